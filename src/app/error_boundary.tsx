@@ -1,0 +1,31 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react'
+import { reportError } from '@/app/report_error'
+
+interface State {
+  failed: boolean
+}
+
+/** Catches errors thrown while views render, reports them once and shows a calm message in place of the views. */
+export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
+  override state: State = { failed: false }
+
+  static getDerivedStateFromError(): State {
+    return { failed: true }
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    void reportError(error, info.componentStack ?? undefined)
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) {
+      return (
+        <div className="app-failure" role="alert">
+          <p>Что-то пошло не так</p>
+          <p>Перезапустите приложение</p>
+        </div>
+      )
+    }
+    return this.props.children
+  }
+}

@@ -1,0 +1,26 @@
+import { errorReporter } from '@/platform/error_reporting/error_reporter'
+
+/** Writes "Caught error: " and the error, then sends it to the error-reporting service. */
+export async function reportError(error: unknown, stackTrace?: string): Promise<void> {
+  console.error(`Caught error: ${String(error)}`)
+  try {
+    await errorReporter().captureException(error, stackTrace ?? (error instanceof Error ? error.stack : undefined))
+  } catch (sendError) {
+    console.error(`Error report was not sent: ${String(sendError)}`)
+  }
+}
+
+/**
+ * The error guard: every error that nothing else caught, in a timer, an event handler or an unawaited promise,
+ * goes to `reportError` once. The browser's own "Uncaught" line is suppressed, since the guard handles it.
+ */
+export function installErrorGuard(target: Window = window): void {
+  target.addEventListener('error', (event: ErrorEvent) => {
+    event.preventDefault()
+    void reportError(event.error ?? event.message)
+  })
+  target.addEventListener('unhandledrejection', (event: PromiseRejectionEvent) => {
+    event.preventDefault()
+    void reportError(event.reason)
+  })
+}

@@ -1,0 +1,34 @@
+/**
+ * Build settings. Every host, key and address the app needs comes from the build environment (`.env.*` files or
+ * the shell), and only this module reads `import.meta.env`. `.env.example` lists them all.
+ */
+function setting(value: string | undefined): string {
+  return (value ?? '').trim()
+}
+
+const env = import.meta.env
+
+export const config = {
+  /** Backend host of the main edition, without scheme. */
+  backendHostMain: setting(env.VITE_BACKEND_HOST_MAIN),
+  /** Backend host of the second edition, without scheme. */
+  backendHostSecond: setting(env.VITE_BACKEND_HOST_SECOND),
+  /** The backend's API key, sent as "x-api-key". */
+  apiKey: setting(env.VITE_API_KEY),
+  /** Error-reporting DSN; empty keeps error reporting local (console only). */
+  sentryDsn: setting(env.VITE_SENTRY_DSN),
+  /** Base address of the feature-flag service (ends in "/api/v1/"). */
+  flagsBaseUrl: setting(env.VITE_FLAGS_BASE_URL),
+  /** Environment key of the feature-flag service. */
+  flagsEnvironmentKey: setting(env.VITE_FLAGS_ENV_KEY),
+  /** Object store of story media: host, access key id and secret key. */
+  storageHost: setting(env.VITE_STORAGE_HOST),
+  storageAccessKey: setting(env.VITE_STORAGE_ACCESS_KEY),
+  storageSecretKey: setting(env.VITE_STORAGE_SECRET_KEY),
+  /** "ios" makes the web build act as the iOS edition; anything else acts as Android. */
+  platform: setting(env.VITE_PLATFORM),
+  /** Serve every backend call from the built-in demo backend. */
+  demoBackend: setting(env.VITE_DEMO_BACKEND) === 'true',
+  /** Switch off page transitions (browser tests). */
+  noAnimations: setting(env.VITE_NO_ANIMATIONS) === 'true',
+} as const

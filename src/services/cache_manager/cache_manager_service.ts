@@ -1,0 +1,17 @@
+import { RegisteredService } from '@/services/registered_service'
+import { serviceInterface, type ServiceInterface } from '@/services/service_register'
+
+/** The file cache in the temporary directory (ticket attachments, story media). */
+export class CacheManagerService extends RegisteredService {
+  static readonly serviceInterface: ServiceInterface<CacheManagerService> =
+    serviceInterface<CacheManagerService>('CacheManagerService')
+  readonly serviceInterfaces: readonly string[] = ['CacheManagerService']
+
+  constructor() {
+    super('CACHE_MANAGER')
+  }
+
+  async configure(): Promise<void> {
+    this.logger.configured()
+  }
+}
