@@ -1,4 +1,5 @@
-import { expect, test, type ConsoleMessage } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { collectConsole } from './support'
 
 const serviceTags = [
   'NAVIGATOR_HELPER',
@@ -13,12 +14,6 @@ const serviceTags = [
   'DATA_MANAGER',
   'CACHE_MANAGER',
 ]
-
-function collectConsole(page: import('@playwright/test').Page): string[] {
-  const lines: string[] = []
-  page.on('console', (message: ConsoleMessage) => lines.push(message.text()))
-  return lines
-}
 
 test('start-up configures the services in order and shows the splash screen', async ({ page }) => {
   const lines = collectConsole(page)
@@ -39,6 +34,10 @@ test('start-up configures the services in order and shows the splash screen', as
   const positions = order.map((line) => lines.indexOf(line ?? ''))
   expect(positions).toEqual([...positions].sort((a, b) => a - b))
   expect(lines.filter((line) => line.startsWith('[MAIN]: '))).toHaveLength(1)
+
+  // Nothing personal or secret in the log: not the device id, not the API key.
+  const deviceId: string = await page.evaluate(() => window.kvoDemo!.services.appInfoService.deviceID)
+  for (const secret of [deviceId, 'demo-api-key']) expect(lines.filter((line) => line.includes(secret))).toEqual([])
   expect(lines.find((line) => line.startsWith('[MAIN]: '))).toMatch(
     /^\[MAIN\]: \d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/,
   )

@@ -29,6 +29,11 @@ export const config = {
   platform: setting(env.VITE_PLATFORM),
   /** Serve every backend call from the built-in demo backend. */
   demoBackend: setting(env.VITE_DEMO_BACKEND) === 'true',
+  /** The app's own identity; version and build come from package.json at build time. */
+  appId: 'ru.velnor.kvo_zs',
+  appName: 'Зелвина-медиа',
+  appVersion: setting(env.VITE_APP_VERSION) || '1.0.0',
+  appBuild: setting(env.VITE_APP_BUILD) || '1',
   /** Switch off page transitions (browser tests). */
   noAnimations: setting(env.VITE_NO_ANIMATIONS) === 'true',
 } as const

@@ -26,8 +26,12 @@ function startRootView(): void {
 }
 
 async function startDemoBackend(): Promise<void> {
-  const { startDemoWorker } = await import('@demo/browser')
+  const [{ startDemoWorker }, { installDemoHooks }] = await Promise.all([
+    import('@demo/browser'),
+    import('@/app/demo_hooks'),
+  ])
   await startDemoWorker()
+  installDemoHooks()
 }
 
 /** The process entry. */

@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM?: string
   readonly VITE_DEMO_BACKEND?: string
   readonly VITE_NO_ANIMATIONS?: string
+  readonly VITE_APP_VERSION?: string
+  readonly VITE_APP_BUILD?: string
 }
 
 interface ImportMeta {

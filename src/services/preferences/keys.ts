@@ -1,0 +1,22 @@
+/** The keys of the preferences store; each value is stored under the member's own name. */
+export enum Keys {
+  account = 'account',
+  pin_code = 'pin_code',
+  use_bio = 'use_bio',
+  pin_try_time = 'pin_try_time',
+  bio_try_time = 'bio_try_time',
+  login_try_time = 'login_try_time',
+  last_profile_restore = 'last_profile_restore',
+  first_login = 'first_login',
+  last_contract = 'last_contract',
+  contract_save = 'contract_save',
+  show_discounts = 'show_discounts',
+  show_surveys_v2 = 'show_surveys_v2',
+  show_stories = 'show_stories',
+  dark_theme = 'dark_theme',
+  push_enabled = 'push_enabled',
+  email_notifs = 'email_notifs',
+  phone_notifs = 'phone_notifs',
+  debug_info = 'debug_info',
+  deleted_stocks = 'deleted_stocks',
+}
