@@ -4,7 +4,7 @@ declare global {
   interface Window {
     /** Demo builds expose the app's service handles here (see src/app/demo_hooks.ts). */
     // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    kvoDemo?: { services: Record<string, any> }
+    kvoDemo?: Record<string, any>
   }
 }
 

@@ -15,12 +15,31 @@ export const config = {
   backendHostSecond: setting(env.VITE_BACKEND_HOST_SECOND),
   /** The backend's API key, sent as "x-api-key". */
   apiKey: setting(env.VITE_API_KEY),
+  /** Logins of test accounts, whose tokens are never refreshed; comma-separated, none by default. */
+  testLogins: setting(env.VITE_TEST_LOGINS)
+    .split(',')
+    .map((login) => login.trim())
+    .filter((login) => login !== ''),
   /** Error-reporting DSN; empty keeps error reporting local (console only). */
   sentryDsn: setting(env.VITE_SENTRY_DSN),
   /** Base address of the feature-flag service (ends in "/api/v1/"). */
   flagsBaseUrl: setting(env.VITE_FLAGS_BASE_URL),
   /** Environment key of the feature-flag service. */
   flagsEnvironmentKey: setting(env.VITE_FLAGS_ENV_KEY),
+  /** Addresses carried by the built-in remote-configuration items until the flag service says otherwise. */
+  storePageUrl: setting(env.VITE_STORE_PAGE_URL),
+  iptvOfferUrl: setting(env.VITE_IPTV_OFFER_URL),
+  supportChatApiUrl: setting(env.VITE_SUPPORT_CHAT_API_URL),
+  supportChatSocketUrl: setting(env.VITE_SUPPORT_CHAT_SOCKET_URL),
+  speedtestUrl: setting(env.VITE_SPEEDTEST_URL),
+  /** The built-in contacts of the two editions (tax number, web site, phones, e-mail). */
+  contactsMainInn: setting(env.VITE_CONTACTS_MAIN_INN),
+  contactsMainWebSite: setting(env.VITE_CONTACTS_MAIN_WEB_SITE),
+  contactsMainHelpPhone: setting(env.VITE_CONTACTS_MAIN_HELP_PHONE),
+  contactsMainRegionalPhone: setting(env.VITE_CONTACTS_MAIN_REGIONAL_PHONE),
+  contactsSecondInn: setting(env.VITE_CONTACTS_SECOND_INN),
+  contactsSecondWebSite: setting(env.VITE_CONTACTS_SECOND_WEB_SITE),
+  contactsSecondEmail: setting(env.VITE_CONTACTS_SECOND_EMAIL),
   /** Object store of story media: host, access key id and secret key. */
   storageHost: setting(env.VITE_STORAGE_HOST),
   storageAccessKey: setting(env.VITE_STORAGE_ACCESS_KEY),

@@ -4,9 +4,22 @@ interface ImportMetaEnv {
   readonly VITE_BACKEND_HOST_MAIN?: string
   readonly VITE_BACKEND_HOST_SECOND?: string
   readonly VITE_API_KEY?: string
+  readonly VITE_TEST_LOGINS?: string
   readonly VITE_SENTRY_DSN?: string
   readonly VITE_FLAGS_BASE_URL?: string
   readonly VITE_FLAGS_ENV_KEY?: string
+  readonly VITE_STORE_PAGE_URL?: string
+  readonly VITE_IPTV_OFFER_URL?: string
+  readonly VITE_SUPPORT_CHAT_API_URL?: string
+  readonly VITE_SUPPORT_CHAT_SOCKET_URL?: string
+  readonly VITE_SPEEDTEST_URL?: string
+  readonly VITE_CONTACTS_MAIN_INN?: string
+  readonly VITE_CONTACTS_MAIN_WEB_SITE?: string
+  readonly VITE_CONTACTS_MAIN_HELP_PHONE?: string
+  readonly VITE_CONTACTS_MAIN_REGIONAL_PHONE?: string
+  readonly VITE_CONTACTS_SECOND_INN?: string
+  readonly VITE_CONTACTS_SECOND_WEB_SITE?: string
+  readonly VITE_CONTACTS_SECOND_EMAIL?: string
   readonly VITE_STORAGE_HOST?: string
   readonly VITE_STORAGE_ACCESS_KEY?: string
   readonly VITE_STORAGE_SECRET_KEY?: string

@@ -5,6 +5,7 @@ import { Route } from 'react-router-dom'
 import { appTitle } from '@/app/globals'
 import { locator } from '@/services/locator'
 import { SplashScreen } from '@/screens/splash/splash_screen'
+import { DialogHost } from '@/widgets/dialogs/dialog_host'
 import { LoggerBase } from '@/utils/logger/logger'
 
 let startLogged = false
@@ -44,6 +45,7 @@ export function App() {
 
   return (
     <IonApp>
+      <DialogHost />
       <IonReactRouter>
         <IonRouterOutlet>
           <Route path="/" element={<SplashScreen />} />

@@ -1,4 +1,6 @@
-import { setServiceHandles, usingMode } from '@/app/globals'
+import { preferencesService, setServiceHandles, usingMode } from '@/app/globals'
+import { config } from '@/config'
+import { AccountRepository } from '@/models/account/account_repository'
 import { AnalyticsHelper } from '@/services/analytics/analytics_helper'
 import { AnalyticsHelperBase } from '@/services/analytics/analytics_helper_base'
 import { AppInfoHelper } from '@/services/app_info/app_info_helper'
@@ -17,6 +19,7 @@ import { NotificationsHelper } from '@/services/notifications/notifications_help
 import { NotificationsHelperBase } from '@/services/notifications/notifications_helper_base'
 import { PreferencesHelper } from '@/services/preferences/preferences_helper'
 import { PreferencesHelperBase } from '@/services/preferences/preferences_helper_base'
+import { openFlagStore } from '@/services/remote_config/flag_store'
 import { ServiceRegister, ServiceType, type ServiceBase, type ServiceInterface } from '@/services/service_register'
 import { SettingsHelper } from '@/services/settings/settings_helper'
 import { SettingsHelperBase } from '@/services/settings/settings_helper_base'
@@ -74,10 +77,14 @@ export function readServiceHandles(): void {
 
 /** Builds the locator, registers and configures the services, then hands over to the root view. */
 export async function initApp(startRootView: () => void): Promise<void> {
+  AccountRepository.setTestLogins(config.testLogins)
   await setupLocator(usingMode)
   registerServices()
   readServiceHandles()
   const configured = await ServiceRegister.configureServices()
+  // The remote configuration started with its built-in items before the preferences store was open; now it can
+  // read its local copy of the flags and go on to the flag service.
+  openFlagStore(preferencesService)
   LoggerBase.displayNow('ZELVINA', `Services configuration: ${configured ? 'SUCCESS' : 'FAILED'}`)
   startRootView()
 }

@@ -3,7 +3,7 @@ import { LoggerService } from '@/utils/logger/logger'
 
 /** Common shape of the long-lived services: a tag, the services' logger under it, and the configure step. */
 export abstract class RegisteredService implements ServiceBase {
-  protected readonly logger: LoggerService
+  readonly logger: LoggerService
   abstract readonly serviceInterfaces: readonly string[]
 
   constructor(readonly tag: string) {

@@ -38,20 +38,24 @@ const unavailable = new Set(['biometryNotAvailable', 'biometryNotEnrolled', 'noD
  * never offered. The plugin cannot cancel a prompt it started: `stop` answers false.
  */
 export class CapacitorBiometricAuth implements BiometricAuth {
-  private plugin() {
-    return import('@aparajita/capacitor-biometric-auth').then((m) => m.BiometricAuth)
+  /**
+   * The plugin proxy answers every property, `then` included, so it must never be the value of a promise: it is
+   * handed out wrapped.
+   */
+  private async plugin() {
+    const { BiometricAuth } = await import('@aparajita/capacitor-biometric-auth')
+    return { auth: BiometricAuth }
   }
 
   async canCheck(): Promise<boolean> {
-    const result = await (await this.plugin()).checkBiometry()
+    const result = await (await this.plugin()).auth.checkBiometry()
     return result.isAvailable || result.deviceIsSecure
   }
 
   async authenticate(texts: BiometricPromptTexts): Promise<boolean> {
     try {
-      await (
-        await this.plugin()
-      ).authenticate({
+      const { auth } = await this.plugin()
+      await auth.authenticate({
         reason: texts.reason,
         cancelTitle: texts.cancel,
         allowDeviceCredential: true,

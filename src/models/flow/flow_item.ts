@@ -1,0 +1,77 @@
+/** The ordering system that handles an order. */
+export enum FlowType {
+  /** The app's own order system, which numbers the order in `kvoId`. */
+  kvo = 'kvo',
+  /** The system that takes the orders of service changes. */
+  asr = 'asr',
+}
+
+const FLOW_TYPES: readonly FlowType[] = [FlowType.kvo, FlowType.asr]
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function readInt(json: Record<string, unknown>, key: string): number | null {
+  const value = json[key]
+  if (value === undefined || value === null) return null
+  if (typeof value === 'number' && Number.isInteger(value)) return value
+  throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`)
+}
+
+function readText(json: Record<string, unknown>, key: string): string | null {
+  const value = json[key]
+  if (value === undefined || value === null) return null
+  if (typeof value === 'string') return value
+  throw new TypeError(`"${key}" is not a text: ${JSON.stringify(value)}`)
+}
+
+function readFlowType(value: unknown): FlowType | null {
+  if (value === undefined || value === null) return null
+  const type = FLOW_TYPES.find((member) => member === value)
+  if (type !== undefined) return type
+  const shown = typeof value === 'string' ? value : JSON.stringify(value)
+  throw new RangeError(`\`${shown}\` is not one of the supported values: ${FLOW_TYPES.join(', ')}`)
+}
+
+/** The order record that every ordering operation of the backend answers with. */
+export class FlowItem {
+  constructor(
+    readonly id: number | null = null,
+    readonly status: number | null = null,
+    readonly kvoId: string | null = null,
+    /** Set by the repository that placed the order, whatever the answer said. */
+    public type: FlowType | null = null,
+  ) {}
+
+  /**
+   * Reads an answer; a `type` given here replaces the one read. An unknown "type" fails the reading even when a type
+   * is given, and so does a field of the wrong kind.
+   */
+  static fromJson(json: unknown, type?: FlowType): FlowItem {
+    if (!isMap(json)) throw new TypeError(`An order is not a map: ${JSON.stringify(json)}`)
+    const item = new FlowItem(
+      readInt(json, 'id'),
+      readInt(json, 'status'),
+      readText(json, 'kvoId'),
+      readFlowType(json.type),
+    )
+    if (type !== undefined) item.type = type
+    return item
+  }
+
+  toJson(): { id: number | null; status: number | null; kvoId: string | null; type: FlowType | null } {
+    return { id: this.id, status: this.status, kvoId: this.kvoId, type: this.type }
+  }
+
+  /** The number that identifies the order: the own system's number for its orders when there is one, else the id. */
+  valueTitle(type: FlowType | null): string {
+    const value = type === FlowType.kvo ? (this.kvoId ?? this.id) : this.id
+    return String(value)
+  }
+
+  /** The confirmation line of a created order, such as "Заявка КВО: 1234" or "Заявка: 12560". */
+  get notifInfo(): string {
+    return `Заявка${this.type === FlowType.kvo ? ' КВО' : ''}: ${this.valueTitle(this.type)}`
+  }
+}

@@ -1,0 +1,218 @@
+import { http, HttpResponse } from 'msw'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { setServiceHandles } from '@/app/globals'
+import { Account } from '@/models/account/account'
+import { BiometricPlatformError, FakeBiometricAuth } from '@/platform/biometrics/biometric_auth'
+import { MemoryErrorReporter, setErrorReporter } from '@/platform/error_reporting/error_reporter'
+import { MemoryKeyValueStore } from '@/platform/preferences/key_value_store'
+import { AesGcmSecretCipher, MemoryKeyStore } from '@/platform/secure_storage/secret_cipher'
+import { AuthHelper } from '@/services/auth/auth_helper'
+import { detachedContext } from '@/services/notifications/view_context'
+import { Keys } from '@/services/preferences/keys'
+import { PreferencesHelper } from '@/services/preferences/preferences_helper'
+import { captureConsole } from '@/test/console_capture'
+import { server } from '@demo/node'
+
+const context = detachedContext('test')
+
+function account(login = 'mdemo', access = 'demo-access-old', refresh = 'demo-refresh-old') {
+  return new Account(login, access, refresh, new Date(Date.now() + 30 * 86_400_000))
+}
+
+interface Rig {
+  store: MemoryKeyValueStore
+  prefs: PreferencesHelper
+  auth: AuthHelper
+  biometrics: FakeBiometricAuth
+  alerts: { title?: string; message?: string }[]
+  requests: string[]
+}
+
+const keyStore = new MemoryKeyStore()
+
+async function rig(store = new MemoryKeyValueStore(), biometrics = new FakeBiometricAuth('unavailable')): Promise<Rig> {
+  const prefs = new PreferencesHelper(store)
+  await prefs.configure()
+  const alerts: Rig['alerts'] = []
+  const auth = new AuthHelper({ prefs: () => prefs, cipher: new AesGcmSecretCipher(keyStore), biometrics })
+  setServiceHandles({
+    authService: auth,
+    appInfoService: { deviceID: 'device-1', infoHeaders: {} } as never,
+    notificationsService: {
+      showAlertDialog: async (_c: unknown, options: { title?: string; message?: string }) => void alerts.push(options),
+      showSnackbarNotification: () => undefined,
+    } as never,
+  })
+  await auth.configure()
+  const requests: string[] = []
+  server.events.on(
+    'request:start',
+    ({ request }) => void requests.push(`${request.method} ${new URL(request.url).pathname}`),
+  )
+  return { store, prefs, auth, biometrics, alerts, requests }
+}
+
+describe('AuthHelper', () => {
+  let lines: string[]
+  beforeEach(() => {
+    lines = captureConsole()
+    setErrorReporter(new MemoryErrorReporter())
+  })
+  afterEach(() => server.events.removeAllListeners())
+
+  it('keeps the account encrypted and restores it after a restart', async () => {
+    const first = await rig()
+    await first.auth.setAccount(account(), { save: true })
+    const stored = first.store.data.get('account') ?? ''
+    expect(stored).not.toContain('demo-access-old')
+    expect(stored).not.toContain('demo-refresh-old')
+    expect(stored).not.toContain('mdemo')
+
+    const restarted = await rig(first.store)
+    expect(restarted.auth.account?.accessToken).toBe('demo-access-old')
+    expect(restarted.auth.account?.login).toBe('mdemo')
+    expect(lines.join('\n')).not.toMatch(/demo-(access|refresh)-old/)
+  })
+
+  it('starts without an account when none is stored or the stored one cannot be read', async () => {
+    const store = new MemoryKeyValueStore()
+    store.data.set('account', JSON.stringify('{"login":"mdemo","accessToken":"clear"}'))
+    const { auth, requests } = await rig(store)
+    expect(auth.account).toBeUndefined()
+    expect(lines.some((line) => line.startsWith('ERROR [AUTH_HELPER]: Load account ERROR: '))).toBe(false)
+    expect(lines.some((line) => line.startsWith('SERVICE ERROR [AUTH_HELPER]: Load account ERROR: '))).toBe(true)
+    await expect(auth.isTokenValid()).resolves.toBe(false)
+    expect(requests).toEqual([])
+  })
+
+  it('refreshes a token far from its expiry, once for two callers, and keeps its own login', async () => {
+    const { auth, store, requests } = await rig()
+    await auth.setAccount(account('mdemo', 'demo-access-a', 'demo-refresh-a'), { save: true })
+    server.use(
+      http.post('*/api/user/refreshTokens', () =>
+        HttpResponse.json({
+          login: 'mother',
+          accessToken: 'demo-access-b',
+          refreshToken: 'demo-refresh-b',
+          expires: 4e12,
+        }),
+      ),
+    )
+    const [a, b] = await Promise.all([auth.isTokenValid(), auth.isTokenValid()])
+    expect([a, b]).toEqual([true, true])
+    expect(requests.filter((r) => r.endsWith('/refreshTokens'))).toHaveLength(1)
+    expect(auth.account?.login).toBe('mdemo')
+    expect(auth.account?.accessToken).toBe('demo-access-b')
+    const restored = await rig(store)
+    expect(restored.auth.account?.refreshToken).toBe('demo-refresh-b')
+  })
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ error_code: 403, error_msg: 'Сессия истекла' }), 'refused'],
+    ['no connection', () => HttpResponse.error(), 'offline'],
+  ])('leaves the account and the store as they were after %s', async (_name, answer, failure) => {
+    const { auth, store } = await rig()
+    await auth.setAccount(account(), { save: true })
+    const before = store.data.get('account')
+    server.use(http.post('*/api/user/refreshTokens', answer))
+    await expect(auth.updateTokens()).resolves.toBe(false)
+    expect(auth.lastRefreshFailure).toBe(failure)
+    expect(auth.account?.accessToken).toBe('demo-access-old')
+    expect(store.data.get('account')).toBe(before)
+    expect(lines).toContain('SERVICE WARNING [AUTH_HELPER]: Failed to refresh tokens')
+  })
+
+  it('logs out on the backend even when the device is unknown, then removes exactly the profile keys', async () => {
+    const { auth, prefs, requests } = await rig()
+    await auth.setAccount(account(), { save: true })
+    for (const key of [Keys.pin_code, Keys.show_discounts, Keys.last_contract, Keys.show_stories, Keys.use_bio]) {
+      await prefs.setValue(key, key === Keys.last_contract ? 7 : true)
+    }
+    const bearer: string[] = []
+    server.use(
+      http.get('*/api/notification/unregister/:id', ({ request }) => {
+        bearer.push(request.headers.get('authorization') ?? '')
+        return HttpResponse.json({ error_code: 404, error_msg: 'Устройство не найдено' })
+      }),
+      http.get('*/api/user/logout', ({ request }) => {
+        bearer.push(request.headers.get('authorization') ?? '')
+        return HttpResponse.json({ success: true })
+      }),
+    )
+    auth.successEnter()
+    const sessionId = auth.createSessionID()
+    await auth.logOut()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(requests).toEqual(['GET /api/notification/unregister/device-1', 'GET /api/user/logout'])
+    expect(bearer).toEqual(['Bearer demo-access-old', 'Bearer demo-access-old'])
+    expect([auth.account, auth.user, auth.authorised]).toEqual([undefined, undefined, false])
+    expect(prefs.rawKeys().sort()).toEqual(['last_contract', 'show_stories'])
+    expect(auth.createSessionID()).toBe(sessionId)
+  })
+
+  it('logs out locally only when told to skip the backend', async () => {
+    const { auth, requests } = await rig()
+    await auth.setAccount(account(), { save: true })
+    await auth.logOut({ request: false })
+    expect(requests).toEqual([])
+    expect(auth.account).toBeUndefined()
+  })
+
+  it('keeps only a hash of the PIN, checks it, and forgets it', async () => {
+    const { auth, store } = await rig()
+    expect([auth.isPinUsed, await auth.checkPin('1234')]).toEqual([false, false])
+    await auth.setPin('1234')
+    expect(store.data.get('pin_code')).not.toContain('1234')
+    expect([auth.isPinUsed, await auth.checkPin('1234'), await auth.checkPin('4321')]).toEqual([true, true, false])
+    await auth.clearPin()
+    expect([auth.isPinUsed, await auth.checkPin('1234')]).toEqual([false, false])
+    expect(lines).toContain('SERVICE [AUTH_HELPER]: PIN IS SETTED')
+    expect(lines.join('\n')).not.toContain('1234')
+  })
+
+  it('treats a declined PIN as no PIN, without the set line', async () => {
+    const { auth } = await rig()
+    await auth.notUsePin()
+    expect([auth.isPinUsed, auth.isSecureAvailable, await auth.checkPin('none')]).toEqual([false, false, false])
+    expect(lines).toContain('SERVICE [AUTH_HELPER]: NOT USE PIN')
+    expect(lines).not.toContain('SERVICE [AUTH_HELPER]: PIN IS SETTED')
+  })
+
+  it('uses biometrics only while the device can check them and the user chose them', async () => {
+    const biometrics = new FakeBiometricAuth('success')
+    const { auth, prefs } = await rig(undefined, biometrics)
+    auth.setBioUsing(true)
+    expect(auth.isBioUsed).toBe(true)
+    biometrics.mode = 'unavailable'
+    await expect(auth.canUseBio()).resolves.toBe(false)
+    expect(auth.isBioUsed).toBe(false)
+    await auth.clearAccountSecure()
+    expect(prefs.getValue(Keys.use_bio)).toBe(false)
+    expect(prefs.getValue(Keys.pin_code)).toBeUndefined()
+  })
+
+  it.each([
+    ['success', 'success' as const, true, []],
+    ['a cancelled prompt', 'cancel' as const, false, []],
+    ['no biometrics', 'unavailable' as const, false, []],
+    [
+      'NotAvailable',
+      new BiometricPlatformError('NotAvailable', 'no hardware'),
+      false,
+      [{ title: 'Вход невозможен', message: 'Вход по биометрии недоступен' }],
+    ],
+    [
+      'another platform error',
+      new BiometricPlatformError('LockedOut', 'too many'),
+      false,
+      [{ title: 'Что-то пошло не так', message: 'PlatformException(LockedOut, too many, null)' }],
+    ],
+  ])('answers the prompt with %s', async (_name, mode, expected, alerts) => {
+    const biometrics = new FakeBiometricAuth(mode)
+    const rigged = await rig(undefined, biometrics)
+    await expect(rigged.auth.didAuthenticate(context)).resolves.toBe(expected)
+    expect(rigged.alerts).toEqual(alerts)
+    if (mode === 'unavailable') expect(biometrics.prompts).toEqual([])
+    else expect(biometrics.prompts[0]?.reason).toBe('Подтвердите вход в аккаунт')
+  })
+})

@@ -1,0 +1,84 @@
+import { IonButton, IonModal } from '@ionic/react'
+import { useCallback, useEffect, useLayoutEffect } from 'react'
+import { useNotifier } from '@/utils/common/use_notifier'
+import { DialogCloseContext } from '@/widgets/dialogs/dialog_close'
+import { dialogStore, type DialogEntry, type DialogStore, type SnackbarEntry } from '@/widgets/dialogs/dialog_store'
+import { ZelvinaShape } from '@/widgets/theming/zelvina_theme'
+import '@/widgets/dialogs/dialogs.css'
+
+/** How long a snack bar stays on screen. */
+export const SNACKBAR_DURATION_MS = 3000
+
+const SHEET_BREAKPOINTS = [0, 1]
+
+function overlayClass(entry: DialogEntry): string {
+  const classes = ['zelvina-overlay', `zelvina-overlay--${entry.presentation}`]
+  if (entry.rounded) classes.push(ZelvinaShape.roundedClass)
+  return classes.join(' ')
+}
+
+function DialogOverlay({ entry, store }: { entry: DialogEntry; store: DialogStore }) {
+  const { id } = entry
+  const close = useCallback((result?: unknown) => void store.close(id, result), [store, id])
+  const sheet = entry.presentation === 'sheet'
+  return (
+    <IonModal
+      isOpen={!entry.closing}
+      className={overlayClass(entry)}
+      backdropDismiss={entry.dismissible}
+      // A tap outside, a swipe down or the back action closes with no result; a result given first stays.
+      onWillDismiss={() => store.close(id)}
+      // Unmounting the modal in the same update as Ionic's own close step makes React remove a node Ionic has
+      // already moved, so it leaves the list one task later.
+      onDidDismiss={() => setTimeout(() => store.removed(id), 0)}
+      {...(sheet ? { breakpoints: SHEET_BREAKPOINTS, initialBreakpoint: 1, handle: false } : {})}
+    >
+      <DialogCloseContext.Provider value={close}>{entry.content}</DialogCloseContext.Provider>
+    </IonModal>
+  )
+}
+
+function Snackbar({ snack, store }: { snack: SnackbarEntry; store: DialogStore }) {
+  const { id, onTap } = snack
+  useEffect(() => {
+    const timer = setTimeout(() => store.hideSnackbar(id), SNACKBAR_DURATION_MS)
+    return () => clearTimeout(timer)
+  }, [store, id])
+  return (
+    <div className="zelvina-snackbar" role="status" aria-live="polite">
+      <span className="zelvina-snackbar__text">{snack.text}</span>
+      {onTap && (
+        <IonButton
+          fill="clear"
+          color="secondary"
+          className="zelvina-snackbar__action"
+          onClick={() => {
+            store.hideSnackbar(id)
+            onTap()
+          }}
+        >
+          ОК
+        </IonButton>
+      )}
+    </div>
+  )
+}
+
+/**
+ * Shows the dialogs, sheets, full-screen dialogs and snack bars of the dialog service. The app mounts one inside
+ * `IonApp`; tests pass a store of their own.
+ */
+export function DialogHost({ store = dialogStore }: { store?: DialogStore }) {
+  useNotifier(store)
+  // A layout effect, so that screens can already show dialogs from their first (passive) effects.
+  useLayoutEffect(() => store.attachHost(), [store])
+  const snack = store.snackbar
+  return (
+    <>
+      {store.dialogs.map((entry) => (
+        <DialogOverlay key={entry.id} entry={entry} store={store} />
+      ))}
+      {snack && <Snackbar key={snack.id} snack={snack} store={store} />}
+    </>
+  )
+}

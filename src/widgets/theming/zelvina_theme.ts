@@ -1,0 +1,28 @@
+import { hiddenMode } from '@/app/globals'
+
+/**
+ * The shape of surfaces by edition: the second edition rounds cards, dialogs and the top of bottom sheets; the main
+ * edition keeps the default shapes.
+ */
+export class ZelvinaShape {
+  /** The corner radius of the second edition's rounded surfaces. */
+  static readonly hiddenRadius = 15
+
+  /** The class that rounds a surface; its rules live beside the component that uses it. */
+  static readonly roundedClass = 'zelvina-rounded'
+
+  private constructor() {}
+
+  /** Whether the current edition rounds its surfaces. */
+  static get isRounded(): boolean {
+    return hiddenMode()
+  }
+
+  /**
+   * The corner radius of a surface in the current edition: `hiddenRadius` in the second edition, else 0.
+   * A surface that must stay square in both editions passes `optimizeForHidden` false.
+   */
+  static cornerRadius(optimizeForHidden = true): number {
+    return optimizeForHidden && ZelvinaShape.isRounded ? ZelvinaShape.hiddenRadius : 0
+  }
+}
