@@ -1,12 +1,23 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react'
-import { IonReactRouter } from '@ionic/react-router'
-import { useEffect, useState } from 'react'
-import { Route } from 'react-router-dom'
-import { appTitle } from '@/app/globals'
+import { IonApp } from '@ionic/react'
+import { useEffect, useState, type ReactNode } from 'react'
+import { analyticsService, appTitle, navigationService, settingsService } from '@/app/globals'
+import { errorReporter } from '@/platform/error_reporting/error_reporter'
+import { AppLifecycleState, OnLifecycleEvent } from '@/services/events/events'
+import { EventsService } from '@/services/events/events_service'
 import { locator } from '@/services/locator'
-import { SplashScreen } from '@/screens/splash/splash_screen'
-import { DialogHost } from '@/widgets/dialogs/dialog_host'
+import { BrowserHistoryBinding } from '@/services/navigation/browser_history_binding'
+import type { StackChange } from '@/services/navigation/stack_navigator'
+import { detachedContext } from '@/services/notifications/view_context'
+import {
+  PushNotificationsContext,
+  PushNotificationsProvider,
+} from '@/services/push_notifications/push_notifications_provider'
+import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
+import { StoriesController } from '@/services/stories/stories_controller'
 import { LoggerBase } from '@/utils/logger/logger'
+import { DialogHost } from '@/widgets/dialogs/dialog_host'
+import { StackNavigatorView } from '@/widgets/navigation/stack_navigator_view'
+import '@ionic/react/css/palettes/dark.class.css'
 
 let startLogged = false
 
@@ -17,13 +28,78 @@ function logStart(): void {
   LoggerBase.displayNow('MAIN', new Date().toISOString())
 }
 
+/** The route name of the page shown after a change of the stack. */
+function shownName(change: StackChange): string | undefined {
+  return change.action === 'pop' ? change.previous?.name : change.page.name
+}
+
+/** Reports every page change to the analytics observer and as a navigation breadcrumb. */
+function observeNavigation(change: StackChange): void {
+  const shown = shownName(change)
+  if (typeof analyticsService?.onScreenShown === 'function') analyticsService.onScreenShown(shown)
+  const [from, to] =
+    change.action === 'pop' ? [change.page.name, change.previous?.name] : [change.previous?.name, change.page.name]
+  errorReporter().addNavigationBreadcrumb(change.action, from, to)
+}
+
+/** Posts each change of the app's visibility as a lifecycle event. */
+function LifeCycleManager({ children }: { children: ReactNode }) {
+  useEffect(() => {
+    const onChange = () => {
+      const state = document.visibilityState === 'visible' ? AppLifecycleState.resumed : AppLifecycleState.paused
+      locator.get(EventsService).fire(new OnLifecycleEvent(state))
+    }
+    document.addEventListener('visibilitychange', onChange)
+    return () => document.removeEventListener('visibilitychange', onChange)
+  }, [])
+  return children
+}
+
+/** The theme: Ionic's dark palette on the document while the dark-theme setting is on. */
+function ThemeScope({ children }: { children: ReactNode }) {
+  useEffect(() => {
+    const dark = typeof settingsService?.isDarkTheme === 'function' && settingsService.isDarkTheme()
+    document.documentElement.classList.toggle('ion-palette-dark', dark)
+  }, [])
+  return children
+}
+
+/** The remote configuration and the stories controller of the locator, disposed when this scope goes. */
+function LocatorModelsScope({ children }: { children: ReactNode }) {
+  useEffect(
+    () => () => {
+      if (locator.isReady(RemoteConfigService)) locator.get(RemoteConfigService).dispose()
+      if (locator.isReady(StoriesController)) locator.get(StoriesController).dispose()
+    },
+    [],
+  )
+  return children
+}
+
+/** The app frame: the page stack of the router, started on the link the app was opened with. */
+function AppFrame() {
+  const router = navigationService.router
+  useEffect(() => {
+    const stopObserving = router.navigator.addObserver(observeNavigation)
+    const history = new BrowserHistoryBinding(router.navigator, () => navigationService.handleBack())
+    const detach = history.attach()
+    navigationService.start(window.location.pathname + window.location.search)
+    return () => {
+      detach()
+      stopObserving()
+    }
+  }, [router])
+  return <StackNavigatorView navigator={router.navigator} onBack={() => navigationService.handleBack()} />
+}
+
 /**
- * The root view: empty until the locator's asynchronously created services are ready, then the frame with the
- * router. It never goes back to empty.
+ * The root view: empty until the locator's asynchronously created services are ready, then the models, the theme
+ * and the frame with the router. It never goes back to empty.
  */
 export function App() {
   logStart()
   const [ready, setReady] = useState(false)
+  const [push] = useState(() => new PushNotificationsProvider(detachedContext('root')))
 
   useEffect(() => {
     let active = true
@@ -39,18 +115,23 @@ export function App() {
 
   useEffect(() => {
     document.title = appTitle()
+    document.documentElement.lang = 'ru'
   }, [])
 
   if (!ready) return <div className="app-waiting" data-testid="app-waiting" />
 
   return (
-    <IonApp>
-      <DialogHost />
-      <IonReactRouter>
-        <IonRouterOutlet>
-          <Route path="/" element={<SplashScreen />} />
-        </IonRouterOutlet>
-      </IonReactRouter>
-    </IonApp>
+    <PushNotificationsContext.Provider value={push}>
+      <LifeCycleManager>
+        <ThemeScope>
+          <LocatorModelsScope>
+            <IonApp>
+              <AppFrame />
+              <DialogHost />
+            </IonApp>
+          </LocatorModelsScope>
+        </ThemeScope>
+      </LifeCycleManager>
+    </PushNotificationsContext.Provider>
   )
 }

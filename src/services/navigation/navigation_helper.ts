@@ -1,14 +1,297 @@
+import { analyticsService, authService, hiddenMode, notificationsService } from '@/app/globals'
+import { StatItem } from '@/models/statistics/stat_item'
+import { DocumentOpenedSendData, type DocumentItem } from '@/screens/document_opened/document_opened_send_data'
+import type { MapDataType } from '@/screens/map/map_data_type'
+import type { PhotoViewSendData } from '@/screens/photo_view/photo_view_send_data'
+import * as Screens from '@/screens/screen_components'
+import { screenView } from '@/screens/screen_view'
+import { createElement } from 'react'
+import { OnMenuTabChangedEvent } from '@/services/events/events'
+import { EventsService } from '@/services/events/events_service'
+import { AppRouter, type OpenMode } from '@/services/navigation/app_router'
+import { NavigationHelperBase, type NavigateOptions } from '@/services/navigation/navigation_helper_base'
+import { NavigatorHandlers } from '@/services/navigation/navigator_handlers'
+import { buildRouteName } from '@/services/navigation/route_name'
+import { buildRouteTable } from '@/services/navigation/route_table'
+import type { ScreenData, ScreenView } from '@/services/navigation/screen_data'
+import { ScreensIds } from '@/services/navigation/screens_ids'
+import { NavigatorPage } from '@/services/navigation/stack_navigator'
+import type { ViewContext } from '@/services/notifications/view_context'
 import { RegisteredService } from '@/services/registered_service'
-import { NavigationHelperBase } from '@/services/navigation/navigation_helper_base'
+import { locator } from '@/services/service_locator'
+import { AvailabilityUtils } from '@/utils/common/availability_utils'
+import { LoggerBase } from '@/utils/logger/logger'
 
+const UNKNOWN_TITLE = 'Неизвестно'
+
+/** Screens for testers: they open only while the testing switch is on, however they are reached. */
+const testingScreens: ReadonlySet<ScreensIds> = new Set([ScreensIds.testing, ScreensIds.profiles_test])
+
+/**
+ * The screens that a link from outside the app may open: pages that show information or start a flow of their own
+ * and need no argument record. Flows that act on the account (PIN, password, payment pages, orders) are left out.
+ */
+const outsideLinkScreens: ReadonlySet<ScreensIds> = new Set([
+  ScreensIds.root,
+  ScreensIds.home,
+  ScreensIds.main,
+  ScreensIds.menu,
+  ScreensIds.auth,
+  ScreensIds.profile,
+  ScreensIds.contacts,
+  ScreensIds.map,
+  ScreensIds.services,
+  ScreensIds.help,
+  ScreensIds.news,
+  ScreensIds.news_site,
+  ScreensIds.news_cabinet,
+  ScreensIds.questions,
+  ScreensIds.about_app,
+  ScreensIds.notifications,
+  ScreensIds.payment,
+  ScreensIds.bonuses,
+  ScreensIds.equipment,
+  ScreensIds.settings,
+  ScreensIds.documents,
+  ScreensIds.service_opened,
+  ScreensIds.history_operations,
+  ScreensIds.discounts,
+  ScreensIds.surveys,
+  ScreensIds.traffic_details,
+  ScreensIds.feedback,
+  ScreensIds.invite_friend,
+  ScreensIds.turbo_speed,
+  ScreensIds.connect_address,
+  ScreensIds.product_combo,
+  ScreensIds.product_internet,
+  ScreensIds.product_television,
+  ScreensIds.product_video,
+  ScreensIds.compute_help,
+  ScreensIds.equipment_shop,
+  ScreensIds.notifications_settings,
+  ScreensIds.app_guide,
+  ScreensIds.market_actions,
+  ScreensIds.tech_support,
+  ScreensIds.autopayments,
+  ScreensIds.stories_collection,
+  ScreensIds.speedtest,
+])
+
+/** Appends, in order, the ids whose condition holds. */
+function listOf(items: readonly (readonly [ScreensIds, boolean])[]): ScreensIds[] {
+  return items.filter(([, shown]) => shown).map(([id]) => id)
+}
+
+/**
+ * The navigation service: the route table and router built in `configure`, opening by id or with a ready view,
+ * the home tabs and menu of the moment, and the screen-change statistics.
+ */
 export class NavigationHelper extends RegisteredService implements NavigationHelperBase {
   readonly serviceInterfaces = [NavigationHelperBase.name]
+  readonly router = new AppRouter()
+  private _screens: readonly ScreenData[] = []
 
   constructor() {
     super('NAVIGATOR_HELPER')
   }
 
+  get screens(): readonly ScreenData[] {
+    return this._screens
+  }
+
   async configure(): Promise<void> {
-    this.logger.configured()
+    try {
+      const handlers = new NavigatorHandlers()
+      const screens = buildRouteTable((id) => handlers.handlerOf(id))
+      this._screens = screens
+      this.router.setGuard((path) => {
+        const id = this.getScreenByPath(path)?.id
+        return id === undefined || this.isOpenable(id)
+      })
+      this.router.setNotFoundHandler(() => createElement(Screens.NotFoundScreen))
+      for (const entry of screens) if (entry.handler) this.router.define(entry.path, entry.handler)
+      this.logger.configured()
+    } catch (error) {
+      this.logger.configured(false, error)
+    }
+  }
+
+  // Opening.
+
+  async navigateTo<T = unknown>(
+    context: ViewContext,
+    id: ScreensIds,
+    { clearStack = false, onlyAsNewScreen = false, params, replace = false }: NavigateOptions = {},
+  ): Promise<T | undefined> {
+    const name = buildRouteName(this.getPathById(id), params)
+    LoggerBase.displayNow(this.tag, `Path: ${name}`)
+    if (!this.isOpenable(id)) {
+      this.logger.warning(`Screen is switched off: ${name}`)
+      return undefined
+    }
+    void this.sendScreenChangeEvent(context, id)
+    if (this.isScreenInHomeTabs(id) && !onlyAsNewScreen) {
+      locator.get(EventsService).fire(new OnMenuTabChangedEvent(id))
+      return undefined
+    }
+    const mode: OpenMode = clearStack ? 'clear' : replace ? 'replace' : 'push'
+    return (await this.router.open(name, mode)) as T | undefined
+  }
+
+  async openScreen<T = unknown>(context: ViewContext, view: ScreenView): Promise<T | undefined> {
+    const entry = view.screenData
+    if (!entry) throw new Error(`The view of ${view.id} has no route-table entry`)
+    const found = this.getScreenById(entry.id)
+    if (!this.isOpenable(entry.id)) {
+      this.logger.warning(`Screen is switched off: ${entry.path}`)
+      return undefined
+    }
+    void this.sendScreenChangeEvent(context, entry.id)
+    const page = { name: found?.path ?? '/default', content: view.element, transition: 'standard' as const }
+    return (await this.router.navigator.push(page)) as T | undefined
+  }
+
+  async pushUnnamedPage<T = unknown>(_context: ViewContext, view: ScreenView): Promise<T | undefined> {
+    return (await this.router.navigator.push({ content: view.element, transition: 'standard' })) as T | undefined
+  }
+
+  // Closing.
+
+  pop(_context: ViewContext, result?: unknown): void {
+    if (this.closeTopDialog(result)) return
+    this.router.navigator.pop(result)
+  }
+
+  popUntilScreen(_context: ViewContext, id: ScreensIds): void {
+    const path = this.getPathById(id)
+    // Dialogs stand above every page; a bounded loop, in case a dialog refuses to close.
+    for (let i = 0; i < 20 && this.closeTopDialog(undefined); i++);
+    this.router.navigator.popUntil((page) => page.name === path)
+  }
+
+  handleBack(): boolean {
+    if (this.closeTopDialog(undefined)) return true
+    return this.router.navigator.pop()
+  }
+
+  start(initialName = '/'): void {
+    if (this.router.navigator.top) return
+    const entry = this.getScreenByPath(initialName.split('?')[0])
+    const allowed = !this.router.matches(initialName) || (entry !== undefined && this.acceptsOutsideLink(entry.id))
+    void this.router.open(allowed ? initialName : '/')
+  }
+
+  private closeTopDialog(result: unknown): boolean {
+    // The dialog service may not offer these yet; without them there are no dialogs to close.
+    const dialogs = notificationsService as Partial<typeof notificationsService> | undefined
+    if (typeof dialogs?.closeTopDialog !== 'function' || dialogs.hasOpenDialog !== true) return false
+    return dialogs.closeTopDialog(result)
+  }
+
+  // Lookups.
+
+  getScreenById(id: ScreensIds): ScreenData | undefined {
+    return this._screens.find((entry) => entry.id === id)
+  }
+
+  getScreenByPath(path: string | undefined): ScreenData | undefined {
+    if (path === undefined) return undefined
+    return this._screens.find((entry) => entry.path === path)
+  }
+
+  getPathById(id: ScreensIds): string {
+    const entry = this.getScreenById(id)
+    if (!entry) throw new Error(`No route-table entry for ScreensIds.${id}`)
+    return entry.path
+  }
+
+  getCurrentPath(context: ViewContext): string | undefined {
+    return context instanceof NavigatorPage ? context.name : undefined
+  }
+
+  async sendScreenChangeEvent(context: ViewContext, id: ScreensIds): Promise<void> {
+    const current = this.getScreenByPath(this.getCurrentPath(context))
+    const opened = this.getScreenById(id)
+    await analyticsService.sendEvent(StatItem.appOpen(opened?.title ?? UNKNOWN_TITLE, current?.title ?? UNKNOWN_TITLE))
+  }
+
+  // Screens opened from several places.
+
+  openMapScreen(context: ViewContext, type: MapDataType): void {
+    void this.openScreen(context, screenView(ScreensIds.map, Screens.MapScreen, { dataType: type }))
+  }
+
+  async openPhotoView(context: ViewContext, data: PhotoViewSendData): Promise<void> {
+    void this.openScreen(
+      context,
+      screenView(ScreensIds.photo_view, Screens.PhotoViewScreen, { asTab: false, sendData: data }),
+    )
+  }
+
+  openDocumentScreen<T = unknown>(context: ViewContext, item: DocumentItem): Promise<T | undefined> {
+    const sendData = new DocumentOpenedSendData(item)
+    return this.openScreen<T>(
+      context,
+      screenView(ScreensIds.document_opened, Screens.DocumentOpenedScreen, { asTab: false, sendData }),
+    )
+  }
+
+  // Home tabs and menu.
+
+  get homeTabs(): ScreensIds[] {
+    if (authService?.authorised) {
+      return listOf([
+        [ScreensIds.main, true],
+        [ScreensIds.payment, AvailabilityUtils.isPaymentAvailable()],
+        [ScreensIds.help, true],
+        [ScreensIds.contacts, true],
+        [ScreensIds.menu, true],
+      ])
+    }
+    return listOf([
+      [ScreensIds.auth, true],
+      [ScreensIds.help, true],
+      [ScreensIds.contacts, true],
+      [ScreensIds.testing, AvailabilityUtils.isTestingAvailabile()],
+      [ScreensIds.menu, true],
+    ])
+  }
+
+  get menuItems(): ScreensIds[] {
+    const mainEdition = !hiddenMode()
+    if (authService?.authorised) {
+      return listOf([
+        [ScreensIds.profile, true],
+        [ScreensIds.stories_collection, AvailabilityUtils.isStoriesAvailable()],
+        [ScreensIds.bonuses, AvailabilityUtils.isBonusesAvailable()],
+        [ScreensIds.surveys, AvailabilityUtils.isSurveysAvailable()],
+        [ScreensIds.discounts, AvailabilityUtils.isDiscountsAvailable()],
+        [ScreensIds.news, mainEdition],
+        [ScreensIds.questions, AvailabilityUtils.isQuestionsAvailable()],
+        [ScreensIds.speedtest, AvailabilityUtils.isSpeedtestAvailable()],
+        [ScreensIds.settings, true],
+        [ScreensIds.testing, AvailabilityUtils.isTestingAvailabile()],
+        [ScreensIds.about_app, true],
+      ])
+    }
+    return listOf([
+      [ScreensIds.news, mainEdition],
+      [ScreensIds.questions, AvailabilityUtils.isQuestionsAvailable()],
+      [ScreensIds.speedtest, AvailabilityUtils.isSpeedtestAvailable()],
+      [ScreensIds.about_app, true],
+    ])
+  }
+
+  isScreenInHomeTabs(id: ScreensIds): boolean {
+    return this.homeTabs.includes(id)
+  }
+
+  acceptsOutsideLink(id: ScreensIds): boolean {
+    return outsideLinkScreens.has(id) && this.isOpenable(id)
+  }
+
+  /** Whether a screen may open now: testing screens only while their switch is on. */
+  private isOpenable(id: ScreensIds): boolean {
+    return !testingScreens.has(id) || AvailabilityUtils.isTestingAvailabile()
   }
 }

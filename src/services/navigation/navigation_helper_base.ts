@@ -1,6 +1,74 @@
+import type { DocumentItem } from '@/screens/document_opened/document_opened_send_data'
+import type { MapDataType } from '@/screens/map/map_data_type'
+import type { PhotoViewSendData } from '@/screens/photo_view/photo_view_send_data'
+import type { AppRouter } from '@/services/navigation/app_router'
+import type { ScreenData, ScreenView } from '@/services/navigation/screen_data'
+import type { ScreensIds } from '@/services/navigation/screens_ids'
+import type { ViewContext } from '@/services/notifications/view_context'
 import { serviceInterface, type ServiceBase } from '@/services/service_register'
 
-/** Opens screens and owns the route table. */
-export type NavigationHelperBase = ServiceBase
+/** The named arguments of `navigateTo`. */
+export interface NavigateOptions {
+  /** Remove every page below the new one (`replace` is then ignored). */
+  readonly clearStack?: boolean
+  /** Open a page even when the screen is one of the home tabs. */
+  readonly onlyAsNewScreen?: boolean
+  /** Route parameters, written in their text form and percent-encoded. */
+  readonly params?: Readonly<Record<string, unknown>>
+  /** Put the new page in place of the current one. */
+  readonly replace?: boolean
+}
+
+/**
+ * Opens screens and owns the route table, the router and its page stack; no other code touches the router. The view
+ * context of an operation is the calling view's page (`usePageContext()`); home tabs share their home page's.
+ */
+export interface NavigationHelperBase extends ServiceBase {
+  /** The path router; the root view shows its page stack. */
+  readonly router: AppRouter
+  /** The route table, in table order; empty until `configure`. */
+  readonly screens: readonly ScreenData[]
+
+  /**
+   * Opens a screen by id: switches the home tab when the screen is one of them (and completes at once with
+   * nothing), else opens its route as a page and completes with the page's result. Testing screens open only
+   * while their switch is on.
+   */
+  navigateTo<T = unknown>(context: ViewContext, id: ScreensIds, options?: NavigateOptions): Promise<T | undefined>
+  /** Shows a ready view as a page; completes with the page's result. Fails for a view without an entry. */
+  openScreen<T = unknown>(context: ViewContext, view: ScreenView): Promise<T | undefined>
+  /** Shows a view as a page without a route name and without a statistics event. */
+  pushUnnamedPage<T = unknown>(context: ViewContext, view: ScreenView): Promise<T | undefined>
+  /** Closes the topmost dialog, else the top page, handing the result to whoever opened it; never the last page. */
+  pop(context: ViewContext, result?: unknown): void
+  /** Closes pages until the top one is the screen's route page; stops at the bottom page. */
+  popUntilScreen(context: ViewContext, id: ScreensIds): void
+
+  getScreenById(id: ScreensIds): ScreenData | undefined
+  getScreenByPath(path: string | undefined): ScreenData | undefined
+  /** Fails when the table has no entry for the id (only before `configure`). */
+  getPathById(id: ScreensIds): string
+  /** The name of the page that holds the context; nothing outside a page or for a page without a name. */
+  getCurrentPath(context: ViewContext): string | undefined
+  /** Posts the screen-change statistics event: the titles of the screen opened and of the context's screen. */
+  sendScreenChangeEvent(context: ViewContext, id: ScreensIds): Promise<void>
+
+  openMapScreen(context: ViewContext, type: MapDataType): void
+  openPhotoView(context: ViewContext, data: PhotoViewSendData): Promise<void>
+  openDocumentScreen<T = unknown>(context: ViewContext, item: DocumentItem): Promise<T | undefined>
+
+  /** The home tabs in bar order, for the login state, switches and edition of this moment. */
+  readonly homeTabs: ScreensIds[]
+  /** The menu tiles in order, worked out like the tabs. */
+  readonly menuItems: ScreensIds[]
+  isScreenInHomeTabs(id: ScreensIds): boolean
+  /** Whether links from outside the app (deep links, story links, pushes) may open this screen. */
+  acceptsOutsideLink(id: ScreensIds): boolean
+
+  /** Opens the first page: the route of a link the app was started with when it may be opened so, else "/". */
+  start(initialName?: string): void
+  /** The platform's back action: closes a dialog or the top page; false when there is nothing to close. */
+  handleBack(): boolean
+}
 
 export const NavigationHelperBase = serviceInterface<NavigationHelperBase>('NavigationHelperBase')

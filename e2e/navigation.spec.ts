@@ -1,0 +1,141 @@
+import { spawn, type ChildProcess } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { expect, test, type Page } from '@playwright/test'
+import { collectConsole } from './support'
+
+/** The pages of the app's stack, by route name. */
+function stack(page: Page): Promise<(string | undefined)[]> {
+  return page.evaluate(() =>
+    window.kvoDemo!.services.navigationService.router.navigator.pages.map((p: { name?: string }) => p.name),
+  )
+}
+
+const tabBar = (page: Page) => page.locator('ion-tab-bar')
+const tab = (page: Page, label: string) => tabBar(page).locator('ion-tab-button', { hasText: label })
+const topPage = (page: Page) => page.locator('.stack-navigator > .ion-page:not(.ion-page-hidden)').last()
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/')
+  await expect(tabBar(page)).toBeVisible({ timeout: 10_000 })
+  await expect.poll(() => stack(page)).toEqual(['/home'])
+}
+
+test('"/" shows the splash screen, then the home screen with its tabs in place of it', async ({ page }) => {
+  const lines = collectConsole(page)
+  await page.goto('/')
+  await expect(page.getByText('Личный кабинет')).toBeVisible()
+  await expect.poll(() => stack(page)).toEqual(['/'])
+
+  await expect(tabBar(page)).toBeVisible({ timeout: 10_000 })
+  await expect(tabBar(page).locator('ion-tab-button ion-label')).toHaveText(['Вход', 'Помощь', 'Контакты', 'Еще'])
+  await expect(tab(page, 'Вход')).toHaveClass(/tab-selected/)
+  expect(await stack(page)).toEqual(['/home'])
+  await expect(page).toHaveURL(/\/home$/)
+  await expect(page).toHaveTitle('Зелвина-медиа')
+  expect(lines).toContain('[NAVIGATOR_HELPER]: Path: /home')
+})
+
+test.describe('deep links', () => {
+  test('a path with parameters opens its screen with them', async ({ page }) => {
+    await page.goto('/map?data_type=TERMINALS')
+    const map = topPage(page)
+    await expect(map.locator('ion-title')).toHaveText('Карта')
+    await expect(map.locator('.placeholder-screen__param')).toHaveText(['dataTypeterminals'])
+    expect(await stack(page)).toEqual(['/map?data_type=TERMINALS'])
+  })
+
+  test('a screen that links may not open starts the app as usual', async ({ page }) => {
+    await page.goto('/settings/settings_pin?canSkip=true')
+    await expect(page.getByText('Личный кабинет')).toBeVisible()
+    expect(await stack(page)).toEqual(['/'])
+    await expect(page).toHaveURL(/\/$/)
+  })
+
+  for (const path of ['/nowhere', '/testing']) {
+    test(`${path} shows the not-found page without a title bar`, async ({ page }) => {
+      await page.goto(path)
+      await expect(page.getByText('Что-то пошло не так')).toBeVisible()
+      await expect(topPage(page).locator('ion-header, ion-toolbar')).toHaveCount(0)
+    })
+  }
+})
+
+test('a tab switch shows the tab in place and pushes no page', async ({ page }) => {
+  await openHome(page)
+  await tab(page, 'Помощь').click()
+  await expect(tab(page, 'Помощь')).toHaveClass(/tab-selected/)
+  await expect(page.locator('.home-screen__body ion-title')).toHaveText('Помощь')
+  expect(await stack(page)).toEqual(['/home'])
+  await expect(page).toHaveURL(/\/home$/)
+})
+
+test('back returns through the stack, by the title bar and by the browser', async ({ page }) => {
+  await openHome(page)
+  await tab(page, 'Еще').click()
+  await page.locator('ion-item', { hasText: 'О приложении' }).click()
+  await expect.poll(() => stack(page)).toEqual(['/home', '/about_app'])
+  await expect(page).toHaveURL(/\/about_app$/)
+  await expect(topPage(page).locator('ion-title')).toHaveText('О приложении')
+
+  await topPage(page).getByRole('button', { name: 'Назад' }).click()
+  await expect.poll(() => stack(page)).toEqual(['/home'])
+  await expect(page).toHaveURL(/\/home$/)
+  // The covered home page kept its state: the menu tab is still the one shown.
+  await expect(tab(page, 'Еще')).toHaveClass(/tab-selected/)
+
+  await page.locator('ion-item', { hasText: 'Новости' }).click()
+  await expect.poll(() => stack(page)).toEqual(['/home', '/news'])
+  await page.goBack()
+  await expect.poll(() => stack(page)).toEqual(['/home'])
+  await expect(page.locator('ion-item', { hasText: 'Новости' })).toBeVisible()
+})
+
+test.describe('second edition', () => {
+  test.describe.configure({ mode: 'serial' })
+  const port = 4174
+  let server: ChildProcess | undefined
+
+  test.beforeAll(async () => {
+    test.skip(!existsSync('dist-ios'), 'build it first: VITE_PLATFORM=ios npx vite build --mode demo --outDir dist-ios')
+    server = spawn(
+      process.execPath,
+      [
+        'node_modules/vite/bin/vite.js',
+        'preview',
+        '--outDir',
+        'dist-ios',
+        '--host',
+        '127.0.0.1',
+        '--port',
+        `${port}`,
+        '--strictPort',
+        '--bypass-lock',
+      ],
+      {
+        stdio: 'ignore',
+      },
+    )
+    for (let i = 0; i < 100; i++) {
+      const up = await fetch(`http://127.0.0.1:${port}/`).then(
+        (answer) => answer.ok,
+        () => false,
+      )
+      if (up) return
+      await new Promise((resolve) => setTimeout(resolve, 200))
+    }
+    throw new Error('The preview of dist-ios did not start')
+  })
+
+  test.afterAll(() => {
+    server?.kill()
+  })
+
+  test('has its own title and a menu without news, questions and speed test', async ({ page }) => {
+    await page.goto(`http://127.0.0.1:${port}/`)
+    await expect(page).toHaveTitle('Ворнесса')
+    await expect(page.getByText('Ворнесса')).toBeVisible()
+    await expect(tabBar(page)).toBeVisible({ timeout: 10_000 })
+    await tab(page, 'Еще').click()
+    await expect(page.locator('.menu-screen ion-item ion-label')).toHaveText(['О приложении'])
+  })
+})

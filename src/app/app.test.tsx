@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { App } from '@/app/app'
+import { setHiddenMode, setServiceHandles } from '@/app/globals'
+import { MemoryErrorReporter, setErrorReporter } from '@/platform/error_reporting/error_reporter'
+import type { AnalyticsHelperBase } from '@/services/analytics/analytics_helper_base'
+import type { AssetsHelperBase } from '@/services/assets/assets_helper_base'
+import type { AuthHelperBase } from '@/services/auth/auth_helper_base'
+import { EventsService } from '@/services/events/events_service'
+import { EventsServiceRelease } from '@/services/events/events_service_release'
+import { NavigationHelper } from '@/services/navigation/navigation_helper'
+import type { SettingsHelperBase } from '@/services/settings/settings_helper_base'
+import { locator } from '@/services/service_locator'
+import { captureConsole } from '@/test/console_capture'
+
+vi.mock('@/utils/common/availability_utils', () => ({
+  AvailabilityUtils: {
+    isPaymentAvailable: () => true,
+    isTestingAvailabile: () => false,
+    isStoriesAvailable: () => false,
+    isBonusesAvailable: () => false,
+    isSurveysAvailable: () => false,
+    isDiscountsAvailable: () => false,
+    isQuestionsAvailable: () => false,
+    isSpeedtestAvailable: () => false,
+  },
+}))
+
+let navigation: NavigationHelper
+let shown: (string | undefined)[]
+let reporter: MemoryErrorReporter
+let dark = false
+
+beforeEach(async () => {
+  captureConsole()
+  window.history.replaceState(null, '', '/')
+  shown = []
+  dark = false
+  setHiddenMode(false)
+  reporter = new MemoryErrorReporter()
+  setErrorReporter(reporter)
+  locator.resetForTests()
+  locator.registerSingleton(EventsService, await new EventsServiceRelease().init())
+  navigation = new NavigationHelper()
+  await navigation.configure()
+  setServiceHandles({
+    navigationService: navigation,
+    analyticsService: {
+      sendEvent: async () => ({ success: true }),
+      onScreenShown: (name: string | undefined) => shown.push(name),
+    } as unknown as AnalyticsHelperBase,
+    authService: { authorised: false } as unknown as AuthHelperBase,
+    assetsService: { imageAsset: (asset: string) => `/assets/${asset}.png` } as unknown as AssetsHelperBase,
+    settingsService: { isDarkTheme: () => dark } as unknown as SettingsHelperBase,
+  })
+})
+
+afterEach(() => {
+  document.documentElement.classList.remove('ion-palette-dark')
+  vi.useRealTimers()
+})
+
+const tabLabels = () => [...document.querySelectorAll('ion-tab-button ion-label')].map((label) => label.textContent)
+const tabButton = (tab: string) => document.querySelector(`ion-tab-button[tab="${tab}"]`)!
+const pageNames = () => navigation.router.navigator.pages.map((page) => page.name)
+
+describe('App', () => {
+  it.each([
+    [false, 'Зелвина-медиа'],
+    [true, 'Ворнесса'],
+  ])('titles the document of the edition (second: %s) and speaks Russian', async (second, title) => {
+    setHiddenMode(second)
+    render(<App />)
+    await waitFor(() => expect(document.title).toBe(title))
+    expect(document.documentElement.lang).toBe('ru')
+  })
+
+  it('puts the dark palette on the document when the dark theme is set', async () => {
+    dark = true
+    render(<App />)
+    await waitFor(() => expect(document.documentElement.classList.contains('ion-palette-dark')).toBe(true))
+  })
+
+  it('shows the splash, then the home tabs; tabs switch in place and menu tiles open pages with a way back', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    render(<App />)
+    expect(await screen.findByText('Личный кабинет')).toBeInTheDocument()
+    expect(pageNames()).toEqual(['/'])
+
+    await act(() => vi.advanceTimersByTimeAsync(3000))
+    vi.useRealTimers()
+    await waitFor(() => expect(pageNames()).toEqual(['/home']))
+    await waitFor(() => expect(tabLabels()).toEqual(['Вход', 'Помощь', 'Контакты', 'Еще']))
+
+    fireEvent.click(tabButton('menu'))
+    const tile = await screen.findByText('О приложении')
+    expect(screen.getByText('Новости')).toBeInTheDocument()
+    expect(pageNames()).toEqual(['/home'])
+
+    fireEvent.click(tile)
+    await waitFor(() => expect(pageNames()).toEqual(['/home', '/about_app']))
+    await waitFor(() =>
+      expect(document.querySelector('[data-page-name="/about_app"] .page-title-bar__back')).not.toBeNull(),
+    )
+    fireEvent.click(document.querySelector('[data-page-name="/about_app"] .page-title-bar__back')!)
+    await waitFor(() => expect(pageNames()).toEqual(['/home']))
+    await waitFor(() => expect(document.querySelector('[data-page-name="/about_app"]')).toBeNull())
+
+    expect(shown).toEqual(['/', '/home', '/about_app', '/home'])
+    expect(reporter.breadcrumbs).toEqual([
+      { action: 'push', from: undefined, to: '/' },
+      { action: 'push', from: '/', to: '/home' },
+      { action: 'push', from: '/home', to: '/about_app' },
+      { action: 'pop', from: '/about_app', to: '/home' },
+    ])
+  })
+})

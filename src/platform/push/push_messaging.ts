@@ -1,0 +1,172 @@
+import { isNativePlatform } from '@/platform/device/platform'
+
+/** A push message as the app reads it. */
+export interface PushMessage {
+  readonly id?: string
+  readonly title?: string
+  readonly body?: string
+  readonly data: Readonly<Record<string, unknown>>
+}
+
+export type PushListener<T> = (value: T) => void
+
+/** Push messaging (Firebase Cloud Messaging): permission, the device token and the messages. */
+export interface PushMessaging {
+  /** Asks for permission to show notifications; true when granted. */
+  requestPermission(): Promise<boolean>
+  /** The device token, or nothing when the push service gives none. */
+  getToken(): Promise<string | undefined>
+  deleteToken(): Promise<void>
+  /** Each new token; the returned step stops listening. */
+  onTokenRefresh(listener: PushListener<string>): Promise<() => void>
+  /** Messages that arrive while the app is in the foreground. */
+  onMessage(listener: PushListener<PushMessage>): Promise<() => void>
+  /** A tap on a notification the platform showed. */
+  onNotificationOpened(listener: PushListener<PushMessage>): Promise<() => void>
+}
+
+interface PluginNotification {
+  id?: string
+  title?: string
+  body?: string
+  data?: unknown
+}
+
+function messageOf(notification: PluginNotification): PushMessage {
+  const data = typeof notification.data === 'object' && notification.data !== null ? notification.data : {}
+  return {
+    id: notification.id,
+    title: notification.title,
+    body: notification.body,
+    data: data as Record<string, unknown>,
+  }
+}
+
+/** Through `@capacitor-firebase/messaging`, on devices only. */
+export class CapacitorPushMessaging implements PushMessaging {
+  private plugin() {
+    return import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging)
+  }
+
+  async requestPermission(): Promise<boolean> {
+    const { receive } = await (await this.plugin()).requestPermissions()
+    return receive === 'granted'
+  }
+
+  async getToken(): Promise<string | undefined> {
+    const { token } = await (await this.plugin()).getToken()
+    return token ? token : undefined
+  }
+
+  async deleteToken(): Promise<void> {
+    await (await this.plugin()).deleteToken()
+  }
+
+  async onTokenRefresh(listener: PushListener<string>): Promise<() => void> {
+    const handle = await (
+      await this.plugin()
+    ).addListener('tokenReceived', ({ token }) => {
+      if (token) listener(token)
+    })
+    return () => void handle.remove()
+  }
+
+  async onMessage(listener: PushListener<PushMessage>): Promise<() => void> {
+    const handle = await (
+      await this.plugin()
+    ).addListener('notificationReceived', ({ notification }) => listener(messageOf(notification)))
+    return () => void handle.remove()
+  }
+
+  async onNotificationOpened(listener: PushListener<PushMessage>): Promise<() => void> {
+    const handle = await (
+      await this.plugin()
+    ).addListener('notificationActionPerformed', ({ notification }) => listener(messageOf(notification)))
+    return () => void handle.remove()
+  }
+}
+
+const nothing = () => undefined
+
+/** The browser build has no push messaging: no permission, no token, no messages. */
+export class WebPushMessaging implements PushMessaging {
+  async requestPermission(): Promise<boolean> {
+    return false
+  }
+
+  async getToken(): Promise<string | undefined> {
+    return undefined
+  }
+
+  async deleteToken(): Promise<void> {}
+
+  async onTokenRefresh(): Promise<() => void> {
+    return nothing
+  }
+
+  async onMessage(): Promise<() => void> {
+    return nothing
+  }
+
+  async onNotificationOpened(): Promise<() => void> {
+    return nothing
+  }
+}
+
+/** For tests: a scripted token and messages delivered on demand. */
+export class FakePushMessaging implements PushMessaging {
+  token: string | undefined
+  granted = true
+  private readonly tokenListeners = new Set<PushListener<string>>()
+  private readonly messageListeners = new Set<PushListener<PushMessage>>()
+  private readonly openedListeners = new Set<PushListener<PushMessage>>()
+
+  constructor(token?: string) {
+    this.token = token
+  }
+
+  async requestPermission(): Promise<boolean> {
+    return this.granted
+  }
+
+  async getToken(): Promise<string | undefined> {
+    return this.token
+  }
+
+  async deleteToken(): Promise<void> {
+    this.token = undefined
+  }
+
+  async onTokenRefresh(listener: PushListener<string>): Promise<() => void> {
+    this.tokenListeners.add(listener)
+    return () => this.tokenListeners.delete(listener)
+  }
+
+  async onMessage(listener: PushListener<PushMessage>): Promise<() => void> {
+    this.messageListeners.add(listener)
+    return () => this.messageListeners.delete(listener)
+  }
+
+  async onNotificationOpened(listener: PushListener<PushMessage>): Promise<() => void> {
+    this.openedListeners.add(listener)
+    return () => this.openedListeners.delete(listener)
+  }
+
+  refreshToken(token: string): void {
+    this.token = token
+    this.tokenListeners.forEach((listener) => listener(token))
+  }
+
+  deliver(message: PushMessage): void {
+    this.messageListeners.forEach((listener) => listener(message))
+  }
+
+  open(message: PushMessage): void {
+    this.openedListeners.forEach((listener) => listener(message))
+  }
+}
+
+/** Push messaging of the running platform. */
+export function createPushMessaging(): PushMessaging {
+  return isNativePlatform() ? new CapacitorPushMessaging() : new WebPushMessaging()
+}

@@ -1,0 +1,174 @@
+import { createElement, lazy, type ComponentType } from 'react'
+import { ScreensIds } from '@/services/navigation/screens_ids'
+import type { DiscountsSendData } from '@/screens/discounts/discounts_send_data'
+import type { DocumentOpenedSendData } from '@/screens/document_opened/document_opened_send_data'
+import type { MapDataType } from '@/screens/map/map_data_type'
+import type { PhotoViewSendData } from '@/screens/photo_view/photo_view_send_data'
+import type { TechSupportChatSendData } from '@/screens/tech_support_chat/tech_support_chat_send_data'
+import type { TemporaryBlockSendData } from '@/screens/temporary_block/temporary_block_send_data'
+
+/*
+ * The route views of every screen, each loaded with its own chunk when its page first opens, so that start-up loads
+ * only the shell. A screen that is not built yet shows the shared placeholder; building it replaces its line here
+ * with `lazy(() => import('@/screens/<screen>/<screen>_screen'))`.
+ */
+
+export type NoProps = Record<string, never>
+
+/** Screens that can be shown as a home tab; as a tab they leave out their title bar. */
+export interface TabProps {
+  readonly asTab: boolean
+}
+
+export interface SettingsPinProps extends TabProps {
+  /** The user may skip setting a PIN. */
+  readonly canSkip: boolean
+}
+
+export interface MapProps {
+  /** What the map shows; nothing when the route named no known kind. */
+  readonly dataType: MapDataType | undefined
+}
+
+export interface ServiceOpenedProps extends TabProps {
+  readonly productId: number | undefined
+}
+
+export interface HistoryOperationsProps extends TabProps {
+  readonly operationType: string
+}
+
+export interface TrafficDetailsProps extends TabProps {
+  /** Send the traffic by e-mail instead of showing it. */
+  readonly asEmail: boolean
+}
+
+export interface TemporaryBlockProps extends TabProps {
+  readonly sendData: TemporaryBlockSendData
+}
+
+export interface DiscountsProps extends TabProps {
+  readonly sendData: DiscountsSendData
+}
+
+export interface TechSupportChatProps extends TabProps {
+  readonly sendData: TechSupportChatSendData
+}
+
+export interface PhotoViewProps extends TabProps {
+  readonly sendData?: PhotoViewSendData
+}
+
+export interface DocumentOpenedProps extends TabProps {
+  readonly sendData?: DocumentOpenedSendData
+}
+
+export interface MenuProps {
+  /** Set only for the copy in the home screen's side drawer, which closes the drawer before it navigates. */
+  readonly inDrawer: boolean
+}
+
+const PlaceholderScreen = lazy(() => import('@/screens/placeholder/placeholder_screen'))
+
+function placeholder<P extends object>(screenId: ScreensIds, name: string): ComponentType<P> {
+  const Screen = (props: P) => createElement(PlaceholderScreen, { screenId, params: props })
+  Screen.displayName = name
+  return Screen
+}
+
+export const SplashScreen = lazy(() => import('@/screens/splash_hand_off/splash_hand_off'))
+export const HomeScreen = lazy(() => import('@/screens/home/home_screen'))
+export const MenuScreen = lazy(() => import('@/screens/menu/menu_screen'))
+export const NotFoundScreen = lazy(() => import('@/screens/not_found/not_found_screen'))
+
+export const DefaultScreen = placeholder<TabProps>(ScreensIds.default_screen, 'DefaultScreen')
+export const ProfileScreen = placeholder<TabProps>(ScreensIds.profile, 'ProfileScreen')
+export const AuthScreen = placeholder<NoProps>(ScreensIds.auth, 'AuthScreen')
+export const RegisterScreen = placeholder<TabProps>(ScreensIds.register, 'RegisterScreen')
+export const RemindAccountScreen = placeholder<NoProps>(ScreensIds.remind_account, 'RemindAccountScreen')
+export const SettingsPinScreen = placeholder<SettingsPinProps>(ScreensIds.settings_pin, 'SettingsPinScreen')
+export const SecureRequestScreen = placeholder<TabProps>(ScreensIds.secure_request, 'SecureRequestScreen')
+export const ContactsScreen = placeholder<TabProps>(ScreensIds.contacts, 'ContactsScreen')
+export const MapScreen = placeholder<MapProps>(ScreensIds.map, 'MapScreen')
+export const MainScreen = placeholder<NoProps>(ScreensIds.main, 'MainScreen')
+export const ServicesScreen = placeholder<TabProps>(ScreensIds.services, 'ServicesScreen')
+export const ConnectionRequestScreen = placeholder<TabProps>(ScreensIds.connection_request, 'ConnectionRequestScreen')
+export const HelpScreen = placeholder<TabProps>(ScreensIds.help, 'HelpScreen')
+export const NewsScreen = placeholder<TabProps>(ScreensIds.news, 'NewsScreen')
+export const NewsSiteScreen = placeholder<TabProps>(ScreensIds.news_site, 'NewsSiteScreen')
+export const NewsSiteItemScreen = placeholder<TabProps>(ScreensIds.news_site_item, 'NewsSiteItemScreen')
+export const NewsCabinetScreen = placeholder<TabProps>(ScreensIds.news_cabinet, 'NewsCabinetScreen')
+export const QuestionsScreen = placeholder<TabProps>(ScreensIds.questions, 'QuestionsScreen')
+export const QuestionItemScreen = placeholder<TabProps>(ScreensIds.question_item, 'QuestionItemScreen')
+export const AboutAppScreen = placeholder<TabProps>(ScreensIds.about_app, 'AboutAppScreen')
+export const NotificationsScreen = placeholder<TabProps>(ScreensIds.notifications, 'NotificationsScreen')
+export const NotificationOpenedScreen = placeholder<TabProps>(
+  ScreensIds.notification_opened,
+  'NotificationOpenedScreen',
+)
+export const PaymentScreen = placeholder<TabProps>(ScreensIds.payment, 'PaymentScreen')
+export const BonusesScreen = placeholder<TabProps>(ScreensIds.bonuses, 'BonusesScreen')
+export const BonusesGetScreen = placeholder<TabProps>(ScreensIds.bonuses_get, 'BonusesGetScreen')
+export const BonusesSpendScreen = placeholder<TabProps>(ScreensIds.bonuses_spend, 'BonusesSpendScreen')
+export const BonusesHistoryScreen = placeholder<TabProps>(ScreensIds.bonuses_history, 'BonusesHistoryScreen')
+export const BonusesConnectedServicesScreen = placeholder<TabProps>(
+  ScreensIds.bonuses_connected_services,
+  'BonusesConnectedServicesScreen',
+)
+export const EquipmentScreen = placeholder<TabProps>(ScreensIds.equipment, 'EquipmentScreen')
+export const SettingsScreen = placeholder<TabProps>(ScreensIds.settings, 'SettingsScreen')
+export const SecureScreen = placeholder<TabProps>(ScreensIds.secure, 'SecureScreen')
+export const PasswordChangeScreen = placeholder<TabProps>(ScreensIds.password_change, 'PasswordChangeScreen')
+export const DocumentsScreen = placeholder<TabProps>(ScreensIds.documents, 'DocumentsScreen')
+export const DocumentOpenedScreen = placeholder<DocumentOpenedProps>(ScreensIds.document_opened, 'DocumentOpenedScreen')
+export const InfoChangeScreen = placeholder<TabProps>(ScreensIds.info_change, 'InfoChangeScreen')
+export const ServiceOpenedScreen = placeholder<ServiceOpenedProps>(ScreensIds.service_opened, 'ServiceOpenedScreen')
+export const TariffChangeScreen = placeholder<TabProps>(ScreensIds.tariff_change, 'TariffChangeScreen')
+export const CallMeScreen = placeholder<TabProps>(ScreensIds.call_me, 'CallMeScreen')
+export const HistoryOperationsScreen = placeholder<HistoryOperationsProps>(
+  ScreensIds.history_operations,
+  'HistoryOperationsScreen',
+)
+export const PromisedScreen = placeholder<TabProps>(ScreensIds.promised_payment, 'PromisedScreen')
+export const SurveysScreen = placeholder<TabProps>(ScreensIds.surveys, 'SurveysScreen')
+export const ServiceShutdownScreen = placeholder<TabProps>(ScreensIds.service_shutdown, 'ServiceShutdownScreen')
+export const TrafficDetailsScreen = placeholder<TrafficDetailsProps>(ScreensIds.traffic_details, 'TrafficDetailsScreen')
+export const FeedbackScreen = placeholder<TabProps>(ScreensIds.feedback, 'FeedbackScreen')
+export const InviteFriendScreen = placeholder<TabProps>(ScreensIds.invite_friend, 'InviteFriendScreen')
+export const TemporaryBlockScreen = placeholder<TemporaryBlockProps>(ScreensIds.temporary_block, 'TemporaryBlockScreen')
+export const TurboSpeedScreen = placeholder<TabProps>(ScreensIds.turbo_speed, 'TurboSpeedScreen')
+export const ConnectAddressScreen = placeholder<TabProps>(ScreensIds.connect_address, 'ConnectAddressScreen')
+export const ProductComboScreen = placeholder<TabProps>(ScreensIds.product_combo, 'ProductComboScreen')
+export const ProductVideoScreen = placeholder<TabProps>(ScreensIds.product_video, 'ProductVideoScreen')
+export const ProductInternetScreen = placeholder<TabProps>(ScreensIds.product_internet, 'ProductInternetScreen')
+export const ProductTelevisionScreen = placeholder<TabProps>(ScreensIds.product_television, 'ProductTelevisionScreen')
+export const PackageParsingScreen = placeholder<TabProps>(ScreensIds.package_parsing, 'PackageParsingScreen')
+export const ProductUniversalScreen = placeholder<TabProps>(ScreensIds.product_universal, 'ProductUniversalScreen')
+export const ComputeHelpScreen = placeholder<TabProps>(ScreensIds.compute_help, 'ComputeHelpScreen')
+export const ChannelsPackageScreen = placeholder<TabProps>(ScreensIds.channels_package, 'ChannelsPackageScreen')
+export const EquipmentShopScreen = placeholder<TabProps>(ScreensIds.equipment_shop, 'EquipmentShopScreen')
+export const BasketScreen = placeholder<TabProps>(ScreensIds.basket, 'BasketScreen')
+export const BrowserScreen = placeholder<TabProps>(ScreensIds.payment_process, 'BrowserScreen')
+export const NotificationsSettingsScreen = placeholder<TabProps>(
+  ScreensIds.notifications_settings,
+  'NotificationsSettingsScreen',
+)
+export const AppGuideScreen = placeholder<NoProps>(ScreensIds.app_guide, 'AppGuideScreen')
+export const PhotoViewScreen = placeholder<PhotoViewProps>(ScreensIds.photo_view, 'PhotoViewScreen')
+export const IptvOfferScreen = placeholder<TabProps>(ScreensIds.iptv_offer, 'IptvOfferScreen')
+export const DiscountsScreen = placeholder<DiscountsProps>(ScreensIds.discounts, 'DiscountsScreen')
+export const ProfilesTestScreen = placeholder<TabProps>(ScreensIds.profiles_test, 'ProfilesTestScreen')
+export const TestingScreen = placeholder<TabProps>(ScreensIds.testing, 'TestingScreen')
+export const ActionsHistoryScreen = placeholder<TabProps>(ScreensIds.actions_history, 'ActionsHistoryScreen')
+export const MarketActionsScreen = placeholder<TabProps>(ScreensIds.market_actions, 'MarketActionsScreen')
+export const MarketActionItemScreen = placeholder<TabProps>(ScreensIds.market_action_item, 'MarketActionItemScreen')
+export const TechSupportScreen = placeholder<TabProps>(ScreensIds.tech_support, 'TechSupportScreen')
+export const TechSupportChatScreen = placeholder<TechSupportChatProps>(
+  ScreensIds.tech_support_chat,
+  'TechSupportChatScreen',
+)
+export const UniversalBasketScreen = placeholder<TabProps>(ScreensIds.universal_basket, 'UniversalBasketScreen')
+export const PaymentAutoScreen = placeholder<TabProps>(ScreensIds.autopayments, 'PaymentAutoScreen')
+export const StoryScreen = placeholder<NoProps>(ScreensIds.stories_view, 'StoryScreen')
+export const StoriesCollectionScreen = placeholder<TabProps>(ScreensIds.stories_collection, 'StoriesCollectionScreen')
+export const SpeedtestScreen = placeholder<TabProps>(ScreensIds.speedtest, 'SpeedtestScreen')

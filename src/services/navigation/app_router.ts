@@ -1,0 +1,58 @@
+import type { ReactElement } from 'react'
+import { parseRouteName } from '@/services/navigation/route_name'
+import type { RouteHandler } from '@/services/navigation/screen_data'
+import { StackNavigator, type PageSpec } from '@/services/navigation/stack_navigator'
+
+/** How a page opened by route name joins the stack. */
+export type OpenMode = 'push' | 'replace' | 'clear'
+
+/** Builds the page shown for a route name that matches no route. */
+export type NotFoundHandler = () => ReactElement
+
+/**
+ * The path router: the routes by path, the not-found page and the page stack they open on. A route name is matched
+ * by its path (the part before "?") exactly, component by component; the query becomes the handler's parameters.
+ */
+export class AppRouter {
+  readonly navigator = new StackNavigator()
+  private readonly routes = new Map<string, RouteHandler>()
+  private notFound: NotFoundHandler | undefined
+  /** A path for which this answers false is treated as matching no route. */
+  private guard: (path: string) => boolean = () => true
+
+  define(path: string, handler: RouteHandler): void {
+    this.routes.set(path, handler)
+  }
+
+  setNotFoundHandler(handler: NotFoundHandler): void {
+    this.notFound = handler
+  }
+
+  setGuard(guard: (path: string) => boolean): void {
+    this.guard = guard
+  }
+
+  /** Whether the name's path has a route (that the guard lets through). */
+  matches(name: string): boolean {
+    const { path } = parseRouteName(name)
+    return this.routes.has(path) && this.guard(path)
+  }
+
+  /** The page for a route name: the route's view, else the not-found page; nothing when no route is defined. */
+  generate(name: string): PageSpec | undefined {
+    const { path, params } = parseRouteName(name)
+    const handler = this.guard(path) ? this.routes.get(path) : undefined
+    if (handler) return { name, content: handler(undefined, params).element, transition: 'route' }
+    if (this.notFound) return { name, content: this.notFound(), transition: 'standard' }
+    return undefined
+  }
+
+  /** Opens a route name on the stack; completes with the page's result, or at once when nothing can be shown. */
+  open(name: string, mode: OpenMode = 'push'): Promise<unknown> {
+    const spec = this.generate(name)
+    if (!spec) return Promise.resolve(undefined)
+    if (mode === 'clear') return this.navigator.pushAndClear(spec)
+    if (mode === 'replace') return this.navigator.replace(spec)
+    return this.navigator.push(spec)
+  }
+}

@@ -1,0 +1,407 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setHiddenMode, setServiceHandles } from '@/app/globals'
+import type { StatItem } from '@/models/statistics/stat_item'
+import * as Screens from '@/screens/screen_components'
+import { screenView } from '@/screens/screen_view'
+import type { AnalyticsHelperBase } from '@/services/analytics/analytics_helper_base'
+import type { AuthHelperBase } from '@/services/auth/auth_helper_base'
+import { OnMenuTabChangedEvent, type AppEvent } from '@/services/events/events'
+import { EventsService } from '@/services/events/events_service'
+import { NavigationHelper } from '@/services/navigation/navigation_helper'
+import { ScreenData } from '@/services/navigation/screen_data'
+import { ScreensIds } from '@/services/navigation/screens_ids'
+import type { NotificationsHelperBase } from '@/services/notifications/notifications_helper_base'
+import { detachedContext } from '@/services/notifications/view_context'
+import { locator } from '@/services/service_locator'
+import { captureConsole } from '@/test/console_capture'
+
+const switches = vi.hoisted(() => ({
+  payment: true,
+  testing: false,
+  stories: false,
+  bonuses: false,
+  surveys: false,
+  discounts: false,
+  questions: false,
+  speedtest: false,
+}))
+
+vi.mock('@/utils/common/availability_utils', () => ({
+  AvailabilityUtils: {
+    isPaymentAvailable: () => switches.payment,
+    isTestingAvailabile: () => switches.testing,
+    isStoriesAvailable: () => switches.stories,
+    isBonusesAvailable: () => switches.bonuses,
+    isSurveysAvailable: () => switches.surveys,
+    isDiscountsAvailable: () => switches.discounts,
+    isQuestionsAvailable: () => switches.questions,
+    isSpeedtestAvailable: () => switches.speedtest,
+  },
+}))
+
+const S = ScreensIds
+const outside = detachedContext('test')
+
+let navigation: NavigationHelper
+let lines: string[]
+let fired: AppEvent[]
+let sent: StatItem[]
+const auth = { authorised: false }
+const dialogs = { open: [] as ((result: unknown) => void)[] }
+
+function setSwitches(on: boolean, overrides: Partial<typeof switches> = {}) {
+  for (const name of Object.keys(switches) as (keyof typeof switches)[]) switches[name] = on
+  Object.assign(switches, overrides)
+}
+
+const pageNames = () => navigation.router.navigator.pages.map((page) => page.name)
+const top = () => navigation.router.navigator.top!
+const topProps = () => (top().content.props as { params?: object }).params ?? top().content.props
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+/** The titles a screen-change event carries: [opened, left]. */
+function titles(item: StatItem | undefined) {
+  const items = item?.data?.items ?? []
+  expect(items.map((entry) => entry?.title)).toEqual(['Предыдущая страница', 'Текущая страница'])
+  expect([item?.data?.newValue, item?.data?.oldValue]).toEqual([items[1]?.value, items[0]?.value])
+  return [items[1]?.value, items[0]?.value]
+}
+
+beforeEach(async () => {
+  lines = captureConsole()
+  fired = []
+  sent = []
+  auth.authorised = false
+  dialogs.open = []
+  setSwitches(false, { payment: true })
+  setHiddenMode(false)
+  locator.resetForTests()
+  locator.registerSingleton(EventsService, {
+    fire: (event: AppEvent) => fired.push(event),
+    read: () => ({ cancel: () => undefined }),
+  } as unknown as EventsService)
+  navigation = new NavigationHelper()
+  await navigation.configure()
+  setServiceHandles({
+    navigationService: navigation,
+    analyticsService: {
+      sendEvent: vi.fn(async (item: StatItem) => {
+        sent.push(item)
+        return { success: true }
+      }),
+    } as unknown as AnalyticsHelperBase,
+    authService: auth as unknown as AuthHelperBase,
+    notificationsService: {
+      get hasOpenDialog() {
+        return dialogs.open.length > 0
+      },
+      closeTopDialog: (result?: unknown) => {
+        const close = dialogs.open.pop()
+        close?.(result)
+        return close !== undefined
+      },
+    } as unknown as NotificationsHelperBase,
+  })
+  navigation.start('/home')
+})
+
+describe('home tabs and menu', () => {
+  it.each([
+    ['a visitor, switches off', false, false, false, ['auth', 'help', 'contacts', 'menu'], ['news', 'about_app']],
+    ['a visitor, second edition', false, false, true, ['auth', 'help', 'contacts', 'menu'], ['about_app']],
+    [
+      'a visitor, switches on',
+      false,
+      true,
+      false,
+      ['auth', 'help', 'contacts', 'testing', 'menu'],
+      ['news', 'questions', 'speedtest', 'about_app'],
+    ],
+    [
+      'logged in, switches off',
+      true,
+      false,
+      false,
+      ['main', 'help', 'contacts', 'menu'],
+      ['profile', 'news', 'settings', 'about_app'],
+    ],
+    [
+      'logged in, switches on',
+      true,
+      true,
+      false,
+      ['main', 'payment', 'help', 'contacts', 'menu'],
+      [
+        'profile',
+        'stories_collection',
+        'bonuses',
+        'surveys',
+        'discounts',
+        'news',
+        'questions',
+        'speedtest',
+        'settings',
+        'testing',
+        'about_app',
+      ],
+    ],
+    [
+      'logged in, switches on, second edition',
+      true,
+      true,
+      true,
+      ['main', 'payment', 'help', 'contacts', 'menu'],
+      [
+        'profile',
+        'stories_collection',
+        'bonuses',
+        'surveys',
+        'discounts',
+        'questions',
+        'speedtest',
+        'settings',
+        'testing',
+        'about_app',
+      ],
+    ],
+  ])('%s', (_case, authorised, on, second, tabs, menu) => {
+    auth.authorised = authorised
+    setSwitches(on)
+    setHiddenMode(second)
+    expect(navigation.homeTabs).toEqual(tabs)
+    expect(navigation.menuItems).toEqual(menu)
+  })
+
+  it('follows the login state and the switches at every read', () => {
+    expect(navigation.isScreenInHomeTabs(S.main)).toBe(false)
+    auth.authorised = true
+    expect(navigation.isScreenInHomeTabs(S.main)).toBe(true)
+    expect(navigation.isScreenInHomeTabs(S.payment)).toBe(true)
+    switches.payment = false
+    expect(navigation.homeTabs).toEqual(['main', 'help', 'contacts', 'menu'])
+    expect(navigation.isScreenInHomeTabs(S.payment)).toBe(false)
+  })
+})
+
+describe('navigateTo', () => {
+  it('switches the home tab over the bus instead of opening a page, unless a new page is asked for', async () => {
+    auth.authorised = true
+    await expect(navigation.navigateTo(outside, S.payment)).resolves.toBeUndefined()
+    expect(fired).toEqual([new OnMenuTabChangedEvent(S.payment)])
+    expect(pageNames()).toEqual(['/home'])
+
+    void navigation.navigateTo(outside, S.payment, { onlyAsNewScreen: true })
+    expect(pageNames()).toEqual(['/home', '/payment'])
+    expect(fired).toHaveLength(1)
+  })
+
+  it('opens a tab screen as a page once it is no longer a tab', () => {
+    auth.authorised = true
+    switches.payment = false
+    void navigation.navigateTo(outside, S.payment)
+    expect(pageNames()).toEqual(['/home', '/payment'])
+    expect(fired).toEqual([])
+  })
+
+  it('writes the parameters into the route name, logs it and hands them to the screen', () => {
+    void navigation.navigateTo(outside, S.settings_pin, { params: { canSkip: true } })
+    expect(lines).toContain('[NAVIGATOR_HELPER]: Path: /settings/settings_pin?canSkip=true&')
+    expect(top().name).toBe('/settings/settings_pin?canSkip=true&')
+    expect(topProps()).toEqual({ asTab: false, canSkip: true })
+
+    void navigation.navigateTo(outside, S.news, { params: {} })
+    expect(top().name).toBe('/news')
+  })
+
+  it.each([
+    ['push', {}, ['/home', '/about_app', '/news']],
+    ['replace', { replace: true }, ['/home', '/news']],
+    ['clear the stack', { clearStack: true }, ['/news']],
+    ['clear the stack over replace', { clearStack: true, replace: true }, ['/news']],
+  ])('opens a page: %s', (_case, options, names) => {
+    void navigation.navigateTo(outside, S.about_app)
+    void navigation.navigateTo(outside, S.news, options)
+    expect(pageNames()).toEqual(names)
+  })
+
+  it('completes with the value the page is closed with; pages removed below complete with nothing', async () => {
+    const result = navigation.navigateTo<string>(outside, S.about_app)
+    navigation.pop(top(), 'done')
+    await expect(result).resolves.toBe('done')
+
+    const covered = navigation.navigateTo(outside, S.about_app)
+    void navigation.navigateTo(outside, S.home, { clearStack: true, replace: true })
+    await expect(covered).resolves.toBeUndefined()
+    expect(pageNames()).toEqual(['/home'])
+  })
+
+  it('fails for an id the table lacks, before anything is opened', async () => {
+    const empty = new NavigationHelper()
+    await expect(empty.navigateTo(outside, S.payment)).rejects.toThrow('No route-table entry for ScreensIds.payment')
+    expect(sent).toEqual([])
+  })
+
+  it.each([S.testing, S.profiles_test])('keeps %s closed while the testing switch is off', async (id) => {
+    await expect(navigation.navigateTo(outside, id, { onlyAsNewScreen: true })).resolves.toBeUndefined()
+    const view = screenView(id, Screens.TestingScreen, { asTab: false })
+    await expect(navigation.openScreen(outside, view)).resolves.toBeUndefined()
+    expect(pageNames()).toEqual(['/home'])
+    expect(sent).toEqual([])
+
+    switches.testing = true
+    void navigation.navigateTo(outside, id, { onlyAsNewScreen: true })
+    expect(top().name).toBe(navigation.getPathById(id))
+  })
+})
+
+describe('screen-change statistics', () => {
+  it('posts the opened and the left screen titles, from the page that holds the context', async () => {
+    void navigation.navigateTo(top(), S.about_app)
+    void navigation.navigateTo(top(), S.help)
+    await tick()
+    expect(sent.map((item) => item.type)).toEqual(['app_open', 'app_open'])
+    expect(sent.map(titles)).toEqual([
+      ['О приложении', 'Главный'],
+      ['Помощь', 'О приложении'],
+    ])
+  })
+
+  it.each([
+    [
+      'a page named with a query',
+      () => navigation.navigateTo(top(), S.settings_pin, { params: { canSkip: true } }),
+      'Неизвестно',
+    ],
+    [
+      'a ready view',
+      () => navigation.openScreen(top(), screenView(S.tariff_change, Screens.TariffChangeScreen, { asTab: false })),
+      'Смена тарифа',
+    ],
+    [
+      'a page without a name',
+      () => navigation.pushUnnamedPage(top(), screenView(S.about_app, Screens.AboutAppScreen, { asTab: false })),
+      'Неизвестно',
+    ],
+  ])('names the left screen from %s', async (_case, open, left) => {
+    void open()
+    sent.length = 0
+    void navigation.navigateTo(top(), S.help)
+    await tick()
+    expect(titles(sent[0])).toEqual(['Помощь', left])
+  })
+
+  it('reports an unknown left screen for a context outside every page, and posts also for a tab switch', async () => {
+    auth.authorised = true
+    await navigation.navigateTo(outside, S.contacts)
+    expect(titles(sent[0])).toEqual(['Контакты', 'Неизвестно'])
+  })
+
+  it('opens the page even when the statistics never answer', () => {
+    setServiceHandles({ analyticsService: { sendEvent: () => new Promise(() => undefined) } as never })
+    void navigation.navigateTo(outside, S.about_app)
+    expect(pageNames()).toEqual(['/home', '/about_app'])
+  })
+})
+
+describe('openScreen', () => {
+  it('shows a ready view under its entry path, and "/default" for an entry outside the table', async () => {
+    const view = screenView(S.tariff_change, Screens.TariffChangeScreen, { asTab: false })
+    const result = navigation.openScreen<boolean>(outside, view)
+    expect(top().name).toBe('/tariff_change')
+    expect(top().content).toBe(view.element)
+    expect(top().transition).toBe('standard')
+    navigation.pop(top(), true)
+    await expect(result).resolves.toBe(true)
+
+    const fallback = screenView(
+      S.universal_basket,
+      Screens.UniversalBasketScreen,
+      { asTab: false },
+      ScreenData.standart,
+    )
+    void navigation.openScreen(outside, fallback)
+    expect(top().name).toBe('/default_screen')
+  })
+
+  it('fails for a view without an entry: nothing shown, nothing posted', async () => {
+    const view = screenView(S.payment, Screens.PaymentScreen, { asTab: false }, () => undefined)
+    await expect(navigation.openScreen(outside, view)).rejects.toThrow()
+    expect(pageNames()).toEqual(['/home'])
+    await tick()
+    expect(sent).toEqual([])
+  })
+
+  it('takes the notifications entry for an opened notification', () => {
+    void navigation.openScreen(
+      outside,
+      screenView(S.notification_opened, Screens.NotificationOpenedScreen, { asTab: false }),
+    )
+    expect(top().name).toBe('/notifications')
+  })
+})
+
+describe('closing', () => {
+  it('closes the topmost dialog before any page', async () => {
+    void navigation.navigateTo(outside, S.about_app)
+    const dialog = new Promise((resolve) => dialogs.open.push(resolve))
+    navigation.pop(outside, 'chosen')
+    await expect(dialog).resolves.toBe('chosen')
+    expect(pageNames()).toEqual(['/home', '/about_app'])
+    navigation.pop(outside)
+    expect(pageNames()).toEqual(['/home'])
+  })
+
+  it('never closes the last page', () => {
+    navigation.pop(outside)
+    expect(navigation.handleBack()).toBe(false)
+    expect(pageNames()).toEqual(['/home'])
+  })
+
+  it('pops back to a screen below a ready view, closing the dialogs first', () => {
+    void navigation.navigateTo(outside, S.about_app)
+    void navigation.openScreen(outside, screenView(S.tariff_change, Screens.TariffChangeScreen, { asTab: false }))
+    dialogs.open.push(
+      () => undefined,
+      () => undefined,
+    )
+    navigation.popUntilScreen(outside, S.home)
+    expect(dialogs.open).toEqual([])
+    expect(pageNames()).toEqual(['/home'])
+  })
+
+  it('stops at the bottom page when the screen is not on the stack', () => {
+    void navigation.navigateTo(outside, S.about_app)
+    void navigation.navigateTo(outside, S.help)
+    navigation.popUntilScreen(outside, S.bonuses)
+    expect(pageNames()).toEqual(['/home'])
+    navigation.popUntilScreen(outside, S.bonuses)
+    expect(pageNames()).toEqual(['/home'])
+  })
+})
+
+describe('first page', () => {
+  it.each([
+    ['/map?data_type=terminals', '/map?data_type=terminals', { dataType: 'terminals' }],
+    ['/', '/', {}],
+    ['/password_change', '/', {}],
+    ['/settings/settings_pin?canSkip=true', '/', {}],
+    ['/nowhere', '/nowhere', {}],
+    ['/testing', '/testing', {}],
+  ])('opens %s as %s', async (link, name, props) => {
+    const fresh = new NavigationHelper()
+    await fresh.configure()
+    fresh.start(link)
+    const page = fresh.router.navigator.top!
+    expect([page.name, page.content.props]).toEqual([name, props])
+  })
+
+  it('shows the not-found page for unknown and switched-off paths', async () => {
+    const fresh = new NavigationHelper()
+    await fresh.configure()
+    for (const name of ['/nowhere', '/testing?as_tab=true', '/default']) {
+      expect(fresh.router.generate(name)).toMatchObject({ name, transition: 'standard' })
+      expect(fresh.router.generate(name)?.content.type).toBe(Screens.NotFoundScreen)
+    }
+    expect(fresh.router.generate('/payment')?.transition).toBe('route')
+  })
+})

@@ -1,0 +1,153 @@
+import type { ReactElement } from 'react'
+import type { ViewContext } from '@/services/notifications/view_context'
+import { ChangeNotifier } from '@/utils/common/change_notifier'
+
+/**
+ * How a page comes in and goes out: `route` pages (opened by route name) slide up from the bottom edge, `standard`
+ * pages (ready views, the not-found page) use the platform's page transition.
+ */
+export type PageTransition = 'route' | 'standard'
+
+/** What a new page is made of. */
+export interface PageSpec {
+  /** The route name of the page; pages pushed for a view of their own may have none. */
+  readonly name?: string
+  readonly content: ReactElement
+  readonly transition: PageTransition
+}
+
+let nextPageKey = 0
+
+/**
+ * One page of the stack. It is also the view context of every view it shows: a screen hands it to the navigation
+ * and dialog services, which read the page's name from it.
+ */
+export class NavigatorPage implements ViewContext {
+  readonly key = `page-${++nextPageKey}`
+  readonly name: string | undefined
+  readonly content: ReactElement
+  readonly transition: PageTransition
+  private _mounted = true
+  private settle!: (result: unknown) => void
+  /** Settles with the page's result once the page has left the stack. */
+  readonly result: Promise<unknown>
+
+  constructor(spec: PageSpec) {
+    this.name = spec.name
+    this.content = spec.content
+    this.transition = spec.transition
+    this.result = new Promise((resolve) => (this.settle = resolve))
+  }
+
+  get screenName(): string {
+    return this.name ?? this.key
+  }
+
+  /** False once the page has left the stack. */
+  get mounted(): boolean {
+    return this._mounted
+  }
+
+  /** @internal the navigator's own step when the page leaves. */
+  close(result: unknown): void {
+    if (!this._mounted) return
+    this._mounted = false
+    this.settle(result)
+  }
+}
+
+export type StackAction = 'push' | 'pop' | 'replace'
+
+/** One change of the stack, as navigation observers see it: the page concerned and the page below it or before it. */
+export interface StackChange {
+  readonly action: StackAction
+  /** push: the new page; pop: the page that left; replace: the new page. */
+  readonly page: NavigatorPage
+  /** push: the page that was on top; pop: the page now on top; replace: the page that was replaced. */
+  readonly previous: NavigatorPage | undefined
+}
+
+export type StackObserver = (change: StackChange) => void
+
+/**
+ * The app's page stack. It holds the pages in order, settles each page's result when the page leaves and never lets
+ * the stack become empty once it has a page. Views follow it as a model; observers get one change per step.
+ */
+export class StackNavigator extends ChangeNotifier {
+  private _pages: NavigatorPage[] = []
+  private readonly observers = new Set<StackObserver>()
+
+  get pages(): readonly NavigatorPage[] {
+    return this._pages
+  }
+
+  get top(): NavigatorPage | undefined {
+    return this._pages.at(-1)
+  }
+
+  /** Whether a page lies below the top one. */
+  get canPop(): boolean {
+    return this._pages.length > 1
+  }
+
+  addObserver(observer: StackObserver): () => void {
+    this.observers.add(observer)
+    return () => this.observers.delete(observer)
+  }
+
+  /** Puts a page on top; completes with the page's result once it leaves. */
+  push(spec: PageSpec): Promise<unknown> {
+    const page = new NavigatorPage(spec)
+    const previous = this.top
+    this._pages = [...this._pages, page]
+    this.changed({ action: 'push', page, previous })
+    return page.result
+  }
+
+  /** Puts a page in place of the top one, which leaves with no result. */
+  replace(spec: PageSpec): Promise<unknown> {
+    const old = this.top
+    if (!old) return this.push(spec)
+    const page = new NavigatorPage(spec)
+    this._pages = [...this._pages.slice(0, -1), page]
+    old.close(undefined)
+    this.changed({ action: 'replace', page, previous: old })
+    return page.result
+  }
+
+  /** Puts a page on top and removes every page below it; they leave with no result. */
+  pushAndClear(spec: PageSpec): Promise<unknown> {
+    const page = new NavigatorPage(spec)
+    const previous = this.top
+    const removed = this._pages
+    this._pages = [page]
+    for (const old of removed) old.close(undefined)
+    this.changed({ action: 'push', page, previous })
+    return page.result
+  }
+
+  /** Closes the top page with a result; the bottom page stays, and then nothing happens and false is answered. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop) return false
+    const page = this._pages.at(-1)!
+    this._pages = this._pages.slice(0, -1)
+    page.close(result)
+    this.changed({ action: 'pop', page, previous: this.top })
+    return true
+  }
+
+  /** Closes pages from the top until the top one matches; never the bottom page. Answers how many were closed. */
+  popUntil(matches: (page: NavigatorPage) => boolean): number {
+    let closed = 0
+    while (this.canPop && !matches(this.top!)) {
+      this.pop()
+      closed += 1
+    }
+    return closed
+  }
+
+  private changed(change: StackChange): void {
+    for (const observer of [...this.observers]) observer(change)
+    this.notifyListeners()
+  }
+}

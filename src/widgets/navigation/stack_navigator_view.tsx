@@ -1,0 +1,185 @@
+import { defineCustomElement as defineRouterOutlet } from '@ionic/core/components/ion-router-outlet.js'
+import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react'
+import { Suspense, useEffect, useMemo, useRef, useState } from 'react'
+import { flushSync } from 'react-dom'
+import type { NavigatorPage, StackNavigator } from '@/services/navigation/stack_navigator'
+import { PageContext } from '@/widgets/navigation/page_context'
+import { pageAnimation } from '@/widgets/navigation/route_animations'
+
+defineRouterOutlet()
+
+/** What the view needs of Ionic's router outlet element: its page transition. */
+interface OutletElement extends HTMLElement {
+  componentOnReady?: () => Promise<unknown>
+  commit?: HTMLIonRouterOutletElement['commit']
+}
+
+interface MountedPage {
+  readonly page: NavigatorPage
+  /** Pages that come in by a transition start invisible, so they never flash before it. */
+  readonly hidden: boolean
+}
+
+const lifecycleEvents = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave'] as const
+
+function PageHost({
+  page,
+  hidden,
+  onElement,
+}: MountedPage & { onElement: (page: NavigatorPage, element: HTMLDivElement | null) => void }) {
+  // Each page has its own lifecycle scope, so Ionic's page hooks fire for that page only.
+  const lifecycle = useMemo(() => new DefaultIonLifeCycleContext(), [])
+  const ref = useRef<HTMLDivElement>(null)
+  useEffect(() => {
+    const element = ref.current
+    if (!element) return
+    onElement(page, element)
+    const handlers = lifecycleEvents.map((name) => {
+      const handler = () => lifecycle[name]()
+      element.addEventListener(name, handler)
+      return () => element.removeEventListener(name, handler)
+    })
+    return () => {
+      handlers.forEach((remove) => remove())
+      onElement(page, null)
+    }
+  }, [page, lifecycle, onElement])
+  return (
+    <div ref={ref} className={hidden ? 'ion-page ion-page-invisible' : 'ion-page'} data-page-name={page.name}>
+      <IonLifeCycleContext.Provider value={lifecycle}>
+        <PageContext.Provider value={page}>
+          <Suspense fallback={null}>{page.content}</Suspense>
+        </PageContext.Provider>
+      </IonLifeCycleContext.Provider>
+    </div>
+  )
+}
+
+function hide(element: HTMLElement): void {
+  element.classList.add('ion-page-hidden')
+  element.setAttribute('aria-hidden', 'true')
+}
+
+/** Without Ionic's outlet (it is not upgraded yet), the page change happens at once. */
+function showAtOnce(entering: HTMLElement, leaving: HTMLElement | undefined): void {
+  entering.classList.remove('ion-page-invisible', 'ion-page-hidden')
+  entering.removeAttribute('aria-hidden')
+  if (leaving) hide(leaving)
+}
+
+export interface StackNavigatorViewProps {
+  readonly navigator: StackNavigator
+  /**
+   * The platform's back action (the hardware back button). Answers whether it was handled; when not, the platform
+   * goes on with its own (leaving the app).
+   */
+  readonly onBack?: () => boolean
+}
+
+/**
+ * Shows the pages of a `StackNavigator` in Ionic's router outlet and runs Ionic's page transitions between them. The
+ * navigator is the only truth: after each change the view moves from the page it shows to the navigator's top
+ * page, forward when that page is new and back when it was below. Covered pages stay mounted, hidden, with their
+ * state; pages that left are unmounted once their transition has ended.
+ */
+export function StackNavigatorView({ navigator, onBack }: StackNavigatorViewProps) {
+  const outletRef = useRef<OutletElement>(null)
+  const elements = useRef(new Map<NavigatorPage, HTMLDivElement>())
+  const [mounted, setMounted] = useState<readonly MountedPage[]>(() =>
+    navigator.pages.map((page) => ({ page, hidden: page !== navigator.top })),
+  )
+  const mountedRef = useRef(mounted)
+
+  const onElement = useMemo(
+    () => (page: NavigatorPage, element: HTMLDivElement | null) => {
+      if (element) elements.current.set(page, element)
+      else elements.current.delete(page)
+    },
+    [],
+  )
+
+  useEffect(() => {
+    let disposed = false
+    let shown: NavigatorPage | undefined
+    let queue = Promise.resolve()
+
+    const setPages = (pages: readonly MountedPage[]) => {
+      if (disposed) return
+      flushSync(() => setMounted(pages))
+      mountedRef.current = pages
+    }
+
+    const commit = async (
+      entering: NavigatorPage,
+      leaving: NavigatorPage | undefined,
+      direction: 'forward' | 'back',
+      first: boolean,
+    ) => {
+      const enteringEl = elements.current.get(entering)
+      if (!enteringEl) return
+      const leavingEl = leaving ? elements.current.get(leaving) : undefined
+      const outlet = outletRef.current
+      await outlet?.componentOnReady?.()
+      if (!outlet || typeof outlet.commit !== 'function') return showAtOnce(enteringEl, leavingEl)
+      const moving = direction === 'forward' ? entering : (leaving ?? entering)
+      await outlet.commit(enteringEl, leavingEl, {
+        direction,
+        animated: first ? false : undefined,
+        animationBuilder: pageAnimation(moving.transition),
+        showGoBack: navigator.pages.indexOf(entering) > 0,
+      })
+      if (leavingEl) hide(leavingEl)
+    }
+
+    const settle = async () => {
+      if (disposed) return
+      const target = navigator.pages
+      const top = target.at(-1)
+      if (!top) return
+      const current = mountedRef.current
+      if (top !== shown) {
+        const isNew = !current.some((entry) => entry.page === top)
+        if (isNew) setPages([...current, { page: top, hidden: true }])
+        const leaving = shown
+        const first = shown === undefined
+        shown = top
+        await commit(top, leaving, isNew || first ? 'forward' : 'back', first)
+      }
+      // Pages that left the stack go once the transition is over; the order follows the stack.
+      const still = mountedRef.current.filter((entry) => target.includes(entry.page))
+      if (still.length !== mountedRef.current.length) setPages(still)
+    }
+
+    const schedule = () => {
+      queue = queue.then(settle, settle)
+    }
+    navigator.addListener(schedule)
+    schedule()
+    return () => {
+      disposed = true
+      navigator.removeListener(schedule)
+    }
+  }, [navigator])
+
+  useEffect(() => {
+    if (!onBack) return
+    const listener = (event: Event) => {
+      const detail = (
+        event as CustomEvent<{ register: (priority: number, handler: (next: () => void) => void) => void }>
+      ).detail
+      detail.register(0, (next) => {
+        if (!onBack()) next()
+      })
+    }
+    document.addEventListener('ionBackButton', listener)
+    return () => document.removeEventListener('ionBackButton', listener)
+  }, [onBack])
+
+  return (
+    <ion-router-outlet ref={outletRef} className="stack-navigator">
+      {mounted.map(({ page, hidden }) => (
+        <PageHost key={page.key} page={page} hidden={hidden} onElement={onElement} />
+      ))}
+    </ion-router-outlet>
+  )
+}
