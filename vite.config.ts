@@ -23,11 +23,10 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}'],
     restoreMocks: true,
     // Date conversions are also checked under fixed zones east and west of UTC.
     projects: [
-      { extends: true, test: { name: 'unit' } },
+      { extends: true, test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}'] } },
       {
         extends: true,
         test: { name: 'tz-vladivostok', include: ['src/**/*.tz.test.ts'], env: { TZ: 'Asia/Vladivostok' } },
