@@ -1,7 +1,28 @@
+import { dictionariesHandlers } from '@demo/dictionaries'
+import { equipmentTrafficHandlers } from '@demo/equipment_traffic'
 import { flagsHandlers } from '@demo/flags'
+import { geoStoriesHandlers } from '@demo/geo_stories'
 import { notificationsHandlers } from '@demo/notifications'
+import { paymentsHandlers } from '@demo/payments'
+import { productsHandlers } from '@demo/products'
 import { sessionHandlers } from '@demo/session'
 import { statisticsHandlers } from '@demo/statistics'
+import { supportHandlers } from '@demo/support'
+import { turboBonusesHandlers } from '@demo/turbo_bonuses'
+import { usersHandlers } from '@demo/users'
 
 /** Every handler of the demo backend, one family after another. */
-export const handlers = [...sessionHandlers, ...flagsHandlers, ...notificationsHandlers, ...statisticsHandlers]
+export const handlers = [
+  ...sessionHandlers,
+  ...flagsHandlers,
+  ...notificationsHandlers,
+  ...statisticsHandlers,
+  ...usersHandlers,
+  ...productsHandlers,
+  ...turboBonusesHandlers,
+  ...paymentsHandlers,
+  ...equipmentTrafficHandlers,
+  ...supportHandlers,
+  ...dictionariesHandlers,
+  ...geoStoriesHandlers,
+]

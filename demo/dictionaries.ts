@@ -1,0 +1,279 @@
+import { http, HttpResponse } from 'msw'
+import { daysFromNow, idOf, jsonBody, order, refusal } from '@demo/demo_answers'
+import { demoClient, demoContract } from '@demo/users'
+
+/**
+ * The request dictionaries, computer help, frequent questions, news, surveys, television packages, IPTV data,
+ * promotions and service requests of the demo backend.
+ */
+
+export const demoDictServices = [
+  {
+    id: 'internet',
+    name: 'Домашний интернет',
+    description: 'Подключение к сети на скорости до 500 Мбит/с',
+    url: 'https://zelvina.demo/internet',
+  },
+  {
+    id: 'iptv',
+    name: 'Цифровое телевидение',
+    description: 'IPTV: до 260 каналов, архив передач',
+    url: 'https://zelvina.demo/tv',
+  },
+  {
+    id: 'video',
+    name: 'Видеонаблюдение',
+    description: 'Камеры для дома и двора с облачным архивом',
+    url: 'https://zelvina.demo/video',
+  },
+]
+
+/** As the backend sends them: hidden and repeated slots included, not in order. */
+export const demoDictTimes = [
+  { id: 3, timeInterval: '17:00-19:00', visible: false },
+  { id: 4, timeInterval: '12:00-13:00', visible: true },
+  { id: 2, timeInterval: '09:00-12:00', visible: true },
+  { id: 5, timeInterval: '14:00-16:00', visible: true },
+  { id: 7, timeInterval: '18:00-20:00', visible: false },
+  { id: 8, timeInterval: '18:00-20:00', visible: true },
+  { id: 1, timeInterval: 'В любое время', visible: true },
+]
+
+export const demoDictSubjects = [
+  { id: 3, subject: 'Вопрос по оплате', visible: true },
+  { id: 1, subject: 'Подключение услуг', visible: true },
+  { id: 2, subject: 'Качество связи', visible: true },
+  { id: 6, subject: 'Вопрос по оплате', visible: true },
+  { id: 4, subject: 'Архив', visible: false },
+  { id: 5, subject: 'Предложения по работе приложения', visible: true },
+]
+
+export const demoCompHelpTypes = [
+  { id: 1, name: 'Настройка оборудования' },
+  { id: 2, name: 'Ремонт и обслуживание' },
+]
+
+export const demoCompHelpServices = [
+  { id: 101, type: demoCompHelpTypes[0], name: 'Настройка Wi-Fi роутера', price: 500 },
+  { id: 102, type: demoCompHelpTypes[0], name: 'Подключение Smart TV', price: 700 },
+  { id: 201, type: demoCompHelpTypes[1], name: 'Удаление вирусов', price: 1200 },
+  { id: 202, type: demoCompHelpTypes[1], name: 'Установка операционной системы', price: 1500 },
+]
+
+export const demoFaq = {
+  status: 'ok',
+  data: [
+    {
+      id: 'faq-1',
+      subject: 'Оплата',
+      question: 'Как пополнить баланс?',
+      answerHtml: '<p>Банковской картой в приложении, через терминалы или в офисах обслуживания.</p>',
+    },
+    {
+      id: 'faq-2',
+      subject: 'Оплата',
+      question: 'Что такое обещанный платёж?',
+      answerHtml: '<p>Временное пополнение баланса на 5 дней, если оплатить сразу не получается.</p>',
+    },
+    {
+      id: 'faq-3',
+      subject: 'Интернет',
+      question: 'Почему упала скорость?',
+      answerHtml: '<p>Перезагрузите роутер и проверьте скорость по кабелю. Если не помогло — оставьте заявку.</p>',
+    },
+  ],
+}
+
+function newsItem(id: string, daysAgo: number, title: string, subject: string, text: string) {
+  const date = new Date()
+  date.setDate(date.getDate() - daysAgo)
+  const pad = (value: number) => String(value).padStart(2, '0')
+  return {
+    id,
+    subject,
+    title,
+    articleHtml: `<p>${text}</p>`,
+    date: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`,
+    banner: null,
+    slides: [],
+  }
+}
+
+/** Two pages of site news; later pages are empty. */
+export const demoNewsPages: Record<number, ReturnType<typeof newsItem>[]> = {
+  1: [
+    newsItem('n-301', 2, 'Скорость до 500 Мбит/с в Симферополе', 'Интернет', 'Новые тарифы уже доступны.'),
+    newsItem('n-300', 9, 'Плановые работы 12 мая', 'Сеть', 'Возможны кратковременные перерывы связи ночью.'),
+  ],
+  2: [newsItem('n-299', 30, '20 новых каналов в пакете «ТВ Максимум»', 'Телевидение', 'Смотрите без доплаты.')],
+}
+
+export const demoCabinetNews = [
+  {
+    id: 1101,
+    title: 'Оплачивайте связь баллами',
+    juridical: false,
+    important: true,
+    abstract: '<p>Теперь баллами можно оплатить до половины абонентской платы.</p>',
+    link: null,
+    published: daysFromNow(-3, 10),
+  },
+  {
+    id: 1100,
+    title: 'Новое приложение',
+    juridical: false,
+    important: false,
+    abstract: '<p>Обновите приложение, чтобы получить доступ к новым функциям.</p>',
+    link: 'https://zelvina.demo/app',
+    published: daysFromNow(-15, 10),
+  },
+]
+
+export const demoSurveys = [
+  { name: 'Оцените качество интернета', required: true, link: 'https://zelvina.demo/survey/quality' },
+  { name: 'Какие каналы добавить?', required: false, link: 'https://zelvina.demo/survey/channels' },
+]
+
+function channel(id: string, channelName: string, isHd: boolean) {
+  return {
+    id,
+    extId: `ch-${id}`,
+    isHd: isHd ? '1' : '0',
+    channelName,
+    channelLogoUrl: null,
+    description: null,
+    lang: 'ru',
+  }
+}
+
+/** The catalogue as the backend sends it: counts and prices as texts. */
+export const demoTvPackages = [
+  {
+    id: '71',
+    extId: 'PACK_BASE',
+    type: 'main',
+    packageName: 'ТВ Базовый',
+    numChannels: '180',
+    numChannelsHD: '40',
+    description: 'Федеральные, региональные и познавательные каналы',
+    packageLogoUrl: null,
+    price: '290.00',
+  },
+  {
+    id: '72',
+    extId: 'PACK_KINO',
+    type: 'additional',
+    packageName: 'Кино',
+    numChannels: '12',
+    numChannelsHD: '8',
+    description: 'Фильмы и сериалы без рекламы',
+    packageLogoUrl: null,
+    price: '199.00',
+  },
+  {
+    id: '73',
+    extId: 'PACK_KIDS',
+    type: 'additional',
+    packageName: 'Детский',
+    numChannels: '12',
+    numChannelsHD: '4',
+    description: 'Мультфильмы и детские передачи',
+    packageLogoUrl: null,
+    price: '99.00',
+  },
+]
+
+export const demoTvChannels: Record<string, ReturnType<typeof channel>[]> = {
+  PACK_BASE: [channel('1', 'Первый канал', true), channel('2', 'Россия 1', true), channel('3', 'Крым 24', false)],
+  PACK_KINO: [channel('41', 'Кинохит', true), channel('42', 'Кинопремьера', true)],
+  PACK_KIDS: [channel('61', 'Мульт', false), channel('62', 'Карусель', true)],
+}
+
+export const demoIptvCredits = { login: 'iptv10045871', password: 'demo-iptv-7319' }
+
+export const demoIptvOffer =
+  '<h3>Публичная оферта на оказание услуг IPTV</h3><p>Подписывая оферту, абонент принимает условия оказания услуг.</p>'
+
+export const demoMarketActions = [
+  {
+    id: 'a-41',
+    date: '2024.05.02',
+    date_from: '01.05.2024',
+    date_to: '31.07.2024',
+    title: 'Роутер за 1 ₽',
+    actionHtml: '<p>При подключении тарифа «Домашний 300» роутер в аренду за 1 ₽ в месяц.</p>',
+    banner: null,
+    ordered: 'false',
+    cost: '1',
+  },
+  {
+    id: 'a-40',
+    date: '2024.04.10',
+    date_from: '10.04.2024',
+    date_to: '30.06.2024',
+    title: 'Приведи друга',
+    actionHtml: '<p>500 баллов вам и другу за каждый новый договор.</p>',
+    banner: null,
+    ordered: 'true',
+    cost: '0',
+  },
+]
+
+const PAGE_SIZE_FALLBACK = 20
+
+/** Dictionaries, information and orders of the demo backend. */
+export const dictionariesHandlers = [
+  http.get('*/api/dict/reqt/subjects', () => HttpResponse.json(demoDictSubjects)),
+  http.get('*/api/dict/reqt/times', () => HttpResponse.json(demoDictTimes)),
+  http.get('*/api/dict/reqt/services', () => HttpResponse.json(demoDictServices)),
+  http.get('*/api/dict/comp/servicetypes', () => HttpResponse.json(demoCompHelpTypes)),
+  http.get('*/api/dict/comp/services', () => HttpResponse.json(demoCompHelpServices)),
+  http.get('*/api/info/faq', () => HttpResponse.json(demoFaq)),
+  http.get('*/api/info/news', ({ request }) => {
+    const page = idOf(new URL(request.url).searchParams.get('page')) ?? 1
+    return HttpResponse.json({ status: 'ok', data: { list: demoNewsPages[page] ?? [] } })
+  }),
+  http.get('*/api/forward/news', () => HttpResponse.json(demoCabinetNews)),
+  // Surveys are also asked before login, with the contract id -1: an unknown contract simply has none.
+  http.get('*/api/forward/contract/:contractId/surveys', ({ params }) =>
+    HttpResponse.json(demoContract(params.contractId) ? demoSurveys : []),
+  ),
+  http.get('*/api/info/iptv', () => HttpResponse.json({ status: 'ok', data: demoTvPackages })),
+  http.get('*/api/info/iptv/:extId', ({ params }) => {
+    const item = demoTvPackages.find((pack) => pack.extId === params.extId)
+    return HttpResponse.json({
+      status: item ? 'ok' : 'not_found',
+      data: item ? { item: { ...item, channelList: demoTvChannels[item.extId] ?? [] } } : {},
+    })
+  }),
+  http.get('*/api/forward/services/:serviceId/iptv', ({ params }) =>
+    idOf(params.serviceId) === 410201 ? HttpResponse.json(demoIptvCredits) : refusal(404, 'Услуга IPTV не найдена'),
+  ),
+  http.get('*/api/forward/client/:clientId/offer', ({ params }) =>
+    idOf(params.clientId) === demoClient.id
+      ? HttpResponse.json({ signedOffer: false, offer: demoIptvOffer })
+      : refusal(404, 'Клиент не найден'),
+  ),
+  http.post('*/api/forward/client/:clientId/offer', ({ params }) =>
+    idOf(params.clientId) === demoClient.id
+      ? HttpResponse.json({ signedOffer: true, offer: demoIptvOffer })
+      : refusal(404, 'Клиент не найден'),
+  ),
+  http.get('*/api/info/actions', ({ request }) => {
+    const query = new URL(request.url).searchParams
+    const limit = idOf(query.get('limit')) ?? PAGE_SIZE_FALLBACK
+    const page = idOf(query.get('page')) ?? 1
+    const list = demoMarketActions.slice((page - 1) * limit, page * limit)
+    return HttpResponse.json({ status: 'ok', data: { list } })
+  }),
+  http.get('*/api/app/info/actionRequest', ({ request }) => {
+    const query = new URL(request.url).searchParams
+    const known = demoMarketActions.some((action) => action.id === query.get('actionId'))
+    return HttpResponse.json({ status: known && (query.get('phone') ?? '') !== '' })
+  }),
+  http.post('*/api/servicerequest', async ({ request }) => {
+    const { type } = await jsonBody(request)
+    const types = ['newclient', 'newservice', 'cancelservice', 'helpme']
+    return types.includes(String(type)) ? HttpResponse.json(order('kvo')) : refusal(400, 'Неизвестный тип заявки')
+  }),
+]

@@ -1,0 +1,218 @@
+import { http, HttpResponse } from 'msw'
+import { daysFromNow, idOf, jsonBody, order, refusal, unknownContract, unknownProduct } from '@demo/demo_answers'
+import { demoContract } from '@demo/users'
+
+/** Turbo options of the demo internet services and the bonus programme of the first demo contract. */
+
+function turbo(id: number, parent: number, product: number, name: string, descr: string, cost: number) {
+  return {
+    parentServiceInstId: parent,
+    id,
+    name,
+    descr,
+    extIdent: name === 'Турбо-ночь' ? 'TURBO_NIGHT' : 'TURBO_DAY',
+    connectionCost: cost,
+    productInstId: product,
+  }
+}
+
+export const demoTurboAvailable = {
+  300101: [
+    turbo(6301, 410101, 300101, 'Турбо-сутки', 'Скорость до 500 Мбит/с на 24 часа с выбранного времени', 50),
+    turbo(6302, 410101, 300101, 'Турбо-ночь', 'Скорость до 500 Мбит/с с 00:00 до 08:00', 30),
+  ],
+  300201: [turbo(6311, 420101, 300201, 'Турбо-сутки', 'Скорость до 500 Мбит/с на 24 часа с выбранного времени', 50)],
+}
+
+export const demoTurboActive = {
+  300101: [
+    {
+      id: 6401,
+      type: { id: 6302, name: 'Турбо-ночь', extIdent: 'TURBO_NIGHT' },
+      contractId: 700101,
+      productInstId: 300101,
+      parentServiceInstId: 410101,
+      flowId: 918310,
+      start: daysFromNow(1, 0),
+      stop: daysFromNow(1, 8),
+      bonus: false,
+      status: 'W',
+      connectionCost: 30,
+    },
+  ],
+}
+
+/** The contract that takes part in the bonus programme; the second one does not. */
+export const demoBonusContractId = 700101
+
+export const demoBonusDescription = {
+  description:
+    'Бонусная программа «Зелвина-бонус»: баллы начисляются за своевременную оплату, подключение услуг и ' +
+    'приглашённых друзей. Баллами можно оплатить часть абонентской платы, турбо-скорость и оборудование.',
+}
+
+export const demoQuantumTypes = [
+  { id: 1, name: 'Месяц' },
+  { id: 2, name: 'Сутки' },
+]
+
+export const demoBonusServices = [
+  {
+    id: 8101,
+    serviceTypeId: 2101,
+    serviceTypeName: 'Доступ в Интернет 100 Мбит/с',
+    quantumType: 1,
+    costPerQuantum: 650,
+    bonusCostPerQuantum: 325,
+    available: true,
+    idBonus: 2140,
+  },
+  {
+    id: 8102,
+    serviceTypeId: 2201,
+    serviceTypeName: 'Доступ к IPTV',
+    quantumType: 1,
+    costPerQuantum: 290,
+    bonusCostPerQuantum: 145,
+    available: true,
+    idBonus: 2180,
+  },
+]
+
+function connected(offer: (typeof demoBonusServices)[number], periods: number) {
+  const start = new Date()
+  start.setHours(0, 0, 0, 0)
+  start.setDate(1)
+  const stop = new Date(start)
+  stop.setMonth(stop.getMonth() + Math.max(1, periods))
+  return {
+    id: offer.id,
+    name: offer.serviceTypeName,
+    quantumType: offer.quantumType,
+    costPerQuantum: offer.costPerQuantum,
+    bonusCostPerQuantum: offer.bonusCostPerQuantum,
+    start: start.toISOString(),
+    stop: stop.toISOString(),
+  }
+}
+
+export const demoBonusConnected = [connected(demoBonusServices[1]!, 1)]
+
+export const demoBonusOnceServices = [
+  { id: 8301, name: 'Выезд мастера', productInstId: 300101, cost: 500, extIdent: 'MASTER_VISIT', available: true },
+  {
+    id: 8302,
+    name: 'Настройка Wi-Fi роутера',
+    productInstId: 300101,
+    cost: 300,
+    extIdent: 'WIFI_SETUP',
+    available: false,
+  },
+]
+
+export const demoBonusTurbo = [
+  turbo(6321, 410101, 300101, 'Турбо-сутки', 'Турбо-скорость на 24 часа за баллы', 100),
+  turbo(6322, 410101, 300101, 'Турбо-ночь', 'Турбо-скорость на ночь за баллы', 60),
+]
+
+export const demoBonusEquipment = [
+  {
+    id: 1401,
+    serviceInstId: null,
+    typeName: 'Wi-Fi роутер',
+    typeDescr: 'Двухдиапазонный роутер с поддержкой Wi-Fi 6',
+    modelName: 'Keenetic Speedster',
+    cost: 2500,
+    action: 'purchase',
+    image: null,
+    serialNumber: null,
+  },
+]
+
+export const demoExpiringBonuses = { expireAt: daysFromNow(12), value: 120 }
+
+/** The contract of a bonus path: the refusal of an unknown one, or null when it takes part. */
+function bonusContract(value: unknown) {
+  const contract = demoContract(value)
+  if (!contract) return unknownContract()
+  return contract.id === demoBonusContractId ? null : refusal(403, 'Договор не участвует в бонусной программе')
+}
+
+const productOf = (value: unknown, lists: Record<number, unknown>) => lists[idOf(value) ?? -1]
+
+/** Turbo options and the bonus programme of the demo backend. */
+export const turboBonusesHandlers = [
+  http.get('*/api/forward/services/:productId/services/turbo', ({ params }) => {
+    const list = productOf(params.productId, demoTurboAvailable)
+    return idOf(params.productId) === null ? unknownProduct() : HttpResponse.json(list ?? [])
+  }),
+  http.get('*/api/forward/products/:productId/services/turbo', ({ params }) => {
+    const list = productOf(params.productId, demoTurboActive)
+    return idOf(params.productId) === null ? unknownProduct() : HttpResponse.json(list ?? [])
+  }),
+  http.post('*/api/forward/services/turbo', async ({ request }) => {
+    const { serviceId } = await jsonBody(request)
+    const known = Object.values(demoTurboAvailable).some((list) => list.some((option) => option.id === serviceId))
+    return known ? HttpResponse.json(order('asr')) : refusal(404, 'Турбо-опция не найдена')
+  }),
+  // Before the contract paths, which would take "quantumtypes" for a contract id.
+  http.get('*/api/forward/bonus/quantumtypes', () => HttpResponse.json(demoQuantumTypes)),
+  http.get('*/api/forward/bonus', () => HttpResponse.json(demoBonusDescription)),
+  http.get('*/api/forward/bonus/:contractId', ({ params }) => {
+    const contract = demoContract(params.contractId)
+    return contract ? HttpResponse.json({ exists: contract.id === demoBonusContractId }) : unknownContract()
+  }),
+  http.post('*/api/forward/bonus/:contractId', ({ params }) =>
+    demoContract(params.contractId) ? HttpResponse.json({ success: true }) : unknownContract(),
+  ),
+  http.get(
+    '*/api/forward/bonus/:contractId/services',
+    ({ params }) => bonusContract(params.contractId) ?? HttpResponse.json(demoBonusServices),
+  ),
+  http.post('*/api/forward/bonus/:contractId/services', async ({ params, request }) => {
+    const refused = bonusContract(params.contractId)
+    if (refused) return refused
+    const { body } = await jsonBody(request)
+    const lines = Array.isArray(body) ? (body as Record<string, unknown>[]) : []
+    const bought = lines.flatMap((line) => {
+      const offer = demoBonusServices.find((service) => service.id === line.id)
+      return offer ? [connected(offer, Number(line.selectedQuanta) || 1)] : []
+    })
+    return HttpResponse.json(bought)
+  }),
+  http.get(
+    '*/api/forward/bonus/:contractId/currentservices',
+    ({ params }) => bonusContract(params.contractId) ?? HttpResponse.json(demoBonusConnected),
+  ),
+  http.get(
+    '*/api/forward/bonus/:contractId/onceservices',
+    ({ params }) => bonusContract(params.contractId) ?? HttpResponse.json(demoBonusOnceServices),
+  ),
+  http.get(
+    '*/api/forward/bonus/:contractId/services/turbo',
+    ({ params }) => bonusContract(params.contractId) ?? HttpResponse.json(demoBonusTurbo),
+  ),
+  http.post(
+    '*/api/forward/bonus/:contractId/services/turbo',
+    ({ params }) => bonusContract(params.contractId) ?? HttpResponse.json(order('asr')),
+  ),
+  http.get(
+    '*/api/forward/bonus/:contractId/equipment',
+    ({ params }) => bonusContract(params.contractId) ?? HttpResponse.json(demoBonusEquipment),
+  ),
+  http.post(
+    '*/api/forward/bonus/:contractId/equipment',
+    ({ params }) => bonusContract(params.contractId) ?? HttpResponse.json({ success: true }),
+  ),
+  http.get('*/api/forward/bonus/:balanceId/expiringbonuses', () => HttpResponse.json(demoExpiringBonuses)),
+  http.get(
+    '*/api/forward/bonus/:contractId/friend',
+    ({ params }) => bonusContract(params.contractId) ?? HttpResponse.json({ available: true }),
+  ),
+  http.post('*/api/forward/bonus/:contractId/friend', async ({ params, request }) => {
+    const refused = bonusContract(params.contractId)
+    if (refused) return refused
+    const { friendContractNm } = await jsonBody(request)
+    return HttpResponse.json({ success: typeof friendContractNm === 'string' && /^\d{8}$/.test(friendContractNm) })
+  }),
+]

@@ -1,0 +1,197 @@
+import { http, HttpResponse } from 'msw'
+import { idOf, jsonBody, refusal } from '@demo/demo_answers'
+import { demoSubscriber } from '@demo/session'
+
+/**
+ * The demo subscriber's user record, client, two contracts with their addresses and balances, and the user and
+ * contact operations. Nothing is stored: a change answers the user as it would be after it.
+ */
+
+export const demoClient = {
+  id: 400217,
+  longTitle: 'Иванова Мария Петровна',
+  shortTitle: 'Иванова М. П.',
+  extIdent: 'CL-400217',
+  juridical: false,
+}
+
+export const demoUser = {
+  id: 51873,
+  description: 'Иванова Мария Петровна',
+  clientId: demoClient.id,
+  contractId: 700101,
+  contacts: {
+    emails: [{ id: 9101, email: 'm.ivanova@mail.example', main: true, availability: 2 }],
+    phones: [
+      { id: 9201, phone: '79785551234', main: true, availability: 2 },
+      { id: 9202, phone: '79780007788', main: false, availability: 2 },
+    ],
+  },
+}
+
+export const demoAddresses = {
+  700101: [
+    {
+      id: 610101,
+      address: 'г. Симферополь, ул. Киевская, д. 112, кв. 45',
+      region: 'Республика Крым',
+      district: null,
+      town: 'Симферополь',
+      street: 'ул. Киевская',
+      house: '112',
+      buildNum: null,
+      structNum: null,
+      flat: '45',
+      postalCode: '295053',
+      structured: true,
+    },
+  ],
+  700102: [
+    {
+      id: 610201,
+      address: 'г. Севастополь, пр-т Генерала Острякова, д. 64',
+      region: 'г. Севастополь',
+      district: 'Ленинский район',
+      town: 'Севастополь',
+      street: 'пр-т Генерала Острякова',
+      house: '64',
+      buildNum: null,
+      structNum: null,
+      flat: null,
+      postalCode: '299014',
+      structured: true,
+    },
+  ],
+} as const
+
+/** The two contracts: a flat with internet and television, a house with a package and video surveillance. */
+export const demoContracts = [
+  {
+    id: 700101,
+    clientId: demoClient.id,
+    extIdent: 'CT-700101',
+    nm: '10045871',
+    status: 'A',
+    coreBalanceInst: 880101,
+    juridical: false,
+    department: { id: 12, name: 'Симферопольский филиал' },
+    addresses: demoAddresses[700101],
+  },
+  {
+    id: 700102,
+    clientId: demoClient.id,
+    extIdent: 'CT-700102',
+    nm: '10052213',
+    status: 'C',
+    coreBalanceInst: 880201,
+    juridical: false,
+    department: { id: 14, name: 'Севастопольский филиал' },
+    addresses: demoAddresses[700102],
+  },
+]
+
+const moneyType = { id: 2000, extIdent: 'MONEY', bonus: false }
+const bonusMainType = { id: 2040, extIdent: 'BONUS_NEXT', bonus: true }
+const bonusAdditionalType = { id: 2160, extIdent: 'BONUS_ADD', bonus: true }
+
+export const demoBalances = {
+  700101: [
+    { id: 880101, type: moneyType, extIdent: 'BAL-880101', contractId: 700101, value: 742.35 },
+    { id: 880111, type: bonusMainType, extIdent: 'BON-880111', contractId: 700101, value: 350 },
+    { id: 880112, type: bonusAdditionalType, extIdent: 'BON-880112', contractId: 700101, value: 120.5 },
+  ],
+  700102: [{ id: 880201, type: moneyType, extIdent: 'BAL-880201', contractId: 700102, value: -85.1 }],
+} as const
+
+/** The contract with this id (from a path value), or undefined. */
+export function demoContract(value: unknown) {
+  const id = idOf(value)
+  return demoContracts.find((contract) => contract.id === id)
+}
+
+const unknownUser = () => refusal(404, 'Пользователь не найден')
+const isDemoLogin = (login: unknown) => login === demoSubscriber.login
+
+type Contact = Record<string, unknown>
+
+/** The user with the contact list changed by `change`. */
+function userWith(kind: 'emails' | 'phones', change: (list: Contact[]) => Contact[]) {
+  return { ...demoUser, contacts: { ...demoUser.contacts, [kind]: change([...demoUser.contacts[kind]]) } }
+}
+
+function contactHandlers(kind: 'emails' | 'phones', segment: 'email' | 'phone', firstId: number) {
+  const path = `*/api/forward/users/:login/${segment}`
+  return [
+    http.post(path, async ({ params, request }) => {
+      if (!isDemoLogin(params.login)) return unknownUser()
+      const { stat: _stat, notification: _notification, ...item } = await jsonBody(request)
+      return HttpResponse.json(userWith(kind, (list) => [...list, { ...item, id: firstId }]))
+    }),
+    http.patch(path, async ({ params, request }) => {
+      if (!isDemoLogin(params.login)) return unknownUser()
+      const { stat: _stat, notification: _notification, ...item } = await jsonBody(request)
+      if (!demoUser.contacts[kind].some((entry) => entry.id === item.id)) return refusal(404, 'Контакт не найден')
+      return HttpResponse.json(
+        userWith(kind, (list) => list.map((entry) => (entry.id === item.id ? { ...entry, ...item } : entry))),
+      )
+    }),
+    http.delete(path, async ({ params, request }) => {
+      if (!isDemoLogin(params.login)) return unknownUser()
+      const { id } = await jsonBody(request)
+      if (!demoUser.contacts[kind].some((entry) => entry.id === id)) return refusal(404, 'Контакт не найден')
+      return HttpResponse.json(userWith(kind, (list) => list.filter((entry) => entry.id !== id)))
+    }),
+  ]
+}
+
+/** The code the demo accepts for any phone. */
+export const demoSmsCode = '4821'
+export const demoSmsId = 77120
+
+/** Users and contacts, client and contracts of the demo backend. */
+export const usersHandlers = [
+  http.post('*/api/forward/users/credential', async ({ request }) => {
+    const { login } = await jsonBody(request)
+    return login === demoSubscriber.login ? HttpResponse.json({ code: 200 }) : unknownUser()
+  }),
+  http.get('*/api/forward/users/:login', ({ params }) =>
+    isDemoLogin(params.login) ? HttpResponse.json(demoUser) : unknownUser(),
+  ),
+  http.patch('*/api/forward/users/:login/password', async ({ params, request }) => {
+    if (!isDemoLogin(params.login)) return unknownUser()
+    const { passwordOld, password, passwordConfirmation } = await jsonBody(request)
+    if (passwordOld !== demoSubscriber.password) return refusal(403, 'Неверный текущий пароль')
+    if (password !== passwordConfirmation) return refusal(400, 'Пароли не совпадают')
+    return HttpResponse.json(demoUser)
+  }),
+  ...contactHandlers('phones', 'phone', 9203),
+  ...contactHandlers('emails', 'email', 9102),
+  http.get('*/api/phone/sendSms', ({ request }) => {
+    const phone = new URL(request.url).searchParams.get('phone') ?? ''
+    if (!/^\d{11}$/.test(phone)) return refusal(400, 'Неверный номер телефона')
+    return HttpResponse.json({ status: 'ok', data: { id: demoSmsId } })
+  }),
+  http.get('*/api/phone/confirmPhone', ({ request }) => {
+    const query = new URL(request.url).searchParams
+    const validation = query.get('id') === String(demoSmsId) && query.get('codeSMS') === demoSmsCode
+    return HttpResponse.json({ status: 'ok', data: { validation } })
+  }),
+  http.get('*/api/forward/client/:clientId', ({ params }) =>
+    idOf(params.clientId) === demoClient.id ? HttpResponse.json(demoClient) : refusal(404, 'Клиент не найден'),
+  ),
+  http.get('*/api/forward/client/:clientId/contracts', ({ params }) =>
+    idOf(params.clientId) === demoClient.id
+      ? HttpResponse.json(demoContracts.map((contract) => ({ ...contract, addresses: [] })))
+      : refusal(404, 'Клиент не найден'),
+  ),
+  http.get('*/api/forward/contract/:contractId/balances', ({ params }) => {
+    const contract = demoContract(params.contractId)
+    return contract
+      ? HttpResponse.json(demoBalances[contract.id as 700101 | 700102])
+      : refusal(404, 'Договор не найден')
+  }),
+  http.get('*/api/forward/contract/:contractId/subscribers', ({ params }) => {
+    const contract = demoContract(params.contractId)
+    return contract ? HttpResponse.json(contract.addresses) : refusal(404, 'Договор не найден')
+  }),
+]

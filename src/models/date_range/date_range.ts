@@ -1,0 +1,37 @@
+import { format } from 'date-fns'
+
+/** "05.03.2024", or "-" without a date. */
+function titleDate(date: Date | undefined): string {
+  return date ? format(date, 'dd.MM.yyyy') : '-'
+}
+
+/**
+ * A period the user picks for filters and requests: the first and the last day. The dates are local date-times, as
+ * the date picker gives them.
+ */
+export class DateRange {
+  constructor(
+    readonly start?: Date,
+    readonly stop?: Date,
+  ) {}
+
+  /** {"startDate", "stopDate"}: local date-times without a zone mark. Both dates are needed. */
+  toJson(): { startDate: string; stopDate: string } {
+    if (!this.start || !this.stop) throw new TypeError('DateRange: both dates are needed to write the period')
+    return {
+      startDate: format(this.start, "yyyy-MM-dd'T'HH:mm:ss.SSS"),
+      stopDate: format(this.stop, "yyyy-MM-dd'T'HH:mm:ss.SSS"),
+    }
+  }
+
+  /** "05.03.2024 - 04.04.2024"; a missing date shows as "-". */
+  titleDates(): string {
+    return `${titleDate(this.start)} - ${titleDate(this.stop)}`
+  }
+
+  /** "Start: 2024-03-05 00:00:00.000; Stop: …", "null" for a missing date. */
+  toString(): string {
+    const text = (date: Date | undefined) => (date ? format(date, 'yyyy-MM-dd HH:mm:ss.SSS') : 'null')
+    return `Start: ${text(this.start)}; Stop: ${text(this.stop)}`
+  }
+}
