@@ -1,9 +1,8 @@
 import { IonApp } from '@ionic/react'
-import { useEffect, useState, type ReactNode } from 'react'
-import { analyticsService, appTitle, navigationService, settingsService } from '@/app/globals'
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react'
+import { analyticsService, appTitle, navigationService } from '@/app/globals'
+import { config } from '@/config'
 import { errorReporter } from '@/platform/error_reporting/error_reporter'
-import { AppLifecycleState, OnLifecycleEvent } from '@/services/events/events'
-import { EventsService } from '@/services/events/events_service'
 import { locator } from '@/services/locator'
 import { BrowserHistoryBinding } from '@/services/navigation/browser_history_binding'
 import type { StackChange } from '@/services/navigation/stack_navigator'
@@ -16,8 +15,10 @@ import { RemoteConfigService } from '@/services/remote_config/remote_config_serv
 import { StoriesController } from '@/services/stories/stories_controller'
 import { LoggerBase } from '@/utils/logger/logger'
 import { DialogHost } from '@/widgets/dialogs/dialog_host'
+import { LifeCycleManager } from '@/widgets/lifecycle/life_cycle_manager'
 import { StackNavigatorView } from '@/widgets/navigation/stack_navigator_view'
-import '@ionic/react/css/palettes/dark.class.css'
+import { ThemerWidget } from '@/widgets/theming/themer_widget'
+import { defaultZelvinaTheme } from '@/widgets/theming/zelvina_theme'
 
 let startLogged = false
 
@@ -42,28 +43,6 @@ function observeNavigation(change: StackChange): void {
   errorReporter().addNavigationBreadcrumb(change.action, from, to)
 }
 
-/** Posts each change of the app's visibility as a lifecycle event. */
-function LifeCycleManager({ children }: { children: ReactNode }) {
-  useEffect(() => {
-    const onChange = () => {
-      const state = document.visibilityState === 'visible' ? AppLifecycleState.resumed : AppLifecycleState.paused
-      locator.get(EventsService).fire(new OnLifecycleEvent(state))
-    }
-    document.addEventListener('visibilitychange', onChange)
-    return () => document.removeEventListener('visibilitychange', onChange)
-  }, [])
-  return children
-}
-
-/** The theme: Ionic's dark palette on the document while the dark-theme setting is on. */
-function ThemeScope({ children }: { children: ReactNode }) {
-  useEffect(() => {
-    const dark = typeof settingsService?.isDarkTheme === 'function' && settingsService.isDarkTheme()
-    document.documentElement.classList.toggle('ion-palette-dark', dark)
-  }, [])
-  return children
-}
-
 /** The remote configuration and the stories controller of the locator, disposed when this scope goes. */
 function LocatorModelsScope({ children }: { children: ReactNode }) {
   useEffect(
@@ -74,6 +53,19 @@ function LocatorModelsScope({ children }: { children: ReactNode }) {
     [],
   )
   return children
+}
+
+/** The component gallery, for development and demo builds only; never part of a production build's routes. */
+const galleryAllowed = import.meta.env.DEV || config.demoBackend
+const showGallery = galleryAllowed && window.location.pathname === '/gallery'
+const GalleryScreen = lazy(() => import('@/screens/gallery/gallery_screen'))
+
+function GalleryRoute() {
+  return (
+    <Suspense fallback={null}>
+      <GalleryScreen />
+    </Suspense>
+  )
 }
 
 /** The app frame: the page stack of the router, started on the link the app was opened with. */
@@ -123,14 +115,18 @@ export function App() {
   return (
     <PushNotificationsContext.Provider value={push}>
       <LifeCycleManager>
-        <ThemeScope>
-          <LocatorModelsScope>
-            <IonApp>
-              <AppFrame />
-              <DialogHost />
-            </IonApp>
-          </LocatorModelsScope>
-        </ThemeScope>
+        <ThemerWidget
+          theme={defaultZelvinaTheme}
+          altTheme={defaultZelvinaTheme}
+          builder={() => (
+            <LocatorModelsScope>
+              <IonApp>
+                {showGallery ? <GalleryRoute /> : <AppFrame />}
+                <DialogHost />
+              </IonApp>
+            </LocatorModelsScope>
+          )}
+        />
       </LifeCycleManager>
     </PushNotificationsContext.Provider>
   )

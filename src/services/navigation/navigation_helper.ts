@@ -18,6 +18,7 @@ import { ScreensIds } from '@/services/navigation/screens_ids'
 import { NavigatorPage } from '@/services/navigation/stack_navigator'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { RegisteredService } from '@/services/registered_service'
+import { backGuards } from '@/widgets/screen/back_guard'
 import { locator } from '@/services/service_locator'
 import { AvailabilityUtils } from '@/utils/common/availability_utils'
 import { LoggerBase } from '@/utils/logger/logger'
@@ -171,6 +172,12 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
 
   handleBack(): boolean {
     if (this.closeTopDialog(undefined)) return true
+    const top = this.router.navigator.top
+    if (top && backGuards.has(top)) {
+      // The screen decides (a question, unsaved input); the page closes only when its guards allow it.
+      void backGuards.allowsClose(top).then((allowed) => allowed && this.router.navigator.pop())
+      return true
+    }
     return this.router.navigator.pop()
   }
 

@@ -26,3 +26,24 @@ export class ZelvinaShape {
     return optimizeForHidden && ZelvinaShape.isRounded ? ZelvinaShape.hiddenRadius : 0
   }
 }
+
+/** Light or dark. */
+export type Brightness = 'light' | 'dark'
+
+/** A theme of the app: the brightness, the primary and secondary colours and the font. */
+export interface ZelvinaThemeData {
+  readonly brightness: Brightness
+  /** The primary colour, also of toggles and indicators; six hexadecimal digits with "#". */
+  readonly primary: string
+  /** The secondary colour of the colour scheme; six hexadecimal digits with "#". */
+  readonly secondary: string
+  readonly fontFamily: string
+}
+
+/** The theme the root view gives for both editions. */
+export const defaultZelvinaTheme: ZelvinaThemeData = {
+  brightness: 'light',
+  primary: '#308ac7',
+  secondary: '#f36a07',
+  fontFamily: "'Roboto', 'Helvetica Neue', Arial, sans-serif",
+}

@@ -1,0 +1,188 @@
+import { createElement } from 'react'
+import { notificationsService } from '@/app/globals'
+import { urlLauncher } from '@/platform/launcher/url_launcher'
+import type { ViewContext } from '@/services/notifications/view_context'
+import { ShareUtils } from '@/utils/common/share_utils'
+import { Logger, LoggerBase } from '@/utils/logger/logger'
+import { NotificationButtonWidget } from '@/widgets/buttons/notification_button_widget'
+
+const TAG = 'LAUNCHER_UTILS'
+
+/** A scheme at the start of an address ("tel:", "https:"); a host with a port ("site.ru:8080") is not one. */
+const SCHEME = /^([a-z][a-z0-9+-]*):/i
+
+/** The characters of a phone number as people write it: digits, blanks, brackets, dashes, dots, one leading "+". */
+const PHONE_TEXT = /^\+?[0-9\s().-]+$/
+
+function decode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+function withoutScheme(text: string, scheme: string): string {
+  return text.slice(scheme.length + 1)
+}
+
+/** An address as it may be logged: a web page without its query and fragment, anything else by its scheme only. */
+function loggable(address: string): string {
+  try {
+    const url = new URL(address)
+    if (url.protocol === 'http:' || url.protocol === 'https:') return `${url.origin}${url.pathname}`
+    return `${url.protocol}<hidden>`
+  } catch {
+    return '<not an address>'
+  }
+}
+
+/**
+ * The dial address of a phone: "tel:" with its digits, and one "+" when the number starts with one. Nothing for a
+ * text that is not a phone number (letters, a "+" inside, no digits).
+ */
+export function dialAddress(phone: string): string | undefined {
+  let text = decode(phone.trim())
+  const scheme = SCHEME.exec(text)
+  if (scheme) {
+    if (scheme[1]?.toLowerCase() !== 'tel') return undefined
+    text = withoutScheme(text, 'tel').trim()
+  }
+  if (!PHONE_TEXT.test(text)) return undefined
+  const digits = text.replace(/\D/g, '')
+  if (digits === '') return undefined
+  return `tel:${text.startsWith('+') ? '+' : ''}${digits}`
+}
+
+/** The mail address: "mailto:", the address encoded (so nothing can add headers), and an empty subject and body. */
+export function mailAddress(email: string): string {
+  return `mailto:${encodeURIComponent(email.trim()).replaceAll('%40', '@')}?subject=&body=`
+}
+
+/** A web address with a host, when the text is one. */
+function webAddress(text: string): string | undefined {
+  try {
+    const url = new URL(text)
+    if ((url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '') return url.href
+  } catch {
+    // not an address
+  }
+  return undefined
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
+
+/**
+ * Hands addresses to the platform: web pages to the browser, phone numbers to the dialler, e-mail addresses to the
+ * mail app. Only http and https pages, "tel:" with digits and "mailto:" with an encoded address ever reach it;
+ * every other scheme ("javascript:", "data:", "file:", "intent:" …) is refused and logged.
+ */
+export class LauncherUtils {
+  private static _logger: Logger | undefined
+
+  private constructor() {}
+
+  static get logger(): Logger {
+    LauncherUtils._logger ??= new Logger(TAG)
+    return LauncherUtils._logger
+  }
+
+  /**
+   * Opens an address: a web page (a text without a scheme is taken as one, with "http://" in front), a "tel:" or
+   * bare phone number through `launchPhone`, a "mailto:" address through `launchEmail`. Nothing for no address.
+   * Failures of the platform go to the caller.
+   */
+  static async launchUrl(context: ViewContext, address: string | null | undefined): Promise<void> {
+    if (address === null || address === undefined) return
+    const text = address.trim()
+    if (text === '') return
+    const scheme = SCHEME.exec(text)?.[1]?.toLowerCase()
+
+    if (scheme === 'tel' || (scheme === undefined && (await LauncherUtils.canLaunchPhone(text)))) {
+      if (dialAddress(text) === undefined) return LauncherUtils.refuse(text)
+      void LauncherUtils.launchPhone(context, scheme === 'tel' ? decode(withoutScheme(text, 'tel')) : text)
+      return
+    }
+    if (scheme === 'mailto') {
+      const email = decode(withoutScheme(text, 'mailto').split('?')[0] ?? '')
+      if (email.trim() === '') return LauncherUtils.refuse(text)
+      void LauncherUtils.launchEmail(context, email)
+      return
+    }
+    if (scheme !== undefined && scheme !== 'http' && scheme !== 'https') return LauncherUtils.refuse(text)
+
+    const web = webAddress(scheme === undefined ? `http://${text}` : text)
+    if (web === undefined || !(await urlLauncher().canLaunch(web))) return LauncherUtils.refuse(web ?? text)
+    await urlLauncher().launch(web)
+  }
+
+  /** Whether the platform can dial the text: a phone number, with or without "tel:". */
+  static async canLaunchPhone(text: string): Promise<boolean> {
+    const address = dialAddress(text)
+    return address !== undefined && urlLauncher().canLaunch(address)
+  }
+
+  /**
+   * Dials a number; when the platform cannot, offers to copy the number (as the caller wrote it) to the clipboard.
+   * It never fails: an error is logged.
+   */
+  static async launchPhone(context: ViewContext, phone: string): Promise<void> {
+    try {
+      const address = dialAddress(phone)
+      LauncherUtils.logger.log(`Launch phone: ${address === undefined ? '<not a phone>' : 'tel:<hidden>'}`)
+      if (address !== undefined && (await urlLauncher().canLaunch(address))) {
+        await urlLauncher().launch(address)
+        return
+      }
+      LauncherUtils.offerCopy(
+        context,
+        phone,
+        `Не удается набрать номер "${phone}". Скопировать его в буфер обмена?`,
+        'Launch phone error: ',
+      )
+    } catch (error) {
+      LoggerBase.displayNow(TAG, `Launch phone error: ${errorText(error)}`)
+    }
+  }
+
+  /** Opens the mail app for an address; when the platform cannot, offers to copy the address. It never fails. */
+  static async launchEmail(context: ViewContext, email: string): Promise<void> {
+    try {
+      const address = mailAddress(email)
+      if (await urlLauncher().canLaunch(address)) {
+        await urlLauncher().launch(address)
+        return
+      }
+      LauncherUtils.offerCopy(
+        context,
+        email,
+        `Не удается отправить письмо на почту "${email}". Скопировать почту в буфер обмена?`,
+        'Launch email error: ',
+      )
+    } catch (error) {
+      LoggerBase.displayNow(TAG, `Launch email error: ${errorText(error)}`)
+    }
+  }
+
+  /** The question whether to copy the text instead; "Да" copies it once the dialog has closed. Not awaited. */
+  private static offerCopy(context: ViewContext, text: string, question: string, errorPrefix: string): void {
+    notificationsService
+      .showQuestionAlertDialog<boolean>(
+        context,
+        createElement(NotificationButtonWidget, { text: 'Да', result: true }),
+        createElement(NotificationButtonWidget, { text: 'Нет, спасибо', result: false }),
+        'Что-то пошло не так',
+        { questionText: question, dismissible: true },
+      )
+      .then((answer) => {
+        if (answer === true) ShareUtils.copy(text)
+      })
+      .catch((error: unknown) => LoggerBase.displayNow(TAG, `${errorPrefix}${errorText(error)}`))
+  }
+
+  private static refuse(address: string): void {
+    LoggerBase.displayNow(TAG, `Error launcher url: ${loggable(address)}`)
+  }
+}

@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react'
+import { AnimTranslateWidget, TranslateType } from '@/widgets/animations/anim_translate_widget'
+import { CardWidget } from '@/widgets/cards/card_widget'
+import type { Insets } from '@/widgets/screen/scrollable_background_widget'
+import { useScreenSize } from '@/widgets/screen/zelvina_orientation_widget'
+import '@/widgets/cards/cards.css'
+
+export interface FloatingCardWidgetProps {
+  /** False hides the card and frees its space. */
+  visible: boolean
+  child: ReactNode
+  /** A fixed height; the content's when not given. */
+  height?: number
+  /** 16 on every side when not given. */
+  padding?: Insets
+  /** Tablet and landscape layouts: as wide as the landscape content limit (the screen width / 1.5). */
+  limitWidth: boolean
+  /** Slides in from the bottom. */
+  animated: boolean
+}
+
+/** A card with a strong shadow that floats at the bottom of a screen (baskets, summaries of forms). */
+export function FloatingCardWidget({
+  visible,
+  child,
+  height,
+  padding = 16,
+  limitWidth,
+  animated,
+}: FloatingCardWidgetProps) {
+  const { width } = useScreenSize()
+  if (!visible) return null
+  return (
+    <AnimTranslateWidget
+      type={animated ? TranslateType.from_bottom : TranslateType.no_animation}
+      child={
+        <div
+          className="zelvina-floating-card"
+          style={{
+            height: height === undefined ? undefined : `${height}px`,
+            width: limitWidth ? `${width / 1.5}px` : undefined,
+          }}
+        >
+          <CardWidget optimizeForHidden={false} margin={0} padding={padding}>
+            {child}
+          </CardWidget>
+        </div>
+      }
+    />
+  )
+}

@@ -1,0 +1,25 @@
+import { authService } from '@/app/globals'
+
+/** What the fields read of the signed-in user's contacts. */
+export interface UserContactsView {
+  readonly isMainPhoneValid: boolean
+  readonly isMainEmailValid: boolean
+  readonly mainPhone?: string
+  readonly mainEmail?: string
+}
+
+/** What the fields read of the session's user: the user record with its contacts, and the client. */
+export interface SignedInUserView {
+  readonly user?: { readonly contacts?: UserContactsView }
+  readonly client?: { readonly longTitle?: string }
+}
+
+/** The session's user, when one is signed in. */
+export function signedInUser(): SignedInUserView | undefined {
+  return authService?.user as SignedInUserView | undefined
+}
+
+/** The signed-in user's contacts, when there are a user and contacts. */
+export function signedInContacts(): UserContactsView | undefined {
+  return signedInUser()?.user?.contacts
+}

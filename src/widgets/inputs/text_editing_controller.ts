@@ -1,0 +1,30 @@
+import { ChangeNotifier } from '@/utils/common/change_notifier'
+
+/** The text of an input field, owned by the screen's model; the field shows it and writes the user's edits to it. */
+export class TextEditingController extends ChangeNotifier {
+  private _text: string
+
+  constructor(text = '') {
+    super()
+    this._text = text
+  }
+
+  get text(): string {
+    return this._text
+  }
+
+  set text(value: string) {
+    if (value === this._text) return
+    this._text = value
+    this.notifyListeners()
+  }
+
+  /** Sets the text (the same as assigning `text`). */
+  setText(value: string): void {
+    this.text = value
+  }
+
+  clear(): void {
+    this.text = ''
+  }
+}

@@ -1,0 +1,46 @@
+import { IonInfiniteScroll, IonSpinner, type InfiniteScrollCustomEvent } from '@ionic/react'
+import type { ReactNode } from 'react'
+import '@/widgets/states/states.css'
+
+/** How close to the end of the list, in logical pixels, scrolling asks for more items. */
+export const LOAD_MORE_DISTANCE = 250
+
+export interface LoadableListViewWidgetProps {
+  /** The `ScreenRefresherWidget` holding the list. */
+  refresher: ReactNode
+  onLoadMore?: () => void
+  /** The model may have more items. */
+  canLoadMore: boolean
+  /** A load of more items runs. */
+  isLoading: boolean
+}
+
+/**
+ * A refreshable list that asks for more items when the user scrolls within 250 of its end, while more may exist and
+ * no load runs; a progress row stands under the list while a load runs. It must stand inside the page's content view.
+ */
+export function LoadableListViewWidget({ refresher, onLoadMore, canLoadMore, isLoading }: LoadableListViewWidgetProps) {
+  const onIonInfinite = (event: InfiniteScrollCustomEvent) => {
+    if (canLoadMore && !isLoading) onLoadMore?.()
+    // Ready for the next scroll at once: the owner's `isLoading` keeps a burst of calls to one load.
+    void event.target.complete()
+  }
+  return (
+    <>
+      {refresher}
+      <IonInfiniteScroll
+        threshold={`${LOAD_MORE_DISTANCE}px`}
+        disabled={!canLoadMore || isLoading}
+        onIonInfinite={onIonInfinite}
+        className="zelvina-load-more"
+      >
+        <div
+          className={isLoading ? 'zelvina-load-more__row zelvina-load-more__row--loading' : 'zelvina-load-more__row'}
+          data-testid="load-more-row"
+        >
+          {isLoading && <IonSpinner name="circular" color="primary" aria-label="Загружаем ещё" />}
+        </div>
+      </IonInfiniteScroll>
+    </>
+  )
+}

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react'
+import { Status, type ApiResponse } from '@/api/helpers/api_response'
+import { LoadingWidget } from '@/widgets/states/loading_widget'
+import '@/widgets/states/states.css'
+
+/** The error text when the failure carries no message of its own. */
+export const DEFAULT_RESPONSE_ERROR = 'Произошла ошибка. Попробуйте позднее'
+
+export interface ResponseStateLoadingWidgetProps {
+  response?: ApiResponse<unknown>
+  /** The content, once the response has completed. */
+  child: ReactNode
+}
+
+/** The loading view with its default caption. */
+export function loadingBase(): ReactNode {
+  return <LoadingWidget />
+}
+
+/** The error view: the failure's own message, or the default text. */
+export function errorBase(response: ApiResponse<unknown>): ReactNode {
+  const message = response.exception?.rawMessage
+  const text = message !== undefined && message.trim() !== '' ? message : DEFAULT_RESPONSE_ERROR
+  return (
+    <p className="zelvina-response-error" role="alert">
+      {text}
+    </p>
+  )
+}
+
+/** Loading, error or content by the status of one backend result. */
+export function ResponseStateLoadingWidget({ response, child }: ResponseStateLoadingWidgetProps) {
+  if (!response || response.status === undefined || response.status === Status.LOADING) return <>{loadingBase()}</>
+  if (response.status === Status.ERROR) return <>{errorBase(response)}</>
+  return <>{child}</>
+}
