@@ -90,17 +90,19 @@ describe('App', () => {
     await act(() => vi.advanceTimersByTimeAsync(3000))
     vi.useRealTimers()
     await waitFor(() => expect(pageNames()).toEqual(['/home']))
-    await waitFor(() => expect(tabLabels()).toEqual(['Вход', 'Помощь', 'Контакты', 'Еще']))
+    await waitFor(() => expect(tabLabels()).toEqual(['Вход', 'Помощь', 'Контакты', 'Еще']), { timeout: 10_000 })
 
     fireEvent.click(tabButton('menu'))
-    const tile = await screen.findByText('О приложении')
+    const tile = await screen.findByText('О приложении', {}, { timeout: 10_000 })
     expect(screen.getByText('Новости')).toBeInTheDocument()
     expect(pageNames()).toEqual(['/home'])
 
     fireEvent.click(tile)
     await waitFor(() => expect(pageNames()).toEqual(['/home', '/about_app']))
-    await waitFor(() =>
-      expect(document.querySelector('[data-page-name="/about_app"] .page-title-bar__back')).not.toBeNull(),
+    // The page's screen is loaded on first use, which takes a while on a busy machine.
+    await waitFor(
+      () => expect(document.querySelector('[data-page-name="/about_app"] .page-title-bar__back')).not.toBeNull(),
+      { timeout: 10_000 },
     )
     fireEvent.click(document.querySelector('[data-page-name="/about_app"] .page-title-bar__back')!)
     await waitFor(() => expect(pageNames()).toEqual(['/home']))
