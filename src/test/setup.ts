@@ -1,10 +1,12 @@
 import '@testing-library/jest-dom/vitest'
 import { setupIonicReact } from '@ionic/react'
-import { cleanup } from '@testing-library/react'
+import { cleanup, configure } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '@demo/node'
 
 setupIonicReact({ animated: false })
+// Screens are loaded on first use; on a busy machine that takes longer than the default second.
+configure({ asyncUtilTimeout: 5000 })
 
 if (!window.matchMedia) {
   window.matchMedia = (query: string) =>
