@@ -182,3 +182,17 @@ describe('ApiBase transport failures', () => {
     }
   })
 })
+
+describe('request log lines', () => {
+  it('show the signed-in login in a path as stars, and never the query', async () => {
+    const lines = captureConsole()
+    ApiBase.hidePathValuesInLogs(() => ['mdemo'])
+    server.use(http.get('*/api/forward/users/:login/notification', () => HttpResponse.json({})))
+    try {
+      await ApiBase.getRequest('https://lk.main.test/api/forward/users/mdemo/notification?phone=79001234567', {})
+    } finally {
+      ApiBase.hidePathValuesInLogs(() => [])
+    }
+    expect(lines).toEqual(['[API_BASE]: [GET] https://lk.main.test/api/forward/users/***/notification'])
+  })
+})

@@ -44,6 +44,23 @@ function withoutQuery(url: string): string {
   return end < 0 ? url : url.slice(0, end)
 }
 
+/** Path values that must not reach the log (the signed-in login); set by the session. */
+let hiddenPathValues: () => readonly string[] = () => []
+
+/** The address as it is logged: without the query, and with every hidden path value as "***". */
+function loggedAddress(url: string): string {
+  const address = withoutQuery(url)
+  const [origin, ...segments] = address.split('/api/')
+  if (segments.length === 0) return address
+  const hidden = new Set(hiddenPathValues().flatMap((value) => [value, ApiBase.encodeComponent(value)]))
+  const path = segments
+    .join('/api/')
+    .split('/')
+    .map((segment) => (hidden.has(segment) ? '***' : segment))
+    .join('/')
+  return `${origin}/api/${path}`
+}
+
 function isHandshakeFailure(error: unknown): boolean {
   let current: unknown = error
   for (let depth = 0; depth < 5 && isMap(current); depth++) {
@@ -96,6 +113,11 @@ export class ApiBase {
    * A text percent-encoded as one query component or path segment (RFC 3986): every UTF-8 byte outside the
    * unreserved set becomes "%" and two upper-case hexadecimal digits. A lone surrogate is sent as U+FFFD.
    */
+  /** Names the path values (logins) that request log lines show as "***". */
+  static hidePathValuesInLogs(values: () => readonly string[]): void {
+    hiddenPathValues = values
+  }
+
   static encodeComponent(text: string): string {
     let out = ''
     for (const char of text) {
@@ -161,7 +183,7 @@ export class ApiBase {
     headers: Record<string, string>,
     body: string | undefined,
   ): Promise<JsonAnswer> {
-    log().log(`[${verb}] ${withoutQuery(url)}`)
+    log().log(`[${verb}] ${loggedAddress(url)}`)
     // Building the request checks the address and the headers; its failures are not connection failures.
     const request = new Request(new URL(url).href, { method: verb, headers, body })
     let status: number

@@ -1,3 +1,4 @@
+import { ApiBase } from '@/api/api_base'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
 import { FetchDataException } from '@/api/helpers/request_exception'
 import { appInfoService, notificationsService, preferencesService } from '@/app/globals'
@@ -69,6 +70,11 @@ export class AuthHelper extends RegisteredService implements AuthHelperBase {
 
   constructor(deps: AuthHelperDeps = {}) {
     super('AUTH_HELPER')
+    // Request log lines never show the subscriber's login, which some backend paths carry.
+    ApiBase.hidePathValuesInLogs(() => {
+      const login = this.account?.login
+      return login ? [login, this.account?.displayLogin ?? login] : []
+    })
     this.prefs = deps.prefs ?? (() => preferencesService)
     this.cipher = deps.cipher ?? secretCipher()
     this.makeBiometrics = () => deps.biometrics ?? new CapacitorBiometricAuth()
