@@ -1,3 +1,4 @@
+import { authService } from '@/app/globals'
 import { StatItem } from '@/models/statistics/stat_item'
 
 /** The contact block of an event for the operator's staff; every key always written. */
@@ -14,6 +15,31 @@ export interface StatNotifDataJson {
 
 export class StatNotifData {
   constructor(readonly fields: StatNotifDataJson) {}
+
+  /**
+   * The contact block of the session's user for the operator's staff. "serviceName" is the action, or the base
+   * service followed by the additional one in square brackets.
+   */
+  static collectInfo({
+    action,
+    baseService,
+    additionalService,
+  }: { action?: string; baseService?: string; additionalService?: string } = {}): StatNotifData {
+    const user = authService?.user
+    const contract = user?.currentContract
+    const contacts = user?.user.contacts
+    const serviceName = action ?? `${baseService ?? ''} ${additionalService ? `[${additionalService}]` : ''}`
+    return new StatNotifData({
+      name: user ? (user.client.longTitle ?? 'Имя_не_найдено') : null,
+      departmentName: contract?.department?.name ?? null,
+      contractNum: contract?.nm ?? null,
+      phone: contacts?.mainPhone ?? null,
+      email: contacts?.mainEmail ?? null,
+      clientId: user?.client.id?.toString() ?? null,
+      address: contract ? contract.addressLine : null,
+      serviceName,
+    })
+  }
 
   toJson(): StatNotifDataJson {
     return { ...this.fields }
