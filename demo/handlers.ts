@@ -1,5 +1,6 @@
 import { dictionariesHandlers } from '@demo/dictionaries'
 import { equipmentTrafficHandlers } from '@demo/equipment_traffic'
+import { failureHandlers } from '@demo/failures'
 import { flagsHandlers } from '@demo/flags'
 import { geoStoriesHandlers } from '@demo/geo_stories'
 import { notificationsHandlers } from '@demo/notifications'
@@ -13,6 +14,7 @@ import { usersHandlers } from '@demo/users'
 
 /** Every handler of the demo backend, one family after another. */
 export const handlers = [
+  ...failureHandlers,
   ...sessionHandlers,
   ...flagsHandlers,
   ...notificationsHandlers,

@@ -23,7 +23,7 @@ async function openHome(page: Page): Promise<void> {
 test('"/" shows the splash screen, then the home screen with its tabs in place of it', async ({ page }) => {
   const lines = collectConsole(page)
   await page.goto('/')
-  await expect(page.getByText('Личный кабинет')).toBeVisible()
+  await expect(page.getByRole('img', { name: 'Зелвина-медиа' })).toBeVisible()
   await expect.poll(() => stack(page)).toEqual(['/'])
 
   await expect(tabBar(page)).toBeVisible({ timeout: 10_000 })
@@ -46,7 +46,7 @@ test.describe('deep links', () => {
 
   test('a screen that links may not open starts the app as usual', async ({ page }) => {
     await page.goto('/settings/settings_pin?canSkip=true')
-    await expect(page.getByText('Личный кабинет')).toBeVisible()
+    await expect(page.getByRole('img', { name: 'Зелвина-медиа' })).toBeVisible()
     expect(await stack(page)).toEqual(['/'])
     await expect(page).toHaveURL(/\/$/)
   })
@@ -133,7 +133,7 @@ test.describe('second edition', () => {
   test('has its own title and a menu without news, questions and speed test', async ({ page }) => {
     await page.goto(`http://127.0.0.1:${port}/`)
     await expect(page).toHaveTitle('Ворнесса')
-    await expect(page.getByText('Ворнесса')).toBeVisible()
+    await expect(page.getByRole('img', { name: 'Ворнесса' })).toBeVisible()
     await expect(tabBar(page)).toBeVisible({ timeout: 10_000 })
     await tab(page, 'Еще').click()
     await expect(page.locator('.menu-screen ion-item ion-label')).toHaveText(['О приложении'])

@@ -18,7 +18,7 @@ const serviceTags = [
 test('start-up configures the services in order and shows the splash screen', async ({ page }) => {
   const lines = collectConsole(page)
   await page.goto('/')
-  await expect(page.getByText('Зелвина-медиа')).toBeVisible()
+  await expect(page.getByRole('img', { name: 'Зелвина-медиа' })).toBeVisible()
   await expect.poll(() => lines).toContain('[ZELVINA]: Services configuration: SUCCESS')
 
   const returned = lines.filter((line) => line.startsWith('SERVICE [SERVICE_REGISTER]: Returned '))

@@ -13,6 +13,9 @@ import type { SettingsHelperBase } from '@/services/settings/settings_helper_bas
 import { locator } from '@/services/service_locator'
 import { captureConsole } from '@/test/console_capture'
 
+// The root view is under test here, not the login form that fills the first tab.
+vi.mock('@/screens/auth/auth_screen', () => ({ default: () => <p>Форма входа</p> }))
+
 vi.mock('@/utils/common/availability_utils', () => ({
   AvailabilityUtils: {
     isPaymentAvailable: () => true,
@@ -23,6 +26,8 @@ vi.mock('@/utils/common/availability_utils', () => ({
     isDiscountsAvailable: () => false,
     isQuestionsAvailable: () => false,
     isSpeedtestAvailable: () => false,
+    isDynamicIosElementsAvailable: () => false,
+    isDocumentsAvailable: () => false,
   },
 }))
 
@@ -84,7 +89,7 @@ describe('App', () => {
   it('shows the splash, then the home tabs; tabs switch in place and menu tiles open pages with a way back', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     render(<App />)
-    expect(await screen.findByText('Личный кабинет')).toBeInTheDocument()
+    expect(await screen.findByRole('img', { name: 'Зелвина-медиа' })).toBeInTheDocument()
     expect(pageNames()).toEqual(['/'])
 
     await act(() => vi.advanceTimersByTimeAsync(3000))

@@ -1,3 +1,4 @@
+import { demoFailures } from '@demo/failures'
 import * as globals from '@/app/globals'
 import { AccountRepository } from '@/models/account/account_repository'
 import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
@@ -14,11 +15,20 @@ declare global {
       readonly RemoteConfigService: typeof RemoteConfigService
       readonly AvailabilityUtils: typeof AvailabilityUtils
       readonly AccountRepository: typeof AccountRepository
+      /** Makes a demo backend operation fail until cleared. */
+      readonly failures: typeof demoFailures
     }
   }
 }
 
 /** Exposes the service handles on `window` in demo builds, so browser tests can check stored state. */
 export function installDemoHooks(): void {
-  window.kvoDemo = { services: globals, locator, RemoteConfigService, AvailabilityUtils, AccountRepository }
+  window.kvoDemo = {
+    services: globals,
+    locator,
+    RemoteConfigService,
+    AvailabilityUtils,
+    AccountRepository,
+    failures: demoFailures,
+  }
 }

@@ -76,18 +76,18 @@ function placeholder<P extends object>(screenId: ScreensIds, name: string): Comp
   return Screen
 }
 
-export const SplashScreen = lazy(() => import('@/screens/splash_hand_off/splash_hand_off'))
+export const SplashScreen = lazy(() => import('@/screens/splash/splash_screen'))
 export const HomeScreen = lazy(() => import('@/screens/home/home_screen'))
 export const MenuScreen = lazy(() => import('@/screens/menu/menu_screen'))
 export const NotFoundScreen = lazy(() => import('@/screens/not_found/not_found_screen'))
 
-export const DefaultScreen = placeholder<TabProps>(ScreensIds.default_screen, 'DefaultScreen')
+export const DefaultScreen = lazy(() => import('@/screens/default_screen/default_screen'))
 export const ProfileScreen = placeholder<TabProps>(ScreensIds.profile, 'ProfileScreen')
-export const AuthScreen = placeholder<NoProps>(ScreensIds.auth, 'AuthScreen')
+export const AuthScreen = lazy(() => import('@/screens/auth/auth_screen'))
 export const RegisterScreen = placeholder<TabProps>(ScreensIds.register, 'RegisterScreen')
 export const RemindAccountScreen = placeholder<NoProps>(ScreensIds.remind_account, 'RemindAccountScreen')
-export const SettingsPinScreen = placeholder<SettingsPinProps>(ScreensIds.settings_pin, 'SettingsPinScreen')
-export const SecureRequestScreen = placeholder<TabProps>(ScreensIds.secure_request, 'SecureRequestScreen')
+export const SettingsPinScreen = lazy(() => import('@/screens/settings_pin/settings_pin_screen'))
+export const SecureRequestScreen = lazy(() => import('@/screens/secure_request/secure_request_screen'))
 export const ContactsScreen = placeholder<TabProps>(ScreensIds.contacts, 'ContactsScreen')
 export const MapScreen = placeholder<MapProps>(ScreensIds.map, 'MapScreen')
 export const MainScreen = placeholder<NoProps>(ScreensIds.main, 'MainScreen')
@@ -153,7 +153,7 @@ export const NotificationsSettingsScreen = placeholder<TabProps>(
   ScreensIds.notifications_settings,
   'NotificationsSettingsScreen',
 )
-export const AppGuideScreen = placeholder<NoProps>(ScreensIds.app_guide, 'AppGuideScreen')
+export const AppGuideScreen = lazy(() => import('@/screens/app_guide/app_guide_screen'))
 export const PhotoViewScreen = placeholder<PhotoViewProps>(ScreensIds.photo_view, 'PhotoViewScreen')
 export const IptvOfferScreen = placeholder<TabProps>(ScreensIds.iptv_offer, 'IptvOfferScreen')
 export const DiscountsScreen = placeholder<DiscountsProps>(ScreensIds.discounts, 'DiscountsScreen')

@@ -56,9 +56,9 @@ describe('Account JSON form', () => {
     expect(String(failure)).not.toMatch(/987654321|acc-secret|ref-secret/)
   })
 
-  it('names the login and the expiry in its text form, never a token', () => {
+  it('names only the expiry in its text form, never the login or a token', () => {
     const text = String(new AccountData(Account.fromJson(answer)))
-    expect(text).toBe('Account:\nLogin: m12345\nExpires: 2024-05-01T08:00:00.123Z; isTest: false')
+    expect(text).toBe('Account:\nExpires: 2024-05-01T08:00:00.123Z; isTest: false')
   })
 })
 

@@ -61,6 +61,7 @@ export class Account {
 
   toString(): string {
     const expires = Number.isNaN(this.expires.getTime()) ? 'Invalid Date' : this.expires.toISOString()
-    return `Account:\nLogin: ${this.login ?? 'null'}\nExpires: ${expires}`
+    // The login identifies the subscriber: log lines name the expiry only.
+    return `Account:\nExpires: ${expires}`
   }
 }

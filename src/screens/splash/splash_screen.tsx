@@ -1,17 +1,105 @@
-import { IonContent, IonPage } from '@ionic/react'
-import { appTitle } from '@/app/globals'
+import { useEffect, useState } from 'react'
+import { navigationService } from '@/app/globals'
+import { PlatformBaseRemoteKey } from '@/models/remote_config/remote_config_key'
+import type { JsonValue } from '@/models/remote_config/json_value'
+import { ScreensIds } from '@/services/navigation/screens_ids'
+import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
+import { locator } from '@/services/service_locator'
+import { ChangeNotifier } from '@/utils/common/change_notifier'
+import { useNotifier } from '@/utils/common/use_notifier'
+import { ZelvinaLogoWidget } from '@/widgets/branding/zelvina_logo_widget'
+import { usePage } from '@/widgets/navigation/page_context'
+import { useScreenSize, ZelvinaOrientationWidget } from '@/widgets/screen/zelvina_orientation_widget'
+import { ZelvinaScaffoldWidget } from '@/widgets/screen/zelvina_scaffold_widget'
+import '@/screens/splash/splash.css'
 
-/** The first screen of the app. */
-export function SplashScreen() {
-  const title = appTitle()
+/** How long the splash screen stands before the home screen takes its place. */
+export const SPLASH_DURATION_MS = 3000
+
+/** The greeting when the launch message is on but says nothing. */
+export const DEFAULT_GREETING = 'Добро пожаловать!'
+
+/** What the splash screen shows beyond the configuration: nothing yet. */
+export class SplashData {}
+
+/** What the presenter asks of the screen. */
+export interface SplashScreenState {
+  navigateToPage(): void
+}
+
+/** Runs the splash screen's one timer. */
+export class SplashScreenPresenter {
+  readonly tag = 'SPLASH_SCREEN'
+  private started = false
+
+  constructor(private readonly state: SplashScreenState) {}
+
+  /** Starts the one-shot timer and completes at once; when it fires, the screen moves on. A second call does nothing. */
+  async startTimer(): Promise<void> {
+    if (this.started) return
+    this.started = true
+    setTimeout(() => this.state.navigateToPage(), SPLASH_DURATION_MS)
+  }
+}
+
+const idle = new ChangeNotifier()
+
+function textOf(value: JsonValue): string | undefined {
+  if (value === null) return undefined
+  return typeof value === 'string' ? value : JSON.stringify(value)
+}
+
+/** The launch message of the running platform, while it is on; the default greeting when it has no text. */
+export function SplashScreenGreetingWidget() {
+  const config = locator.isReady(RemoteConfigService) ? locator.get(RemoteConfigService) : undefined
+  useNotifier(config?.notifier ?? idle)
+  const item = config?.getItem(PlatformBaseRemoteKey.launchMessage)
+  if (!item?.enabled) return null
+  const text = textOf(item.value)
+  return <p className="splash-screen__greeting">{text === undefined || text === '' ? DEFAULT_GREETING : text}</p>
+}
+
+function SplashPortrait() {
+  const { width } = useScreenSize()
   return (
-    <IonPage>
-      <IonContent fullscreen className="splash-screen">
-        <div className="splash-screen__center">
-          <h1 className="splash-screen__title">{title}</h1>
-          <p className="splash-screen__subtitle">Личный кабинет</p>
-        </div>
-      </IonContent>
-    </IonPage>
+    <div className="splash-screen splash-screen--portrait">
+      <ZelvinaLogoWidget size={width / 2} />
+      <SplashScreenGreetingWidget />
+    </div>
+  )
+}
+
+function SplashLandscape() {
+  const { height } = useScreenSize()
+  return (
+    <div className="splash-screen splash-screen--landscape">
+      <ZelvinaLogoWidget size={height / 3} />
+      <SplashScreenGreetingWidget />
+    </div>
+  )
+}
+
+/**
+ * The first screen of every start: the logo and the greeting. Three seconds after it opens, the home screen takes
+ * its place with the stack cleared, unless the splash is no longer the page on top by then.
+ */
+export default function SplashScreen() {
+  const page = usePage()
+  const [presenter] = useState(
+    () =>
+      new SplashScreenPresenter({
+        navigateToPage: () => {
+          if (!page || !page.mounted || navigationService.router.navigator.top !== page) return
+          void navigationService.navigateTo(page, ScreensIds.home, { replace: true, clearStack: true })
+        },
+      }),
+  )
+  useEffect(() => {
+    void presenter.startTimer()
+  }, [presenter])
+  return (
+    <ZelvinaScaffoldWidget
+      body={<ZelvinaOrientationWidget portrait={<SplashPortrait />} landscape={<SplashLandscape />} />}
+    />
   )
 }

@@ -61,7 +61,7 @@ export class AuthHelper extends RegisteredService implements AuthHelperBase {
   /** Set when the last refresh failed; the login screen keeps the quick entry when the device was only offline. */
   lastRefreshFailure: RefreshFailure | undefined
   private sessionId = ''
-  private canCheckBio = false
+  canCheckBio = false
   private biometrics: BiometricAuth | undefined
   private refreshing: Promise<boolean> | undefined
   private readonly prefs: () => PreferencesHelperBase

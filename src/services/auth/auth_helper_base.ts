@@ -12,6 +12,10 @@ export interface AuthHelperBase extends ServiceBase {
   readonly user: User | undefined
   /** True after a successful entry, false again after logout. */
   readonly authorised: boolean
+  /** Why the last token refresh failed: no connection, or the backend refused the tokens. */
+  readonly lastRefreshFailure: 'offline' | 'refused' | undefined
+  /** The device's last answer to whether biometrics can be checked. */
+  readonly canCheckBio: boolean
   readonly logger: LoggerService
 
   loadAccount(): Promise<Account | undefined>

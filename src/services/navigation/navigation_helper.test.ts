@@ -7,6 +7,7 @@ import type { AnalyticsHelperBase } from '@/services/analytics/analytics_helper_
 import type { AuthHelperBase } from '@/services/auth/auth_helper_base'
 import { OnMenuTabChangedEvent, type AppEvent } from '@/services/events/events'
 import { EventsService } from '@/services/events/events_service'
+import { dialogStore } from '@/widgets/dialogs/dialog_store'
 import { NavigationHelper } from '@/services/navigation/navigation_helper'
 import { ScreenData } from '@/services/navigation/screen_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'
@@ -349,6 +350,18 @@ describe('closing', () => {
     expect(pageNames()).toEqual(['/home', '/about_app'])
     navigation.pop(outside)
     expect(pageNames()).toEqual(['/home'])
+  })
+
+  it('leaves a dialog that may not be dismissed, and the page under it, on the back action', () => {
+    void navigation.navigateTo(outside, S.about_app)
+    const progress = dialogStore.open({ presentation: 'alert', content: null, dismissible: false, rounded: false })
+    try {
+      expect(navigation.handleBack()).toBe(true)
+      expect(dialogStore.hasOpenDialog).toBe(true)
+      expect(pageNames()).toEqual(['/home', '/about_app'])
+    } finally {
+      progress.close()
+    }
   })
 
   it('never closes the last page', () => {

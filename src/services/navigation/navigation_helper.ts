@@ -18,6 +18,7 @@ import { ScreensIds } from '@/services/navigation/screens_ids'
 import { NavigatorPage } from '@/services/navigation/stack_navigator'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { RegisteredService } from '@/services/registered_service'
+import { dialogStore } from '@/widgets/dialogs/dialog_store'
 import { backGuards } from '@/widgets/screen/back_guard'
 import { locator } from '@/services/service_locator'
 import { AvailabilityUtils } from '@/utils/common/availability_utils'
@@ -171,6 +172,8 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
   }
 
   handleBack(): boolean {
+    // The back action never dismisses a dialog that may not be dismissed (a progress dialog): it is used up.
+    if (!dialogStore.topIsDismissible) return true
     if (this.closeTopDialog(undefined)) return true
     const top = this.router.navigator.top
     if (top && backGuards.has(top)) {

@@ -62,6 +62,11 @@ export class DialogStore extends ChangeNotifier {
     return this.entries.some((open) => !open.entry.closing)
   }
 
+  /** Whether the topmost open dialog may be dismissed by the user (the progress of a long operation may not). */
+  get topIsDismissible(): boolean {
+    return this.entries.findLast((open) => !open.entry.closing)?.entry.dismissible ?? true
+  }
+
   /** True while a `DialogHost` shows this store. */
   get hasHost(): boolean {
     return this.hosts > 0

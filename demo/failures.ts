@@ -1,0 +1,53 @@
+import { http, HttpResponse } from 'msw'
+
+/**
+ * Forced answers of the demo backend, for browser tests that need an operation to fail: while an operation has one,
+ * its handler here answers in place of the demo data. Set from the page through `window.kvoDemo.failures`.
+ */
+
+/** The operations that can be made to fail, with their method and address. */
+export const demoOperations = {
+  login: ['post', '*/api/user/login'],
+  refreshTokens: ['post', '*/api/user/refreshTokens'],
+  health: ['get', '*/api/_health'],
+  user: ['get', '*/api/forward/users/:login'],
+  client: ['get', '*/api/forward/client/:clientId'],
+  contracts: ['get', '*/api/forward/client/:clientId/contracts'],
+  balances: ['get', '*/api/forward/contract/:contractId/balances'],
+  pushRegister: ['post', '*/api/notification/register'],
+} as const
+
+export type DemoOperation = keyof typeof demoOperations
+
+/** No connection at all, a server failure (HTTP 500), or an answer of the test's choosing (HTTP 200 by default). */
+export type DemoFailure = 'offline' | 'server' | { readonly status?: number; readonly body: unknown }
+
+const forced = new Map<DemoOperation, DemoFailure>()
+
+export const demoFailures = {
+  /** The operation answers `failure` until it is cleared. */
+  set(operation: DemoOperation, failure: DemoFailure): void {
+    if (!(operation in demoOperations)) throw new Error(`No demo operation "${operation}"`)
+    forced.set(operation, failure)
+  },
+  /** Clears one operation's forced answer, or all of them. */
+  clear(operation?: DemoOperation): void {
+    if (operation === undefined) forced.clear()
+    else forced.delete(operation)
+  },
+}
+
+function answer(failure: DemoFailure): Response {
+  if (failure === 'offline') return HttpResponse.error()
+  if (failure === 'server') return HttpResponse.json({ message: 'Internal Server Error' }, { status: 500 })
+  return HttpResponse.json(failure.body as never, { status: failure.status ?? 200 })
+}
+
+/** Placed before the demo families: an operation without a forced answer falls through to its own handler. */
+export const failureHandlers = (Object.keys(demoOperations) as DemoOperation[]).map((operation) => {
+  const [method, path] = demoOperations[operation]
+  return http[method](path, () => {
+    const failure = forced.get(operation)
+    return failure === undefined ? undefined : answer(failure)
+  })
+})

@@ -1,0 +1,313 @@
+import { expect, test, type Page, type Request } from '@playwright/test'
+import { collectConsole, openApp } from './support'
+
+const LOGIN = 'demo'
+const BACKEND_LOGIN = 'mdemo'
+const PASSWORD = 'demo12345'
+const PIN = '8264'
+
+/** The calls the page made to the backend (not to the flag service), by path after "/api/", with their bodies. */
+function collectBackendCalls(page: Page): { path: string; body: string }[] {
+  const calls: { path: string; body: string }[] = []
+  page.on('request', (request: Request) => {
+    const match = /^https:\/\/lk\.[^/]+\/api\/(.*)$/.exec(request.url().split('?')[0] ?? '')
+    if (match?.[1] !== undefined) calls.push({ path: match[1], body: request.postData() ?? '' })
+  })
+  return calls
+}
+
+/** The types of the statistics events posted, in order. */
+function eventTypes(calls: { path: string; body: string }[]): string[] {
+  return calls
+    .filter((call) => call.path === 'event')
+    .map((call) => (JSON.parse(call.body) as { stat: { type: string } }).stat.type)
+}
+
+const dialog = (page: Page, title: string) =>
+  page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: title, exact: true }) })
+const progressDialog = (page: Page) => page.locator('ion-modal').filter({ hasText: 'Пожалуйста, подождите' })
+const loginField = (page: Page) => page.getByLabel('Логин', { exact: true })
+const passwordField = (page: Page) => page.getByLabel('Пароль', { exact: true })
+const loginButton = (page: Page) => page.getByRole('button', { name: 'Войти', exact: true })
+const pinDots = (page: Page) => page.getByRole('img', { name: /^Введено цифр/ })
+
+/** Opens the app and waits for the splash screen to give way to the login tab. */
+async function openLogin(page: Page): Promise<void> {
+  await openApp(page)
+  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 })
+}
+
+async function typeCredentials(page: Page, login: string, password: string): Promise<void> {
+  await loginField(page).fill(login)
+  await passwordField(page).fill(password)
+}
+
+async function pressPin(page: Page, digits: string): Promise<void> {
+  for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click()
+}
+
+/** Waits for the dialog with the title, checks its text (a message exactly, a pattern anywhere) and closes it. */
+async function closeDialog(page: Page, title: string, text?: string | RegExp): Promise<void> {
+  const shown = dialog(page, title)
+  await expect(shown).toBeVisible()
+  if (typeof text === 'string') await expect(shown.locator('.zelvina-dialog__message')).toHaveText(text)
+  else if (text !== undefined) await expect(shown).toContainText(text)
+  await shown.getByRole('button', { name: 'Закрыть' }).click()
+  await expect(shown).toHaveCount(0)
+}
+
+/** Stores the demo subscriber's session with a PIN, as an earlier entry would have left it. */
+async function storeSessionWithPin(page: Page): Promise<void> {
+  await page.evaluate(
+    async ({ login, password, pin }) => {
+      const demo = window.kvoDemo!
+      const data = await demo.AccountRepository.repo.fetchAccount(login, password)
+      await demo.services.authService.setAccount(data.account, { save: true })
+      await demo.services.authService.setPin(pin)
+    },
+    { login: BACKEND_LOGIN, password: PASSWORD, pin: PIN },
+  )
+}
+
+function failNext(page: Page, operation: string, failure: unknown): Promise<void> {
+  return page.evaluate(([name, answer]) => window.kvoDemo!.failures.set(name, answer), [operation, failure] as const)
+}
+
+/** The stored value of a preferences key, as the app reads it. */
+function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((name) => window.kvoDemo!.services.preferencesService.getValue(name), key)
+}
+
+async function chooseFirstContract(page: Page): Promise<void> {
+  const chooser = dialog(page, 'Выберите договор для продолжения работы')
+  await expect(chooser).toBeVisible()
+  await chooser.getByRole('button', { name: /№ 10045871/ }).click()
+}
+
+async function expectSignedInHome(page: Page): Promise<void> {
+  await expect(page.locator('ion-tab-bar ion-tab-button', { hasText: 'Главная' })).toBeVisible()
+  await expect
+    .poll(() => page.evaluate(() => window.kvoDemo!.services.navigationService.router.navigator.pages.length))
+    .toBe(1)
+  await expect(progressDialog(page)).toHaveCount(0)
+}
+
+/** Whether a log line names the word on its own (a host such as "lk.zelvina.demo" does not name "demo"). */
+const names = (line: string, word: string) => new RegExp(`(^|[^\\w.-])${word}([^\\w.-]|$)`).test(line)
+
+test('password entry, PIN set-up, contract and home; after a reload the PIN opens the app', async ({ page }) => {
+  // Several starts of the app, each with its splash screen.
+  test.slow()
+  const lines = collectConsole(page)
+  const calls = collectBackendCalls(page)
+  await openLogin(page)
+
+  await typeCredentials(page, `  ${LOGIN} `, ` ${PASSWORD}  `)
+  await loginButton(page).click()
+  const offer = dialog(page, 'Настроить вход в приложение')
+  await expect(offer).toContainText('Вы можете настроить вход в приложение по пин-коду и отпечатку пальца')
+  await expect(progressDialog(page)).toHaveCount(0)
+  await offer.getByRole('button', { name: 'Настроить' }).click()
+
+  await expect(page.getByRole('heading', { name: 'Придумайте PIN код' })).toBeVisible()
+  await pressPin(page, PIN)
+  await expect(page.getByRole('heading', { name: 'Повторите еще раз' })).toBeVisible()
+  await pressPin(page, PIN)
+  await chooseFirstContract(page)
+  await expectSignedInHome(page)
+
+  const login = calls.find((call) => call.path === 'user/login')
+  expect(JSON.parse(login?.body ?? '{}')).toEqual({ username: BACKEND_LOGIN, password: PASSWORD })
+  const road = calls.map((call) => call.path).filter((path) => !path.startsWith('dict/') && path !== 'event')
+  expect(road.slice(0, 9)).toEqual([
+    'user/login',
+    '_health',
+    'user/refreshTokens',
+    `forward/users/${BACKEND_LOGIN}`,
+    'forward/client/400217',
+    'forward/client/400217/contracts',
+    'forward/contract/700101/subscribers',
+    'forward/contract/700102/subscribers',
+    'forward/contract/700101/balances',
+  ])
+  await expect
+    .poll(() => eventTypes(calls).filter((type) => type !== 'app_open'))
+    .toEqual(['contract_change', 'login_first'])
+  expect(await storedValue(page, 'first_login')).toBe(true)
+
+  // A new start: the PIN form, and the PIN entry's own event; the first-login event came once.
+  calls.length = 0
+  await openLogin(page)
+  await expect(pinDots(page)).toBeVisible()
+  await expect(loginField(page)).toHaveCount(0)
+  await pressPin(page, PIN)
+  await chooseFirstContract(page)
+  await expectSignedInHome(page)
+  await expect
+    .poll(() => eventTypes(calls).filter((type) => type !== 'app_open'))
+    .toEqual(['contract_change', 'login_pin'])
+  // There is no push token in a browser: the device is not registered, with a made-up token or otherwise.
+  expect(calls.filter((call) => call.path.startsWith('notification/register'))).toEqual([])
+
+  const demoBackendNote = (line: string) => line.startsWith('[DEMO_BACKEND]: ')
+  for (const secret of [PASSWORD, PIN, LOGIN, BACKEND_LOGIN]) {
+    expect(lines.filter((line) => names(line, secret) && !demoBackendNote(line))).toEqual([])
+  }
+})
+
+test('three wrong PINs lead to the login form, which a restart keeps while the PIN is locked', async ({ page }) => {
+  // Several starts of the app, each with its splash screen.
+  test.slow()
+  await openLogin(page)
+  await storeSessionWithPin(page)
+  await openLogin(page)
+  await expect(pinDots(page)).toBeVisible()
+
+  for (let attempt = 1; attempt <= 2; attempt++) {
+    await pressPin(page, '0000')
+    await closeDialog(page, 'PIN-код не совпадает', 'Попробуйте еще раз')
+    await expect(pinDots(page)).toHaveAttribute('data-filled', '0')
+  }
+  await pressPin(page, '0000')
+  await closeDialog(
+    page,
+    'Лимит попыток превышен',
+    'Попробуйте снова через 10 минут, либо войдите с помощью логина и пароля',
+  )
+  await expect(loginField(page)).toBeVisible()
+
+  await openLogin(page)
+  await expect(loginField(page)).toBeVisible()
+  await expect(pinDots(page)).toHaveCount(0)
+})
+
+test('failed logins are counted across a restart, and a locked login stays locked after one', async ({ page }) => {
+  // Several starts of the app, each with its splash screen.
+  test.slow()
+  const calls = collectBackendCalls(page)
+  await openLogin(page)
+  const failOnce = async () => {
+    await typeCredentials(page, LOGIN, 'wrong-password')
+    await loginButton(page).click()
+  }
+  for (let attempt = 1; attempt <= 3; attempt++) {
+    await failOnce()
+    await closeDialog(page, 'Учетная запись не найдена', 'Проверьте введенные данные и попробуйте еще раз')
+    await expect(passwordField(page)).toHaveValue('')
+    await expect(loginField(page)).toHaveValue(LOGIN)
+  }
+
+  await openLogin(page)
+  await failOnce()
+  await closeDialog(page, 'Учетная запись не найдена')
+  await failOnce()
+  const limit = dialog(page, 'Лимит попыток превышен')
+  await expect(limit).toContainText('Попробуйте снова через 10 минут. Если проблема сохраняется')
+  await expect(limit.getByRole('button', { name: '8 800 100-20-30' })).toBeVisible()
+  await expect(limit.getByRole('button', { name: 'Позвонить' })).toBeVisible()
+  await closeDialog(page, 'Лимит попыток превышен')
+
+  await openLogin(page)
+  const sent = calls.filter((call) => call.path === 'user/login').length
+  await typeCredentials(page, LOGIN, PASSWORD)
+  await loginButton(page).click()
+  await closeDialog(page, 'Лимит попыток превышен', /Попробуйте снова через (9|10) минут/)
+  expect(calls.filter((call) => call.path === 'user/login')).toHaveLength(sent)
+  await expect(loginButton(page)).toBeEnabled()
+})
+
+test.describe('each failure of the road shows its own dialog and leaves the login form usable', () => {
+  const cases = [
+    {
+      name: 'no connection at the login',
+      failure: ['login', 'offline'],
+      title: 'Сервер недоступен',
+      text: 'Проверьте соединение с Интернетом',
+    },
+    {
+      name: 'a server failure at the login',
+      failure: ['login', 'server'],
+      title: 'Сервер недоступен',
+      text: 'Проверьте соединение с Интернетом или попробуйте позже.',
+    },
+    {
+      name: 'a failed health check',
+      failure: ['health', 'server'],
+      title: 'Сервер недоступен',
+      text: 'Проверьте соединение с Интернетом или попробуйте позже.',
+    },
+    {
+      name: 'a refused token renewal',
+      failure: ['refreshTokens', { body: { error_code: 403, error_msg: 'Сессия истекла' } }],
+      title: 'Время сессии истекло',
+      text: 'Возможно вы давно не заходили в приложение.\nПожалуйста, войдите, используя свой логин и пароль.',
+    },
+    {
+      name: 'a failed user load',
+      failure: ['user', 'server'],
+      title: 'Что-то пошло не так',
+      text: 'Попробуйте повторить позднее',
+    },
+  ] as const
+
+  for (const { name, failure, title, text } of cases) {
+    test(name, async ({ page }) => {
+      await openLogin(page)
+      await failNext(page, failure[0], failure[1])
+      await typeCredentials(page, LOGIN, PASSWORD)
+      await loginButton(page).click()
+      await closeDialog(page, title, text)
+      await expect(progressDialog(page)).toHaveCount(0)
+      await expect(loginField(page)).toBeVisible()
+      // A lost connection or a server failure is no wrong password.
+      expect(await storedValue(page, 'login_try_time')).toBeUndefined()
+
+      await page.evaluate(() => window.kvoDemo!.failures.clear())
+      await typeCredentials(page, LOGIN, PASSWORD)
+      await loginButton(page).click()
+      await dialog(page, 'Настроить вход в приложение').getByRole('button', { name: 'Нет, спасибо' }).click()
+      await chooseFirstContract(page)
+      await expectSignedInHome(page)
+    })
+  }
+
+  test('a legal entity is refused before the device is registered, and the session ends', async ({ page }) => {
+    const calls = collectBackendCalls(page)
+    await openLogin(page)
+    await failNext(page, 'client', {
+      body: { id: 400217, longTitle: 'ООО «Северный ветер»', shortTitle: null, extIdent: 'CL-400217', juridical: true },
+    })
+    await typeCredentials(page, LOGIN, PASSWORD)
+    await loginButton(page).click()
+    const refusal = dialog(page, 'Ошибка авторизации')
+    await expect(refusal).toContainText('вы пытаетесь авторизоваться под учетной записью юридического лица')
+    await expect(refusal.getByRole('button', { name: '8 800 100-20-30' })).toBeVisible()
+    await closeDialog(page, 'Ошибка авторизации')
+    await expect(loginField(page)).toBeVisible()
+    expect(await storedValue(page, 'account')).toBeUndefined()
+    expect(await page.evaluate(() => window.kvoDemo!.services.authService.account)).toBeUndefined()
+    expect(calls.filter((call) => /^notification|^user\/logout/.test(call.path))).toEqual([])
+  })
+
+  test('a token renewal refused after a PIN entry removes the PIN; offline it keeps it', async ({ page }) => {
+    // Several starts of the app, each with its splash screen.
+    test.slow()
+    await openLogin(page)
+    await storeSessionWithPin(page)
+
+    await openLogin(page)
+    await failNext(page, 'refreshTokens', 'offline')
+    await pressPin(page, PIN)
+    await closeDialog(page, 'Сервер недоступен', 'Проверьте соединение с Интернетом')
+    await openLogin(page)
+    await expect(pinDots(page)).toBeVisible()
+
+    await failNext(page, 'refreshTokens', { body: { error_code: 403, error_msg: 'Сессия истекла' } })
+    await pressPin(page, PIN)
+    await closeDialog(page, 'Время сессии истекло')
+    await expect(loginField(page)).toBeVisible()
+    await openLogin(page)
+    await expect(loginField(page)).toBeVisible()
+    expect(await storedValue(page, 'pin_code')).toBeUndefined()
+  })
+})

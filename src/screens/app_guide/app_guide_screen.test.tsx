@@ -1,0 +1,51 @@
+import { fireEvent, render, screen } from '@testing-library/react'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setServiceHandles } from '@/app/globals'
+import AppGuideScreen from '@/screens/app_guide/app_guide_screen'
+import { detachedContext } from '@/services/notifications/view_context'
+import { ViewContextReactContext } from '@/widgets/screen/view_context_provider'
+
+const page = detachedContext('Гид по приложению')
+const pop = vi.fn()
+
+beforeEach(() => {
+  pop.mockClear()
+  setServiceHandles({ navigationService: { pop } as never })
+  render(
+    <ViewContextReactContext.Provider value={page}>
+      <AppGuideScreen />
+    </ViewContextReactContext.Provider>,
+  )
+})
+
+const activeDot = () =>
+  [...document.querySelectorAll('.app-guide__dot')].findIndex((dot) => dot.classList.contains('app-guide__dot--active'))
+
+describe('AppGuideScreen', () => {
+  it('shows the welcome slide and the four screenshots in order', () => {
+    expect(screen.getAllByRole('group')).toHaveLength(5)
+    expect(screen.getByText('Добро пожаловать в Личный кабинет Зелвина-медиа!')).toBeInTheDocument()
+    const images = [...document.querySelectorAll('.app-guide__image')].map((image) => image.getAttribute('src'))
+    expect(images).toEqual([
+      '/assets/images/guide_services.png',
+      '/assets/images/guide_iptv.png',
+      '/assets/images/guide_payment.png',
+      '/assets/images/guide_surveys.png',
+    ])
+  })
+
+  it('"Пропустить" moves to the last slide, where "Готово" closes the guide', () => {
+    expect(screen.queryByText('Готово')).toBeNull()
+    fireEvent.click(screen.getByText('Пропустить'))
+    expect(activeDot()).toBe(4)
+    expect(screen.queryByText('Пропустить')).toBeNull()
+    fireEvent.click(screen.getByText('Готово'))
+    expect(pop).toHaveBeenCalledExactlyOnceWith(page)
+  })
+
+  it('the next button moves one slide on', () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Далее' }))
+    expect(activeDot()).toBe(1)
+    expect(pop).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,91 @@
+import { act, render } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setServiceHandles } from '@/app/globals'
+import { RemoteConfigKey } from '@/models/remote_config/remote_config_key'
+import SplashScreen, {
+  SplashScreenGreetingWidget,
+  SplashScreenPresenter,
+  SPLASH_DURATION_MS,
+} from '@/screens/splash/splash_screen'
+import { ScreensIds } from '@/services/navigation/screens_ids'
+import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
+import { FakeRemoteConfig } from '@/services/remote_config/remote_config_test_kit'
+import { locator } from '@/services/service_locator'
+import { PageContext } from '@/widgets/navigation/page_context'
+
+let config: FakeRemoteConfig
+const navigateTo = vi.fn(async () => undefined)
+const splashPage = { screenName: '/', mounted: true }
+let top: unknown = splashPage
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  config = new FakeRemoteConfig()
+  locator.resetForTests()
+  locator.registerSingleton(RemoteConfigService, config)
+  navigateTo.mockClear()
+  top = splashPage
+  setServiceHandles({
+    navigationService: {
+      navigateTo,
+      router: {
+        navigator: {
+          get top() {
+            return top
+          },
+        },
+      },
+    } as never,
+  })
+})
+
+afterEach(() => vi.useRealTimers())
+
+describe('SplashScreen', () => {
+  it('gives way to the home screen with the stack cleared after three seconds, once', async () => {
+    const { rerender } = render(
+      <PageContext.Provider value={splashPage as never}>
+        <SplashScreen />
+      </PageContext.Provider>,
+    )
+    await act(() => vi.advanceTimersByTimeAsync(SPLASH_DURATION_MS - 1))
+    rerender(
+      <PageContext.Provider value={splashPage as never}>
+        <SplashScreen />
+      </PageContext.Provider>,
+    )
+    expect(navigateTo).not.toHaveBeenCalled()
+    await act(() => vi.advanceTimersByTimeAsync(1))
+    expect(navigateTo).toHaveBeenCalledExactlyOnceWith(splashPage, ScreensIds.home, { replace: true, clearStack: true })
+  })
+
+  it('stays out of the way when it is no longer the page on top', async () => {
+    render(
+      <PageContext.Provider value={splashPage as never}>
+        <SplashScreen />
+      </PageContext.Provider>,
+    )
+    top = { screenName: '/map', mounted: true }
+    await act(() => vi.advanceTimersByTimeAsync(SPLASH_DURATION_MS))
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('runs its timer once however often it is asked', async () => {
+    const navigateToPage = vi.fn()
+    const presenter = new SplashScreenPresenter({ navigateToPage })
+    await presenter.startTimer()
+    await presenter.startTimer()
+    vi.advanceTimersByTime(SPLASH_DURATION_MS)
+    expect(navigateToPage).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['switched off', false, 'Привет', null],
+    ['on without a text', true, null, 'Добро пожаловать!'],
+    ['on with a text', true, 'Сегодня работы на линии', 'Сегодня работы на линии'],
+  ])('the greeting %s', (_case, enabled, value, shown) => {
+    config.setFlag(RemoteConfigKey.launchmessage, enabled, value)
+    const { container } = render(<SplashScreenGreetingWidget />)
+    expect(container.textContent === '' ? null : container.textContent).toBe(shown)
+  })
+})
