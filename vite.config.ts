@@ -24,6 +24,8 @@ export default defineConfig({
     globals: true,
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
+    // Component tests render Ionic pages; under a fully loaded CI machine they need more than five seconds.
+    testTimeout: 20_000,
     // Date conversions are also checked under fixed zones east and west of UTC.
     projects: [
       { extends: true, test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}'] } },
