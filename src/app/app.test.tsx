@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { App } from '@/app/app'
 import { setHiddenMode, setServiceHandles } from '@/app/globals'
 import { MemoryErrorReporter, setErrorReporter } from '@/platform/error_reporting/error_reporter'
@@ -30,6 +30,16 @@ vi.mock('@/utils/common/availability_utils', () => ({
     isDocumentsAvailable: () => false,
   },
 }))
+
+// The screens are loaded on first use; load them once up front, so a busy machine slows the set-up, not the steps.
+beforeAll(async () => {
+  await Promise.all([
+    import('@/screens/splash/splash_screen'),
+    import('@/screens/home/home_screen'),
+    import('@/screens/menu/menu_screen'),
+    import('@/screens/placeholder/placeholder_screen'),
+  ])
+}, 60_000)
 
 let navigation: NavigationHelper
 let shown: (string | undefined)[]
