@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { App } from '@/app/app'
-import { setHiddenMode, setServiceHandles } from '@/app/globals'
+import { setHiddenMode, setServiceHandles } from '@/services/handles'
 import { MemoryErrorReporter, setErrorReporter } from '@/platform/error_reporting/error_reporter'
 import type { AnalyticsHelperBase } from '@/services/analytics/analytics_helper_base'
 import type { AssetsHelperBase } from '@/services/assets/assets_helper_base'

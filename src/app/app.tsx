@@ -1,6 +1,6 @@
 import { IonApp } from '@ionic/react'
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react'
-import { analyticsService, appTitle, navigationService } from '@/app/globals'
+import { analyticsService, appTitle, navigationService } from '@/services/handles'
 import { config } from '@/config'
 import { errorReporter } from '@/platform/error_reporting/error_reporter'
 import { locator } from '@/services/locator'

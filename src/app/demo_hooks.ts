@@ -1,5 +1,5 @@
 import { demoFailures } from '@demo/failures'
-import * as globals from '@/app/globals'
+import * as globals from '@/services/handles'
 import { AccountRepository } from '@/models/account/account_repository'
 import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
 import { locator, type ServiceLocator } from '@/services/service_locator'

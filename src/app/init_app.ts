@@ -1,4 +1,4 @@
-import { preferencesService, setServiceHandles, usingMode } from '@/app/globals'
+import { preferencesService, setServiceHandles, usingMode } from '@/services/handles'
 import { config } from '@/config'
 import { AccountRepository } from '@/models/account/account_repository'
 import { AnalyticsHelper } from '@/services/analytics/analytics_helper'

@@ -1,5 +1,5 @@
 import { createElement, type ComponentType } from 'react'
-import { navigationService } from '@/app/globals'
+import { navigationService } from '@/services/handles'
 import { ScreenData, type ScreenView } from '@/services/navigation/screen_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { UsingMode } from '@/app/globals'
+import { UsingMode } from '@/services/handles'
 import { DebugStoriesRepo, ReleaseStoriesRepo, StoriesRepo } from '@/models/stories/stories_repository'
 import { EventsService } from '@/services/events/events_service'
 import { EventsServiceRelease } from '@/services/events/events_service_release'

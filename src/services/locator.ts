@@ -1,4 +1,4 @@
-import type { UsingMode } from '@/app/globals'
+import type { UsingMode } from '@/services/handles'
 import { EventsService } from '@/services/events/events_service'
 import { EventsServiceSetup } from '@/services/events/events_service_setup'
 import { RemoteConfigService } from '@/services/remote_config/remote_config_service'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { server } from '@demo/node'
-import { hiddenMode, setHiddenMode, setServiceHandles } from '@/app/globals'
+import { hiddenMode, setHiddenMode, setServiceHandles } from '@/services/handles'
 import { BackendApi, FORM_CONTENT_TYPE } from '@/api/backend/backend_api'
 import { testBackend, withTestBackendSettings } from '@/api/testing/backend_settings'
 import { config } from '@/config'

@@ -1,4 +1,4 @@
-import { appInfoService, authService, hiddenMode } from '@/app/globals'
+import { appInfoService, authService, hiddenMode } from '@/services/handles'
 import { ApiBase, type JsonAnswer, type QueryParams } from '@/api/api_base'
 import { BackendApiBase } from '@/api/backend/backend_api_base'
 import { config } from '@/config'

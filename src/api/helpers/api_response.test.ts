@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@demo/node'
-import { setServiceHandles } from '@/app/globals'
+import { setServiceHandles } from '@/services/handles'
 import { ApiBase } from '@/api/api_base'
 import { ApiResponse, Status, statusText } from '@/api/helpers/api_response'
 import { AppException, FetchDataException } from '@/api/helpers/request_exception'

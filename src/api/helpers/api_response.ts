@@ -1,4 +1,4 @@
-import { notificationsService } from '@/app/globals'
+import { notificationsService } from '@/services/handles'
 import { reportError } from '@/app/report_error'
 import { AppException } from '@/api/helpers/request_exception'
 import type { ViewContext } from '@/services/notifications/view_context'

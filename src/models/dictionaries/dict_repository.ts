@@ -1,4 +1,4 @@
-import { usingMode, UsingMode } from '@/app/globals'
+import { usingMode, UsingMode } from '@/services/handles'
 import { BackendApi } from '@/api/backend/backend_api'
 import { config } from '@/config'
 import { DictService, DictServicesData } from '@/models/dictionaries/dict_service'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { demoDictServices } from '@demo/dictionaries'
-import { UsingMode } from '@/app/globals'
+import { UsingMode } from '@/services/handles'
 import { withTestBackendSettings } from '@/api/testing/backend_settings'
 import { DebugDictRepository, DictRepository, ReleaseDictRepository } from '@/models/dictionaries/dict_repository'
 import { DictServicesData } from '@/models/dictionaries/dict_service'

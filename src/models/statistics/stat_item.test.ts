@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { setServiceHandles } from '@/app/globals'
+import { setServiceHandles } from '@/services/handles'
 import { StatData } from '@/models/statistics/stat_data'
 import { StatItem } from '@/models/statistics/stat_item'
 import { StatisticsData } from '@/models/statistics/statistics_data'

@@ -1,5 +1,5 @@
 import { format } from 'date-fns'
-import { appInfoService, authService } from '@/app/globals'
+import { appInfoService, authService } from '@/services/handles'
 import { StatData, StatDataItem } from '@/models/statistics/stat_data'
 import { StatType } from '@/models/statistics/stat_type'
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { setServiceHandles } from '@/app/globals'
+import { setServiceHandles } from '@/services/handles'
 import { StatItem } from '@/models/statistics/stat_item'
 import { StatisticsData, StatNotifData } from '@/models/statistics/statistics_data'
 

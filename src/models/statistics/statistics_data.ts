@@ -1,4 +1,4 @@
-import { authService } from '@/app/globals'
+import { authService } from '@/services/handles'
 import { StatItem } from '@/models/statistics/stat_item'
 
 /** The contact block of an event for the operator's staff; every key always written. */

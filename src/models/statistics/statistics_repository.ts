@@ -1,5 +1,5 @@
 import { BackendApi } from '@/api/backend/backend_api'
-import { authService } from '@/app/globals'
+import { authService } from '@/services/handles'
 import { SuccessAnswerModel } from '@/models/answers/success_answer_model'
 import type { StatisticsData } from '@/models/statistics/statistics_data'
 

@@ -1,4 +1,4 @@
-import { UsingMode } from '@/app/globals'
+import { UsingMode } from '@/services/handles'
 import { StoriesData, type StoryItem } from '@/models/stories/stories_data'
 
 /** The stories repository that the locator holds. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { setServiceHandles } from '@/app/globals'
+import { setServiceHandles } from '@/services/handles'
 import { StoryClickArgs, StoryFetchArgs, StoryLikeArgs, StoryWatchArgs } from '@/models/stories/story_args'
 
 const withContract = (nm?: string) =>

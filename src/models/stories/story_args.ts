@@ -1,4 +1,4 @@
-import { authService } from '@/app/globals'
+import { authService } from '@/services/handles'
 
 /**
  * The contract number the story operations carry: the session's current contract's, the empty text when that

@@ -1,7 +1,7 @@
 import { HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@demo/node'
-import { setServiceHandles } from '@/app/globals'
+import { setServiceHandles } from '@/services/handles'
 import { FetchDataException } from '@/api/helpers/request_exception'
 import { withTestBackendSettings } from '@/api/testing/backend_settings'
 import { Account } from '@/models/account/account'

@@ -1,4 +1,4 @@
-import { analyticsService, preferencesService, settingsService } from '@/app/globals'
+import { analyticsService, preferencesService, settingsService } from '@/services/handles'
 import { ApiResponse } from '@/api/helpers/api_response'
 import { AppException } from '@/api/helpers/request_exception'
 import { ClientInfo } from '@/models/client_info/client_info_model'

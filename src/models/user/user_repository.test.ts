@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { server } from '@demo/node'
-import { setServiceHandles, UsingMode } from '@/app/globals'
+import { setServiceHandles, UsingMode } from '@/services/handles'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
 import { FetchDataException } from '@/api/helpers/request_exception'
 import { withTestBackendSettings } from '@/api/testing/backend_settings'

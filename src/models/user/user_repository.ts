@@ -1,4 +1,4 @@
-import { authService, usingMode, UsingMode } from '@/app/globals'
+import { authService, usingMode, UsingMode } from '@/services/handles'
 import { BackendApi } from '@/api/backend/backend_api'
 import { JsonFields } from '@/models/json/json_fields'
 import { CodeAnswerModel } from '@/models/answers/code_answer_model'

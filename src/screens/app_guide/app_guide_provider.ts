@@ -1,4 +1,4 @@
-import { assetsService, navigationService } from '@/app/globals'
+import { assetsService, navigationService } from '@/services/handles'
 import { Asset } from '@/services/assets/assets_helper_base'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'

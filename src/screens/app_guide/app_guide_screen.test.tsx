@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setServiceHandles } from '@/app/globals'
+import { setServiceHandles } from '@/services/handles'
 import AppGuideScreen from '@/screens/app_guide/app_guide_screen'
 import { detachedContext } from '@/services/notifications/view_context'
 import { ViewContextReactContext } from '@/widgets/screen/view_context_provider'

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { notificationsService } from '@/app/globals'
+import { notificationsService } from '@/services/handles'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { LauncherUtils } from '@/utils/common/launcher_utils'
 import { NotificationButtonWidget } from '@/widgets/buttons/notification_button_widget'

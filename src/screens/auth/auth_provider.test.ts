@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { withTestBackendSettings } from '@/api/testing/backend_settings'
-import { usingMode, UsingMode } from '@/app/globals'
+import { usingMode, UsingMode } from '@/services/handles'
 import type { JsonMap } from '@/models/remote_config/json_value'
 import { RemoteConfigKey } from '@/models/remote_config/remote_config_key'
 import { FakeBiometricAuth } from '@/platform/biometrics/biometric_auth'

@@ -11,7 +11,7 @@ import {
   setUsingMode,
   usingMode,
   UsingMode,
-} from '@/app/globals'
+} from '@/services/handles'
 import { Account } from '@/models/account/account'
 import { AccountData } from '@/models/account/account_data'
 import { AccountRepository } from '@/models/account/account_repository'

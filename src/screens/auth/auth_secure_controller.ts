@@ -1,4 +1,4 @@
-import { preferencesService } from '@/app/globals'
+import { preferencesService } from '@/services/handles'
 import { isJsonMap } from '@/models/remote_config/json_value'
 import { RemoteConfigKey } from '@/models/remote_config/remote_config_key'
 import { Keys } from '@/services/preferences/keys'

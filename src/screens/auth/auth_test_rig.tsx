@@ -1,6 +1,6 @@
 import { isValidElement, type ReactNode } from 'react'
 import { renderToStaticMarkup } from 'react-dom/server'
-import { setServiceHandles, setUsingMode, UsingMode } from '@/app/globals'
+import { setServiceHandles, setUsingMode, UsingMode } from '@/services/handles'
 import { Account } from '@/models/account/account'
 import type { StatItem } from '@/models/statistics/stat_item'
 import { FakeBiometricAuth } from '@/platform/biometrics/biometric_auth'

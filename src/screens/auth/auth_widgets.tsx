@@ -1,5 +1,5 @@
 import { IonButton, IonInput } from '@ionic/react'
-import { hiddenMode, navigationService } from '@/app/globals'
+import { hiddenMode, navigationService } from '@/services/handles'
 import { AuthProvider } from '@/screens/auth/auth_provider'
 import { ScaleDownBox } from '@/screens/auth/scale_down_box'
 import { IconGlyph } from '@/services/navigation/screen_data'

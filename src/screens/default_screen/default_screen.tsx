@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react'
 import { useState } from 'react'
-import { navigationService } from '@/app/globals'
+import { navigationService } from '@/services/handles'
 import { DefaultScreenProvider } from '@/screens/default_screen/default_screen_provider'
 import type { TabProps } from '@/screens/screen_components'
 import { ScreenData } from '@/services/navigation/screen_data'

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react'
 import { moonOutline, sunnyOutline } from 'ionicons/icons'
 import { useEffect, useMemo, useState, type ReactNode } from 'react'
-import { hiddenMode, notificationsService, setHiddenMode } from '@/app/globals'
+import { hiddenMode, notificationsService, setHiddenMode } from '@/services/handles'
 import { IconGlyph } from '@/services/navigation/screen_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { DebugInfoWidget } from '@/widgets/branding/debug_info_widget'

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react'
 import { Fragment, useLayoutEffect, useState } from 'react'
-import { navigationService } from '@/app/globals'
+import { navigationService } from '@/services/handles'
 import { OnMenuTabChangedEvent } from '@/services/events/events'
 import { EventsService } from '@/services/events/events_service'
 import type { ScreenData, ScreenView } from '@/services/navigation/screen_data'

@@ -1,5 +1,5 @@
 import { IonCard, IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react'
-import { appTitle, assetsService, hiddenMode, navigationService } from '@/app/globals'
+import { appTitle, assetsService, hiddenMode, navigationService } from '@/services/handles'
 import type { MenuProps } from '@/screens/screen_components'
 import { Asset } from '@/services/assets/assets_helper_base'
 import { OnMenuTabChangedEvent } from '@/services/events/events'

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setServiceHandles } from '@/app/globals'
+import { setServiceHandles } from '@/services/handles'
 import SecureRequestScreen from '@/screens/secure_request/secure_request_screen'
 import { detachedContext } from '@/services/notifications/view_context'
 import { CanGoBackContext, ViewContextReactContext } from '@/widgets/screen/view_context_provider'

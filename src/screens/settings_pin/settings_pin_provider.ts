@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react'
-import { authService, navigationService, notificationsService } from '@/app/globals'
+import { authService, navigationService, notificationsService } from '@/services/handles'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { TextEditingController } from '@/widgets/inputs/text_editing_controller'

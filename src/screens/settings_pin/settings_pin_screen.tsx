@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react'
-import { navigationService } from '@/app/globals'
+import { navigationService } from '@/services/handles'
 import type { SettingsPinProps } from '@/screens/screen_components'
 import { ScaleDownBox } from '@/screens/auth/scale_down_box'
 import {

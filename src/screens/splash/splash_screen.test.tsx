@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setServiceHandles } from '@/app/globals'
+import { setServiceHandles } from '@/services/handles'
 import { RemoteConfigKey } from '@/models/remote_config/remote_config_key'
 import SplashScreen, {
   SplashScreenGreetingWidget,

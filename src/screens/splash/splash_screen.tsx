@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import { navigationService } from '@/app/globals'
+import { navigationService } from '@/services/handles'
 import { PlatformBaseRemoteKey } from '@/models/remote_config/remote_config_key'
 import type { JsonValue } from '@/models/remote_config/json_value'
 import { ScreensIds } from '@/services/navigation/screens_ids'

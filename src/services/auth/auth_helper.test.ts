@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { setServiceHandles } from '@/app/globals'
+import { setServiceHandles } from '@/services/handles'
 import { Account } from '@/models/account/account'
 import { BiometricPlatformError, FakeBiometricAuth } from '@/platform/biometrics/biometric_auth'
 import { MemoryErrorReporter, setErrorReporter } from '@/platform/error_reporting/error_reporter'

@@ -1,7 +1,7 @@
 import { ApiBase } from '@/api/api_base'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
 import { FetchDataException } from '@/api/helpers/request_exception'
-import { appInfoService, notificationsService, preferencesService } from '@/app/globals'
+import { appInfoService, notificationsService, preferencesService } from '@/services/handles'
 import { Account } from '@/models/account/account'
 import type { AccountData } from '@/models/account/account_data'
 import { AccountRepository } from '@/models/account/account_repository'

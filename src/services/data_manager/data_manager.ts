@@ -1,4 +1,4 @@
-import { UsingMode } from '@/app/globals'
+import { UsingMode } from '@/services/handles'
 import { reportError } from '@/app/report_error'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
 import { DictRepository } from '@/models/dictionaries/dict_repository'

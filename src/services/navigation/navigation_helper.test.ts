@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setHiddenMode, setServiceHandles } from '@/app/globals'
+import { setHiddenMode, setServiceHandles } from '@/services/handles'
 import type { StatItem } from '@/models/statistics/stat_item'
 import * as Screens from '@/screens/screen_components'
 import { screenView } from '@/screens/screen_view'

@@ -1,4 +1,4 @@
-import { analyticsService, authService, hiddenMode, notificationsService } from '@/app/globals'
+import { analyticsService, authService, hiddenMode, notificationsService } from '@/services/handles'
 import { StatItem } from '@/models/statistics/stat_item'
 import { DocumentOpenedSendData, type DocumentItem } from '@/screens/document_opened/document_opened_send_data'
 import type { MapDataType } from '@/screens/map/map_data_type'

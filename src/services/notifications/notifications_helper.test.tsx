@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react'
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { hiddenMode, setHiddenMode } from '@/app/globals'
+import { hiddenMode, setHiddenMode } from '@/services/handles'
 import { FlowItem, FlowType } from '@/models/flow/flow_item'
 import { NotificationsHelper } from '@/services/notifications/notifications_helper'
 import { detachedContext, type ViewContext } from '@/services/notifications/view_context'

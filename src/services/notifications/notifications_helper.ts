@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from 'react'
-import { hiddenMode } from '@/app/globals'
+import { hiddenMode } from '@/services/handles'
 import type { FlowItem } from '@/models/flow/flow_item'
 import { RegisteredService } from '@/services/registered_service'
 import { NotificationsHelperBase, type AlertDialogOptions } from '@/services/notifications/notifications_helper_base'

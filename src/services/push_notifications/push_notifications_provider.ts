@@ -1,5 +1,5 @@
 import { createContext, createElement, useContext } from 'react'
-import { navigationService, notificationsService } from '@/app/globals'
+import { navigationService, notificationsService } from '@/services/handles'
 import {
   APP_NOTIFICATION_CHANNEL,
   IOS_NOTIFICATION_SETTINGS,

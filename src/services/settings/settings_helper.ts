@@ -1,4 +1,4 @@
-import { preferencesService } from '@/app/globals'
+import { preferencesService } from '@/services/handles'
 import { Keys } from '@/services/preferences/keys'
 import type { PreferencesHelperBase } from '@/services/preferences/preferences_helper_base'
 import { RegisteredService } from '@/services/registered_service'

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoFlags } from '@demo/flags'
 import { server } from '@demo/node'
-import { hiddenMode, setHiddenMode } from '@/app/globals'
+import { hiddenMode, setHiddenMode } from '@/services/handles'
 import { REMOTE_CONFIG_KEYS, RemoteConfigKey } from '@/models/remote_config/remote_config_key'
 import { EventRemoteConfigUpdate } from '@/services/events/events'
 import {

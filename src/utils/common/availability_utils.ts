@@ -1,4 +1,4 @@
-import { hiddenMode } from '@/app/globals'
+import { hiddenMode } from '@/services/handles'
 import { PlatformBaseRemoteKey, RemoteConfigKey } from '@/models/remote_config/remote_config_key'
 import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
 import { locator } from '@/services/service_locator'

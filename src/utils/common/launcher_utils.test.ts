@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setServiceHandles } from '@/app/globals'
+import { setServiceHandles } from '@/services/handles'
 import { MemoryUrlLauncher, setUrlLauncher, CapacitorUrlLauncher } from '@/platform/launcher/url_launcher'
 import { MemoryClipboard, setClipboard, CapacitorClipboard } from '@/platform/share/clipboard'
 import type { NotificationsHelperBase } from '@/services/notifications/notifications_helper_base'

@@ -1,5 +1,5 @@
 import { createElement } from 'react'
-import { notificationsService } from '@/app/globals'
+import { notificationsService } from '@/services/handles'
 import { urlLauncher } from '@/platform/launcher/url_launcher'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { ShareUtils } from '@/utils/common/share_utils'

@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react'
 import { createElement } from 'react'
-import { hiddenMode } from '@/app/globals'
+import { hiddenMode } from '@/services/handles'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { dialogStore, type DialogHandle, type DialogStore } from '@/widgets/dialogs/dialog_store'
 

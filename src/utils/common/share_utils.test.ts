@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { setServiceHandles } from '@/app/globals'
+import { setServiceHandles } from '@/services/handles'
 import { CapacitorClipboard, MemoryClipboard, setClipboard } from '@/platform/share/clipboard'
 import type { AnalyticsHelperBase } from '@/services/analytics/analytics_helper_base'
 import { ShareUtils } from '@/utils/common/share_utils'

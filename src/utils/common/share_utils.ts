@@ -1,4 +1,4 @@
-import { analyticsService } from '@/app/globals'
+import { analyticsService } from '@/services/handles'
 import { StatItem } from '@/models/statistics/stat_item'
 import { clipboard } from '@/platform/share/clipboard'
 import { LoggerBase } from '@/utils/logger/logger'

@@ -1,4 +1,4 @@
-import { appTitle, assetsService, hiddenMode } from '@/app/globals'
+import { appTitle, assetsService, hiddenMode } from '@/services/handles'
 import { Asset } from '@/services/assets/assets_helper_base'
 import { useThemeBrightness } from '@/widgets/theming/themer_widget'
 import type { Brightness } from '@/widgets/theming/zelvina_theme'

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { setHiddenMode } from '@/app/globals'
+import { setHiddenMode } from '@/services/handles'
 import { BoxButtonWidget } from '@/widgets/buttons/box_button_widget'
 import { CardWidget, LONG_PRESS_MS } from '@/widgets/cards/card_widget'
 import { FloatingCardWidget } from '@/widgets/cards/floating_card_widget'

@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { navigationService } from '@/app/globals'
+import { navigationService } from '@/services/handles'
 import { PhotoViewSendData } from '@/screens/photo_view/photo_view_send_data'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { LoadingWidget } from '@/widgets/states/loading_widget'

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { setServiceHandles } from '@/app/globals'
+import { setServiceHandles } from '@/services/handles'
 import { RemoteConfigKey } from '@/models/remote_config/remote_config_key'
 import type { NavigationHelperBase } from '@/services/navigation/navigation_helper_base'
 import type { NotificationsHelperBase } from '@/services/notifications/notifications_helper_base'

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react'
 import type { ReactNode } from 'react'
-import { navigationService, notificationsService } from '@/app/globals'
+import { navigationService, notificationsService } from '@/services/handles'
 import type { JsonValue } from '@/models/remote_config/json_value'
 import { RemoteConfigKey } from '@/models/remote_config/remote_config_key'
 import type { ViewContext } from '@/services/notifications/view_context'

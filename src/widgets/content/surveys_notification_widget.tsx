@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react'
-import { settingsService } from '@/app/globals'
+import { settingsService } from '@/services/handles'
 import { IonCheckbox } from '@ionic/react'
 import '@/widgets/content/content.css'
 

@@ -1,6 +1,6 @@
 import { IonButton, IonInput } from '@ionic/react'
 import { useState } from 'react'
-import { hiddenMode } from '@/app/globals'
+import { hiddenMode } from '@/services/handles'
 import { IconGlyph } from '@/services/navigation/screen_data'
 import { useNotifier } from '@/utils/common/use_notifier'
 import { MdiGlyph } from '@/widgets/icons/mdi_icon'

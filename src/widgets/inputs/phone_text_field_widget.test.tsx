@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { setServiceHandles } from '@/app/globals'
+import { setServiceHandles } from '@/services/handles'
 import type { AuthHelperBase } from '@/services/auth/auth_helper_base'
 import type { NavigationHelperBase } from '@/services/navigation/navigation_helper_base'
 import { ScreensIds } from '@/services/navigation/screens_ids'

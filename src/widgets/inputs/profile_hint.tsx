@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react'
-import { navigationService } from '@/app/globals'
+import { navigationService } from '@/services/handles'
 import { IconGlyph } from '@/services/navigation/screen_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { MdiGlyph } from '@/widgets/icons/mdi_icon'

@@ -1,4 +1,4 @@
-import { authService } from '@/app/globals'
+import { authService } from '@/services/handles'
 
 /** What the fields read of the signed-in user's contacts. */
 export interface UserContactsView {

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react'
 import { arrowBack } from 'ionicons/icons'
 import type { ReactNode } from 'react'
-import { navigationService } from '@/app/globals'
+import { navigationService } from '@/services/handles'
 import type { BackGuard } from '@/widgets/screen/back_guard'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { AutoSizeText } from '@/widgets/text/auto_size_text'

@@ -1,5 +1,5 @@
 import { useContext } from 'react'
-import { navigationService } from '@/app/globals'
+import { navigationService } from '@/services/handles'
 import { PageContext } from '@/widgets/navigation/page_context'
 import { CanGoBackContext } from '@/widgets/screen/view_context_provider'
 

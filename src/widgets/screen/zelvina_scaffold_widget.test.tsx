@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setServiceHandles } from '@/app/globals'
+import { setServiceHandles } from '@/services/handles'
 import type { NavigationHelperBase } from '@/services/navigation/navigation_helper_base'
 import { detachedContext } from '@/services/notifications/view_context'
 import { backGuards } from '@/widgets/screen/back_guard'

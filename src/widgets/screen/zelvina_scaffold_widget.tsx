@@ -22,7 +22,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react'
-import { navigationService } from '@/app/globals'
+import { navigationService } from '@/services/handles'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { backGuards, defaultPopCallback, type BackGuard } from '@/widgets/screen/back_guard'
 import {

@@ -1,6 +1,6 @@
 import { IonRippleEffect } from '@ionic/react'
 import { createElement } from 'react'
-import { notificationsService } from '@/app/globals'
+import { notificationsService } from '@/services/handles'
 import type { ClientContractItem } from '@/models/user/client_contract'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { useDialogClose } from '@/widgets/dialogs/dialog_close'

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
-import { setHiddenMode, setServiceHandles } from '@/app/globals'
+import { setHiddenMode, setServiceHandles } from '@/services/handles'
 import { Asset } from '@/services/assets/assets_helper_base'
 import type { SettingsHelperBase } from '@/services/settings/settings_helper_base'
 import { logoAsset, ZelvinaLogoWidget } from '@/widgets/branding/zelvina_logo_widget'

@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react'
-import { hiddenMode, settingsService } from '@/app/globals'
+import { hiddenMode, settingsService } from '@/services/handles'
 import { ZelvinaShape, type Brightness, type ZelvinaThemeData } from '@/widgets/theming/zelvina_theme'
 import '@ionic/react/css/palettes/dark.class.css'
 import '@/widgets/theming/themer.css'

@@ -1,4 +1,4 @@
-import { hiddenMode } from '@/app/globals'
+import { hiddenMode } from '@/services/handles'
 
 /**
  * The shape of surfaces by edition: the second edition rounds cards, dialogs and the top of bottom sheets; the main

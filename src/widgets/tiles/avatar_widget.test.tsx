@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import { setServiceHandles } from '@/app/globals'
+import { setServiceHandles } from '@/services/handles'
 import type { NavigationHelperBase } from '@/services/navigation/navigation_helper_base'
 import { IconGlyph, ScreenData } from '@/services/navigation/screen_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'

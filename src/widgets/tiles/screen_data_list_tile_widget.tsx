@@ -1,6 +1,6 @@
 import { IonItem } from '@ionic/react'
 import type { ReactNode } from 'react'
-import { navigationService } from '@/app/globals'
+import { navigationService } from '@/services/handles'
 import { ScreenData } from '@/services/navigation/screen_data'
 import type { ScreensIds } from '@/services/navigation/screens_ids'
 import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
