@@ -92,7 +92,7 @@ test('back returns through the stack, by the title bar and by the browser', asyn
 
 test.describe('second edition', () => {
   test.describe.configure({ mode: 'serial' })
-  const port = 4174
+  const port = Number(process.env.E2E_PORT ?? 4173) + 1
   let server: ChildProcess | undefined
 
   test.beforeAll(async () => {
