@@ -63,7 +63,9 @@ describe('discount size and the promotions list', () => {
   it('counts the promotions of every product of a collection', () => {
     const collection = new DiscountsDataCollection()
     expect(collection.discountsCount).toBe(0)
-    collection.addElement(new DiscountsDataElement(1, DiscountsData.fromList([{ serviceInstId: 1 }, { serviceInstId: 2 }])))
+    collection.addElement(
+      new DiscountsDataElement(1, DiscountsData.fromList([{ serviceInstId: 1 }, { serviceInstId: 2 }])),
+    )
     collection.addElement(new DiscountsDataElement(2, new DiscountsData()))
     expect([collection.count, collection.discountsCount]).toEqual([2, 2])
   })

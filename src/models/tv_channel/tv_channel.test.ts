@@ -3,12 +3,7 @@ import { IptvCreditsItem, IptvCreditsModel } from '@/models/iptv_credits/iptv_cr
 import { IptvOffer } from '@/models/iptv_offer/iptv_offer'
 import { ServiceOptionData } from '@/models/service_option/service_option'
 import { ServicesData } from '@/models/services/service_item'
-import {
-  TvChannel,
-  TvChannelsPackage,
-  TvChannelsPackagesData,
-  TvPackageInfoData,
-} from '@/models/tv_channel/tv_channel'
+import { TvChannel, TvChannelsPackage, TvChannelsPackagesData, TvPackageInfoData } from '@/models/tv_channel/tv_channel'
 
 describe('TvChannelsPackage numbers', () => {
   it.each([
@@ -48,7 +43,11 @@ describe('TvChannelsPackage numbers', () => {
 describe('TvChannelsPackagesData name matching', () => {
   const catalogue = TvChannelsPackagesData.fromJson({
     status: 'ok',
-    data: [null, { id: '71', extId: 'PACK_BASE', packageName: 'ТВ Базовый', numChannels: '180' }, { id: '72', packageName: 'Кино' }],
+    data: [
+      null,
+      { id: '71', extId: 'PACK_BASE', packageName: 'ТВ Базовый', numChannels: '180' },
+      { id: '72', packageName: 'Кино' },
+    ],
   })
 
   it.each([

@@ -484,7 +484,7 @@ export class AuthProvider extends ChangeNotifier {
 
       this.sendEnterEvents(enterWith)
       this.openHome(context)
-      void showDiscountsAfterLogin(navigationService.router.navigator.top ?? context)
+      void showDiscountsAfterLogin(context)
     } catch (error) {
       await this.onRoadFailed(context, error, entered)
     }

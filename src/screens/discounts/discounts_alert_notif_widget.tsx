@@ -6,18 +6,27 @@ import { DiscountsData, type DiscountsDataCollection } from '@/models/discounts/
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { AvailabilityUtils } from '@/utils/common/availability_utils'
+import { Logger } from '@/utils/logger/logger'
 import { useDialogClose } from '@/widgets/dialogs/dialog_close'
 import '@/screens/discounts/discounts_alert.css'
 
+const logger = new Logger('DISCOUNTS_ALERT')
+
 /**
  * After a login, with promotions switched on: the pop-up of the promotions offered for the current contract's
- * services. Completes when it is closed, or at once when there is nothing to show.
+ * services, over the page opened after the login (the login page is gone by then). Completes when it is closed, or
+ * at once when there is nothing to show; never fails.
  */
-export async function showDiscountsAfterLogin(context: ViewContext): Promise<void> {
-  if (!authService.user || !AvailabilityUtils.isDiscountsAvailable()) return
-  await DiscountsData.showDiscounts(context, (collection) => (
-    <DiscountsAlertNotifWidget collection={collection} context={context} />
-  ))
+export async function showDiscountsAfterLogin(loginContext: ViewContext): Promise<void> {
+  try {
+    if (!authService.user || !AvailabilityUtils.isDiscountsAvailable()) return
+    const context: ViewContext = navigationService.router?.navigator.top ?? loginContext
+    await DiscountsData.showDiscounts(context, (collection) => (
+      <DiscountsAlertNotifWidget collection={collection} context={context} />
+    ))
+  } catch (error) {
+    logger.error(`Promotions pop-up failed: ${String(error)}`)
+  }
 }
 
 export interface DiscountsAlertNotifWidgetProps {
