@@ -120,6 +120,30 @@ describe('ProductCompleteData.fetchData', () => {
   })
 })
 
+describe('the demo backend’s products', () => {
+  it('read through the records, every part of every product of both contracts', async () => {
+    const loaded: string[] = []
+    for (const contractId of [700101, 700102]) {
+      const products = await ProductRepository.repo.fetchProducts({ contractId })
+      for (const product of products.products ?? []) {
+        const complete = new ProductCompleteData(product)
+        await complete.fetchData()
+        const parts = [complete.services, complete.tariffs, complete.blockings, complete.discounts, complete.popular]
+        expect(parts.every((part) => part !== undefined)).toBe(true)
+        loaded.push(`${product.id}: ${complete.services?.services?.map((s) => s.productType).join(' ')}`)
+      }
+    }
+    expect(loaded).toEqual([
+      '300101: internet internet',
+      '300102: iptv iptv iptv',
+      '300201: combo combo',
+      '300202: video',
+      '300203: universal',
+      '300204: computer_help',
+    ])
+  })
+})
+
 describe('the repository selectors', () => {
   it('ask the backend in RELEASE, the current contract when no id is given', async () => {
     const seen = requests()
