@@ -1,3 +1,5 @@
+import { usingMode, UsingMode } from '@/services/handles'
+
 /**
  * A repository whose implementation is loaded on its first call. The demonstration repositories are reached only
  * through it, so their built-in data sits in chunks of their own that a session on the backend never loads. Every
@@ -16,4 +18,12 @@ export function lazyRepository<T extends object>(load: () => Promise<T>): T {
       }
     },
   })
+}
+
+/**
+ * The repository of one call by the data mode of this moment: the backend's in `RELEASE`, otherwise the
+ * demonstration one, loaded on its first call.
+ */
+export function repositoryByMode<T extends object>(release: () => T, demonstration: () => Promise<T>): T {
+  return usingMode === UsingMode.RELEASE ? release() : lazyRepository(demonstration)
 }

@@ -1,6 +1,6 @@
-import { authService, usingMode, UsingMode } from '@/services/handles'
+import { authService } from '@/services/handles'
 import { BackendApi } from '@/api/backend/backend_api'
-import { lazyRepository } from '@/models/common/lazy_repository'
+import { repositoryByMode } from '@/models/common/lazy_repository'
 import { ProductsData } from '@/models/product/product'
 
 /** The products of a contract. */
@@ -30,8 +30,8 @@ export class ProductRepository {
 
   /** A new repository for one call, by the data mode of this moment: the backend in `RELEASE`. */
   static get repo(): ProductRepositoryBase {
-    if (usingMode === UsingMode.RELEASE) return new ReleaseProductRepository()
-    return lazyRepository(
+    return repositoryByMode(
+      () => new ReleaseProductRepository(),
       async () => new (await import('@/models/product/debug_product_repository')).DebugProductRepository(),
     )
   }

@@ -1,6 +1,5 @@
-import { usingMode, UsingMode } from '@/services/handles'
 import { BackendApi } from '@/api/backend/backend_api'
-import { lazyRepository } from '@/models/common/lazy_repository'
+import { repositoryByMode } from '@/models/common/lazy_repository'
 import { ServiceOptionData } from '@/models/service_option/service_option'
 
 /** The options that can be switched on under a service instance. */
@@ -21,8 +20,8 @@ export class ServiceOptionRepository {
 
   /** A new repository for one call, by the data mode of this moment: the backend in `RELEASE`. */
   static get repo(): ServiceOptionRepositoryBase {
-    if (usingMode === UsingMode.RELEASE) return new ReleaseServiceOptionRepository()
-    return lazyRepository(
+    return repositoryByMode(
+      () => new ReleaseServiceOptionRepository(),
       async () =>
         new (await import('@/models/service_option/debug_service_option_repository')).DebugServiceOptionRepository(),
     )

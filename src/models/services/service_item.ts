@@ -1,4 +1,4 @@
-import { JsonFields, type JsonMap } from '@/models/json/json_fields'
+import { JsonFields } from '@/models/json/json_fields'
 import { ServiceDiscount } from '@/models/discounts/service_discount'
 import { Ident } from '@/models/idents/ident_model'
 import { isIpRentService } from '@/models/services/ip_rent'
@@ -49,16 +49,6 @@ export class ServiceType {
   toString(): string {
     return JSON.stringify(this.toJson())
   }
-}
-
-/** A list of whole numbers, or nothing for a missing or null key. */
-function intList(map: JsonMap, key: string, record: string): number[] | undefined {
-  const value = map[key]
-  if (value === undefined || value === null) return undefined
-  return JsonFields.list(value, `${record} "${key}"`).map((item, index) => {
-    if (typeof item === 'number' && Number.isSafeInteger(item)) return item
-    throw new TypeError(`${record}: "${key}"[${index}] must be a whole number`)
-  })
 }
 
 export interface ServiceItemFields {
@@ -124,7 +114,7 @@ export class ServiceItem {
       productInstId: JsonFields.int(map, 'productInstId', r),
       tariffPlanId: JsonFields.int(map, 'tariffPlanId', r),
       additionalService: JsonFields.bool(map, 'additionalService', r),
-      children: intList(map, 'children', r),
+      children: JsonFields.intList(map, 'children', r),
       status: StatusInfo.infoFromStatus(JsonFields.text(map, 'status', r)),
       cost: JsonFields.double(map, 'cost', r),
       allowDisconnect: JsonFields.bool(map, 'allowDisconnect', r),

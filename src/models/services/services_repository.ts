@@ -1,6 +1,5 @@
-import { usingMode, UsingMode } from '@/services/handles'
 import { BackendApi } from '@/api/backend/backend_api'
-import { lazyRepository } from '@/models/common/lazy_repository'
+import { repositoryByMode } from '@/models/common/lazy_repository'
 import { FlowItem, FlowType } from '@/models/flow/flow_item'
 import type { ServiceConnectData } from '@/models/services/service_connect_data'
 import { ServicesData, ServicesPopularData } from '@/models/services/service_item'
@@ -42,8 +41,8 @@ export class ServicesRepository {
 
   /** A new repository for one call, by the data mode of this moment: the backend in `RELEASE`. */
   static get repo(): ServicesRepositoryBase {
-    if (usingMode === UsingMode.RELEASE) return new ReleaseServicesRepository()
-    return lazyRepository(
+    return repositoryByMode(
+      () => new ReleaseServicesRepository(),
       async () => new (await import('@/models/services/debug_services_repository')).DebugServicesRepository(),
     )
   }

@@ -1,4 +1,4 @@
-import { JsonFields, type JsonMap } from '@/models/json/json_fields'
+import { JsonFields } from '@/models/json/json_fields'
 import { Logger } from '@/utils/logger/logger'
 
 const RECORD = 'Tariff'
@@ -17,16 +17,6 @@ export interface TariffFields {
   canShutdown?: boolean
   /** The short lines shown under the name. */
   infoItems?: readonly string[]
-}
-
-/** A list of texts, or nothing for a missing or null key. */
-function textList(map: JsonMap, key: string, record: string): string[] | undefined {
-  const value = map[key]
-  if (value === undefined || value === null) return undefined
-  return JsonFields.list(value, `${record} "${key}"`).map((item, index) => {
-    if (typeof item === 'string') return item
-    throw new TypeError(`${record}: "${key}"[${index}] must be a text`)
-  })
 }
 
 /** The plan under which a product or a service is billed. */
@@ -62,7 +52,7 @@ export class Tariff {
       cost: JsonFields.double(map, 'cost', RECORD),
       combo: JsonFields.bool(map, 'combo', RECORD),
       canShutdown: JsonFields.bool(map, 'canShutdown', RECORD),
-      infoItems: textList(map, 'infoItems', RECORD),
+      infoItems: JsonFields.textList(map, 'infoItems', RECORD),
     })
   }
 

@@ -1,6 +1,5 @@
-import { usingMode, UsingMode } from '@/services/handles'
 import { BackendApi } from '@/api/backend/backend_api'
-import { lazyRepository } from '@/models/common/lazy_repository'
+import { repositoryByMode } from '@/models/common/lazy_repository'
 import { FlowItem, FlowType } from '@/models/flow/flow_item'
 import type { StatisticsData } from '@/models/statistics/statistics_data'
 import { TariffsData } from '@/models/tariff/tariff'
@@ -40,8 +39,8 @@ export class TariffRepository {
 
   /** A new repository for one call, by the data mode of this moment: the backend in `RELEASE`. */
   static get repo(): TariffRepositoryBase {
-    if (usingMode === UsingMode.RELEASE) return new ReleaseTariffRepository()
-    return lazyRepository(
+    return repositoryByMode(
+      () => new ReleaseTariffRepository(),
       async () => new (await import('@/models/tariff/debug_tariff_repository')).DebugTariffRepository(),
     )
   }
