@@ -12,8 +12,8 @@ export interface AuthHelperBase extends ServiceBase {
   readonly user: User | undefined
   /** True after a successful entry, false again after logout. */
   readonly authorised: boolean
-  /** Why the last token refresh failed: no connection, or the backend refused the tokens. */
-  readonly lastRefreshFailure: 'offline' | 'refused' | undefined
+  /** Why the last token refresh failed: no connection, a failing backend, or the backend refused the tokens. */
+  readonly lastRefreshFailure: 'offline' | 'server' | 'refused' | undefined
   /** The device's last answer to whether biometrics can be checked. */
   readonly canCheckBio: boolean
   readonly logger: LoggerService
@@ -26,6 +26,8 @@ export interface AuthHelperBase extends ServiceBase {
   updateTokens(): Promise<boolean>
   setUser(user: User): void
   successEnter(): void
+  /** Ends the entered session in memory only (user and entered mark); the stored account, PIN and fingerprint stay. */
+  leaveSession(): void
   createSessionID(): string
   logOut(options?: { request?: boolean }): Promise<void>
   clearProfilePrefs(): Promise<boolean>
