@@ -220,7 +220,11 @@ export class ApiBase {
     const decoded = decodeBody(response.body)
     if (response.status === 200) {
       if (isMap(decoded) && 'error_code' in decoded) {
-        throw new BackendRefusalException(messageText(decoded.error_msg, REFUSAL_MESSAGE), '', refusalCode(decoded.error_code))
+        throw new BackendRefusalException(
+          messageText(decoded.error_msg, REFUSAL_MESSAGE),
+          '',
+          refusalCode(decoded.error_code),
+        )
       }
       return decoded
     }

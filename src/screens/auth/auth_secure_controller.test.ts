@@ -125,17 +125,16 @@ describe('AuthSecureController', () => {
     ['east', 'America/New_York', 'Asia/Vladivostok'],
     ['west', 'Asia/Vladivostok', 'America/New_York'],
   ])('holds a lock for its full timeout after a move %s across time zones', async (_way, from, to) => {
-    const zone = process.env.TZ
     try {
-      process.env.TZ = from
+      vi.stubEnv('TZ', from)
       failTimes(3, () => controller().onPinTry())
       await restart()
-      process.env.TZ = to
+      vi.stubEnv('TZ', to)
       vi.advanceTimersByTime(4 * MINUTE)
       const moved = controller()
       expect([moved.isPinAvailable, moved._pinTimeBeforeRepeat]).toEqual([false, 6])
     } finally {
-      process.env.TZ = zone
+      vi.unstubAllEnvs()
     }
   })
 

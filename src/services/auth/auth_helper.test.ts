@@ -178,14 +178,17 @@ describe('AuthHelper', () => {
     expect((await rig(store)).auth.account).toBeUndefined()
   })
 
-  it('ends an entered session in memory only, keeping the stored account, PIN and fingerprint choice', async () => {
+  it('lends its token only to an entered session, and ends it in memory only, keeping the stored account, PIN and fingerprint choice', async () => {
     const { auth, store, prefs } = await rig()
     await auth.setAccount(account(), { save: true })
     await auth.setPin('1234')
     auth.setBioUsing(true)
+    expect(auth.sessionToken).toBeUndefined()
+    auth.startEnter()
+    expect(auth.sessionToken).toBe('demo-access-old')
     auth.successEnter()
     auth.leaveSession()
-    expect([auth.authorised, auth.user]).toEqual([false, undefined])
+    expect([auth.authorised, auth.user, auth.sessionToken]).toEqual([false, undefined, undefined])
     expect(auth.account?.login).toBe('mdemo')
     expect(['account', 'pin_code'].every((key) => store.data.has(key))).toBe(true)
     expect(prefs.getValue(Keys.use_bio)).toBe(true)

@@ -202,11 +202,23 @@ export class AuthHelper extends RegisteredService implements AuthHelperBase {
     this.user = user
   }
 
+  /** True from the moment an entry's check passed (PIN, fingerprint or password) until the session ends. */
+  private entering = false
+
+  get sessionToken(): string | undefined {
+    return this.entering || this.authorised ? (this.account?.accessToken ?? undefined) : undefined
+  }
+
+  startEnter(): void {
+    this.entering = true
+  }
+
   successEnter(): void {
     this.authorised = true
   }
 
   leaveSession(): void {
+    this.entering = false
     this.user = undefined
     this.authorised = false
   }
@@ -233,8 +245,7 @@ export class AuthHelper extends RegisteredService implements AuthHelperBase {
     // No value sealed before the logout opens after it, should one be copied back.
     this.cipher.renewKey().catch((error: unknown) => this.logger.error(`Key renewal failed: ${String(error)}`))
     this.account = undefined
-    this.user = undefined
-    this.authorised = false
+    this.leaveSession()
   }
 
   async clearProfilePrefs(): Promise<boolean> {
@@ -271,7 +282,8 @@ export class AuthHelper extends RegisteredService implements AuthHelperBase {
       const hash = await this.cipher.decrypt(stored, this.pinPlace())
       const matches = await pinMatches(pin, hash)
       // Written by an earlier version without its place: written again in the current form.
-      if (matches && this.cipher.isEarlierForm(stored)) await this.prefs().setValue(Keys.pin_code, await this.sealPin(hash))
+      if (matches && this.cipher.isEarlierForm(stored))
+        await this.prefs().setValue(Keys.pin_code, await this.sealPin(hash))
       return matches
     } catch (error) {
       this.logger.error(`Check pin error: ${String(error)}`)

@@ -25,6 +25,13 @@ export interface AuthHelperBase extends ServiceBase {
   isTokenValid(): Promise<boolean>
   updateTokens(): Promise<boolean>
   setUser(user: User): void
+  /**
+   * The access token that requests may carry: only once an entry's check has passed (PIN, fingerprint or password)
+   * and until the session ends. A stored account that has not been entered sends no token of its own.
+   */
+  readonly sessionToken: string | undefined
+  /** An entry's check has passed: the entry road may now use the session's token. */
+  startEnter(): void
   successEnter(): void
   /** Ends the entered session in memory only (user and entered mark); the stored account, PIN and fingerprint stay. */
   leaveSession(): void
