@@ -92,6 +92,16 @@ async function expectSignedInHome(page: Page): Promise<void> {
   await expect(progressDialog(page)).toHaveCount(0)
 }
 
+/** With the backend well again, the same form signs in: password, no PIN set-up, the first contract, home. */
+async function signInOnceRestored(page: Page): Promise<void> {
+  await page.evaluate(() => window.kvoDemo!.failures.clear())
+  await typeCredentials(page, LOGIN, PASSWORD)
+  await loginButton(page).click()
+  await dialog(page, 'Настроить вход в приложение').getByRole('button', { name: 'Нет, спасибо' }).click()
+  await chooseFirstContract(page)
+  await expectSignedInHome(page)
+}
+
 /** Whether a log line names the word on its own (a host such as "lk.zelvina.demo" does not name "demo"). */
 const names = (line: string, word: string) => new RegExp(`(^|[^\\w.-])${word}([^\\w.-]|$)`).test(line)
 
@@ -262,12 +272,7 @@ test.describe('each failure of the road shows its own dialog and leaves the logi
       // A lost connection or a server failure is no wrong password.
       expect(await storedValue(page, 'login_try_time')).toBeUndefined()
 
-      await page.evaluate(() => window.kvoDemo!.failures.clear())
-      await typeCredentials(page, LOGIN, PASSWORD)
-      await loginButton(page).click()
-      await dialog(page, 'Настроить вход в приложение').getByRole('button', { name: 'Нет, спасибо' }).click()
-      await chooseFirstContract(page)
-      await expectSignedInHome(page)
+      await signInOnceRestored(page)
     })
   }
 
@@ -409,11 +414,6 @@ test.describe('a link from outside and a hardened entry', () => {
     await closeDialog(page, 'Сервер недоступен', 'Проверьте соединение с Интернетом')
     await expect(progressDialog(page)).toHaveCount(0)
 
-    await page.evaluate(() => window.kvoDemo!.failures.clear())
-    await typeCredentials(page, LOGIN, PASSWORD)
-    await loginButton(page).click()
-    await dialog(page, 'Настроить вход в приложение').getByRole('button', { name: 'Нет, спасибо' }).click()
-    await chooseFirstContract(page)
-    await expectSignedInHome(page)
+    await signInOnceRestored(page)
   })
 })
