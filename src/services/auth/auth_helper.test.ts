@@ -74,6 +74,23 @@ describe('AuthHelper', () => {
     expect(lines.join('\n')).not.toMatch(/demo-(access|refresh)-old/)
   })
 
+  it('reads an account an earlier version sealed without its place, and writes it again bound to it', async () => {
+    const store = new MemoryKeyValueStore()
+    const iv = crypto.getRandomValues(new Uint8Array(12))
+    const json = JSON.stringify(account().toJson())
+    const body = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await keyStore.loadOrCreateKey(),
+      new TextEncoder().encode(json),
+    )
+    const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes))
+    store.data.set('account', JSON.stringify(`enc1:${base64(iv)}:${base64(new Uint8Array(body))}`))
+    const { auth } = await rig(store)
+    expect(auth.account?.accessToken).toBe('demo-access-old')
+    expect(String(store.data.get('account'))).toMatch(/^"enc2:/)
+    expect((await rig(store)).auth.account?.login).toBe('mdemo')
+  })
+
   it('starts without an account when none is stored or the stored one cannot be read', async () => {
     const store = new MemoryKeyValueStore()
     store.data.set('account', JSON.stringify('{"login":"mdemo","accessToken":"clear"}'))
