@@ -122,12 +122,16 @@ describe('EquipmentRepository', () => {
   it("lists the product's equipment and the shop's, and sends an order", async () => {
     const repo = EquipmentRepository.repo(UsingMode.RELEASE)
     expect((await repo.fetchEquipment(300101)).items[0]?.hasSerialNum).toBe(true)
-    expect((await repo.fetchAvailableEquipment(300101)).items.length).toBeGreaterThan(0)
+    const shop = (await repo.fetchAvailableEquipment(300101)).items
+    expect(shop.map((item) => item.hasImage)).toContain(false)
+    const picture = await fetch(shop.find((item) => item.hasImage)!.image!)
+    expect(picture.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
     const order = new EquipmentRequest([new EquipmentRequestItem(1301, 1)], '09:00-12:00', 'Заявка из КВО')
     expect((await repo.sendEquipmentRequest(300101, order)).success).toBe(true)
     expect(requests).toEqual([
       'GET forward/equipment/300101',
       'GET forward/equipment/300101/available',
+      'GET /demo-media/router.svg',
       'POST forward/equipment/300101',
     ])
   })

@@ -179,6 +179,18 @@ describe('promotions queries and the repository', () => {
     expect(query).toBe(`?town=${encodeURIComponent('Симферополь')}&departmentId=12&limit=20&page=2`)
   })
 
+  it("reads the demo backend's page newest first, with the undated promotion last", async () => {
+    signIn({ contractId: 700101 })
+    const page = await MarketActionsRepository.repo().fetchActions(20, 1)
+    expect(page?.list.map((action) => [action.id, action.dateToTitle])).toEqual([
+      ['a-42', 'Не указано'],
+      ['a-41', '31.07.2024'],
+      ['a-40', '30.06.2024'],
+      ['a-39', 'Не указано'],
+    ])
+    expect(page?.list.map((action) => action.hasBanner)).toEqual([true, true, false, false])
+  })
+
   it('gives no page for an answer without "data", and the result of a request to take part', async () => {
     signIn({ contractId: 700101 })
     server.use(http.get('*/api/info/actions', () => HttpResponse.json({ status: 'empty' })))
