@@ -7,31 +7,21 @@ import { AppException, FetchDataException } from '@/api/helpers/request_exceptio
 import { withTestBackendSettings } from '@/api/testing/backend_settings'
 import { BonusActivateModel, BonusesActivateData } from '@/models/bonuses/bonuses_activate_data'
 import { BonusesRepository } from '@/models/bonuses/bonuses_repository'
-import { recordRequests, signIn, stopRecording } from '@/models/common/records_test_kit'
+import { requestLogEachTest, signIn } from '@/models/common/records_test_kit'
 import { FlowType } from '@/models/flow/flow_item'
 import { TurboAvailable } from '@/models/turbo/turbo_available'
 import { TurboBonusConnectData } from '@/models/turbo/turbo_connect_data'
 import { MemoryErrorReporter, setErrorReporter } from '@/platform/error_reporting/error_reporter'
-import { captureConsole } from '@/test/console_capture'
 
 withTestBackendSettings()
 
 const release = () => BonusesRepository.repo(UsingMode.RELEASE)
 const debug = () => BonusesRepository.repo(UsingMode.DEBUG)
 
-let requests: string[]
+const requests = requestLogEachTest({ contractId: 700101 })
 
-beforeEach(() => {
-  captureConsole()
-  setErrorReporter(new MemoryErrorReporter())
-  signIn({ contractId: 700101 })
-  requests = recordRequests()
-})
-
-afterEach(() => {
-  stopRecording()
-  vi.useRealTimers()
-})
+beforeEach(() => setErrorReporter(new MemoryErrorReporter()))
+afterEach(() => vi.useRealTimers())
 
 describe('ReleaseBonusesRepository', () => {
   it('reads the programme of the current contract from the backend', async () => {

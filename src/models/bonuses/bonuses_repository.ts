@@ -1,4 +1,4 @@
-import { authService, usingMode, UsingMode } from '@/services/handles'
+import { authService, usingMode, type UsingMode } from '@/services/handles'
 import { BackendApi } from '@/api/backend/backend_api'
 import { JsonFields } from '@/models/json/json_fields'
 import { DescriptionAnswerModel } from '@/models/answers/description_answer_model'
@@ -10,7 +10,7 @@ import { BonusesHistoryData } from '@/models/bonuses/bonus_history'
 import type { BonusesActivateData } from '@/models/bonuses/bonuses_activate_data'
 import { ExpireBonus } from '@/models/bonuses/expire_bonus'
 import { QuantumsData } from '@/models/bonuses/quantum_item'
-import { lazyRepository } from '@/models/common/lazy_repository'
+import { repositoryOfMode } from '@/models/common/lazy_repository'
 import { EquipmentsData } from '@/models/equipment/equipment_item'
 import type { EquipmentRequest } from '@/models/equipment/equipment_request'
 import { successAnswer } from '@/models/equipment/equipment_repository'
@@ -150,8 +150,9 @@ export class BonusesRepository {
 
   /** A new repository for one call: the backend in `RELEASE`, the demonstration one (loaded on first use) otherwise. */
   static repo(mode: UsingMode = usingMode): BonusesRepositoryBase {
-    if (mode === UsingMode.RELEASE) return new ReleaseBonusesRepository()
-    return lazyRepository(
+    return repositoryOfMode(
+      mode,
+      () => new ReleaseBonusesRepository(),
       async () => new (await import('@/models/bonuses/bonuses_repository_debug')).DebugBonusesRepository(),
     )
   }

@@ -1,3 +1,5 @@
+import { UsingMode } from '@/services/handles'
+
 /**
  * A repository whose implementation is loaded at its first call through a dynamic import. The demonstration
  * repositories come this way, so their modules and built-in data are chunks of their own that a session in the
@@ -24,4 +26,16 @@ export function lazyRepository<T extends object>(load: () => Promise<T>): T {
 /** The failure of an operation that a demonstration repository does not provide: at the call, before any work. */
 export function notImplemented(repository: string, operation: string): Promise<never> {
   return Promise.reject(new Error(`${repository}.${operation} is not implemented`))
+}
+
+/**
+ * The repository of a data mode: the backend one in `RELEASE`; otherwise the demonstration one, whose module is
+ * imported at the stand-in's first call.
+ */
+export function repositoryOfMode<T extends object>(
+  mode: UsingMode,
+  release: () => T,
+  demonstration: () => Promise<T>,
+): T {
+  return mode === UsingMode.RELEASE ? release() : lazyRepository(demonstration)
 }

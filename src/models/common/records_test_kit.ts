@@ -1,3 +1,4 @@
+import { afterEach, beforeEach } from 'vitest'
 import { server } from '@demo/node'
 import { setServiceHandles } from '@/services/handles'
 import { Account } from '@/models/account/account'
@@ -9,6 +10,7 @@ import { ContractDepartment } from '@/models/user/contract_department_model'
 import { ClientContractsData } from '@/models/user/contracts_data'
 import { User } from '@/models/user/user'
 import { UserData } from '@/models/user/user_data'
+import { captureConsole } from '@/test/console_capture'
 
 /** What the tests of the payment, bonus and order records need of a session. */
 export interface TestSession {
@@ -67,16 +69,21 @@ export function bonusBalances(main: number | null | undefined, additional?: numb
   ]
 }
 
-/** Records every request the backend gets while a test runs: "METHOD path after /api/". */
-export function recordRequests(): string[] {
+/**
+ * For the tests of a `describe`: before each, a quiet console, the given session and an empty request log; gives the
+ * log, which holds every request the backend gets during a test as "METHOD path after /api/".
+ */
+export function requestLogEachTest(session: TestSession | undefined): string[] {
   const seen: string[] = []
-  server.events.on('request:start', ({ request }) => {
+  const listener = ({ request }: { request: Request }) => {
     seen.push(`${request.method} ${new URL(request.url).pathname.replace(/^\/api\//, '')}`)
+  }
+  beforeEach(() => {
+    captureConsole()
+    signIn(session)
+    seen.length = 0
+    server.events.on('request:start', listener)
   })
+  afterEach(() => server.events.removeListener('request:start', listener))
   return seen
-}
-
-/** Stops recording (call in `afterEach`). */
-export function stopRecording(): void {
-  server.events.removeAllListeners('request:start')
 }

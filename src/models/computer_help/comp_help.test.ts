@@ -1,11 +1,10 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { server } from '@demo/node'
 import { demoCompHelpServices, demoCompHelpTypes } from '@demo/dictionaries'
 import { UsingMode } from '@/services/handles'
 import { withTestBackendSettings } from '@/api/testing/backend_settings'
-import { recordRequests, signIn, stopRecording } from '@/models/common/records_test_kit'
-import { captureConsole } from '@/test/console_capture'
+import { requestLogEachTest } from '@/models/common/records_test_kit'
 import { CompHelpService, CompHelpServicesData, CompHelpServicesTypesData } from '@/models/computer_help/comp_help'
 import { CompHelpRepository } from '@/models/computer_help/comp_help_repository'
 
@@ -37,15 +36,7 @@ describe('computer help records', () => {
 })
 
 describe('CompHelpRepository', () => {
-  let requests: string[]
-
-  beforeEach(() => {
-    signIn(undefined)
-    captureConsole()
-    requests = recordRequests()
-  })
-
-  afterEach(() => stopRecording())
+  const requests = requestLogEachTest(undefined)
 
   it('loads both dictionaries from the dictionary service without a contract', async () => {
     const repo = CompHelpRepository.repo(UsingMode.RELEASE)

@@ -1,6 +1,6 @@
-import { usingMode, UsingMode } from '@/services/handles'
+import { usingMode, type UsingMode } from '@/services/handles'
 import { BackendApi } from '@/api/backend/backend_api'
-import { lazyRepository } from '@/models/common/lazy_repository'
+import { repositoryOfMode } from '@/models/common/lazy_repository'
 import { CompHelpServicesData, CompHelpServicesTypesData } from '@/models/computer_help/comp_help'
 
 /** The two computer-help dictionaries: the kinds of help and the priced services. */
@@ -26,8 +26,9 @@ export class CompHelpRepository {
 
   /** A new repository for one call: the backend in `RELEASE`, the demonstration one (loaded on first use) otherwise. */
   static repo(mode: UsingMode = usingMode): CompHelpRepositoryBase {
-    if (mode === UsingMode.RELEASE) return new ReleaseCompHelpRepository()
-    return lazyRepository(
+    return repositoryOfMode(
+      mode,
+      () => new ReleaseCompHelpRepository(),
       async () => new (await import('@/models/computer_help/comp_help_repository_debug')).DebugCompHelpRepository(),
     )
   }

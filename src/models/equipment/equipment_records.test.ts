@@ -1,13 +1,12 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { server } from '@demo/node'
 import { UsingMode } from '@/services/handles'
 import { withTestBackendSettings } from '@/api/testing/backend_settings'
-import { recordRequests, signIn, stopRecording } from '@/models/common/records_test_kit'
+import { requestLogEachTest } from '@/models/common/records_test_kit'
 import { EquipmentAction, equipmentActionText, EquipmentItem, EquipmentsData } from '@/models/equipment/equipment_item'
 import { EquipmentRepository } from '@/models/equipment/equipment_repository'
 import { EquipmentRequest, EquipmentRequestItem } from '@/models/equipment/equipment_request'
-import { captureConsole } from '@/test/console_capture'
 
 withTestBackendSettings()
 
@@ -109,15 +108,7 @@ describe('EquipmentRequest.fromBasket', () => {
 })
 
 describe('EquipmentRepository', () => {
-  let requests: string[]
-
-  beforeEach(() => {
-    captureConsole()
-    signIn({ contractId: 700101 })
-    requests = recordRequests()
-  })
-
-  afterEach(() => stopRecording())
+  const requests = requestLogEachTest({ contractId: 700101 })
 
   it("lists the product's equipment and the shop's, and sends an order", async () => {
     const repo = EquipmentRepository.repo(UsingMode.RELEASE)

@@ -1,8 +1,8 @@
-import { usingMode, UsingMode } from '@/services/handles'
+import { usingMode, type UsingMode } from '@/services/handles'
 import { BackendApi } from '@/api/backend/backend_api'
 import { JsonFields } from '@/models/json/json_fields'
 import { SuccessAnswerModel } from '@/models/answers/success_answer_model'
-import { lazyRepository } from '@/models/common/lazy_repository'
+import { repositoryOfMode } from '@/models/common/lazy_repository'
 import { EquipmentsData } from '@/models/equipment/equipment_item'
 import type { EquipmentRequest } from '@/models/equipment/equipment_request'
 import type { StatisticsData } from '@/models/statistics/statistics_data'
@@ -50,8 +50,9 @@ export class EquipmentRepository {
 
   /** A new repository for one call: the backend in `RELEASE`, the demonstration one (loaded on first use) otherwise. */
   static repo(mode: UsingMode = usingMode): EquipmentRepositoryBase {
-    if (mode === UsingMode.RELEASE) return new ReleaseEquipmentRepository()
-    return lazyRepository(
+    return repositoryOfMode(
+      mode,
+      () => new ReleaseEquipmentRepository(),
       async () => new (await import('@/models/equipment/equipment_repository_debug')).DebugEquipmentRepository(),
     )
   }

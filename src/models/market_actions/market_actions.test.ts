@@ -1,9 +1,8 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { server } from '@demo/node'
 import { withTestBackendSettings } from '@/api/testing/backend_settings'
-import { recordRequests, signIn, stopRecording } from '@/models/common/records_test_kit'
-import { captureConsole } from '@/test/console_capture'
+import { requestLogEachTest, signIn } from '@/models/common/records_test_kit'
 import {
   MarketAction,
   MarketActionsAnswerData,
@@ -138,14 +137,7 @@ describe('MarketActionsData', () => {
 })
 
 describe('promotions queries and the repository', () => {
-  let requests: string[]
-
-  beforeEach(() => {
-    captureConsole()
-    requests = recordRequests()
-  })
-
-  afterEach(() => stopRecording())
+  const requests = requestLogEachTest(undefined)
 
   it('asks for the town and department of the current contract, leaving out what it has not', () => {
     signIn({ contractId: 700101, town: 'Симферополь', departmentId: 12 })

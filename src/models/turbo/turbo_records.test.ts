@@ -1,15 +1,14 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { server } from '@demo/node'
 import { UsingMode } from '@/services/handles'
 import { withTestBackendSettings } from '@/api/testing/backend_settings'
-import { recordRequests, signIn, stopRecording } from '@/models/common/records_test_kit'
+import { requestLogEachTest, signIn } from '@/models/common/records_test_kit'
 import { FlowType } from '@/models/flow/flow_item'
 import { TurboAvailable, TurboAvailableData } from '@/models/turbo/turbo_available'
 import { TurboBonusConnectData, TurboConnectData } from '@/models/turbo/turbo_connect_data'
 import { TurboRepository } from '@/models/turbo/turbo_repository'
 import { TurboActiveData, TurboService } from '@/models/turbo/turbo_service'
-import { captureConsole } from '@/test/console_capture'
 
 withTestBackendSettings()
 
@@ -150,15 +149,7 @@ describe('turbo purchase bodies', () => {
 })
 
 describe('TurboRepository', () => {
-  let requests: string[]
-
-  beforeEach(() => {
-    captureConsole()
-    signIn({ contractId: 700101 })
-    requests = recordRequests()
-  })
-
-  afterEach(() => stopRecording())
+  const requests = requestLogEachTest({ contractId: 700101 })
 
   it('reads the options of a product and its active ones from the backend', async () => {
     const available = await TurboRepository.repo(UsingMode.RELEASE).fetchAvailable(300101)

@@ -1,6 +1,6 @@
-import { usingMode, UsingMode } from '@/services/handles'
+import { usingMode, type UsingMode } from '@/services/handles'
 import { BackendApi } from '@/api/backend/backend_api'
-import { lazyRepository } from '@/models/common/lazy_repository'
+import { repositoryOfMode } from '@/models/common/lazy_repository'
 import { FlowItem, FlowType } from '@/models/flow/flow_item'
 import { TurboAvailableData } from '@/models/turbo/turbo_available'
 import type { TurboConnectData } from '@/models/turbo/turbo_connect_data'
@@ -38,8 +38,9 @@ export class TurboRepository {
 
   /** A new repository for one call: the backend in `RELEASE`, the demonstration one (loaded on first use) otherwise. */
   static repo(mode: UsingMode = usingMode): TurboRepositoryBase {
-    if (mode === UsingMode.RELEASE) return new ReleaseTurboRepository()
-    return lazyRepository(
+    return repositoryOfMode(
+      mode,
+      () => new ReleaseTurboRepository(),
       async () => new (await import('@/models/turbo/turbo_repository_debug')).DebugTurboRepository(),
     )
   }
