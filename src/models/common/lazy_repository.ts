@@ -6,13 +6,14 @@ import { UsingMode } from '@/services/handles'
  * backend mode never loads.
  *
  * Every operation of a repository is asynchronous: each call waits for the module and then runs the operation of
- * the loaded implementation, whose failures reach the caller unchanged. The stand-in is no thenable, so awaiting it
- * gives the stand-in itself.
+ * the loaded implementation, whose failures reach the caller unchanged.
  */
 export function lazyRepository<T extends object>(load: () => Promise<T>): T {
   return new Proxy({} as T, {
-    get(_target, key) {
-      if (typeof key === 'symbol' || key === 'then') return undefined
+    get(target, key) {
+      // No thenable, and the common object methods (text form and the like) stay those of a plain object.
+      if (key === 'then') return undefined
+      if (typeof key === 'symbol' || key in Object.prototype) return Reflect.get(target, key) as unknown
       return async (...args: unknown[]): Promise<unknown> => {
         const repository = await load()
         const operation: unknown = Reflect.get(repository, key)
