@@ -39,6 +39,7 @@ describe('turbo record readers', () => {
     ['a cost as text', () => TurboAvailable.fromJson({ connectionCost: '50' }), /"connectionCost" must be a number/],
     ['a text bonus mark', () => TurboService.fromJson({ bonus: 'true' }), /"bonus" must be a boolean/],
     ['a type that is no object', () => TurboService.fromJson({ type: 'Турбо-ночь' }), /expected a JSON object/],
+    ['a type with a text id', () => TurboService.fromJson({ type: { id: '6302' } }), /TurboServiceType: "id"/],
     ['a start that is no date', () => TurboService.fromJson({ start: 'завтра' }), /Invalid date format/],
     ['an object answer', () => TurboActiveData.fromList({ items: [] }), /expected a JSON list/],
   ])('fail on %s', (_case, read, message) => {
