@@ -1,29 +1,42 @@
-import { usingMode, UsingMode } from '@/services/handles'
+import { UsingMode } from '@/services/handles'
 
 /**
- * A repository whose implementation is loaded on its first call. The demonstration repositories are reached only
- * through it, so their built-in data sits in chunks of their own that a session on the backend never loads. Every
- * operation of a repository is asynchronous, so each one simply waits for the load first.
+ * A repository whose implementation is loaded at its first call through a dynamic import. The demonstration
+ * repositories come this way, so their modules and built-in data are chunks of their own that a session in the
+ * backend mode never loads.
+ *
+ * Every operation of a repository is asynchronous: each call waits for the module and then runs the operation of
+ * the loaded implementation, whose failures reach the caller unchanged.
  */
 export function lazyRepository<T extends object>(load: () => Promise<T>): T {
-  let loaded: Promise<T> | undefined
   return new Proxy({} as T, {
-    get(_target, key) {
-      if (key === 'then') return undefined // not a promise itself
-      return async (...args: unknown[]) => {
-        const repository = await (loaded ??= load())
-        const operation = (repository as Record<PropertyKey, unknown>)[key]
-        if (typeof operation !== 'function') throw new TypeError(`No operation ${String(key)}`)
-        return (operation as (...a: unknown[]) => unknown).apply(repository, args)
+    get(target, key) {
+      // No thenable, and the common object methods (text form and the like) stay those of a plain object.
+      if (key === 'then') return undefined
+      if (typeof key === 'symbol' || key in Object.prototype) return Reflect.get(target, key) as unknown
+      return async (...args: unknown[]): Promise<unknown> => {
+        const repository = await load()
+        const operation: unknown = Reflect.get(repository, key)
+        if (typeof operation !== 'function') throw new TypeError(`The repository has no operation "${key}"`)
+        return Reflect.apply(operation, repository, args) as unknown
       }
     },
   })
 }
 
+/** The failure of an operation that a demonstration repository does not provide: at the call, before any work. */
+export function notImplemented(repository: string, operation: string): Promise<never> {
+  return Promise.reject(new Error(`${repository}.${operation} is not implemented`))
+}
+
 /**
- * The repository of one call by the data mode of this moment: the backend's in `RELEASE`, otherwise the
- * demonstration one, loaded on its first call.
+ * The repository of a data mode: the backend one in `RELEASE`; otherwise the demonstration one, whose module is
+ * imported at the stand-in's first call.
  */
-export function repositoryByMode<T extends object>(release: () => T, demonstration: () => Promise<T>): T {
-  return usingMode === UsingMode.RELEASE ? release() : lazyRepository(demonstration)
+export function repositoryOfMode<T extends object>(
+  mode: UsingMode,
+  release: () => T,
+  demonstration: () => Promise<T>,
+): T {
+  return mode === UsingMode.RELEASE ? release() : lazyRepository(demonstration)
 }

@@ -1,6 +1,6 @@
-import { authService } from '@/services/handles'
+import { authService, usingMode } from '@/services/handles'
 import { BackendApi } from '@/api/backend/backend_api'
-import { repositoryByMode } from '@/models/common/lazy_repository'
+import { repositoryOfMode } from '@/models/common/lazy_repository'
 import { ProductsData } from '@/models/product/product'
 
 /** The products of a contract. */
@@ -30,7 +30,8 @@ export class ProductRepository {
 
   /** A new repository for one call, by the data mode of this moment: the backend in `RELEASE`. */
   static get repo(): ProductRepositoryBase {
-    return repositoryByMode(
+    return repositoryOfMode(
+      usingMode,
       () => new ReleaseProductRepository(),
       async () => new (await import('@/models/product/debug_product_repository')).DebugProductRepository(),
     )

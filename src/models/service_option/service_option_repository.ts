@@ -1,5 +1,6 @@
+import { usingMode } from '@/services/handles'
 import { BackendApi } from '@/api/backend/backend_api'
-import { repositoryByMode } from '@/models/common/lazy_repository'
+import { repositoryOfMode } from '@/models/common/lazy_repository'
 import { ServiceOptionData } from '@/models/service_option/service_option'
 
 /** The options that can be switched on under a service instance. */
@@ -20,7 +21,8 @@ export class ServiceOptionRepository {
 
   /** A new repository for one call, by the data mode of this moment: the backend in `RELEASE`. */
   static get repo(): ServiceOptionRepositoryBase {
-    return repositoryByMode(
+    return repositoryOfMode(
+      usingMode,
       () => new ReleaseServiceOptionRepository(),
       async () =>
         new (await import('@/models/service_option/debug_service_option_repository')).DebugServiceOptionRepository(),

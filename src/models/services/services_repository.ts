@@ -1,5 +1,6 @@
+import { usingMode } from '@/services/handles'
 import { BackendApi } from '@/api/backend/backend_api'
-import { repositoryByMode } from '@/models/common/lazy_repository'
+import { repositoryOfMode } from '@/models/common/lazy_repository'
 import { FlowItem, FlowType } from '@/models/flow/flow_item'
 import type { ServiceConnectData } from '@/models/services/service_connect_data'
 import { ServicesData, ServicesPopularData } from '@/models/services/service_item'
@@ -41,7 +42,8 @@ export class ServicesRepository {
 
   /** A new repository for one call, by the data mode of this moment: the backend in `RELEASE`. */
   static get repo(): ServicesRepositoryBase {
-    return repositoryByMode(
+    return repositoryOfMode(
+      usingMode,
       () => new ReleaseServicesRepository(),
       async () => new (await import('@/models/services/debug_services_repository')).DebugServicesRepository(),
     )

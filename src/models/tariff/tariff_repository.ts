@@ -1,5 +1,6 @@
+import { usingMode } from '@/services/handles'
 import { BackendApi } from '@/api/backend/backend_api'
-import { repositoryByMode } from '@/models/common/lazy_repository'
+import { repositoryOfMode } from '@/models/common/lazy_repository'
 import { FlowItem, FlowType } from '@/models/flow/flow_item'
 import type { StatisticsData } from '@/models/statistics/statistics_data'
 import { TariffsData } from '@/models/tariff/tariff'
@@ -39,7 +40,8 @@ export class TariffRepository {
 
   /** A new repository for one call, by the data mode of this moment: the backend in `RELEASE`. */
   static get repo(): TariffRepositoryBase {
-    return repositoryByMode(
+    return repositoryOfMode(
+      usingMode,
       () => new ReleaseTariffRepository(),
       async () => new (await import('@/models/tariff/debug_tariff_repository')).DebugTariffRepository(),
     )
