@@ -1,6 +1,6 @@
 import { JsonFields } from '@/models/json/json_fields'
-import { dayBefore, formattedDate, isDateTermless, localIsoText } from '@/models/common/period_dates'
-import { JsonConverterUtil } from '@/utils/converter/json_converter_util'
+import { dayBefore, isDateTermless } from '@/models/common/period_dates'
+import { formattedDate, localIsoText, readDate } from '@/models/common/record_dates'
 
 const RECORD = 'BlockItem'
 
@@ -27,8 +27,8 @@ export class BlockItem {
       id: JsonFields.int(map, 'id', RECORD),
       reason: JsonFields.text(map, 'reason', RECORD),
       customerBlock: JsonFields.bool(map, 'customerBlock', RECORD),
-      start: JsonConverterUtil.dateFromUtcString(JsonFields.text(map, 'start', RECORD)) ?? undefined,
-      stop: JsonConverterUtil.dateFromUtcString(JsonFields.text(map, 'stop', RECORD)) ?? undefined,
+      start: readDate(map, 'start', RECORD),
+      stop: readDate(map, 'stop', RECORD),
       serviceInstId: JsonFields.int(map, 'serviceInstId', RECORD),
     })
   }

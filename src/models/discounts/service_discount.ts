@@ -1,7 +1,7 @@
 import { JsonFields } from '@/models/json/json_fields'
 import { discountDisplayValue } from '@/models/discounts/discount_value'
-import { formattedDate, isDateTermless, localIsoText } from '@/models/common/period_dates'
-import { JsonConverterUtil } from '@/utils/converter/json_converter_util'
+import { isDateTermless } from '@/models/common/period_dates'
+import { formattedDate, localIsoText, readDate } from '@/models/common/record_dates'
 
 const RECORD = 'ServiceDiscount'
 
@@ -31,8 +31,8 @@ export class ServiceDiscount {
       descr: JsonFields.text(map, 'descr', RECORD),
       absolute: JsonFields.bool(map, 'absolute', RECORD),
       value: JsonFields.double(map, 'value', RECORD),
-      start: JsonConverterUtil.dateFromUtcString(JsonFields.text(map, 'start', RECORD)) ?? undefined,
-      stop: JsonConverterUtil.dateFromUtcString(JsonFields.text(map, 'stop', RECORD)) ?? undefined,
+      start: readDate(map, 'start', RECORD),
+      stop: readDate(map, 'stop', RECORD),
     })
   }
 

@@ -24,7 +24,7 @@ export class IptvCreditsRepository {
     if (usingMode !== UsingMode.DEBUG) return new ReleaseIptvCreditsRepository()
     return lazyRepository(
       async () =>
-        new (await import('@/models/iptv_credits/debug_iptv_credits_repository')).DebugIptvCreditsRepository(),
+        new (await import('@/models/iptv_credits/iptv_credits_repository_debug')).DebugIptvCreditsRepository(),
     )
   }
 }

@@ -222,7 +222,7 @@ describe('the demonstration repositories (DEBUG): fixed answers, no request', ()
   })
 
   it('give IPTV credentials after three seconds, whatever the service', async () => {
-    await import('@/models/iptv_credits/debug_iptv_credits_repository') // loaded before the clock stops
+    await import('@/models/iptv_credits/iptv_credits_repository_debug') // loaded before the clock stops
     vi.useFakeTimers()
     let done = false
     const credits = IptvCreditsRepository.repo.fetchCredits(-5).then((value) => {

@@ -33,7 +33,7 @@ export class ProductRepository {
     return repositoryOfMode(
       usingMode,
       () => new ReleaseProductRepository(),
-      async () => new (await import('@/models/product/debug_product_repository')).DebugProductRepository(),
+      async () => new (await import('@/models/product/product_repository_debug')).DebugProductRepository(),
     )
   }
 }

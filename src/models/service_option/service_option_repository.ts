@@ -25,7 +25,7 @@ export class ServiceOptionRepository {
       usingMode,
       () => new ReleaseServiceOptionRepository(),
       async () =>
-        new (await import('@/models/service_option/debug_service_option_repository')).DebugServiceOptionRepository(),
+        new (await import('@/models/service_option/service_option_repository_debug')).DebugServiceOptionRepository(),
     )
   }
 }

@@ -45,7 +45,7 @@ export class ServicesRepository {
     return repositoryOfMode(
       usingMode,
       () => new ReleaseServicesRepository(),
-      async () => new (await import('@/models/services/debug_services_repository')).DebugServicesRepository(),
+      async () => new (await import('@/models/services/services_repository_debug')).DebugServicesRepository(),
     )
   }
 }

@@ -43,7 +43,7 @@ export class TariffRepository {
     return repositoryOfMode(
       usingMode,
       () => new ReleaseTariffRepository(),
-      async () => new (await import('@/models/tariff/debug_tariff_repository')).DebugTariffRepository(),
+      async () => new (await import('@/models/tariff/tariff_repository_debug')).DebugTariffRepository(),
     )
   }
 }
