@@ -4,6 +4,8 @@ import type { DiscountsSendData } from '@/screens/discounts/discounts_send_data'
 import type { DocumentOpenedSendData } from '@/screens/document_opened/document_opened_send_data'
 import type { MapDataType } from '@/screens/map/map_data_type'
 import type { PhotoViewSendData } from '@/screens/photo_view/photo_view_send_data'
+import type { ProductScreenProps } from '@/screens/products_pages/product_screen_send_data'
+import type { TariffChangeProps } from '@/screens/tariff_change/tariff_change_send_data'
 import type { TechSupportChatSendData } from '@/screens/tech_support_chat/tech_support_chat_send_data'
 import type { TemporaryBlockSendData } from '@/screens/temporary_block/temporary_block_send_data'
 
@@ -90,9 +92,9 @@ export const SettingsPinScreen = lazy(() => import('@/screens/settings_pin/setti
 export const SecureRequestScreen = lazy(() => import('@/screens/secure_request/secure_request_screen'))
 export const ContactsScreen = placeholder<TabProps>(ScreensIds.contacts, 'ContactsScreen')
 export const MapScreen = placeholder<MapProps>(ScreensIds.map, 'MapScreen')
-export const MainScreen = placeholder<NoProps>(ScreensIds.main, 'MainScreen')
-export const ServicesScreen = placeholder<TabProps>(ScreensIds.services, 'ServicesScreen')
-export const ConnectionRequestScreen = placeholder<TabProps>(ScreensIds.connection_request, 'ConnectionRequestScreen')
+export const MainScreen = lazy(() => import('@/screens/main/main_screen'))
+export const ServicesScreen = lazy(() => import('@/screens/services/services_screen'))
+export const ConnectionRequestScreen = lazy(() => import('@/screens/connection_request/connection_request_screen'))
 export const HelpScreen = placeholder<TabProps>(ScreensIds.help, 'HelpScreen')
 export const NewsScreen = placeholder<TabProps>(ScreensIds.news, 'NewsScreen')
 export const NewsSiteScreen = placeholder<TabProps>(ScreensIds.news_site, 'NewsSiteScreen')
@@ -123,7 +125,7 @@ export const DocumentsScreen = placeholder<TabProps>(ScreensIds.documents, 'Docu
 export const DocumentOpenedScreen = placeholder<DocumentOpenedProps>(ScreensIds.document_opened, 'DocumentOpenedScreen')
 export const InfoChangeScreen = placeholder<TabProps>(ScreensIds.info_change, 'InfoChangeScreen')
 export const ServiceOpenedScreen = placeholder<ServiceOpenedProps>(ScreensIds.service_opened, 'ServiceOpenedScreen')
-export const TariffChangeScreen = placeholder<TabProps>(ScreensIds.tariff_change, 'TariffChangeScreen')
+export const TariffChangeScreen = placeholder<TariffChangeProps>(ScreensIds.tariff_change, 'TariffChangeScreen')
 export const CallMeScreen = placeholder<TabProps>(ScreensIds.call_me, 'CallMeScreen')
 export const HistoryOperationsScreen = placeholder<HistoryOperationsProps>(
   ScreensIds.history_operations,
@@ -138,12 +140,12 @@ export const InviteFriendScreen = placeholder<TabProps>(ScreensIds.invite_friend
 export const TemporaryBlockScreen = placeholder<TemporaryBlockProps>(ScreensIds.temporary_block, 'TemporaryBlockScreen')
 export const TurboSpeedScreen = placeholder<TabProps>(ScreensIds.turbo_speed, 'TurboSpeedScreen')
 export const ConnectAddressScreen = placeholder<TabProps>(ScreensIds.connect_address, 'ConnectAddressScreen')
-export const ProductComboScreen = placeholder<TabProps>(ScreensIds.product_combo, 'ProductComboScreen')
-export const ProductVideoScreen = placeholder<TabProps>(ScreensIds.product_video, 'ProductVideoScreen')
-export const ProductInternetScreen = placeholder<TabProps>(ScreensIds.product_internet, 'ProductInternetScreen')
-export const ProductTelevisionScreen = placeholder<TabProps>(ScreensIds.product_television, 'ProductTelevisionScreen')
+export const ProductComboScreen = placeholder<ProductScreenProps>(ScreensIds.product_combo, 'ProductComboScreen')
+export const ProductVideoScreen = placeholder<ProductScreenProps>(ScreensIds.product_video, 'ProductVideoScreen')
+export const ProductInternetScreen = placeholder<ProductScreenProps>(ScreensIds.product_internet, 'ProductInternetScreen')
+export const ProductTelevisionScreen = placeholder<ProductScreenProps>(ScreensIds.product_television, 'ProductTelevisionScreen')
 export const PackageParsingScreen = placeholder<TabProps>(ScreensIds.package_parsing, 'PackageParsingScreen')
-export const ProductUniversalScreen = placeholder<TabProps>(ScreensIds.product_universal, 'ProductUniversalScreen')
+export const ProductUniversalScreen = placeholder<ProductScreenProps>(ScreensIds.product_universal, 'ProductUniversalScreen')
 export const ComputeHelpScreen = placeholder<TabProps>(ScreensIds.compute_help, 'ComputeHelpScreen')
 export const ChannelsPackageScreen = placeholder<TabProps>(ScreensIds.channels_package, 'ChannelsPackageScreen')
 export const EquipmentShopScreen = placeholder<TabProps>(ScreensIds.equipment_shop, 'EquipmentShopScreen')

@@ -1,10 +1,20 @@
 import { BackendApi } from '@/api/backend/backend_api'
+import { authService } from '@/services/handles'
+import { JsonFields } from '@/models/json/json_fields'
 import { NotifRegister } from '@/models/notifications/notif_register'
+
+/** How many unread notifications the count asks for: the badge tells only "some". */
+export const UNREAD_COUNT_LIMIT = 11
 
 /** The subscriber's notifications and the device's push registration. */
 export abstract class NotificationsRepositoryBase {
   abstract register(deviceId: string | undefined, token: string, login: string): Promise<NotifRegister>
   abstract unregister(deviceId: string): Promise<NotifRegister>
+  /**
+   * The number of unread notifications among the first eleven. A failed request fails the call, so that the caller
+   * keeps the count it had rather than taking the failure for an unread notification.
+   */
+  abstract fetchNotifCount(): Promise<number>
 }
 
 /** Every operation calls the backend; failures reach the caller. */
@@ -15,6 +25,17 @@ export class ReleaseNotificationsRepository extends NotificationsRepositoryBase 
 
   async unregister(deviceId: string): Promise<NotifRegister> {
     return NotifRegister.fromJson(await new BackendApi().notifUnregisterDevice(deviceId))
+  }
+
+  async fetchNotifCount(): Promise<number> {
+    const login = authService?.account?.login
+    if (login === undefined || login === null) throw new Error('NotificationsRepository: no signed-in account')
+    const answer = await new BackendApi().notifGet('unread', UNREAD_COUNT_LIMIT, 0, login)
+    // Deleted notifications are not shown, so they do not count.
+    const statuses = JsonFields.listOfMaps(answer, 'NotificationsData', (map) =>
+      JsonFields.text(map, 'status', 'NotificationItem'),
+    )
+    return statuses.filter((status) => status !== 'deleted').length
   }
 }
 

@@ -1,17 +1,20 @@
 import { UsingMode } from '@/services/handles'
+import { BackendApi } from '@/api/backend/backend_api'
 import { StoriesData, type StoryItem } from '@/models/stories/stories_data'
+import type { StoryFetchArgs } from '@/models/stories/story_args'
 
 /** The stories repository that the locator holds. */
 export abstract class StoriesRepo {
   static readonly typeName = 'StoriesRepo'
 
-  abstract fetchStories(): Promise<StoriesData>
+  abstract fetchStories(args?: StoryFetchArgs): Promise<StoriesData>
 }
 
 /** Stories from the backend. */
 export class ReleaseStoriesRepo extends StoriesRepo {
-  async fetchStories(): Promise<StoriesData> {
-    throw new Error('Загрузка историй с сервера ещё не подключена')
+  async fetchStories(args?: StoryFetchArgs): Promise<StoriesData> {
+    if (!args) throw new Error('The stories query is missing')
+    return StoriesData.fromJson(await new BackendApi().storiesFetch(args))
   }
 }
 

@@ -1,55 +1,94 @@
-import { IonPage } from '@ionic/react'
-import { Fragment, useLayoutEffect, useState } from 'react'
-import { navigationService } from '@/services/handles'
+import { IonFooter, IonMenu, IonPage } from '@ionic/react'
+import { menuController } from '@ionic/core/components'
+import { Fragment, useCallback, useEffect, useId, useLayoutEffect, useState } from 'react'
+import { exitApp } from '@/platform/device/app_exit'
+import { HomeProvider, DRAWER_ITEM_INDEX } from '@/screens/home/home_provider'
+import MenuScreen from '@/screens/menu/menu_screen'
 import { OnMenuTabChangedEvent } from '@/services/events/events'
 import { EventsService } from '@/services/events/events_service'
-import type { ScreenData, ScreenView } from '@/services/navigation/screen_data'
+import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
 import { locator } from '@/services/service_locator'
+import { ChangeNotifier } from '@/utils/common/change_notifier'
+import { useNotifier } from '@/utils/common/use_notifier'
 import { HomeTabBar } from '@/widgets/navigation/home_tab_bar'
 import { usePageContext } from '@/widgets/navigation/page_context'
+import { useOrientation } from '@/widgets/screen/zelvina_orientation_widget'
+import { backGuards } from '@/widgets/screen/back_guard'
+import { ViewContextReactContext } from '@/widgets/screen/view_context_provider'
+import '@/screens/home/home.css'
 
-const asTabParams: ReadonlyMap<string, readonly string[]> = new Map([['as_tab', ['true']]])
-
-interface Tab {
-  readonly entry: ScreenData
-  readonly view: ScreenView | undefined
-}
+const idle = new ChangeNotifier()
 
 /**
- * The home screen: the home tabs of the moment it opens, one view per tab built by the tab's route handler as a
- * tab, and the bottom bar. Only the selected tab's view is mounted. A tap opens the tab's screen by id, which
- * switches the tab over the event bus; any part of the app can switch it the same way.
+ * The home screen: the bottom bar of the home tabs and the active tab's screen, the only one mounted; in landscape
+ * the menu also stands in a side drawer. Any part of the app switches the tab over the event bus. Back asks before
+ * the app is left.
  */
 export default function HomeScreen() {
   const context = usePageContext()
-  const [tabs] = useState<readonly Tab[]>(() =>
-    navigationService.homeTabs.flatMap((id) => {
-      const entry = navigationService.getScreenById(id)
-      return entry ? [{ entry, view: entry.handler?.(context, asTabParams) }] : []
-    }),
-  )
-  const [selected, setSelected] = useState(0)
+  const [model] = useState(() => new HomeProvider())
+  useNotifier(model)
+  // The tabs follow the remote configuration: a change of it rebuilds the bar.
+  const config = locator.isReady(RemoteConfigService) ? locator.get(RemoteConfigService) : undefined
+  useNotifier(config?.notifier ?? idle)
+  const landscape = useOrientation() === 'landscape'
+  const menuId = `home-drawer-${useId().replaceAll(':', '')}`
 
-  // Subscribed before the first paint, so that no tap can come before the home screen listens.
+  // Subscribed before the first paint, so that no tap comes before the home screen listens. Layout effects run
+  // again when a lazy tab suspends and shows again, so the model lives by the passive effect below.
   useLayoutEffect(() => {
     const subscription = locator.get(EventsService).read(OnMenuTabChangedEvent, (event) => {
-      const index = tabs.findIndex((tab) => tab.entry.id === event.screenId)
-      if (index >= 0) setSelected(index)
+      model.onTabSelected(event.screenId)
     })
+    model.init()
     return () => subscription.cancel()
-  }, [tabs])
+  }, [model])
+  useEffect(() => () => model.dispose(), [model])
 
   const onTap = (index: number) => {
-    const tab = tabs[index]
-    if (tab) void navigationService.navigateTo(context, tab.entry.id)
+    if (landscape && index === DRAWER_ITEM_INDEX) {
+      void menuController.open(menuId)
+      return
+    }
+    model.onBottomTap(context, index)
   }
 
-  return (
-    <IonPage className="home-screen">
-      <div className="home-screen__body" data-tab={tabs[selected]?.entry.id}>
-        <Fragment key={selected}>{tabs[selected]?.view?.element}</Fragment>
+  const onWillPop = useCallback(async () => {
+    if (await menuController.isOpen(menuId)) {
+      await menuController.close(menuId)
+      return false
+    }
+    if (await model.onExit(context)) await exitApp()
+    // Home is the bottom of the stack: it is never closed, the app is left instead.
+    return false
+  }, [model, context, menuId])
+
+  useEffect(() => backGuards.register(context, onWillPop), [context, onWillPop])
+
+  const tabs = model.tabs
+  const active = model.activeTab(context)
+  const main = (
+    <div id={`${menuId}-main`} className="ion-page home-screen__main">
+      <div className="home-screen__body" data-tab={active?.id}>
+        <Fragment key={active?.key}>{active?.view?.element}</Fragment>
       </div>
-      {tabs.length > 0 && <HomeTabBar tabs={tabs.map((tab) => tab.entry)} selected={selected} onTap={onTap} />}
-    </IonPage>
+      {tabs.length > 0 && (
+        <IonFooter className="home-screen__bar">
+          <HomeTabBar tabs={tabs} selected={model.currentIndex} onTap={onTap} />
+        </IonFooter>
+      )}
+    </div>
+  )
+  return (
+    <ViewContextReactContext.Provider value={context}>
+      <IonPage className="home-screen">
+        {landscape && (
+          <IonMenu menuId={menuId} contentId={`${menuId}-main`} className="home-screen__drawer">
+            <MenuScreen inDrawer />
+          </IonMenu>
+        )}
+        {main}
+      </IonPage>
+    </ViewContextReactContext.Provider>
   )
 }

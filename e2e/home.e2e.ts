@@ -1,0 +1,171 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test'
+import { openApp } from './support'
+
+const dialog = (page: Page, title: string) =>
+  page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: title, exact: true }) })
+
+const tabBar = (page: Page) => page.locator('ion-tab-bar')
+const card = (page: Page) => page.locator('.main-contract')
+
+/** Switches flags of the demo flag service before the app starts. */
+async function withFlags(page: Page, flags: Record<string, boolean>): Promise<void> {
+  await page.addInitScript((changed: Record<string, boolean>) => {
+    const fetchFlags = window.fetch.bind(window)
+    window.fetch = async (input, init) => {
+      const answer = await fetchFlags(input, init)
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href)
+      if (!url.pathname.endsWith('/flags/')) return answer
+      const list = (await answer.json()) as { feature: { name: string }; enabled: boolean }[]
+      for (const flag of list) if (flag.feature.name in changed) flag.enabled = changed[flag.feature.name]!
+      return new Response(JSON.stringify(list), { status: answer.status, headers: answer.headers })
+    }
+  }, flags)
+}
+
+/** Logs in with the password, declines the PIN and takes the contract with this number. */
+async function logIn(page: Page, contractNm = '10045871'): Promise<void> {
+  await openApp(page)
+  await expect(tabBar(page)).toBeVisible({ timeout: 10_000 })
+  await page.getByLabel('Логин', { exact: true }).fill('demo')
+  await page.getByLabel('Пароль', { exact: true }).fill('demo12345')
+  await page.getByRole('button', { name: 'Войти', exact: true }).click()
+  await dialog(page, 'Настроить вход в приложение').getByRole('button', { name: 'Нет, спасибо' }).click()
+  await dialog(page, 'Выберите договор для продолжения работы')
+    .getByRole('button', { name: new RegExp(`№ ${contractNm}`) })
+    .click()
+  await expect(tabBar(page).locator('ion-tab-button', { hasText: 'Главная' })).toBeVisible()
+}
+
+/** The hardware back button, as the platform reports it. */
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const detail = { register: (_priority: number, handler: (next: () => void) => void) => handler(() => undefined) }
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail }))
+  })
+}
+
+/** The text colour is the theme's red. */
+async function expectRed(locator: ReturnType<Page['locator']>): Promise<void> {
+  const color = await locator.evaluate((element) => getComputedStyle(element).color)
+  const [r, g, b] = (color.match(/\d+/g) ?? []).map(Number)
+  expect(r! > 150 && g! < 80 && b! < 80, color).toBe(true)
+}
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) })
+}
+
+test('home shows the balance, the bonuses and the product cards of the chosen contract', async ({ page }, testInfo) => {
+  test.slow()
+  await withFlags(page, { bonuses: true })
+  await logIn(page)
+  await expect(card(page).getByText('742,35 ₽')).toBeVisible()
+  await expect(card(page).getByText('Бонусная программа')).toBeVisible()
+  await expect(card(page).getByText('Договор №10045871')).toBeVisible()
+  await expect(page.locator('.main-card__title')).toHaveText([
+    'Интернет',
+    'IPTV',
+    'Видеонаблюдение',
+    'Компьютерная помощь',
+  ])
+  await expect(page.locator('.main-card').filter({ hasText: 'Домашний 100' })).toContainText('Активно')
+  await expect(page.locator('.main-card').filter({ hasText: 'ТВ Базовый' })).toContainText('Заблокировано')
+  await expect(page.locator('.main-card').filter({ hasText: 'Видеонаблюдение' })).toContainText('Подключить')
+  await expect(page.getByTestId('unread-dot')).toBeVisible()
+  await expect(card(page).getByText('Недостаточно средств для работы Услуг')).toHaveCount(0)
+  await shot(page, testInfo, 'home_portrait')
+})
+
+test('the contract switched in the menu is the one home shows', async ({ page }, testInfo) => {
+  test.slow()
+  await logIn(page)
+  await expect(card(page).getByText('742,35 ₽')).toBeVisible()
+  await tabBar(page).locator('ion-tab-button', { hasText: 'Еще' }).click()
+  await expect(page.getByTestId('menu-balance')).toHaveText('742,35 ₽')
+  await page.getByRole('button', { name: /Договор №10045871/ }).click()
+  await dialog(page, 'Выберите договор для продолжения работы')
+    .getByRole('button', { name: /№ 10052213/ })
+    .click()
+  await expect(page.getByTestId('menu-balance')).toHaveText('-85,1 ₽')
+  await expectRed(page.getByTestId('menu-balance'))
+  await shot(page, testInfo, 'menu_portrait')
+
+  await tabBar(page).locator('ion-tab-button', { hasText: 'Главная' }).click()
+  await expect(card(page).getByText('Договор №10052213')).toBeVisible()
+  await expect(card(page).getByText('-85,1 ₽')).toBeVisible()
+  await expect(card(page).getByText('Недостаточно средств для работы Услуг')).toBeVisible()
+  await expect(page.locator('.main-card__title')).toHaveText([
+    'Пакетное предложение',
+    'Видеонаблюдение',
+    'Компьютерная помощь',
+  ])
+  await expect(page.locator('.main-card--row')).toHaveText([
+    'Домашний телефон 8 (8692) 45-18-07',
+    'Компьютерная помощь на дому',
+  ])
+  await shot(page, testInfo, 'home_second_contract')
+})
+
+test('a zero balance is red with the low-balance line in portrait only', async ({ page }, testInfo) => {
+  test.slow()
+  await page.addInitScript(() => {
+    const set = () => {
+      const demo = window.kvoDemo
+      if (!demo) return void setTimeout(set, 20)
+      demo.failures.set('balances', {
+        body: [{ id: 880101, type: { id: 2000, extIdent: 'MONEY', bonus: false }, contractId: 700101, value: 0 }],
+      })
+    }
+    set()
+  })
+  await logIn(page)
+  const balance = card(page).getByText('0 ₽', { exact: true })
+  await expect(balance).toBeVisible()
+  await expectRed(balance)
+  await expect(card(page).getByText('Недостаточно средств для работы Услуг')).toBeVisible()
+  await page.setViewportSize({ width: 915, height: 412 })
+  await expect(card(page).getByText('Недостаточно средств для работы Услуг')).toHaveCount(0)
+  await expect(card(page).getByText('0 ₽', { exact: true })).toBeVisible()
+  await shot(page, testInfo, 'home_zero_landscape')
+})
+
+test('payment switched off hides "Пополнить баланс" in portrait and the payment tab', async ({ page }) => {
+  test.slow()
+  await withFlags(page, { payment_android: false, payment_ios: false })
+  await logIn(page)
+  await expect(card(page).getByText('742,35 ₽')).toBeVisible()
+  await expect(tabBar(page).locator('ion-tab-button')).toHaveText([/Главная/, /Помощь/, /Контакты/, /Еще/])
+  await expect(card(page).getByText('История операций')).toBeVisible()
+  await expect(card(page).getByText('Пополнить баланс')).toHaveCount(0)
+  await page.setViewportSize({ width: 915, height: 412 })
+  await expect(card(page).getByText('Пополнить баланс')).toBeVisible()
+})
+
+test('landscape shows the cards in two columns and the menu in the drawer', async ({ page }, testInfo) => {
+  test.slow()
+  await logIn(page)
+  await expect(card(page).getByText('742,35 ₽')).toBeVisible()
+  await page.setViewportSize({ width: 915, height: 412 })
+  await expect(page.getByTestId('main-grid')).toBeVisible()
+  await expect(page.locator('.main-cards__column')).toHaveCount(2)
+  await shot(page, testInfo, 'home_landscape')
+  await tabBar(page).locator('ion-tab-button', { hasText: 'Еще' }).click()
+  const drawer = page.locator('ion-menu.home-screen__drawer')
+  await expect(drawer.getByTestId('menu-balance')).toBeVisible()
+  await expect(page.locator('.home-screen__body')).toHaveAttribute('data-tab', 'main')
+  await shot(page, testInfo, 'home_drawer')
+})
+
+test('back on home asks before leaving, and "Нет" keeps the app', async ({ page }) => {
+  test.slow()
+  await logIn(page)
+  await expect(card(page).getByText('742,35 ₽')).toBeVisible()
+  await pressBack(page)
+  const question = dialog(page, 'Покинуть приложение?')
+  await expect(question).toBeVisible()
+  await expect(question).toContainText('Вы действительно хотите закрыть приложение?')
+  await question.getByRole('button', { name: 'Нет' }).click()
+  await expect(question).toHaveCount(0)
+  await expect(card(page)).toBeVisible()
+})

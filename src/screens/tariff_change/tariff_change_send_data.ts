@@ -1,0 +1,20 @@
+import type { Product } from '@/models/product/product'
+import type { ServiceItem } from '@/models/services/service_item'
+import type { TabProps } from '@/screens/screen_components'
+
+/** The argument of the tariff change: which tariffs to offer for which product, and the screen's titles. */
+export class TariffChangeSendData {
+  constructor(
+    /** Only package tariffs are offered. */
+    readonly combo: boolean,
+    readonly product: Product,
+    /** The service item of the current tariff, when there is one. */
+    readonly currentTariff: ServiceItem | undefined,
+    readonly title: string,
+    readonly subtitle: string,
+  ) {}
+}
+
+export interface TariffChangeProps extends TabProps {
+  readonly sendData?: TariffChangeSendData
+}
