@@ -142,10 +142,19 @@ export const TurboSpeedScreen = placeholder<TabProps>(ScreensIds.turbo_speed, 'T
 export const ConnectAddressScreen = placeholder<TabProps>(ScreensIds.connect_address, 'ConnectAddressScreen')
 export const ProductComboScreen = placeholder<ProductScreenProps>(ScreensIds.product_combo, 'ProductComboScreen')
 export const ProductVideoScreen = placeholder<ProductScreenProps>(ScreensIds.product_video, 'ProductVideoScreen')
-export const ProductInternetScreen = placeholder<ProductScreenProps>(ScreensIds.product_internet, 'ProductInternetScreen')
-export const ProductTelevisionScreen = placeholder<ProductScreenProps>(ScreensIds.product_television, 'ProductTelevisionScreen')
+export const ProductInternetScreen = placeholder<ProductScreenProps>(
+  ScreensIds.product_internet,
+  'ProductInternetScreen',
+)
+export const ProductTelevisionScreen = placeholder<ProductScreenProps>(
+  ScreensIds.product_television,
+  'ProductTelevisionScreen',
+)
 export const PackageParsingScreen = placeholder<TabProps>(ScreensIds.package_parsing, 'PackageParsingScreen')
-export const ProductUniversalScreen = placeholder<ProductScreenProps>(ScreensIds.product_universal, 'ProductUniversalScreen')
+export const ProductUniversalScreen = placeholder<ProductScreenProps>(
+  ScreensIds.product_universal,
+  'ProductUniversalScreen',
+)
 export const ComputeHelpScreen = placeholder<TabProps>(ScreensIds.compute_help, 'ComputeHelpScreen')
 export const ChannelsPackageScreen = placeholder<TabProps>(ScreensIds.channels_package, 'ChannelsPackageScreen')
 export const EquipmentShopScreen = placeholder<TabProps>(ScreensIds.equipment_shop, 'EquipmentShopScreen')

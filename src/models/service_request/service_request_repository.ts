@@ -5,7 +5,10 @@ import type { StatisticsData } from '@/models/statistics/statistics_data'
 
 /** Sends service requests (connection, switch-off, help) to the operator. */
 export abstract class ServiceRequestRepositoryBase {
-  abstract sendServiceRequest(request: ServiceRequest, options?: { statData?: StatisticsData | null }): Promise<FlowItem>
+  abstract sendServiceRequest(
+    request: ServiceRequest,
+    options?: { statData?: StatisticsData | null },
+  ): Promise<FlowItem>
 }
 
 /** The backend repository; it catches nothing. The order always belongs to the app's own order system. */

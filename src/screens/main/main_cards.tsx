@@ -123,9 +123,10 @@ export function MainScreenServiceWidget({ service, group, onConnect }: MainScree
   }
   const product = products?.getProductById(service.productInstId)
   const tariff = product?.tariffPlan ?? products?.getTariff(service.tariffPlanId, service.productInstId)
-  const block = products?.mainCompleteData
-    ?.getProductDataById(product?.id)
-    ?.blockings?.blockByServiceId(service.id)
+  const found = products?.mainCompleteData?.getProductDataById(product?.id)?.blockings?.blockByServiceId(service.id)
+  // A block that has ended no longer says anything about the service.
+  const stop = found?.fields.stop
+  const block = found && (stop === undefined || stop.getTime() > Date.now()) ? found : undefined
   const discounts = products?.hasAvailableDiscounts(product, service) ?? false
   const price = products?.getServicePriceWithSubServices(service) ?? 0
   const open = product ? () => products?.openProductScreen(context, product, service) : undefined

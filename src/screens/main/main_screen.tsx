@@ -71,10 +71,13 @@ function MainScreenBody() {
         <ScrollableBackgroundWidget
           substrateHeight={backgroundHeight(storiesVisible)}
           maxChildWidth={landscape ? width / 1.5 : undefined}
-          crossAxisAlignment="stretch"
+          crossAxisAlignment="center"
         >
           {storiesVisible && <MainScreenStoriesWidget />}
-          <AnimTranslateWidget type={TranslateType.from_top} child={<MainScreenContractInfoWidget tablet={landscape} />} />
+          <AnimTranslateWidget
+            type={TranslateType.from_top}
+            child={<MainScreenContractInfoWidget tablet={landscape} />}
+          />
           <div className="main-price__box">
             <AnimTranslateWidget type={TranslateType.from_top} child={<PriceLabel />} />
           </div>
@@ -91,7 +94,13 @@ export default function MainScreen() {
   const [model] = useState(() => new MainProvider())
   return (
     <MainProviderContext.Provider value={model}>
-      <ZelvinaScaffoldWidget body={<MainScreenStarter model={model} />} />
+      <ZelvinaScaffoldWidget
+        body={
+          <div className="main-screen">
+            <MainScreenStarter model={model} />
+          </div>
+        }
+      />
     </MainProviderContext.Provider>
   )
 }

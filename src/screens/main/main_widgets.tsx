@@ -101,7 +101,7 @@ function BonusBlock() {
           {inProgram ? (
             <>
               <span className="main-contract__bonus-line">
-                <span style={{ fontSize: 14 }}>Бонусы:   </span>
+                <span style={{ fontSize: 14 }}>Бонусы: </span>
                 <span className="main-contract__bonus-value">{TextUtils.priceFormatted(bonuses, { symbol: '' })}</span>
               </span>
               <span className="main-contract__caption">Бонусная программа</span>

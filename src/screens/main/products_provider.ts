@@ -76,7 +76,9 @@ export class MainCompleteData {
   getMainServices(): ServicesData | undefined {
     if (!this.products) return undefined
     return new ServicesData(
-      this.products.flatMap((entry) => (entry.services ? [...(ServicesData.onlyMain(entry.services).services ?? [])] : [])),
+      this.products.flatMap((entry) =>
+        entry.services ? [...(ServicesData.onlyMain(entry.services).services ?? [])] : [],
+      ),
     )
   }
 
@@ -129,7 +131,9 @@ export class MainCompleteData {
       const response = await run(() => ServiceOptionRepository.repo.fetchAdditionalOptions(serviceId))
       if (response.status !== Status.COMPLETED) continue
       this.logger.log(String(response.data))
-      const option = response.data?.optionsList?.find((item) => item.groupId === IPTV_GROUP_ID || item.groupName === 'IPTV')
+      const option = response.data?.optionsList?.find(
+        (item) => item.groupId === IPTV_GROUP_ID || item.groupName === 'IPTV',
+      )
       if (option) return new FullSubServiceData(service.productInstId, service.id, option.id)
     }
     return undefined
@@ -246,7 +250,10 @@ export class ProductsProvider {
    * Fills `data` with the products and loads them. A load whose data has since been replaced by a newer load adds
    * nothing to the newer one, so overlapping loads never list a product twice.
    */
-  async generateMainData(products: ProductsData, data: MainCompleteData | undefined = this.mainCompleteData): Promise<void> {
+  async generateMainData(
+    products: ProductsData,
+    data: MainCompleteData | undefined = this.mainCompleteData,
+  ): Promise<void> {
     if (!data) return
     for (const product of products.products ?? []) data.addProduct(product)
     this.update()
@@ -285,7 +292,8 @@ export class ProductsProvider {
     if (!data || !this.isListReady || !this.mainServices) return [{ kind: 'loading' }]
     const entries: MainListEntry[] = []
     const combo = data.getComboProducts()
-    for (const product of combo.products ?? []) entries.push({ kind: 'product', product, group: group(ProductsTypes.combo) })
+    for (const product of combo.products ?? [])
+      entries.push({ kind: 'product', product, group: group(ProductsTypes.combo) })
     const main = this.mainServices.services ?? []
     for (const service of main) {
       if (combo.containsById(service.productInstId)) continue
@@ -346,12 +354,18 @@ export class ProductsProvider {
   /** Opens the page of the product's group; a combined package always opens its own page. */
   openProductScreen(context: ViewContext, product: Product, service?: ServiceItem): void {
     const found = ProductsDataController.getProductById(service ? (service.type?.groupId ?? 0) : 0)
-    const open = (id: ScreensIds, component: typeof Screens.ProductInternetScreen, withService: boolean, log: string) => {
+    const open = (
+      id: ScreensIds,
+      component: typeof Screens.ProductInternetScreen,
+      withService: boolean,
+      log: string,
+    ) => {
       this.logger.log(log)
       const sendData = new ProductScreenSendData(product, withService ? service : undefined)
       void navigationService.openScreen(context, screenView(id, component, { asTab: false, sendData }))
     }
-    if (product.tariffPlan?.combo === true) return open(ScreensIds.product_combo, Screens.ProductComboScreen, false, 'open combo')
+    if (product.tariffPlan?.combo === true)
+      return open(ScreensIds.product_combo, Screens.ProductComboScreen, false, 'open combo')
     if (!found) return open(ScreensIds.product_universal, Screens.ProductUniversalScreen, false, 'open universal')
     switch (found.type) {
       case ProductsTypes.internet:

@@ -21,7 +21,8 @@ export function TariffWidget({ tariff, inCard = false, top, bottom, trailing, pr
     <div className="zelvina-tariff">
       {top}
       <div className="zelvina-tariff__name">{tariff.name ?? ''}</div>
-      {trailing ?? (tariff.description ? <div className="zelvina-tariff__description">{tariff.description}</div> : null)}
+      {trailing ??
+        (tariff.description ? <div className="zelvina-tariff__description">{tariff.description}</div> : null)}
       {(tariff.infoItems ?? []).length > 0 && (
         <ul className="zelvina-tariff__info">
           {(tariff.infoItems ?? []).map((line) => (
