@@ -1,3 +1,4 @@
+import { detachedContext } from '@/services/notifications/view_context'
 import { analyticsService, authService, hiddenMode, notificationsService } from '@/services/handles'
 import { StatItem } from '@/models/statistics/stat_item'
 import { DocumentOpenedSendData, type DocumentItem } from '@/screens/document_opened/document_opened_send_data'
@@ -298,6 +299,17 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
 
   acceptsOutsideLink(id: ScreensIds): boolean {
     return outsideLinkScreens.has(id) && this.isOpenable(id)
+  }
+
+  async openOutsideLink(path: string, params?: Record<string, string>): Promise<boolean> {
+    const entry = this.getScreenByPath(path)
+    if (!entry || !this.acceptsOutsideLink(entry.id)) {
+      this.logger.warning(`Outside link refused: ${path}`)
+      return false
+    }
+    // The page's own result is not waited for: the link has done its part once the page opens.
+    void this.navigateTo(detachedContext('outside link'), entry.id, { params, onlyAsNewScreen: true })
+    return true
   }
 
   /** Whether a screen may open now: testing screens only while their switch is on. */

@@ -64,6 +64,11 @@ export interface NavigationHelperBase extends ServiceBase {
   isScreenInHomeTabs(id: ScreensIds): boolean
   /** Whether links from outside the app (deep links, story links, pushes) may open this screen. */
   acceptsOutsideLink(id: ScreensIds): boolean
+  /**
+   * Opens a screen named by a link from outside the app (start address, push, story link) as a new page, when the
+   * outside-link allow-list has it; false when the link was refused.
+   */
+  openOutsideLink(path: string, params?: Record<string, string>): Promise<boolean>
 
   /** Opens the first page: the route of a link the app was started with when it may be opened so, else "/". */
   start(initialName?: string): void
