@@ -28,7 +28,10 @@ export class StoryReaction {
 
   static fromJson(json: unknown): StoryReaction {
     const map = JsonReader.map(json, 'StoryReaction')
-    return new StoryReaction(JsonValues.int(map, 'watched', 'StoryReaction') ?? 0, JsonValues.int(map, 'liked', 'StoryReaction') ?? 0)
+    return new StoryReaction(
+      JsonValues.int(map, 'watched', 'StoryReaction') ?? 0,
+      JsonValues.int(map, 'liked', 'StoryReaction') ?? 0,
+    )
   }
 
   get isLiked(): boolean {
@@ -149,7 +152,9 @@ export class StorySlide {
 
   /** The text colour as ARGB; nothing without one. */
   get getTextColor(): number | undefined {
-    return this.textColor !== null && ParseUtils.hasValue(this.textColor) ? ParseUtils.fromHex(this.textColor) : undefined
+    return this.textColor !== null && ParseUtils.hasValue(this.textColor)
+      ? ParseUtils.fromHex(this.textColor)
+      : undefined
   }
 
   setBackgroundFile(file: string): boolean {
@@ -208,7 +213,9 @@ export class StoryWidget {
   }
 
   get getTextColor(): number | undefined {
-    return this.textColor !== null && ParseUtils.hasValue(this.textColor) ? ParseUtils.fromHex(this.textColor) : undefined
+    return this.textColor !== null && ParseUtils.hasValue(this.textColor)
+      ? ParseUtils.fromHex(this.textColor)
+      : undefined
   }
 
   toJson(): Json {
