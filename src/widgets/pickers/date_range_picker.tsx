@@ -52,7 +52,8 @@ export function DateRangePickerSheet(props: DateRangePickerProps) {
         locale={ru}
         weekStartsOn={1}
         selected={range}
-        onSelect={setRange}
+        // Once a period is complete, the next tap starts a new one at the tapped day.
+        onSelect={(next, day) => setRange(range?.from && range.to ? { from: day, to: undefined } : next)}
         defaultMonth={range?.to ?? last}
         startMonth={first}
         endMonth={last}
