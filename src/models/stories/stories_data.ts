@@ -19,6 +19,11 @@ function textOrNumber(map: Json, key: string, record: string): string | null {
   return typeof value === 'number' ? String(value) : JsonReader.text(map, key, record)
 }
 
+/** A colour as ARGB from its hexadecimal text; nothing without one. */
+function hexColor(text: string | null): number | undefined {
+  return text !== null && ParseUtils.hasValue(text) ? ParseUtils.fromHex(text) : undefined
+}
+
 /** The subscriber's reaction: watched 1 or 0; liked 0 none, 1 liked, 2 disliked. */
 export class StoryReaction {
   constructor(
