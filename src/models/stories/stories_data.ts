@@ -157,9 +157,7 @@ export class StorySlide {
 
   /** The text colour as ARGB; nothing without one. */
   get getTextColor(): number | undefined {
-    return this.textColor !== null && ParseUtils.hasValue(this.textColor)
-      ? ParseUtils.fromHex(this.textColor)
-      : undefined
+    return hexColor(this.textColor)
   }
 
   setBackgroundFile(file: string): boolean {
@@ -218,9 +216,7 @@ export class StoryWidget {
   }
 
   get getTextColor(): number | undefined {
-    return this.textColor !== null && ParseUtils.hasValue(this.textColor)
-      ? ParseUtils.fromHex(this.textColor)
-      : undefined
+    return hexColor(this.textColor)
   }
 
   toJson(): Json {

@@ -12,7 +12,7 @@ import { captureConsole } from '@/test/console_capture'
 const account = { login: 'm1600101', accessToken: 'access-1', refreshToken: 'refresh-1', expires: 1900000000000 }
 
 let shown: LocalNotification[]
-let receive: ReturnType<typeof vi.fn>
+let receive: ReturnType<typeof vi.fn<(id: number, token: string | undefined) => Promise<unknown>>>
 let lines: string[]
 
 async function deps({ signedIn = true } = {}): Promise<BackgroundPushDeps> {
@@ -31,7 +31,7 @@ describe('myBackgroundMessageHandler', () => {
   beforeEach(() => {
     lines = captureConsole()
     shown = []
-    receive = vi.fn(async () => ({}))
+    receive = vi.fn(async (_id: number, _token: string | undefined): Promise<unknown> => ({}))
   })
 
   it.each([
