@@ -19,7 +19,7 @@ async function deps({ signedIn = true } = {}): Promise<BackgroundPushDeps> {
   const cipher = new AesGcmSecretCipher(new MemoryKeyStore())
   const store = new MemoryKeyValueStore()
   // As the preferences keep it: the encrypted text, written as JSON text.
-  if (signedIn) await store.set('account', JSON.stringify(await cipher.encrypt(JSON.stringify(account))))
+  if (signedIn) await store.set('account', JSON.stringify(await cipher.encrypt(JSON.stringify(account), 'account')))
   const notifications: LocalNotifications = {
     initialize: vi.fn(async () => undefined),
     show: vi.fn(async (notification: LocalNotification) => void shown.push(notification)),

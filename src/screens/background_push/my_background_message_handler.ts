@@ -52,7 +52,7 @@ export async function myBackgroundMessageHandler(message: RemoteMessage, deps: B
     const raw = await store.get(Keys.account)
     if (raw === null) return
     const cipher = deps.cipher ?? secretCipher()
-    const account = Account.fromJson(JSON.parse(await cipher.decrypt(storedText(raw))))
+    const account = Account.fromJson(JSON.parse(await cipher.decrypt(storedText(raw), Keys.account)))
 
     const visible = message.notification
     if (!visible || (!visible.title && !visible.body)) {

@@ -70,7 +70,7 @@ describe('StoriesController', () => {
     ])
       remote.setFlag(key, true)
     navigation = {
-      openOutsideLink: vi.fn(async () => true),
+      openOutsideLink: vi.fn(() => 'opened'),
       navigateTo: vi.fn(async () => undefined),
       getPathById: (id) => `/${id}`,
     }
@@ -212,7 +212,7 @@ describe('StoriesController', () => {
       const controller = await loaded()
       const story = slideWith(link)
       await controller.openStoryAction(context, story, story.screens![0])
-      if (opened) expect(navigation.openOutsideLink).toHaveBeenCalledWith(opened)
+      if (opened) expect(navigation.openOutsideLink).toHaveBeenCalledWith(context, opened)
       else expect(navigation.openOutsideLink).not.toHaveBeenCalled()
       if (message) expect(snackbar).toHaveBeenCalledWith(context, message)
       else expect(snackbar).not.toHaveBeenCalled()
@@ -237,7 +237,7 @@ describe('StoriesController', () => {
       const story = slideWith({ type: 'SCREEN', url: 'settings' })
       await controller.openStoryAction(context, story, story.screens![0])
       expect(repo.sendStoryClick).not.toHaveBeenCalled()
-      expect(navigation.openOutsideLink).toHaveBeenCalledWith('/settings')
+      expect(navigation.openOutsideLink).toHaveBeenCalledWith(context, '/settings')
     })
   })
 })

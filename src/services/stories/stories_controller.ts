@@ -132,7 +132,7 @@ export class StoriesController extends ChangeNotifier {
     if (link.isScreen) {
       const id = ParseUtils.enumFromString(screenIds, address)
       if (id === null) return
-      await navigationService.openOutsideLink(navigationService.getPathById(id))
+      navigationService.openOutsideLink(context, navigationService.getPathById(id))
       return
     }
     if (link.isUrl) {
