@@ -27,9 +27,10 @@ function renderRow(current: DateSortType, onSelect: (value: DateSortType) => voi
   )
 }
 
-async function openDialog(rowTitle: string): Promise<void> {
+/** Taps the row and waits until the dialog shows its title. */
+async function openDialog(rowTitle: string, dialogTitle: string): Promise<void> {
   await act(async () => fireEvent.click(screen.getByText(rowTitle)))
-  await waitFor(() => expect(store.dialogs).toHaveLength(1))
+  await screen.findByText(dialogTitle)
 }
 
 describe('SortFilterControl', () => {
@@ -49,8 +50,7 @@ describe('SortFilterControl', () => {
     const onSelect = vi.fn()
     renderRow(DateSortType.old_new, onSelect)
     expect(screen.getByText('Сортировка по дате')).toBeTruthy()
-    await openDialog('Сначала старые')
-    expect(screen.getByText('Выберите тип сортировки')).toBeTruthy()
+    await openDialog('Сначала старые', 'Выберите тип сортировки')
     const marked = document.querySelectorAll('[aria-current="true"]')
     expect([...marked].map((row) => row.textContent)).toEqual([expect.stringContaining('Сначала старые')])
     await act(async () => fireEvent.click(screen.getAllByText('Сначала старые').at(-1)!))
@@ -61,8 +61,7 @@ describe('SortFilterControl', () => {
   it('shows the first choice for an unknown current value, with no mark, under the caller’s dialog title', async () => {
     const onSelect = vi.fn()
     renderRow('nothing' as DateSortType, onSelect, 'Выберите тип заявок')
-    await openDialog('Сначала новые')
-    expect(screen.getByText('Выберите тип заявок')).toBeTruthy()
+    await openDialog('Сначала новые', 'Выберите тип заявок')
     expect(document.querySelectorAll('[aria-current="true"]')).toHaveLength(0)
     await act(async () => fireEvent.click(screen.getByText('Сначала старые')))
     expect(onSelect).toHaveBeenCalledWith(DateSortType.old_new)
