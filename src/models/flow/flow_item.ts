@@ -1,3 +1,5 @@
+import { jsonKind } from '@/utils/converter/json_kind'
+
 /** The ordering system that handles an order. */
 export enum FlowType {
   /** The app's own order system, which numbers the order in `kvoId`. */
@@ -16,22 +18,21 @@ function readInt(json: Record<string, unknown>, key: string): number | null {
   const value = json[key]
   if (value === undefined || value === null) return null
   if (typeof value === 'number' && Number.isInteger(value)) return value
-  throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`)
+  throw new TypeError(`FlowItem: "${key}" is not an integer, got ${jsonKind(value)}`)
 }
 
 function readText(json: Record<string, unknown>, key: string): string | null {
   const value = json[key]
   if (value === undefined || value === null) return null
   if (typeof value === 'string') return value
-  throw new TypeError(`"${key}" is not a text: ${JSON.stringify(value)}`)
+  throw new TypeError(`FlowItem: "${key}" is not a text, got ${jsonKind(value)}`)
 }
 
 function readFlowType(value: unknown): FlowType | null {
   if (value === undefined || value === null) return null
   const type = FLOW_TYPES.find((member) => member === value)
   if (type !== undefined) return type
-  const shown = typeof value === 'string' ? value : JSON.stringify(value)
-  throw new RangeError(`\`${shown}\` is not one of the supported values: ${FLOW_TYPES.join(', ')}`)
+  throw new RangeError(`FlowItem: "type" is not one of the supported values: ${FLOW_TYPES.join(', ')}`)
 }
 
 /** The order record that every ordering operation of the backend answers with. */
@@ -49,7 +50,7 @@ export class FlowItem {
    * is given, and so does a field of the wrong kind.
    */
   static fromJson(json: unknown, type?: FlowType): FlowItem {
-    if (!isMap(json)) throw new TypeError(`An order is not a map: ${JSON.stringify(json)}`)
+    if (!isMap(json)) throw new TypeError(`FlowItem: expected a JSON object, got ${jsonKind(json)}`)
     const item = new FlowItem(
       readInt(json, 'id'),
       readInt(json, 'status'),
