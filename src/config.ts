@@ -9,7 +9,6 @@ function setting(value: string | undefined): string {
   return (value ?? '').trim()
 }
 
-
 /**
  * A demo build: the built-in demo backend answers every backend call. A plain constant, so that the bundler drops
  * the demo backend, its service worker start and the component gallery from a production build.

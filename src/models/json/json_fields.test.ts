@@ -68,7 +68,9 @@ describe('decodeEnum', () => {
   })
 
   it('fails on an unknown name, listing the supported ones, unless a fallback is named', () => {
-    expect(() => decodeEnum(FLOWS, 'xyz')).toThrow(new RangeError('The value is not one of the supported values: kvo, asr'))
+    expect(() => decodeEnum(FLOWS, 'xyz')).toThrow(
+      new RangeError('The value is not one of the supported values: kvo, asr'),
+    )
     expect(() => decodeEnum(FLOWS, 'xyz', undefined, 'Order "type"')).toThrow(
       new RangeError('Order "type" is not one of the supported values: kvo, asr'),
     )

@@ -33,7 +33,11 @@ const readers: [string, Reading, RegExp][] = [
   ['FlowItem "kvoId"', (bad) => FlowItem.fromJson({ kvoId: bad }), /^FlowItem: "kvoId" is not a text/],
   ['FlowItem "type"', (bad) => FlowItem.fromJson({ type: bad }), /^FlowItem: "type" is not one of/],
   ['decodeEnum', (bad) => decodeEnum([[1, 'a']], bad, undefined, 'Equipment "action"'), /^Equipment "action"/],
-  ['Account', (bad) => Account.fromJson({ accessToken: bad, expires: 1_900_000_000_000 }), /"accessToken" must be a text/],
+  [
+    'Account',
+    (bad) => Account.fromJson({ accessToken: bad, expires: 1_900_000_000_000 }),
+    /"accessToken" must be a text/,
+  ],
   ['remote readText', (bad) => readText({ k: bad }, 'k'), /^"k" is not a text/],
   ['remote readTextList', (bad) => readTextList({ k: [bad] }, 'k'), /^"k"\[0\] is not a text/],
   ['security settings', (bad) => AppConfigSecurityModel.fromJson(bad), /^Security settings are not a map/],

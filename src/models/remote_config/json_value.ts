@@ -8,7 +8,6 @@ export function isJsonMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-
 /** The text under the key; absent for a missing key or null; a value of another kind throws `TypeError`. */
 export function readText(json: Record<string, unknown>, key: string): string | undefined {
   const value = json[key]
