@@ -79,14 +79,25 @@ describe('ApiResponse.fetchData with a failure of the backend client', () => {
 
   it('shows no dialog without a context but still logs, reports and calls the error step', async () => {
     const lines = captureConsole()
+    const failure = new FetchDataException('Произошла ошибка', 500)
+    const onError = vi.fn()
+    const response = await new ApiResponse<unknown>().fetchData({ future: Promise.reject(failure), onError })
+    expect(showAlertDialog).not.toHaveBeenCalled()
+    expect(onError).toHaveBeenCalledExactlyOnceWith(failure)
+    expect(reporter.captured.map((c) => c.error)).toEqual([failure])
+    expect(responseLines(lines)).toHaveLength(1)
+    expect(response.exception).toBe(failure)
+  })
+
+  it('handles a refusal the backend states as an expected answer: logged, never sent as an exception', async () => {
+    const lines = captureConsole()
     const refusal = new AppException('Неверный логин или пароль', '', 401)
     const onError = vi.fn()
     const response = await new ApiResponse<unknown>().fetchData({ future: Promise.reject(refusal), onError })
-    expect(showAlertDialog).not.toHaveBeenCalled()
     expect(onError).toHaveBeenCalledExactlyOnceWith(refusal)
-    expect(reporter.captured.map((c) => c.error)).toEqual([refusal])
-    expect(responseLines(lines)).toHaveLength(1)
     expect(response.exception).toBe(refusal)
+    expect(lines).toContain('Caught error: Неверный логин или пароль; Code: 401')
+    expect(reporter.captured).toEqual([])
   })
 
   it('logs the failure twice without an error step', async () => {
