@@ -3,7 +3,7 @@ import { fileURLToPath, URL } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 import pkg from './package.json' with { type: 'json' }
-import { releaseBuild } from './build/release_build'
+import { releaseBuild } from './build/release_build.ts'
 
 export default defineConfig({
   plugins: [react(), releaseBuild()],
