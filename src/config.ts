@@ -9,6 +9,12 @@ function setting(value: string | undefined): string {
   return (value ?? '').trim()
 }
 
+/** A whole number of at least 1; anything else gives the fallback. */
+function positiveInt(value: string | undefined, fallback: number): number {
+  const text = setting(value)
+  return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : fallback
+}
+
 /**
  * A demo build: the built-in demo backend answers every backend call. A plain constant, so that the bundler drops
  * the demo backend, its service worker start and the component gallery from a production build.
@@ -23,6 +29,8 @@ export const config = {
   backendHostMain: setting(import.meta.env.VITE_BACKEND_HOST_MAIN),
   /** Backend host of the second edition, without scheme. */
   backendHostSecond: setting(import.meta.env.VITE_BACKEND_HOST_SECOND),
+  /** Milliseconds a backend request may take before it fails as a lost connection; 30 seconds by default. */
+  requestTimeoutMs: positiveInt(import.meta.env.VITE_REQUEST_TIMEOUT_MS, 30_000),
   /** The backend's API key, sent as "x-api-key". */
   apiKey: setting(import.meta.env.VITE_API_KEY),
   /** Logins of test accounts, whose tokens are never refreshed; comma-separated, none by default. */

@@ -4,7 +4,7 @@ import { server } from '@demo/node'
 import { setServiceHandles } from '@/services/handles'
 import { ApiBase } from '@/api/api_base'
 import { ApiResponse, Status, statusText } from '@/api/helpers/api_response'
-import { AppException, FetchDataException } from '@/api/helpers/request_exception'
+import { AppException, BackendRefusalException, FetchDataException } from '@/api/helpers/request_exception'
 import { MemoryErrorReporter, setErrorReporter } from '@/platform/error_reporting/error_reporter'
 import { detachedContext } from '@/services/notifications/view_context'
 import { captureConsole } from '@/test/console_capture'
@@ -91,7 +91,7 @@ describe('ApiResponse.fetchData with a failure of the backend client', () => {
 
   it('handles a refusal the backend states as an expected answer: logged, never sent as an exception', async () => {
     const lines = captureConsole()
-    const refusal = new AppException('Неверный логин или пароль', '', 401)
+    const refusal = new BackendRefusalException('Неверный логин или пароль', '', 401)
     const onError = vi.fn()
     const response = await new ApiResponse<unknown>().fetchData({ future: Promise.reject(refusal), onError })
     expect(onError).toHaveBeenCalledExactlyOnceWith(refusal)

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { JsonReader } from '@/api/helpers/json_reader'
 import { JsonValues } from '@/api/helpers/json_values'
 import { Account } from '@/models/account/account'
+import { EquipmentItem } from '@/models/equipment/equipment_item'
 import { FlowItem } from '@/models/flow/flow_item'
 import { decodeEnum, JsonFields } from '@/models/json/json_fields'
 import { AppConfigContactsModel } from '@/models/remote_config/app_config_contacts_model'
@@ -32,7 +33,7 @@ const readers: [string, Reading, RegExp][] = [
   ['FlowItem', (bad) => FlowItem.fromJson(bad), /^FlowItem: expected a JSON object/],
   ['FlowItem "kvoId"', (bad) => FlowItem.fromJson({ kvoId: bad }), /^FlowItem: "kvoId" is not a text/],
   ['FlowItem "type"', (bad) => FlowItem.fromJson({ type: bad }), /^FlowItem: "type" is not one of/],
-  ['decodeEnum', (bad) => decodeEnum([[1, 'a']], bad, undefined, 'Equipment "action"'), /^Equipment "action"/],
+  ['decodeEnum', (bad) => decodeEnum([[1, 'a']], bad, undefined, 'Order "kind"'), /^Order "kind" is not one of/],
   [
     'Account',
     (bad) => Account.fromJson({ accessToken: bad, expires: 1_900_000_000_000 }),
