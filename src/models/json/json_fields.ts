@@ -91,7 +91,7 @@ export type EnumTable<T> = readonly (readonly [member: T, jsonName: string])[]
 
 /**
  * The member whose JSON name equals the value; otherwise the fallback when one is named, else a `RangeError` that
- * names the field (such as `Equipment "action"`), never the value: "… is not one of the supported values: " and the
+ * names the field (such as `EquipmentItem: "action"`), never the value: "… is not one of the supported values: " and the
  * names joined by ", ".
  */
 export function decodeEnum<T>(table: EnumTable<T>, value: unknown, fallback?: T, field = 'The value'): T {
