@@ -34,6 +34,7 @@ const readers: [string, Reading, RegExp][] = [
   ['FlowItem "kvoId"', (bad) => FlowItem.fromJson({ kvoId: bad }), /^FlowItem: "kvoId" is not a text/],
   ['FlowItem "type"', (bad) => FlowItem.fromJson({ type: bad }), /^FlowItem: "type" is not one of/],
   ['decodeEnum', (bad) => decodeEnum([[1, 'a']], bad, undefined, 'Order "kind"'), /^Order "kind" is not one of/],
+  ['EquipmentItem "action"', (bad) => EquipmentItem.fromJson({ action: bad }), /^EquipmentItem: "action" is not/],
   [
     'Account',
     (bad) => Account.fromJson({ accessToken: bad, expires: 1_900_000_000_000 }),
