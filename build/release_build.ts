@@ -52,11 +52,11 @@ export function contentSecurityPolicy(env: Env): string {
     ['default-src', "'self'"],
     ['script-src', "'self'"],
     ['style-src', "'self'", "'unsafe-inline'"],
-    // Ionic's icons are data: addresses that the icon component fetches.
-    ['connect-src', "'self'", 'data:', ...hosts.connect],
+    // Ionic's icons are data: addresses that the icon component parses itself, without fetching them.
+    ['connect-src', "'self'", ...hosts.connect],
     ['img-src', "'self'", 'data:', 'blob:', ...hosts.images],
     ['media-src', "'self'", 'blob:', ...hosts.media],
-    ['font-src', "'self'", 'data:'],
+    ['font-src', "'self'"],
     ['worker-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
