@@ -1,4 +1,4 @@
-import { jsonKind } from '@/utils/converter/json_kind'
+import { JsonFields } from '@/models/json/json_fields'
 
 /** The ordering system that handles an order. */
 export enum FlowType {
@@ -9,24 +9,6 @@ export enum FlowType {
 }
 
 const FLOW_TYPES: readonly FlowType[] = [FlowType.kvo, FlowType.asr]
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function readInt(json: Record<string, unknown>, key: string): number | null {
-  const value = json[key]
-  if (value === undefined || value === null) return null
-  if (typeof value === 'number' && Number.isInteger(value)) return value
-  throw new TypeError(`FlowItem: "${key}" is not an integer, got ${jsonKind(value)}`)
-}
-
-function readText(json: Record<string, unknown>, key: string): string | null {
-  const value = json[key]
-  if (value === undefined || value === null) return null
-  if (typeof value === 'string') return value
-  throw new TypeError(`FlowItem: "${key}" is not a text, got ${jsonKind(value)}`)
-}
 
 function readFlowType(value: unknown): FlowType | null {
   if (value === undefined || value === null) return null
@@ -50,12 +32,12 @@ export class FlowItem {
    * is given, and so does a field of the wrong kind.
    */
   static fromJson(json: unknown, type?: FlowType): FlowItem {
-    if (!isMap(json)) throw new TypeError(`FlowItem: expected a JSON object, got ${jsonKind(json)}`)
+    const map = JsonFields.map(json, 'FlowItem')
     const item = new FlowItem(
-      readInt(json, 'id'),
-      readInt(json, 'status'),
-      readText(json, 'kvoId'),
-      readFlowType(json.type),
+      JsonFields.int(map, 'id', 'FlowItem') ?? null,
+      JsonFields.int(map, 'status', 'FlowItem') ?? null,
+      JsonFields.text(map, 'kvoId', 'FlowItem') ?? null,
+      readFlowType(map.type),
     )
     if (type !== undefined) item.type = type
     return item
