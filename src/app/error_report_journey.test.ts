@@ -138,6 +138,9 @@ it('sends error reports that name no login, phone, e-mail, code, token or addres
   expect(text).toContain('/api/forward/users/***')
   expect(text).toContain('/api/phone/confirmPhone"')
   expect(text).not.toContain('Неверный логин или пароль')
+  // No user fields, and the server is told not to infer the address.
+  expect(text).not.toMatch(/"user"|ip_address|"server_name"/)
+  expect(text).toContain('"infer_ip":"never"')
   // The typed login, where it is not part of a file path of the stack.
   expect(text).not.toMatch(/(?<![\w/.-])demo(?![\w/.-])/)
 })
