@@ -2,11 +2,6 @@ import { format } from 'date-fns'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { TimeUtils } from '@/utils/common/time_utils'
 
-/** "05.03.2024", or "-" without a date. */
-function titleDate(date: Date | undefined): string {
-  return date ? format(date, 'dd.MM.yyyy') : '-'
-}
-
 /**
  * A period the user picks for filters and requests: the first and the last day. The dates are local date-times, as
  * the date picker gives them.
@@ -28,7 +23,7 @@ export class DateRange {
 
   /** "05.03.2024 - 04.04.2024"; a missing date shows as "-". */
   titleDates(): string {
-    return `${titleDate(this.start)} - ${titleDate(this.stop)}`
+    return `${TimeUtils.getFormattedDate(this.start)} - ${TimeUtils.getFormattedDate(this.stop)}`
   }
 
   /** "Start: 2024-03-05 00:00:00.000; Stop: …", "null" for a missing date. */
