@@ -15,6 +15,8 @@ export abstract class NotificationsRepositoryBase {
    * keeps the count it had rather than taking the failure for an unread notification.
    */
   abstract fetchNotifCount(): Promise<number>
+  /** Reports a notification as received, with the given access token when nobody is signed in. */
+  abstract receiveNotif(notificationId: number, options?: { accountToken?: string }): Promise<unknown>
 }
 
 /** Every operation calls the backend; failures reach the caller. */
@@ -36,6 +38,11 @@ export class ReleaseNotificationsRepository extends NotificationsRepositoryBase 
       JsonFields.text(map, 'status', 'NotificationItem'),
     )
     return statuses.filter((status) => status !== 'deleted').length
+  }
+
+  /** The answer (the notification as the backend now has it) is not read by the app's callers. */
+  async receiveNotif(notificationId: number, { accountToken }: { accountToken?: string } = {}): Promise<unknown> {
+    return new BackendApi().notifReceive(notificationId, accountToken)
   }
 }
 

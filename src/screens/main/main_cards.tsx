@@ -123,10 +123,7 @@ export function MainScreenServiceWidget({ service, group, onConnect }: MainScree
   }
   const product = products?.getProductById(service.productInstId)
   const tariff = product?.tariffPlan ?? products?.getTariff(service.tariffPlanId, service.productInstId)
-  const found = products?.mainCompleteData?.getProductDataById(product?.id)?.blockings?.blockByServiceId(service.id)
-  // A block that has ended no longer says anything about the service.
-  const stop = found?.fields.stop
-  const block = found && (stop === undefined || stop.getTime() > Date.now()) ? found : undefined
+  const block = products?.getActiveBlock(product?.id, service.id)
   const discounts = products?.hasAvailableDiscounts(product, service) ?? false
   const price = products?.getServicePriceWithSubServices(service) ?? 0
   const open = product ? () => products?.openProductScreen(context, product, service) : undefined

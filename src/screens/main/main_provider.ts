@@ -137,12 +137,13 @@ export class MainProvider extends ChangeNotifier {
     if (MainProvider.current?.model === this) MainProvider.current = undefined
     super.dispose()
   }
-
-  static of(): MainProvider {
-    const model = useContext(MainProviderContext)
-    if (!model) throw new Error('MainProvider.of: no main screen above this view')
-    return model
-  }
 }
 
 export const MainProviderContext = createContext<MainProvider | undefined>(undefined)
+
+/** The model of the nearest main screen; read it with `useMainProvider()` in views. */
+export function useMainProvider(): MainProvider {
+  const model = useContext(MainProviderContext)
+  if (!model) throw new Error('MainProvider is not placed above this view')
+  return model
+}

@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react'
 import { useEffect, useState } from 'react'
 import { settingsService } from '@/services/handles'
 import { entryKey, MainListEntryView } from '@/screens/main/main_cards'
-import { MainProvider, MainProviderContext } from '@/screens/main/main_provider'
+import { MainProvider, MainProviderContext, useMainProvider } from '@/screens/main/main_provider'
 import {
   MainScreenConnectNewAddressWidget,
   MainScreenContractInfoWidget,
@@ -59,7 +59,7 @@ function ProductCards({ landscape }: { landscape: boolean }) {
 
 function MainScreenBody() {
   const context = useViewContext()
-  const model = MainProvider.of()
+  const model = useMainProvider()
   useNotifier(model)
   const landscape = useOrientation() === 'landscape'
   const { width } = useScreenSize()

@@ -1,6 +1,6 @@
 import { authService, hiddenMode } from '@/services/handles'
 import { Status } from '@/api/helpers/api_response'
-import { MainProvider } from '@/screens/main/main_provider'
+import { MainProvider, useMainProvider } from '@/screens/main/main_provider'
 import { IconGlyph } from '@/services/navigation/screen_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { locator } from '@/services/service_locator'
@@ -52,7 +52,7 @@ function NameLine() {
 
 function BalanceBlock() {
   const context = useViewContext()
-  const model = MainProvider.of()
+  const model = useMainProvider()
   const value = moneyBalance()
   return (
     <button
@@ -80,10 +80,10 @@ function BalanceBlock() {
 
 function BonusBlock() {
   const context = useViewContext()
-  const model = MainProvider.of()
+  const model = useMainProvider()
   const user = authService?.user
   const inProgram = user?.isInBonusProgram ?? false
-  let bonuses = 0
+  let bonuses: number
   try {
     bonuses = user?.balances?.getBalanceInfo(true) ?? 0
   } catch {
@@ -117,7 +117,7 @@ function BonusBlock() {
 
 function Bell() {
   const context = useViewContext()
-  const model = MainProvider.of()
+  const model = useMainProvider()
   return (
     <button
       type="button"
@@ -133,7 +133,7 @@ function Bell() {
 
 function Shortcuts({ tablet }: { tablet: boolean }) {
   const context = useViewContext()
-  const model = MainProvider.of()
+  const model = useMainProvider()
   const payment = tablet || AvailabilityUtils.isPaymentAvailable()
   const promised =
     AvailabilityUtils.isPromisedPaymentAvailable() && (MainProvider.productsProvider?.promisedAvailable ?? false)
@@ -174,7 +174,7 @@ function Shortcuts({ tablet }: { tablet: boolean }) {
 /** The contract card: the message, logo and bell, the name, the contract, the balance and bonuses, the shortcuts. */
 export function MainScreenContractInfoWidget({ tablet }: { tablet: boolean }) {
   const context = useViewContext()
-  const model = MainProvider.of()
+  const model = useMainProvider()
   const bonusesOn = AvailabilityUtils.isBonusesAvailable()
   const balance = moneyBalance()
   const selector = (
@@ -226,19 +226,19 @@ export function MainScreenStoriesWidget() {
   const context = useViewContext()
   const controller = locator.isReady(StoriesController) ? locator.get(StoriesController) : undefined
   useNotifier(controller ?? idle)
-  const response = controller?.response
+  const response = controller?.stories
   let tiles
   if (!response || response.status === Status.LOADING) {
     tiles = Array.from({ length: 10 }, (_, index) => <StoryCardWidget key={index} fake />)
   } else if (response.status !== Status.COMPLETED || (response.data?.count ?? 0) === 0) {
     return null
   } else {
-    tiles = (response.data?.stories ?? []).map((story) => (
+    tiles = (response.data?.stories ?? []).map((story, index) => (
       <StoryCardWidget
-        key={story.id}
+        key={story.id ?? `story-${index}`}
         story={story}
-        label={story.widget?.title ?? story.name}
-        onTap={() => controller?.open(context, story)}
+        label={story.widget?.title ?? story.name ?? undefined}
+        onTap={() => void controller?.open(context, story)}
       />
     ))
   }

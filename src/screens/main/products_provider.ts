@@ -1,6 +1,7 @@
 import { createElement } from 'react'
 import { authService, navigationService, notificationsService } from '@/services/handles'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
+import type { BlockItem } from '@/models/blocks/block_item'
 import { IptvOfferRepository } from '@/models/iptv_offer/iptv_offer_repository'
 import { ProductCompleteData } from '@/models/product/product_complete_data'
 import { type Product, ProductsData } from '@/models/product/product'
@@ -335,6 +336,17 @@ export class ProductsProvider {
 
   getServicePriceWithSubServices(service: ServiceItem | undefined): number | undefined {
     return this.mainCompleteData?.servicePriceWithSubServices(service)
+  }
+
+  /** The block of the service that has not ended yet; a block whose stop has passed says nothing any more. */
+  getActiveBlock(
+    productId: number | undefined,
+    serviceId: number | undefined,
+    now = new Date(),
+  ): BlockItem | undefined {
+    const block = this.mainCompleteData?.getProductDataById(productId)?.blockings?.blockByServiceId(serviceId)
+    const stop = block?.fields.stop
+    return block && (stop === undefined || stop.getTime() > now.getTime()) ? block : undefined
   }
 
   hasAvailableDiscounts(product: Product | undefined, service: ServiceItem | undefined): boolean {

@@ -6,12 +6,13 @@ export class MenuProvider extends ChangeNotifier {
   onContractSelected(): void {
     this.notifyListeners()
   }
-
-  static of(): MenuProvider {
-    const model = useContext(MenuProviderContext)
-    if (!model) throw new Error('MenuProvider.of: no menu above this view')
-    return model
-  }
 }
 
 export const MenuProviderContext = createContext<MenuProvider | undefined>(undefined)
+
+/** The model of the nearest menu; read it with `useMenuProvider()` in views. */
+export function useMenuProvider(): MenuProvider {
+  const model = useContext(MenuProviderContext)
+  if (!model) throw new Error('MenuProvider is not placed above this view')
+  return model
+}

@@ -1,7 +1,7 @@
 import { useState } from 'react'
 import { authService, navigationService } from '@/services/handles'
 import { MainProvider } from '@/screens/main/main_provider'
-import { MenuProvider, MenuProviderContext } from '@/screens/menu/menu_provider'
+import { MenuProvider, MenuProviderContext, useMenuProvider } from '@/screens/menu/menu_provider'
 import type { MenuProps } from '@/screens/screen_components'
 import { OnMenuTabChangedEvent } from '@/services/events/events'
 import { EventsService } from '@/services/events/events_service'
@@ -33,7 +33,7 @@ export interface MenuScreenHeaderWidgetProps {
 
 /** The menu's header: the logo and, for a signed-in subscriber, the name, the contract and the balance. */
 export function MenuScreenHeaderWidget({ onTap, wide }: MenuScreenHeaderWidgetProps) {
-  const model = MenuProvider.of()
+  const model = useMenuProvider()
   const user = authService?.user
   const signedIn = authService?.authorised === true && user !== undefined
   const balance = user?.balances?.getBalanceInfo() ?? 0
@@ -94,7 +94,7 @@ function MenuScreenItemWidget({ entry, onTap }: { entry: ScreenData; onTap: () =
 
 function MenuBody({ inDrawer }: MenuProps) {
   const context = usePageContext()
-  const model = MenuProvider.of()
+  const model = useMenuProvider()
   useNotifier(model)
   const config = locator.isReady(RemoteConfigService) ? locator.get(RemoteConfigService) : undefined
   useNotifier(config?.notifier ?? idle)
