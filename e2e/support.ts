@@ -20,3 +20,36 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path)
   await expect(page.locator('ion-app')).toBeAttached()
 }
+
+/** The open dialog with this title. */
+export const dialog = (page: Page, title: string) =>
+  page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: title, exact: true }) })
+
+/** Switches flags of the demo flag service before the app starts. */
+export async function withFlags(page: Page, flags: Record<string, boolean>): Promise<void> {
+  await page.addInitScript((changed: Record<string, boolean>) => {
+    const fetchFlags = window.fetch.bind(window)
+    window.fetch = async (input, init) => {
+      const answer = await fetchFlags(input, init)
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href)
+      if (!url.pathname.endsWith('/flags/')) return answer
+      const list = (await answer.json()) as { feature: { name: string }; enabled: boolean }[]
+      for (const flag of list) if (flag.feature.name in changed) flag.enabled = changed[flag.feature.name]!
+      return new Response(JSON.stringify(list), { status: answer.status, headers: answer.headers })
+    }
+  }, flags)
+}
+
+/** Logs in with the password, declines the PIN and takes the contract with this number. */
+export async function logIn(page: Page, contractNm = '10045871'): Promise<void> {
+  await openApp(page)
+  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 })
+  await page.getByLabel('Логин', { exact: true }).fill('demo')
+  await page.getByLabel('Пароль', { exact: true }).fill('demo12345')
+  await page.getByRole('button', { name: 'Войти', exact: true }).click()
+  await dialog(page, 'Настроить вход в приложение').getByRole('button', { name: 'Нет, спасибо' }).click()
+  await dialog(page, 'Выберите договор для продолжения работы')
+    .getByRole('button', { name: new RegExp(`№ ${contractNm}`) })
+    .click()
+  await expect(page.locator('ion-tab-bar ion-tab-button', { hasText: 'Главная' })).toBeVisible()
+}
