@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { dialog, logIn, withFlags } from './support'
+import { dialog, logIn, secondEditionPreview, withFlags } from './support'
 
 const tabBar = (page: Page) => page.locator('ion-tab-bar')
 const card = (page: Page) => page.locator('.main-contract')
@@ -136,4 +136,38 @@ test('back on home asks before leaving, and "Нет" keeps the app', async ({ pa
   await question.getByRole('button', { name: 'Нет' }).click()
   await expect(question).toHaveCount(0)
   await expect(card(page)).toBeVisible()
+})
+
+/** Home in every look: portrait and landscape, light and dark. */
+async function screenshotsOfEveryLook(page: Page, testInfo: TestInfo, edition: string, url: string) {
+  await withFlags(page, { bonuses: true })
+  await logIn(page, '10045871', url)
+  await expect(card(page).getByText('742,35 ₽')).toBeVisible()
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme })
+    for (const [form, size] of [
+      ['portrait', { width: 412, height: 915 }],
+      ['landscape', { width: 915, height: 412 }],
+    ] as const) {
+      await page.setViewportSize(size)
+      await expect(page.locator('.main-card').first()).toBeVisible()
+      await shot(page, testInfo, `${edition}_${form}_${colorScheme}`)
+    }
+  }
+}
+
+test('home in every look, main edition', async ({ page }, testInfo) => {
+  test.slow()
+  await screenshotsOfEveryLook(page, testInfo, 'main', '/')
+})
+
+test.describe('second edition', () => {
+  test.describe.configure({ mode: 'serial' })
+  const edition = secondEditionPreview()
+
+  test('home in every look', async ({ page }, testInfo) => {
+    test.slow()
+    await screenshotsOfEveryLook(page, testInfo, 'second', `http://127.0.0.1:${edition.port}/`)
+    await expect(page.getByText('Подключить новый адрес')).toHaveCount(0)
+  })
 })

@@ -1,4 +1,6 @@
-import { expect, type ConsoleMessage, type Page } from '@playwright/test'
+import { spawn, type ChildProcess } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { expect, test, type ConsoleMessage, type Page } from '@playwright/test'
 
 declare global {
   interface Window {
@@ -41,8 +43,8 @@ export async function withFlags(page: Page, flags: Record<string, boolean>): Pro
 }
 
 /** Logs in with the password, declines the PIN and takes the contract with this number. */
-export async function logIn(page: Page, contractNm = '10045871'): Promise<void> {
-  await openApp(page)
+export async function logIn(page: Page, contractNm = '10045871', url = '/'): Promise<void> {
+  await openApp(page, url)
   await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 })
   await page.getByLabel('Логин', { exact: true }).fill('demo')
   await page.getByLabel('Пароль', { exact: true }).fill('demo12345')
@@ -52,4 +54,33 @@ export async function logIn(page: Page, contractNm = '10045871'): Promise<void> 
     .getByRole('button', { name: new RegExp(`№ ${contractNm}`) })
     .click()
   await expect(page.locator('ion-tab-bar ion-tab-button', { hasText: 'Главная' })).toBeVisible()
+}
+
+/**
+ * A preview of the second edition's build (dist-ios) on the port after the tests' own, for the tests of a describe
+ * block, which should run in series: started before them, stopped after them.
+ */
+export function secondEditionPreview(): { readonly port: number } {
+  const port = Number(process.env.E2E_PORT ?? 4173) + 1
+  let server: ChildProcess | undefined
+  test.beforeAll(async () => {
+    test.skip(!existsSync('dist-ios'), 'build it first: VITE_PLATFORM=ios npx vite build --mode demo --outDir dist-ios')
+    const args = ['node_modules/vite/bin/vite.js', 'preview', '--outDir', 'dist-ios', '--host', '127.0.0.1']
+    server = spawn(process.execPath, [...args, '--port', `${port}`, '--strictPort', '--bypass-lock'], {
+      stdio: 'ignore',
+    })
+    for (let i = 0; i < 100; i++) {
+      const up = await fetch(`http://127.0.0.1:${port}/`).then(
+        (answer) => answer.ok,
+        () => false,
+      )
+      if (up) return
+      await new Promise((resolve) => setTimeout(resolve, 200))
+    }
+    throw new Error('The preview of dist-ios did not start')
+  })
+  test.afterAll(() => {
+    server?.kill()
+  })
+  return { port }
 }
