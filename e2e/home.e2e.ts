@@ -144,7 +144,11 @@ async function screenshotsOfEveryLook(page: Page, testInfo: TestInfo, edition: s
   await logIn(page, '10045871', url)
   await expect(card(page).getByText('742,35 ₽')).toBeVisible()
   for (const colorScheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme })
+    // The dark theme is the settings' switch; its look is Ionic's dark palette on the document.
+    await page.evaluate((dark) => {
+      document.documentElement.classList.toggle('ion-palette-dark', dark)
+      document.documentElement.style.colorScheme = dark ? 'dark' : 'light'
+    }, colorScheme === 'dark')
     for (const [form, size] of [
       ['portrait', { width: 412, height: 915 }],
       ['landscape', { width: 915, height: 412 }],
