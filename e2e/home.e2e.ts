@@ -1,5 +1,5 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { dialog, logIn, secondEditionPreview, withFlags } from './support'
+import { expect, test, type Page } from '@playwright/test'
+import { dialog, logIn, screenshotsOfEveryLook, shot, withFlags } from './support'
 
 const tabBar = (page: Page) => page.locator('ion-tab-bar')
 const card = (page: Page) => page.locator('.main-contract')
@@ -17,11 +17,6 @@ async function expectRed(locator: ReturnType<Page['locator']>): Promise<void> {
   const color = await locator.evaluate((element) => getComputedStyle(element).color)
   const [r, g, b] = (color.match(/\d+/g) ?? []).map(Number)
   expect(r! > 150 && g! < 80 && b! < 80, color).toBe(true)
-}
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(600)
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) })
 }
 
 test('home shows the balance, the bonuses and the product cards of the chosen contract', async ({ page }, testInfo) => {
@@ -138,40 +133,7 @@ test('back on home asks before leaving, and "Нет" keeps the app', async ({ pa
   await expect(card(page)).toBeVisible()
 })
 
-/** Home in every look: portrait and landscape, light and dark. */
-async function screenshotsOfEveryLook(page: Page, testInfo: TestInfo, edition: string, url: string) {
-  await withFlags(page, { bonuses: true })
-  await logIn(page, '10045871', url)
-  await expect(card(page).getByText('742,35 ₽')).toBeVisible()
-  for (const colorScheme of ['light', 'dark'] as const) {
-    // The dark theme is the settings' switch; its look is Ionic's dark palette on the document.
-    await page.evaluate((dark) => {
-      document.documentElement.classList.toggle('ion-palette-dark', dark)
-      document.documentElement.style.colorScheme = dark ? 'dark' : 'light'
-    }, colorScheme === 'dark')
-    for (const [form, size] of [
-      ['portrait', { width: 412, height: 915 }],
-      ['landscape', { width: 915, height: 412 }],
-    ] as const) {
-      await page.setViewportSize(size)
-      await expect(page.locator('.main-card').first()).toBeVisible()
-      await shot(page, testInfo, `${edition}_${form}_${colorScheme}`)
-    }
-  }
-}
-
 test('home in every look, main edition', async ({ page }, testInfo) => {
   test.slow()
   await screenshotsOfEveryLook(page, testInfo, 'main', '/')
-})
-
-test.describe('second edition', () => {
-  test.describe.configure({ mode: 'serial' })
-  const edition = secondEditionPreview()
-
-  test('home in every look', async ({ page }, testInfo) => {
-    test.slow()
-    await screenshotsOfEveryLook(page, testInfo, 'second', `http://127.0.0.1:${edition.port}/`)
-    await expect(page.getByText('Подключить новый адрес')).toHaveCount(0)
-  })
 })

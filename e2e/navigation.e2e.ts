@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { collectConsole, secondEditionPreview } from './support'
+import { collectConsole, screenshotsOfEveryLook, secondEditionPreview } from './support'
 
 /** The pages of the app's stack, by route name. */
 function stack(page: Page): Promise<(string | undefined)[]> {
@@ -100,5 +100,11 @@ test.describe('second edition', () => {
     await expect(tabBar(page)).toBeVisible({ timeout: 10_000 })
     await tab(page, 'Еще').click()
     await expect(page.locator('.menu-screen .zelvina-screen-tile__title')).toHaveText(['О приложении'])
+  })
+
+  test('home in every look', async ({ page }, testInfo) => {
+    test.slow()
+    await screenshotsOfEveryLook(page, testInfo, 'second', `http://127.0.0.1:${port}/`)
+    await expect(page.getByText('Подключить новый адрес')).toHaveCount(0)
   })
 })

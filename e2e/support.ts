@@ -1,6 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { expect, test, type ConsoleMessage, type Page } from '@playwright/test'
+import { expect, test, type ConsoleMessage, type Page, type TestInfo } from '@playwright/test'
 
 declare global {
   interface Window {
@@ -83,4 +83,32 @@ export function secondEditionPreview(): { readonly port: number } {
     server?.kill()
   })
   return { port }
+}
+
+/** A screenshot of the page once it has settled, into the test's output. */
+export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) })
+}
+
+/** Home in every look: portrait and landscape, light and dark. */
+export async function screenshotsOfEveryLook(page: Page, testInfo: TestInfo, edition: string, url: string) {
+  await withFlags(page, { bonuses: true })
+  await logIn(page, '10045871', url)
+  await expect(page.locator('.main-contract').getByText('742,35 ₽')).toBeVisible()
+  for (const colorScheme of ['light', 'dark'] as const) {
+    // The dark theme is the settings' switch; its look is Ionic's dark palette on the document.
+    await page.evaluate((dark) => {
+      document.documentElement.classList.toggle('ion-palette-dark', dark)
+      document.documentElement.style.colorScheme = dark ? 'dark' : 'light'
+    }, colorScheme === 'dark')
+    for (const [form, size] of [
+      ['portrait', { width: 412, height: 915 }],
+      ['landscape', { width: 915, height: 412 }],
+    ] as const) {
+      await page.setViewportSize(size)
+      await expect(page.locator('.main-card').first()).toBeVisible()
+      await shot(page, testInfo, `${edition}_${form}_${colorScheme}`)
+    }
+  }
 }
