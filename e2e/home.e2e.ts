@@ -118,6 +118,14 @@ test('landscape shows the cards in two columns and the menu in the drawer', asyn
   await expect(drawer.getByTestId('menu-balance')).toBeVisible()
   await expect(page.locator('.home-screen__body')).toHaveAttribute('data-tab', 'main')
   await shot(page, testInfo, 'home_drawer')
+  await drawer.getByText('Настройки', { exact: true }).click()
+  await expect(drawer).not.toBeVisible()
+  await expect(
+    page
+      .getByRole('heading', { name: 'Настройки' })
+      .or(page.locator('ion-title', { hasText: 'Настройки' }))
+      .first(),
+  ).toBeVisible()
 })
 
 test('back on home asks before leaving, and "Нет" keeps the app', async ({ page }) => {

@@ -1,3 +1,4 @@
+import { menuController } from '@ionic/core/components'
 import { useState } from 'react'
 import { authService, navigationService } from '@/services/handles'
 import { MainProvider } from '@/screens/main/main_provider'
@@ -107,7 +108,8 @@ function MenuBody({ inDrawer }: MenuProps) {
       locator.get(EventsService).fire(new OnMenuTabChangedEvent(entry.id))
       return
     }
-    if (inDrawer) navigationService.pop(context)
+    // The drawer is not a page: it is closed by the menu controller, before the section opens above home.
+    if (inDrawer) void menuController.close()
     void navigationService.navigateTo(context, entry.id)
   }
 
