@@ -26,6 +26,7 @@ import { SettingsHelperBase } from '@/services/settings/settings_helper_base'
 import { TracerHelper } from '@/services/tracer/tracer_helper'
 import { TracerHelperBase } from '@/services/tracer/tracer_helper_base'
 import { LoggerBase } from '@/utils/logger/logger'
+import { registerUserQuestionDialogs } from '@/widgets/dialogs/user_question_dialogs'
 
 /** Registers the eleven long-lived services in their fixed order. */
 export function registerServices(): void {
@@ -73,6 +74,7 @@ export function readServiceHandles(): void {
     dataService,
     cacheManagerService,
   })
+  registerUserQuestionDialogs()
 }
 
 /** Builds the locator, registers and configures the services, then hands over to the root view. */

@@ -10,9 +10,9 @@ import type { ClientContractsData } from '@/models/user/contracts_data'
 import type { UserData } from '@/models/user/user_data'
 import { UserRepository } from '@/models/user/user_repository'
 import { Keys } from '@/services/preferences/keys'
+import { userQuestions } from '@/services/notifications/user_questions'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { Logger, LoggerBase } from '@/utils/logger/logger'
-import { showContractChooser } from '@/widgets/selectors/contract_chooser'
 
 /** The selection cannot end: the client has no contract to choose. */
 export class NoContractsException extends AppException {
@@ -147,7 +147,7 @@ export class User {
   private async askForId(context: ViewContext, canUseSaved: boolean): Promise<number> {
     const saved = canUseSaved && settingsService.isContractSave() ? this.savedContractId() : undefined
     if (saved !== undefined) return saved
-    const chosen = await showContractChooser(context, this.contracts.contractsList, this.currentContract)
+    const chosen = await userQuestions.chooseContract(context, this.contracts.contractsList, this.currentContract)
     return chosen ?? this.currentContract?.id ?? NO_CONTRACT
   }
 

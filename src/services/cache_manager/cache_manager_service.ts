@@ -1,5 +1,5 @@
 import { RegisteredService } from '@/services/registered_service'
-import { serviceInterface, type ServiceInterface } from '@/services/service_register'
+import { serviceInterface, type ServiceInterface } from '@/services/service_interface'
 
 /** The file cache in the temporary directory (ticket attachments, story media). */
 export class CacheManagerService extends RegisteredService {

@@ -5,7 +5,7 @@ import type { AppRouter } from '@/services/navigation/app_router'
 import type { ScreenData, ScreenView } from '@/services/navigation/screen_data'
 import type { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ViewContext } from '@/services/notifications/view_context'
-import { serviceInterface, type ServiceBase } from '@/services/service_register'
+import { serviceInterface, type ServiceBase } from '@/services/service_interface'
 
 /** The named arguments of `navigateTo`. */
 export interface NavigateOptions {
