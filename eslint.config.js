@@ -8,11 +8,11 @@ import tseslint from 'typescript-eslint'
 
 /*
  * The layers of `src/`, top to bottom (ARCHITECTURE.md, "Layers"). A file imports values from its own layer and the
- * layers below; type-only imports may go anywhere. The bottom layer also holds the service handles, the service
- * interfaces (`…_helper_base.ts`) and the interface token they are made with. The screen registry is the one file
- * below the screens that names them, and only through `import()`.
+ * layers below; type-only imports may go anywhere, and no import cycle is allowed (`import()` aside). Below the
+ * services lie the backend client and, at the bottom, the platform layers, the build settings, the pure utilities
+ * and, although they live under `services/`, the service handles and the interfaces they are typed by.
  */
-const layers = [['app'], ['screens'], ['widgets'], ['services', 'models'], ['api'], ['bottom']]
+const layers = [['app'], ['screens'], ['widgets'], ['services', 'models', 'app-utils'], ['api'], ['bottom']]
 const types = layers.flat()
 const below = (type) => layers.slice(layers.findIndex((layer) => layer.includes(type))).flat()
 const bottomFiles = [
@@ -20,12 +20,22 @@ const bottomFiles = [
   'src/services/handles.ts',
   'src/services/service_interface.ts',
   'src/services/*/*_helper_base.ts',
+  'src/services/remote_config/remote_config_reader.ts',
+  'src/utils/common/text_utils.ts',
+  'src/utils/common/change_notifier.ts',
+]
+// The services that draw their dialogs (and the launcher's question) reach the shared views; no other file below
+// the views does.
+const viewBridges = [
+  'src/services/notifications/notifications_helper.ts',
+  'src/services/push_notifications/push_notifications_provider.ts',
+  'src/utils/common/launcher_utils.ts',
 ]
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/testing/**', 'src/**/*_test_*.{ts,tsx}']
 
-const layerRule = {
+const layerRules = {
   files: ['src/**/*.{ts,tsx}'],
-  ignores: [...testFiles, 'src/main.tsx'],
+  ignores: testFiles,
   plugins: { boundaries, 'import-x': importX },
   settings: {
     'import/resolver': { typescript: { project: './tsconfig.app.json' } },
@@ -38,12 +48,15 @@ const layerRule = {
       { type: 'widgets', pattern: 'src/widgets', partialMatch: false },
       { type: 'services', pattern: 'src/services', partialMatch: false },
       { type: 'models', pattern: 'src/models', partialMatch: false },
+      // The app's own utilities (availability, launching, sharing, progress) use the services; the rest are pure.
+      { type: 'app-utils', pattern: 'src/utils/common', partialMatch: false },
       { type: 'api', pattern: 'src/api', partialMatch: false },
       { type: 'bottom', pattern: 'src/utils', partialMatch: false },
       { type: 'bottom', pattern: 'src/platform', partialMatch: false },
     ],
     'boundaries/files': [
       ...bottomFiles.map((pattern) => ({ pattern, category: 'bottom' })),
+      ...viewBridges.map((pattern) => ({ pattern, category: 'view-bridge' })),
       { pattern: 'src/services/navigation/screen_components.ts', category: 'screen-registry' },
     ],
   },
@@ -52,25 +65,31 @@ const layerRule = {
       'error',
       {
         default: 'disallow',
-        message: 'A {{ from.element.type }} file imports no {{ to.element.type }} value: the layers go one way',
+        checkInternals: true,
+        message:
+          'A value import from {{ from.element.type }} to {{ to.element.type }} runs against the layers (ARCHITECTURE.md, "Layers")',
+        // The last policy that matches decides.
         policies: [
           ...types.map((type) => ({
             from: { element: { type } },
             allow: { to: { element: { types: below(type) } } },
           })),
-          // The handles and the service interfaces sit at the bottom although they live under services/.
           { allow: { to: { file: { categories: 'bottom' } } } },
-          { from: { file: { categories: 'bottom' } }, disallow: { to: { element: { types: types.filter((type) => type !== 'bottom') } } } },
+          {
+            from: { file: { categories: 'bottom' } },
+            disallow: { to: { element: { types: types.filter((type) => type !== 'bottom') } } },
+          },
           { from: { file: { categories: 'bottom' } }, allow: { to: { file: { categories: 'bottom' } } } },
-          { allow: { dependency: { kind: 'type' } } },
+          { from: { file: { categories: 'view-bridge' } }, allow: { to: { element: { type: 'widgets' } } } },
           {
             from: { file: { categories: 'screen-registry' } },
             allow: { to: { element: { type: 'screens' } }, dependency: { nodeKind: 'dynamic-import' } },
           },
+          { allow: { dependency: { kind: 'type' } } },
         ],
       },
     ],
-    'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
   },
 }
 
@@ -87,5 +106,5 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
-  layerRule,
+  layerRules,
 )

@@ -4,11 +4,11 @@ import { AppException } from '@/api/helpers/request_exception'
 import { ClientInfo } from '@/models/client_info/client_info_model'
 import { StatItem } from '@/models/statistics/stat_item'
 import type { ContractBalancesData } from '@/models/user/balances_data'
+import { BalancesRepository } from '@/models/user/balances_repository'
 import type { ClientContractItem } from '@/models/user/client_contract'
 import type { ClientData } from '@/models/user/client_data'
 import type { ClientContractsData } from '@/models/user/contracts_data'
 import type { UserData } from '@/models/user/user_data'
-import { UserRepository } from '@/models/user/user_repository'
 import { Keys } from '@/services/preferences/keys'
 import { userQuestions } from '@/services/notifications/user_questions'
 import type { ViewContext } from '@/services/notifications/view_context'
@@ -97,7 +97,7 @@ export class User {
     if (found !== previous) this.balances = undefined
     if (!found) return
     this.logger.log(`Active contract: ${id}`)
-    const balances = await UserRepository.repo().fetchBalance(id)
+    const balances = await BalancesRepository.repo().fetchBalance(id)
     // A later switch may have happened meanwhile; these balances belong to this contract only.
     if (this.currentContract === found) this.setBalance(balances)
   }
@@ -119,7 +119,7 @@ export class User {
       return
     }
     await new ApiResponse<ContractBalancesData>().fetchData({
-      future: UserRepository.repo().fetchBalance(contract.id),
+      future: BalancesRepository.repo().fetchBalance(contract.id),
       onComplete: (balances) => {
         if (this.currentContract !== contract) return
         this.balances = balances
