@@ -1,13 +1,18 @@
-import type { RemoteConfigElement } from '@/models/remote_config/remote_config_item'
 import type { PlatformBaseRemoteKey, RemoteConfigKey } from '@/models/remote_config/remote_config_key'
+
+/** What a reader needs of an element of the configuration: its enabled mark and its value. */
+export interface RemoteConfigEntry {
+  readonly enabled: boolean
+  readonly value: unknown
+}
 
 /**
  * What the configuration records and the availability rules read: the element of a key. The remote configuration
  * service is one; the records take it as a parameter, by default the one the locator holds at the moment of the call.
  */
 export interface RemoteConfigReader {
-  getItemByKey(key: RemoteConfigKey): RemoteConfigElement
-  getItem(key: PlatformBaseRemoteKey): RemoteConfigElement
+  getItemByKey(key: RemoteConfigKey): RemoteConfigEntry
+  getItem(key: PlatformBaseRemoteKey): RemoteConfigEntry
   isAvailableOnPlatform(key: PlatformBaseRemoteKey): boolean
 }
 
