@@ -1,5 +1,6 @@
 import { usingMode, UsingMode } from '@/services/handles'
 import { BackendApi } from '@/api/backend/backend_api'
+import { notImplemented } from '@/models/common/lazy_repository'
 import { ContractBalancesData } from '@/models/user/balances_data'
 
 /** The balances of a contract at the backend; the user model reloads them through it. */
@@ -16,7 +17,7 @@ export class ReleaseBalancesRepository extends BalancesRepositoryBase {
 /** The demonstration repository of the `DEBUG` mode: it serves no data. */
 export class DebugBalancesRepository extends BalancesRepositoryBase {
   fetchBalance(): Promise<ContractBalancesData> {
-    return Promise.reject(new Error('DebugUserRepository.fetchBalance is not implemented'))
+    return notImplemented('DebugUserRepository', 'fetchBalance')
   }
 }
 
