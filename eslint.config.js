@@ -58,6 +58,7 @@ const layerRules = {
       ...bottomFiles.map((pattern) => ({ pattern, category: 'bottom' })),
       ...viewBridges.map((pattern) => ({ pattern, category: 'view-bridge' })),
       { pattern: 'src/services/navigation/screen_components.ts', category: 'screen-registry' },
+      ...testFiles.map((pattern) => ({ pattern, category: 'test' })),
     ],
   },
   rules: {
@@ -86,6 +87,7 @@ const layerRules = {
             allow: { to: { element: { type: 'screens' } }, dependency: { nodeKind: 'dynamic-import' } },
           },
           { allow: { dependency: { kind: 'type' } } },
+          { disallow: { to: { file: { categories: 'test' } } }, message: 'The app imports no test code' },
         ],
       },
     ],

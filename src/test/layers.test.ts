@@ -38,6 +38,11 @@ describe('the layer rule', () => {
       'src/utils/logger/x.ts',
       "import { AvailabilityUtils } from '@/utils/common/availability_utils'",
     ],
+    [
+      'a service a test kit',
+      'src/services/remote_config/x.ts',
+      "import { FakeRemoteConfig } from '@/services/remote_config/remote_config_test_kit'",
+    ],
   ])('refuses a value import by which %s', async (_case, file, code) => {
     expect(await findings(file, code)).toContain('boundaries/dependencies')
   })
