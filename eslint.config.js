@@ -96,7 +96,19 @@ const layerRules = {
 }
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-ios', 'node_modules', 'public', 'test-results', 'playwright-report', 'coverage'] },
+  {
+    ignores: [
+      'dist',
+      'dist-ios',
+      'build-release',
+      '*-sourcemaps',
+      'node_modules',
+      'public',
+      'test-results',
+      'playwright-report',
+      'coverage',
+    ],
+  },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],

@@ -3,8 +3,8 @@ import { createRoot } from 'react-dom/client'
 import { App } from '@/app/app'
 import { ErrorBoundary } from '@/app/error_boundary'
 import { initApp } from '@/app/init_app'
-import { installErrorGuard, reportError } from '@/platform/error_reporting/report_error'
-import { config } from '@/config'
+import { installErrorGuard, reportError } from '@/api/helpers/report_error'
+import { config, demoBuild } from '@/config'
 import { ConsoleErrorReporter, setErrorReporter } from '@/platform/error_reporting/error_reporter'
 import { SentryErrorReporter } from '@/platform/error_reporting/sentry_error_reporter'
 import { CapacitorFirebasePlatform } from '@/platform/firebase/firebase_platform'
@@ -45,7 +45,7 @@ async function main(): Promise<void> {
   const reporter = config.sentryDsn ? new SentryErrorReporter(config.sentryDsn) : new ConsoleErrorReporter()
   setErrorReporter(reporter)
   await reporter.init()
-  if (config.demoBackend) await startDemoBackend()
+  if (demoBuild) await startDemoBackend()
   void initApp(startRootView)
 }
 

@@ -2,6 +2,7 @@ import { RemoteConfigKey } from '@/models/remote_config/remote_config_key'
 import { readConfigValue } from '@/models/remote_config/config_reader'
 import { isJsonMap, readTextList, type JsonMap } from '@/models/remote_config/json_value'
 import { remoteConfigReader, type RemoteConfigReader } from '@/services/remote_config/remote_config_reader'
+import { jsonKind } from '@/utils/converter/json_kind'
 
 /** The feedback form's subjects (the first is preselected) and call-back times (entry `feedback`). */
 export class AppConfigFeedbackModel {
@@ -11,7 +12,7 @@ export class AppConfigFeedbackModel {
   ) {}
 
   static fromJson(json: unknown): AppConfigFeedbackModel {
-    if (!isJsonMap(json)) throw new TypeError(`Feedback settings are not a map: ${JSON.stringify(json)}`)
+    if (!isJsonMap(json)) throw new TypeError(`Feedback settings are not a map, got ${jsonKind(json)}`)
     return new AppConfigFeedbackModel(readTextList(json, 'subjects'), readTextList(json, 'times'))
   }
 

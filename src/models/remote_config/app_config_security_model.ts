@@ -2,6 +2,7 @@ import { RemoteConfigKey } from '@/models/remote_config/remote_config_key'
 import { readConfigValue } from '@/models/remote_config/config_reader'
 import { isJsonMap, readInt, readText, type JsonMap } from '@/models/remote_config/json_value'
 import { remoteConfigReader, type RemoteConfigReader } from '@/services/remote_config/remote_config_reader'
+import { jsonKind } from '@/utils/converter/json_kind'
 
 /** The attempt limits, lock times (minutes) and the password rule (entry `security`). */
 export class AppConfigSecurityModel {
@@ -19,7 +20,7 @@ export class AppConfigSecurityModel {
   ) {}
 
   static fromJson(json: unknown): AppConfigSecurityModel {
-    if (!isJsonMap(json)) throw new TypeError(`Security settings are not a map: ${JSON.stringify(json)}`)
+    if (!isJsonMap(json)) throw new TypeError(`Security settings are not a map, got ${jsonKind(json)}`)
     return new AppConfigSecurityModel(
       readInt(json, 'max_login_repeats_count'),
       readInt(json, 'max_pin_repeats_count'),

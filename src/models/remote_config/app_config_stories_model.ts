@@ -3,6 +3,7 @@ import { PlatformBaseRemoteKey } from '@/models/remote_config/remote_config_key'
 import { readConfigValue } from '@/models/remote_config/config_reader'
 import { isJsonMap, readInt, type JsonMap } from '@/models/remote_config/json_value'
 import { remoteConfigReader, type RemoteConfigReader } from '@/services/remote_config/remote_config_reader'
+import { jsonKind } from '@/utils/converter/json_kind'
 
 const DEFAULT_SHOW_TIME = { android: 10, ios: 10 } as const
 
@@ -14,7 +15,7 @@ export class AppConfigStoriesModel {
   ) {}
 
   static fromJson(json: unknown): AppConfigStoriesModel {
-    if (!isJsonMap(json)) throw new TypeError(`Stories settings are not a map: ${JSON.stringify(json)}`)
+    if (!isJsonMap(json)) throw new TypeError(`Stories settings are not a map, got ${jsonKind(json)}`)
     return new AppConfigStoriesModel(readInt(json, 'showTime'))
   }
 
