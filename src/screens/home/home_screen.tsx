@@ -13,7 +13,7 @@ import { useNotifier } from '@/utils/common/use_notifier'
 import { HomeTabBar } from '@/widgets/navigation/home_tab_bar'
 import { usePageContext } from '@/widgets/navigation/page_context'
 import { useOrientation } from '@/widgets/screen/zelvina_orientation_widget'
-import { backGuards } from '@/widgets/screen/back_guard'
+import { backGuards } from '@/services/navigation/back_guard'
 import { ViewContextReactContext } from '@/widgets/screen/view_context_provider'
 import '@/screens/home/home.css'
 

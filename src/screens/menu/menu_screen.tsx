@@ -3,7 +3,6 @@ import { useState } from 'react'
 import { authService, navigationService } from '@/services/handles'
 import { MainProvider } from '@/screens/main/main_provider'
 import { MenuProvider, MenuProviderContext, useMenuProvider } from '@/screens/menu/menu_provider'
-import type { MenuProps } from '@/screens/screen_components'
 import { OnMenuTabChangedEvent } from '@/services/events/events'
 import { EventsService } from '@/services/events/events_service'
 import type { ScreenData } from '@/services/navigation/screen_data'
@@ -25,6 +24,11 @@ import { ScreenDataListTileWidget } from '@/widgets/tiles/screen_data_list_tile_
 import '@/screens/menu/menu.css'
 
 const idle = new ChangeNotifier()
+
+export interface MenuProps {
+  /** Set only for the copy in the home screen's side drawer, which closes the drawer before it navigates. */
+  readonly inDrawer: boolean
+}
 
 export interface MenuScreenHeaderWidgetProps {
   onTap: (id: ScreensIds) => void

@@ -1,4 +1,4 @@
-import type { TabProps } from '@/screens/screen_components'
+import type { TabProps } from '@/screens/screen_props'
 import { StandardTextScreen } from '@/screens/services/standard_text_screen'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 

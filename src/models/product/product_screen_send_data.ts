@@ -1,6 +1,5 @@
 import type { Product } from '@/models/product/product'
 import type { ServiceItem } from '@/models/services/service_item'
-import type { TabProps } from '@/screens/screen_components'
 
 /** The argument of every product page: the product and, for the pages of one service, its base service. */
 export class ProductScreenSendData {
@@ -11,6 +10,3 @@ export class ProductScreenSendData {
 }
 
 /** The route view of a product page: opened by the products model with its argument, by route without one. */
-export interface ProductScreenProps extends TabProps {
-  readonly sendData?: ProductScreenSendData
-}

@@ -1,6 +1,5 @@
 import type { Product } from '@/models/product/product'
 import type { ServiceItem } from '@/models/services/service_item'
-import type { TabProps } from '@/screens/screen_components'
 
 /** The argument of the tariff change: which tariffs to offer for which product, and the screen's titles. */
 export class TariffChangeSendData {
@@ -13,8 +12,4 @@ export class TariffChangeSendData {
     readonly title: string,
     readonly subtitle: string,
   ) {}
-}
-
-export interface TariffChangeProps extends TabProps {
-  readonly sendData?: TariffChangeSendData
 }
