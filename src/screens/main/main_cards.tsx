@@ -81,11 +81,26 @@ export function MainScreenProductTemplateWidget({
   )
 }
 
-function ConnectButton({ caption, onPressed }: { caption: string; onPressed: () => void }) {
+/** The card of a kind the contract lacks: the group's title and icon and one button. */
+function ConnectCard({
+  group,
+  caption,
+  onPressed,
+}: {
+  group: ProductItemData
+  caption: string
+  onPressed: () => void
+}) {
   return (
-    <div className="main-card__connect">
-      <BoxButtonWidget text={caption} onPressed={onPressed} />
-    </div>
+    <MainScreenProductTemplateWidget
+      title={group.title}
+      icon={group.icon}
+      content={
+        <div className="main-card__connect">
+          <BoxButtonWidget text={caption} onPressed={onPressed} />
+        </div>
+      }
+    />
   )
 }
 
@@ -112,15 +127,7 @@ export interface MainScreenServiceWidgetProps {
 export function MainScreenServiceWidget({ service, group, onConnect }: MainScreenServiceWidgetProps) {
   const context = useViewContext()
   const products = MainProvider.productsProvider
-  if (!service) {
-    return (
-      <MainScreenProductTemplateWidget
-        title={group.title}
-        icon={group.icon}
-        content={<ConnectButton caption="Подключить" onPressed={onConnect} />}
-      />
-    )
-  }
+  if (!service) return <ConnectCard group={group} caption="Подключить" onPressed={onConnect} />
   const product = products?.getProductById(service.productInstId)
   const tariff = product?.tariffPlan ?? products?.getTariff(service.tariffPlanId, service.productInstId)
   const block = products?.getActiveBlock(product?.id, service.id)
@@ -188,13 +195,7 @@ export function MainScreenProductWidget({ product, group, onConnect, caption }: 
     return (
       <AnimTranslateWidget
         type={TranslateType.from_left}
-        child={
-          <MainScreenProductTemplateWidget
-            title={group.title}
-            icon={group.icon}
-            content={<ConnectButton caption={caption ?? 'Подключить'} onPressed={onConnect} />}
-          />
-        }
+        child={<ConnectCard group={group} caption={caption ?? 'Подключить'} onPressed={onConnect} />}
       />
     )
   }
