@@ -5,14 +5,10 @@ import { createPerformanceMonitoring } from '@/platform/performance/performance_
 const native = vi.hoisted(() => ({ on: false }))
 const calls = vi.hoisted(() => [] as unknown[][])
 vi.mock('@/platform/device/platform', () => ({ isNativePlatform: () => native.on }))
-vi.mock('@capacitor-firebase/performance', () => ({
-  FirebasePerformance: {
-    startTrace: async (o: unknown) => void calls.push(['startTrace', o]),
-    stopTrace: async (o: unknown) => void calls.push(['stopTrace', o]),
-  },
-}))
-vi.mock('@capacitor-firebase/analytics', () => ({
-  FirebaseAnalytics: { setCurrentScreen: async (o: unknown) => void calls.push(['setCurrentScreen', o]) },
+// The native plugins as the Capacitor bridge gives them.
+vi.mock('@capacitor/core', () => ({
+  registerPlugin: (name: string) =>
+    new Proxy({}, { get: (_, method: string) => async (o: unknown) => void calls.push([`${name}.${method}`, o]) }),
 }))
 
 beforeEach(() => {
@@ -24,9 +20,9 @@ describe('the Firebase layers', () => {
     [
       true,
       [
-        ['startTrace', { traceName: 'auth' }],
-        ['stopTrace', { traceName: 'auth' }],
-        ['setCurrentScreen', { screenName: '/menu' }],
+        ['FirebasePerformance.startTrace', { traceName: 'auth' }],
+        ['FirebasePerformance.stopTrace', { traceName: 'auth' }],
+        ['FirebaseAnalytics.setCurrentScreen', { screenName: '/menu' }],
       ],
     ],
     [false, []],

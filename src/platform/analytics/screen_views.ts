@@ -1,3 +1,5 @@
+import { registerPlugin } from '@capacitor/core'
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics'
 import { isNativePlatform } from '@/platform/device/platform'
 
 /** Screen views for analytics. */
@@ -10,16 +12,23 @@ export class InertScreenViews implements ScreenViewReporter {
   setCurrentScreen(): void {}
 }
 
+let analyticsPlugin: FirebaseAnalyticsPlugin | undefined
+
 /**
- * Firebase Analytics through `@capacitor-firebase/analytics`, loaded on the first screen view so a browser bundle
- * never carries it. A failed report is dropped: a screen view is never worth an error dialog.
+ * Firebase Analytics: the native side of `@capacitor-firebase/analytics`, reached through the Capacitor bridge on
+ * the first screen view; the package's web implementation (the Firebase JS SDK) is never bundled. A failed report
+ * is dropped: a screen view is never worth an error dialog.
  */
 export class FirebaseScreenViews implements ScreenViewReporter {
-  private readonly plugin = () => import('@capacitor-firebase/analytics').then((m) => m.FirebaseAnalytics)
+  /** Never handed through a promise: the bridge's proxy would take `then` for a plugin method. */
+  private plugin(): FirebaseAnalyticsPlugin {
+    analyticsPlugin ??= registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics')
+    return analyticsPlugin
+  }
 
   setCurrentScreen(name: string): void {
     void this.plugin()
-      .then((analytics) => analytics.setCurrentScreen({ screenName: name }))
+      .setCurrentScreen({ screenName: name })
       .catch(() => undefined)
   }
 }

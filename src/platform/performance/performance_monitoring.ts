@@ -1,3 +1,5 @@
+import { registerPlugin } from '@capacitor/core'
+import type { FirebasePerformancePlugin } from '@capacitor-firebase/performance'
 import { isNativePlatform } from '@/platform/device/platform'
 
 /** A named performance trace. */
@@ -19,20 +21,24 @@ export class InertPerformanceMonitoring implements PerformanceMonitoring {
   }
 }
 
+let performancePlugin: FirebasePerformancePlugin | undefined
+
 /**
- * Firebase Performance Monitoring through `@capacitor-firebase/performance`. The plugin is loaded on the first
- * start, so a browser bundle never carries it.
+ * Firebase Performance Monitoring: the native side of `@capacitor-firebase/performance`, reached through the
+ * Capacitor bridge on the first start. The package's web implementation (the Firebase JS SDK) is never bundled.
  */
 export class FirebasePerformanceMonitoring implements PerformanceMonitoring {
-  private plugin() {
-    return import('@capacitor-firebase/performance').then((m) => m.FirebasePerformance)
+  /** Never handed through a promise: the bridge's proxy would take `then` for a plugin method. */
+  private plugin(): FirebasePerformancePlugin {
+    performancePlugin ??= registerPlugin<FirebasePerformancePlugin>('FirebasePerformance')
+    return performancePlugin
   }
 
   newTrace(name: string): PerformanceTrace {
     return {
       name,
-      start: async () => (await this.plugin()).startTrace({ traceName: name }),
-      stop: async () => (await this.plugin()).stopTrace({ traceName: name }),
+      start: () => this.plugin().startTrace({ traceName: name }),
+      stop: () => this.plugin().stopTrace({ traceName: name }),
     }
   }
 }

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react'
-import { Fragment, useLayoutEffect, useRef, useState } from 'react'
+import { Suspense, useLayoutEffect, useRef, useState } from 'react'
 import { navigationService } from '@/services/handles'
 import { EventRemoteConfigUpdate, OnMenuTabChangedEvent } from '@/services/events/events'
 import { EventsService } from '@/services/events/events_service'
@@ -8,6 +8,7 @@ import type { ViewContext } from '@/services/notifications/view_context'
 import { locator } from '@/services/service_locator'
 import { HomeTabBar } from '@/widgets/navigation/home_tab_bar'
 import { usePageContext } from '@/widgets/navigation/page_context'
+import { PageErrorBoundary } from '@/widgets/states/page_error_boundary'
 
 const asTabParams: ReadonlyMap<string, readonly string[]> = new Map([['as_tab', ['true']]])
 
@@ -81,7 +82,9 @@ export default function HomeScreen() {
   return (
     <IonPage className="home-screen">
       <div className="home-screen__body" data-tab={tabs[selected]?.entry.id}>
-        <Fragment key={tabs[selected]?.entry.id}>{tabs[selected]?.view?.element}</Fragment>
+        <PageErrorBoundary key={tabs[selected]?.entry.id}>
+          <Suspense fallback={null}>{tabs[selected]?.view?.element}</Suspense>
+        </PageErrorBoundary>
       </div>
       {tabs.length > 0 && <HomeTabBar tabs={tabs.map((tab) => tab.entry)} selected={selected} onTap={onTap} />}
     </IonPage>
