@@ -1,5 +1,5 @@
 import { createElement, type ComponentType } from 'react'
-import { lazy } from '@/screens/lazy_screen'
+import { lazy } from '@/widgets/states/retryable_lazy'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { DiscountsSendData } from '@/screens/discounts/discounts_send_data'
 import type { DocumentOpenedSendData } from '@/screens/document_opened/document_opened_send_data'

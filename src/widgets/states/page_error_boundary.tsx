@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react'
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react'
 import { reportError } from '@/app/report_error'
 import { BoxButtonWidget } from '@/widgets/buttons/box_button_widget'
+import { retryFailedLoads } from '@/widgets/states/retryable_lazy'
 import '@/widgets/states/states.css'
 
 interface PageErrorBoundaryProps {
@@ -30,7 +31,10 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, State> 
     void reportError(error, info.componentStack ?? undefined)
   }
 
-  private readonly retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }))
+  private readonly retry = () => {
+    retryFailedLoads()
+    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }))
+  }
 
   override render(): ReactNode {
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>
