@@ -436,12 +436,10 @@ function AppearanceSection({ theme }: { theme: ReturnType<typeof useGalleryTheme
       <Row>
         <OutlinedBoxButtonWidget
           text={theme.brightness === 'dark' ? 'Светлая тема' : 'Тёмная тема'}
-          width={140}
           onPressed={() => theme.setBrightness(theme.brightness === 'dark' ? 'light' : 'dark')}
         />
         <OutlinedBoxButtonWidget
           text={second ? 'Основная редакция' : 'Вторая редакция'}
-          width={170}
           onPressed={() => theme.setSecondEdition(!second)}
         />
       </Row>
