@@ -19,14 +19,14 @@ export default function PlaceholderScreen({ screenId }: PlaceholderScreenProps) 
   const entry = navigationService?.getScreenById(screenId) ?? ScreenData.standart()
   return (
     <ZelvinaScaffoldWidget
-        bottomBar={<BottomAppBarWidget title={entry.title} />}
-        body={
-          <div className="placeholder-screen__body" data-screen={screenId}>
-            <IconGlyphView glyph={entry.icon} className="placeholder-screen__icon" />
-            <h2 className="placeholder-screen__title">{entry.title}</h2>
-            <p className="placeholder-screen__note">Раздел скоро появится</p>
-          </div>
-        }
+      bottomBar={<BottomAppBarWidget title={entry.title} />}
+      body={
+        <div className="placeholder-screen__body" data-screen={screenId}>
+          <IconGlyphView glyph={entry.icon} className="placeholder-screen__icon" />
+          <h2 className="placeholder-screen__title">{entry.title}</h2>
+          <p className="placeholder-screen__note">Раздел скоро появится</p>
+        </div>
+      }
     />
   )
 }
