@@ -352,6 +352,7 @@ test('on a phone on its side the PIN screens keep 44 px keys and readable texts;
   await dialog(page, 'Настроить вход в приложение').getByRole('button', { name: 'Настроить' }).click()
 
   await expect(page.getByRole('heading', { name: 'Придумайте PIN код' })).toBeVisible()
+  await expect(page).toHaveURL(/\/settings\/settings_pin\?canSkip=true$/)
   await expectPageReachable(page)
   expect(await pinKeySizes(page)).toBeGreaterThanOrEqual(44)
   expect(await fontSize(page, 'Пропустить настройку')).toBeGreaterThanOrEqual(14)
