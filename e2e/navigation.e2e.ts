@@ -139,3 +139,28 @@ test.describe('second edition', () => {
     await expect(page.locator('.menu-screen ion-item ion-label')).toHaveText(['О приложении'])
   })
 })
+
+test('the login form is there the moment the splash leaves: no blank screen between them', async ({ page }) => {
+  await page.goto('/')
+  const states = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const seen: string[] = []
+        const started = performance.now()
+        const tick = () => {
+          const splash = document.querySelector('.splash-screen') ? 'splash' : ''
+          const login = document.querySelector('.home-screen ion-input') ? 'login' : ''
+          const state = [splash, login].filter(Boolean).join('+') || 'blank'
+          if (seen.at(-1) !== state) seen.push(state)
+          if (login || performance.now() - started > 15_000) resolve(seen)
+          else requestAnimationFrame(tick)
+        }
+        tick()
+      }),
+  )
+  // Start-up may paint nothing before the splash; after it, every frame shows the splash, the login form or both.
+  const afterSplash = states.slice(states.indexOf('splash'))
+  expect(afterSplash[0]).toBe('splash')
+  expect(afterSplash).not.toContain('blank')
+  expect(afterSplash.at(-1)).toMatch(/login$/)
+})

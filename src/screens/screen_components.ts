@@ -74,7 +74,8 @@ const PlaceholderScreen = lazy(() => import('@/screens/placeholder/placeholder_s
 function placeholder<P extends object>(screenId: ScreensIds, name: string): ComponentType<P> {
   const Screen = (props: P) => createElement(PlaceholderScreen, { screenId, params: props })
   Screen.displayName = name
-  return Screen
+  // Loading ahead loads the shared placeholder.
+  return Object.assign(Screen, { preload: PlaceholderScreen.preload })
 }
 
 export const SplashScreen = lazy(() => import('@/screens/splash/splash_screen'))
