@@ -12,7 +12,7 @@ import { RemoteConfigService } from '@/services/remote_config/remote_config_serv
 import { FakeRemoteConfig } from '@/services/remote_config/remote_config_test_kit'
 import { locator } from '@/services/service_locator'
 import { PageContext } from '@/widgets/navigation/page_context'
-import { lazy } from '@/widgets/states/retryable_lazy'
+import { lazy } from '@/utils/common/retryable_lazy'
 
 let config: FakeRemoteConfig
 const navigateTo = vi.fn(async () => undefined)

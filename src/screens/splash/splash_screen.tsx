@@ -12,7 +12,7 @@ import { ZelvinaLogoWidget } from '@/widgets/branding/zelvina_logo_widget'
 import { usePage } from '@/widgets/navigation/page_context'
 import { useScreenSize, ZelvinaOrientationWidget } from '@/widgets/screen/zelvina_orientation_widget'
 import { ZelvinaScaffoldWidget } from '@/widgets/screen/zelvina_scaffold_widget'
-import { preloadElement } from '@/widgets/states/retryable_lazy'
+import { preloadElement } from '@/utils/common/retryable_lazy'
 import '@/screens/splash/splash.css'
 
 /** How long the splash screen stands before the home screen takes its place. */

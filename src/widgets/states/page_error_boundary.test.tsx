@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import { Suspense } from 'react'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { MemoryErrorReporter, setErrorReporter } from '@/platform/error_reporting/error_reporter'
-import { lazy } from '@/widgets/states/retryable_lazy'
+import { lazy } from '@/utils/common/retryable_lazy'
 import { captureConsole } from '@/test/console_capture'
 import { PageErrorBoundary } from '@/widgets/states/page_error_boundary'
 

@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react'
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react'
-import { reportError } from '@/app/report_error'
+import { reportError } from '@/api/helpers/report_error'
 import { BoxButtonWidget } from '@/widgets/buttons/box_button_widget'
-import { retryFailedLoads } from '@/widgets/states/retryable_lazy'
+import { retryFailedLoads } from '@/utils/common/retryable_lazy'
 import '@/widgets/states/states.css'
 
 interface PageErrorBoundaryProps {
