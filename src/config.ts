@@ -40,6 +40,8 @@ export const config = {
   contactsSecondInn: setting(env.VITE_CONTACTS_SECOND_INN),
   contactsSecondWebSite: setting(env.VITE_CONTACTS_SECOND_WEB_SITE),
   contactsSecondEmail: setting(env.VITE_CONTACTS_SECOND_EMAIL),
+  /** The second operator's tax registration code, shown on its contacts screen. */
+  contactsSecondKpp: setting(env.VITE_CONTACTS_SECOND_KPP),
   /** Object store of story media: host, access key id and secret key. */
   storageHost: setting(env.VITE_STORAGE_HOST),
   storageAccessKey: setting(env.VITE_STORAGE_ACCESS_KEY),

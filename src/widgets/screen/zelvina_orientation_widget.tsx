@@ -47,3 +47,8 @@ export function ZelvinaOrientationWidget({ portrait, landscape }: ZelvinaOrienta
   const orientation = useOrientation()
   return <>{orientation === 'landscape' && landscape !== undefined ? landscape : portrait}</>
 }
+
+/** The width that landscape layouts limit their content to: the screen's width divided by 1.5. */
+export function useMaxHorizontalWidth(): number {
+  return useScreenSize().width / 1.5
+}
