@@ -1,4 +1,5 @@
-import { expect, type ConsoleMessage, type Page } from '@playwright/test'
+import { existsSync } from 'node:fs'
+import { expect, test, type ConsoleMessage, type Page } from '@playwright/test'
 
 declare global {
   interface Window {
@@ -19,4 +20,10 @@ export function collectConsole(page: Page): string[] {
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path)
   await expect(page.locator('ion-app')).toBeAttached()
+}
+
+/** The address of the second edition's demo build, which the test run serves on the port after its own. */
+export function secondEditionUrl(): string {
+  test.skip(!existsSync('dist-ios'), 'build it first: VITE_PLATFORM=ios npx vite build --mode demo --outDir dist-ios')
+  return `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4173) + 1}`
 }
