@@ -198,7 +198,7 @@ test('about: the version and text, the changes, and a rating that is posted and 
   await thanks.getByRole('button', { name: 'Закрыть' }).click()
 
   await page.setViewportSize({ width: 915, height: 412 })
-  await expect(about.locator('.about-app')).toHaveCSS('max-width', '610px')
+  await expect(about.locator('.about-app .zelvina-card').first()).toHaveCSS('width', `${610 - 32}px`)
   await shoot(page, testInfo, 'about-landscape')
 })
 

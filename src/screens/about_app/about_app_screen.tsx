@@ -27,7 +27,7 @@ export function aboutAppScreenData(): ScreenData {
 function ContentWidget({ tabletMode = false }: { tabletMode?: boolean }) {
   const maxWidth = useMaxHorizontalWidth()
   return (
-    <div className="about-app" style={tabletMode ? { maxWidth, alignSelf: 'center' } : undefined}>
+    <div className="about-app">
       <ScrollableBackgroundWidget
         expanded
         substrateHeight={125}
