@@ -79,6 +79,22 @@ export function ContactsScreenInfoWidget() {
   )
 }
 
+/** A map tile: the map screen's icon with its own title, sliding in from the left, then the menu divider. */
+function ContactsMapTile({ title, duration, onTap }: { title: string; duration: number; onTap: () => void }) {
+  return (
+    <AnimTranslateWidget
+      type={TranslateType.from_left}
+      duration={duration}
+      child={
+        <>
+          <ScreenDataListTileWidget id={ScreensIds.map} title={title} onTap={onTap} />
+          <ScreenDataTitleDividerWidget />
+        </>
+      }
+    />
+  )
+}
+
 /** The ways to the map of the offices and of the payment points, while the map is on. */
 export function ContactsScreenButtons() {
   const model = ContactsProvider.of()
@@ -87,36 +103,10 @@ export function ContactsScreenButtons() {
   return (
     <div className="contacts-buttons">
       {AvailabilityUtils.isContactServicesAvailable() && (
-        <AnimTranslateWidget
-          type={TranslateType.from_left}
-          duration={500}
-          child={
-            <>
-              <ScreenDataListTileWidget
-                id={ScreensIds.map}
-                title="Наши офисы"
-                onTap={() => model.openServiceCentersMap(context)}
-              />
-              <ScreenDataTitleDividerWidget />
-            </>
-          }
-        />
+        <ContactsMapTile title="Наши офисы" duration={500} onTap={() => model.openServiceCentersMap(context)} />
       )}
       {AvailabilityUtils.isTerminalsAvailable() && (
-        <AnimTranslateWidget
-          type={TranslateType.from_left}
-          duration={600}
-          child={
-            <>
-              <ScreenDataListTileWidget
-                id={ScreensIds.map}
-                title="Точки приема платежей"
-                onTap={() => model.openTerminalsMap(context)}
-              />
-              <ScreenDataTitleDividerWidget />
-            </>
-          }
-        />
+        <ContactsMapTile title="Точки приема платежей" duration={600} onTap={() => model.openTerminalsMap(context)} />
       )}
     </div>
   )

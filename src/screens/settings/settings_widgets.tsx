@@ -64,13 +64,53 @@ function SettingsSwitchRow({ icon, title, subtitle, value, onChanged }: SwitchRo
   )
 }
 
+/** A display switch: its row's texts and icon, its mark in the model and how it is changed. */
+interface SwitchRow extends Omit<SwitchRowProps, 'onChanged'> {
+  readonly duration: number
+  readonly change: (value: boolean) => void
+}
+
 /** The rows of the settings screen, redrawn whenever the model notifies. */
 export function SettingsScreenElementsWidget() {
   const model = SettingsProvider.of()
   useNotifier(model)
   const context = useViewContext()
   const themer = useOptionalThemer()
-  // The technical-information row exists but is not offered.
+  const switches: (SwitchRow | false)[] = [
+    {
+      icon: iconOf(ScreensIds.discounts),
+      title: 'Акции',
+      subtitle: 'Показывать акции при входе',
+      value: model.showStocks,
+      duration: 700,
+      change: (value) => model.changeShowStocks(value),
+    },
+    {
+      icon: iconOf(ScreensIds.surveys),
+      title: 'Опросы',
+      subtitle: 'Показывать опросы при входе',
+      value: model.showSurveys,
+      duration: 800,
+      change: (value) => model.changeShowSurveys(value),
+    },
+    AvailabilityUtils.isStoriesAvailable() && {
+      icon: iconOf(ScreensIds.stories_collection),
+      title: 'Сторис',
+      subtitle: 'Показывать сторис на главном экране',
+      value: model.showStories,
+      duration: 900,
+      change: (value) => model.changeShowStories(value),
+    },
+    {
+      icon: THEME_ICON,
+      title: 'Темная тема',
+      subtitle: 'Поможет в ночное время суток',
+      value: model.darkTheme,
+      duration: 1000,
+      change: (value) => model.changeTheme(themer, value),
+    },
+  ]
+  // The technical-information switch exists but is not offered.
   const debugRowVisible = false
   return (
     <div className="settings-screen">
@@ -81,44 +121,14 @@ export function SettingsScreenElementsWidget() {
       <SlidingRow duration={600}>
         <ScreenDataListTileWidget id={ScreensIds.secure} />
       </SlidingRow>
-      <SlidingRow duration={700}>
-        <SettingsSwitchRow
-          icon={iconOf(ScreensIds.discounts)}
-          title="Акции"
-          subtitle="Показывать акции при входе"
-          value={model.showStocks}
-          onChanged={(value) => model.changeShowStocks(value)}
-        />
-      </SlidingRow>
-      <SlidingRow duration={800}>
-        <SettingsSwitchRow
-          icon={iconOf(ScreensIds.surveys)}
-          title="Опросы"
-          subtitle="Показывать опросы при входе"
-          value={model.showSurveys}
-          onChanged={(value) => model.changeShowSurveys(value)}
-        />
-      </SlidingRow>
-      {AvailabilityUtils.isStoriesAvailable() && (
-        <SlidingRow duration={900}>
-          <SettingsSwitchRow
-            icon={iconOf(ScreensIds.stories_collection)}
-            title="Сторис"
-            subtitle="Показывать сторис на главном экране"
-            value={model.showStories}
-            onChanged={(value) => model.changeShowStories(value)}
-          />
-        </SlidingRow>
+      {switches.map(
+        (row) =>
+          row && (
+            <SlidingRow key={row.title} duration={row.duration}>
+              <SettingsSwitchRow {...row} onChanged={row.change} />
+            </SlidingRow>
+          ),
       )}
-      <SlidingRow duration={1000}>
-        <SettingsSwitchRow
-          icon={THEME_ICON}
-          title="Темная тема"
-          subtitle="Поможет в ночное время суток"
-          value={model.darkTheme}
-          onChanged={(value) => model.changeTheme(themer, value)}
-        />
-      </SlidingRow>
       <SlidingRow duration={1100}>
         <ListTileWidget
           leading={<IconGlyphView glyph={CACHE_ICON} size={24} />}
