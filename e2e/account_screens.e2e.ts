@@ -1,11 +1,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { openApp, secondEditionUrl } from './support'
-
-const FLAGS_PATH = '/api/v1/flags/'
+import { dialog, logIn, openApp, overrideFlags, secondEditionUrl } from './support'
 
 const topPage = (page: Page) => page.locator('.stack-navigator > .ion-page:not(.ion-page-hidden)').last()
-const dialog = (page: Page, title: string) =>
-  page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: title, exact: true }) })
 const checkbox = (page: Page, title: string) => topPage(page).locator(`ion-checkbox[aria-label="${title}"]`)
 
 async function isChecked(page: Page, title: string): Promise<boolean> {
@@ -26,8 +22,8 @@ async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void
 }
 
 /**
- * The flag service's answer with the documents switched on and a list of two documents, the first with a web link
- * and a script link; the page's fetch is wrapped because the demo backend answers before the browser's routing.
+ * The documents switched on with two documents, the first with a web link and a script link; the page records the
+ * addresses it is asked to open instead of opening them.
  */
 async function serveDocuments(page: Page): Promise<void> {
   const documents = JSON.stringify({
@@ -41,41 +37,30 @@ async function serveDocuments(page: Page): Promise<void> {
       { text: '<p>Документ без названия</p>' },
     ],
   })
-  await page.addInitScript(
-    ({ path, value }) => {
-      const opened: string[] = []
-      Object.assign(window, { openedUrls: opened })
-      window.open = ((url?: string | URL) => {
-        opened.push(String(url))
-        return null
-      }) as typeof window.open
-      const fetchOnline = window.fetch.bind(window)
-      window.fetch = async (input, init) => {
-        const url = new URL(input instanceof Request ? input.url : String(input), location.href)
-        const answer = await fetchOnline(input, init)
-        if (url.pathname !== path) return answer
-        const flags = (await answer.json()) as {
-          feature: { name: string }
-          enabled: boolean
-          feature_state_value: unknown
-        }[]
-        for (const flag of flags) {
-          if (flag.feature.name !== 'documents') continue
-          flag.enabled = true
-          flag.feature_state_value = value
-        }
-        return new Response(JSON.stringify(flags), { status: 200, headers: { 'content-type': 'application/json' } })
-      }
-    },
-    { path: FLAGS_PATH, value: documents },
-  )
+  await overrideFlags(page, { documents: { enabled: true, value: documents } })
+  await page.addInitScript(() => {
+    const opened: string[] = []
+    Object.assign(window, { openedUrls: opened })
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url))
+      return null
+    }) as typeof window.open
+  })
+}
+
+/** Signs in and opens the settings from the menu. */
+async function openSettings(page: Page): Promise<void> {
+  await logIn(page)
+  await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Еще' }).click()
+  await page.locator('ion-item', { hasText: 'Настройки' }).click()
+  await expect(topPage(page).getByRole('heading', { name: 'Настройки' })).toBeVisible()
 }
 
 test('each setting flips by its row, survives a reload, and the dark theme applies at once', async ({
   page,
 }, testInfo) => {
-  await openApp(page, '/settings')
-  await expect(topPage(page).getByRole('heading', { name: 'Настройки' })).toBeVisible()
+  test.slow()
+  await openSettings(page)
   for (const title of ['Акции', 'Опросы', 'Сторис']) expect(await isChecked(page, title)).toBe(true)
   expect(await isChecked(page, 'Темная тема')).toBe(false)
   await expect.poll(() => storedSwitches(page)).toEqual([true, true, true, undefined])
@@ -91,7 +76,8 @@ test('each setting flips by its row, survives a reload, and the dark theme appli
   expect(background).not.toBe('rgb(255, 255, 255)')
   await shoot(page, testInfo, 'settings-dark')
 
-  await openApp(page, '/settings')
+  // A new start is dark from the login on; the settings, asked for by their link, open after the entry.
+  await logIn(page, '/settings')
   await expect(root).toHaveClass(/ion-palette-dark/)
   await expect(topPage(page).getByRole('heading', { name: 'Настройки' })).toBeVisible()
   for (const title of ['Акции', 'Опросы', 'Сторис']) expect(await isChecked(page, title)).toBe(false)
@@ -101,13 +87,14 @@ test('each setting flips by its row, survives a reload, and the dark theme appli
   // Back to light at once, and so after a reload.
   await topPage(page).getByText('Темная тема', { exact: true }).click()
   await expect(root).not.toHaveClass(/ion-palette-dark/)
-  await openApp(page, '/settings')
-  await expect(topPage(page).getByRole('heading', { name: 'Настройки' })).toBeVisible()
+  await openApp(page)
+  await expect(page.getByLabel('Логин', { exact: true })).toBeVisible({ timeout: 10_000 })
   await expect(root).not.toHaveClass(/ion-palette-dark/)
 })
 
 test('clearing the cache asks first and tells when the space is free', async ({ page }) => {
-  await openApp(page, '/settings')
+  test.slow()
+  await openSettings(page)
   await topPage(page).getByText('Очистить кеш приложения').click()
   const question = dialog(page, 'Очистить кэш?')
   await expect(question).toContainText('Локально сохраненные файлы будут удалены')
@@ -163,14 +150,7 @@ test('about: the version and text, the changes, and a rating that is posted and 
       events.push((JSON.parse(request.postData() ?? '{}') as { stat: { type: string } }).stat.type)
     }
   })
-  await openApp(page)
-  await page.getByLabel('Логин', { exact: true }).fill('demo')
-  await page.getByLabel('Пароль', { exact: true }).fill('demo12345')
-  await page.getByRole('button', { name: 'Войти', exact: true }).click()
-  await dialog(page, 'Настроить вход в приложение').getByRole('button', { name: 'Нет, спасибо' }).click()
-  await dialog(page, 'Выберите договор для продолжения работы')
-    .getByRole('button', { name: /№ 10045871/ })
-    .click()
+  await logIn(page)
   await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Еще' }).click()
   await page.locator('ion-item', { hasText: 'О приложении' }).click()
 
