@@ -32,6 +32,8 @@ const record: JsonMap = {
     { phone: '8 800 000-00-01', description: 'Бесплатно' },
     { phone: '+7 (423) 000-00-02', description: '' },
     { phone: '+7 (423) 000-00-03' },
+    { phone: ' ', description: 'Номер не указан' },
+    { description: 'Без номера' },
   ],
 }
 
@@ -50,7 +52,7 @@ async function tap(text: string) {
 }
 
 describe('ContactsScreen', () => {
-  it('main edition: the record, the phones with their descriptions, each launched by the allow-listed launcher', async () => {
+  it('main edition: the record, the phones with their descriptions (none without a number), each launched', async () => {
     const rig = await screenRig()
     rig.config.setFlag(RemoteConfigKey.contacts, true, record)
     renderScreen(<ContactsScreen asTab={false} />)

@@ -13,6 +13,11 @@ import { ScreenDataListTileWidget, ScreenDataTitleDividerWidget } from '@/widget
 
 const PRIMARY = 'var(--ion-color-primary)'
 
+/** Whether a value of the record is there to be shown: an entry without its address or number is left out. */
+function hasText(value: string | undefined): value is string {
+  return value !== undefined && value.trim() !== ''
+}
+
 /** The second operator's tax registration code line, shown in its edition only. */
 export function secondEditionKppLine(): string {
   return `КПП ${config.contactsSecondKpp}`
@@ -44,12 +49,14 @@ export function ContactsScreenInfoWidget() {
               <p className="contacts-card__line">{contacts.address ?? ''}</p>
               {secondEdition && <p className="contacts-card__line">{secondEditionKppLine()}</p>}
             </div>
-            <ListTileWidget
-              title={contacts.webSite ?? ''}
-              titleColor={PRIMARY}
-              subtitle="Сайт"
-              onTap={() => void LauncherUtils.launchUrl(context, contacts.webSite)}
-            />
+            {hasText(contacts.webSite) && (
+              <ListTileWidget
+                title={contacts.webSite}
+                titleColor={PRIMARY}
+                subtitle="Сайт"
+                onTap={() => void LauncherUtils.launchUrl(context, contacts.webSite)}
+              />
+            )}
             <div className="contacts-card__gap" />
             {secondEdition ? (
               <ListTileWidget
@@ -61,15 +68,18 @@ export function ContactsScreenInfoWidget() {
             ) : (
               <>
                 <h2 className="contacts-card__heading">Контактный центр 24/7</h2>
-                {(contacts.phones ?? []).map((item, index) => (
-                  <ListTileWidget
-                    key={index}
-                    title={item.phone ?? ''}
-                    titleColor={PRIMARY}
-                    subtitle={item.hasDescription ? item.description : undefined}
-                    onTap={() => void LauncherUtils.launchPhone(context, item.phone ?? '')}
-                  />
-                ))}
+                {(contacts.phones ?? []).map(
+                  ({ phone, description, hasDescription }, index) =>
+                    hasText(phone) && (
+                      <ListTileWidget
+                        key={index}
+                        title={phone}
+                        titleColor={PRIMARY}
+                        subtitle={hasDescription ? description : undefined}
+                        onTap={() => void LauncherUtils.launchPhone(context, phone)}
+                      />
+                    ),
+                )}
               </>
             )}
           </div>
