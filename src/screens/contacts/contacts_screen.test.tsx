@@ -69,7 +69,7 @@ describe('ContactsScreen', () => {
     ])
     await tap('zelvina.test')
     await tap('+7 (423) 000-00-02')
-    expect(rig.launcher.launched).toEqual(['http://zelvina.test/', 'tel:+74230000002'])
+    expect(rig.launcher.launched).toEqual(['https://zelvina.test/', 'tel:+74230000002'])
   })
 
   it('second edition: the code line and the support e-mail, never phones', async () => {
