@@ -7,7 +7,7 @@ import {
   AboutAppScreenCompanyLicenceLabel,
   AboutAppScreenTextWidget,
 } from '@/screens/about_app/about_app_widgets'
-import type { TabProps } from '@/screens/screen_components'
+import type { TabProps } from '@/screens/screen_props'
 import { ScreenData } from '@/services/navigation/screen_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { ZelvinaLogoWidget } from '@/widgets/branding/zelvina_logo_widget'

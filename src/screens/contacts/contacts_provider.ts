@@ -1,7 +1,7 @@
 import { navigationService } from '@/services/handles'
 import { AppConfigContactsModel } from '@/models/remote_config/app_config_contacts_model'
 import { PlatformBaseRemoteKey } from '@/models/remote_config/remote_config_key'
-import { MapDataType } from '@/screens/map/map_data_type'
+import { MapDataType } from '@/models/geo/map_data_type'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
 import { locator } from '@/services/service_locator'

@@ -5,7 +5,7 @@ import { setHiddenMode } from '@/services/handles'
 import type { JsonMap, JsonValue } from '@/models/remote_config/json_value'
 import { RemoteConfigKey } from '@/models/remote_config/remote_config_key'
 import ContactsScreen from '@/screens/contacts/contacts_screen'
-import { MapDataType } from '@/screens/map/map_data_type'
+import { MapDataType } from '@/models/geo/map_data_type'
 import { renderScreen, screenRig, settle } from '@/test/screen_rig'
 
 vi.mock('@/config', async (importOriginal) => {

@@ -1,5 +1,5 @@
 import { navigationService } from '@/services/handles'
-import type { DocumentOpenedSendData } from '@/screens/document_opened/document_opened_send_data'
+import type { DocumentOpenedSendData } from '@/models/documents/document_opened_send_data'
 import { ScreenData } from '@/services/navigation/screen_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { ChangeNotifier } from '@/utils/common/change_notifier'

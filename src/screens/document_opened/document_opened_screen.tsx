@@ -1,6 +1,7 @@
 import { useState } from 'react'
 import { DocumentOpenedProvider } from '@/screens/document_opened/document_opened_provider'
-import type { DocumentOpenedProps } from '@/screens/screen_components'
+import type { DocumentOpenedSendData } from '@/models/documents/document_opened_send_data'
+import type { TabProps } from '@/screens/screen_props'
 import { HtmlDataWidget } from '@/widgets/content/html_data_widget'
 import { BottomAppBarWidget } from '@/widgets/screen/bottom_app_bar_widget'
 import { ScrollableBackgroundWidget } from '@/widgets/screen/scrollable_background_widget'
@@ -11,6 +12,11 @@ import { ZelvinaScaffoldWidget } from '@/widgets/screen/zelvina_scaffold_widget'
 export function DocumentOpenedDataWidget() {
   const model = DocumentOpenedProvider.of()
   return <HtmlDataWidget data={model.text} padding={16} />
+}
+
+export interface DocumentOpenedProps extends TabProps {
+  /** The document; none when the screen is opened by its route. */
+  readonly sendData?: DocumentOpenedSendData
 }
 
 /** One official document: its title in the title bar and its text. */

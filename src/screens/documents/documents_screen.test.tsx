@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { JsonValue } from '@/models/remote_config/json_value'
 import { RemoteConfigKey } from '@/models/remote_config/remote_config_key'
 import DocumentOpenedScreen from '@/screens/document_opened/document_opened_screen'
-import { DocumentOpenedSendData } from '@/screens/document_opened/document_opened_send_data'
+import { DocumentOpenedSendData } from '@/models/documents/document_opened_send_data'
 import DocumentsScreen from '@/screens/documents/documents_screen'
 import { renderScreen, screenRig, settle } from '@/test/screen_rig'
 

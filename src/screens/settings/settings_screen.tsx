@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { navigationService } from '@/services/handles'
-import type { TabProps } from '@/screens/screen_components'
+import type { TabProps } from '@/screens/screen_props'
 import { SettingsProvider } from '@/screens/settings/settings_provider'
 import { SettingsScreenElementsWidget } from '@/screens/settings/settings_widgets'
 import { ScreenData } from '@/services/navigation/screen_data'
