@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react'
+import { DesignUtils } from '@/utils/design/design_utils'
 
 export type Orientation = 'portrait' | 'landscape'
 
@@ -48,7 +49,8 @@ export function ZelvinaOrientationWidget({ portrait, landscape }: ZelvinaOrienta
   return <>{orientation === 'landscape' && landscape !== undefined ? landscape : portrait}</>
 }
 
-/** The width that landscape layouts limit their content to: the screen's width divided by 1.5. */
+/** The width that landscape layouts limit their content to (`DesignUtils`), followed as the screen changes. */
 export function useMaxHorizontalWidth(): number {
-  return useScreenSize().width / 1.5
+  useScreenSize()
+  return new DesignUtils().maxHorizontalWidget()
 }
