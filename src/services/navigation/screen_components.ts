@@ -3,7 +3,6 @@ import { lazy } from '@/utils/common/retryable_lazy'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type {
   DiscountsProps,
-  DocumentOpenedProps,
   HistoryOperationsProps,
   MapProps,
   NoProps,
@@ -44,7 +43,7 @@ export const RegisterScreen = placeholder<TabProps>(ScreensIds.register, 'Regist
 export const RemindAccountScreen = placeholder<NoProps>(ScreensIds.remind_account, 'RemindAccountScreen')
 export const SettingsPinScreen = lazy(() => import('@/screens/settings_pin/settings_pin_screen'))
 export const SecureRequestScreen = lazy(() => import('@/screens/secure_request/secure_request_screen'))
-export const ContactsScreen = placeholder<TabProps>(ScreensIds.contacts, 'ContactsScreen')
+export const ContactsScreen = lazy(() => import('@/screens/contacts/contacts_screen'))
 export const MapScreen = placeholder<MapProps>(ScreensIds.map, 'MapScreen')
 export const MainScreen = placeholder<NoProps>(ScreensIds.main, 'MainScreen')
 export const ServicesScreen = placeholder<TabProps>(ScreensIds.services, 'ServicesScreen')
@@ -56,7 +55,7 @@ export const NewsSiteItemScreen = placeholder<TabProps>(ScreensIds.news_site_ite
 export const NewsCabinetScreen = placeholder<TabProps>(ScreensIds.news_cabinet, 'NewsCabinetScreen')
 export const QuestionsScreen = placeholder<TabProps>(ScreensIds.questions, 'QuestionsScreen')
 export const QuestionItemScreen = placeholder<TabProps>(ScreensIds.question_item, 'QuestionItemScreen')
-export const AboutAppScreen = placeholder<TabProps>(ScreensIds.about_app, 'AboutAppScreen')
+export const AboutAppScreen = lazy(() => import('@/screens/about_app/about_app_screen'))
 export const NotificationsScreen = placeholder<TabProps>(ScreensIds.notifications, 'NotificationsScreen')
 export const NotificationOpenedScreen = placeholder<TabProps>(
   ScreensIds.notification_opened,
@@ -72,11 +71,11 @@ export const BonusesConnectedServicesScreen = placeholder<TabProps>(
   'BonusesConnectedServicesScreen',
 )
 export const EquipmentScreen = placeholder<TabProps>(ScreensIds.equipment, 'EquipmentScreen')
-export const SettingsScreen = placeholder<TabProps>(ScreensIds.settings, 'SettingsScreen')
+export const SettingsScreen = lazy(() => import('@/screens/settings/settings_screen'))
 export const SecureScreen = placeholder<TabProps>(ScreensIds.secure, 'SecureScreen')
 export const PasswordChangeScreen = placeholder<TabProps>(ScreensIds.password_change, 'PasswordChangeScreen')
-export const DocumentsScreen = placeholder<TabProps>(ScreensIds.documents, 'DocumentsScreen')
-export const DocumentOpenedScreen = placeholder<DocumentOpenedProps>(ScreensIds.document_opened, 'DocumentOpenedScreen')
+export const DocumentsScreen = lazy(() => import('@/screens/documents/documents_screen'))
+export const DocumentOpenedScreen = lazy(() => import('@/screens/document_opened/document_opened_screen'))
 export const InfoChangeScreen = placeholder<TabProps>(ScreensIds.info_change, 'InfoChangeScreen')
 export const ServiceOpenedScreen = placeholder<ServiceOpenedProps>(ScreensIds.service_opened, 'ServiceOpenedScreen')
 export const TariffChangeScreen = placeholder<TabProps>(ScreensIds.tariff_change, 'TariffChangeScreen')
