@@ -1,8 +1,40 @@
-import { expect, test, type Page } from '@playwright/test'
-import { dialog, logIn, screenshotsOfEveryLook, shot, withFlags } from './support'
+import { expect, test, type Page, type TestInfo } from '@playwright/test'
+import { dialog, logIn, overrideFlags, secondEditionUrl } from './support'
 
 const tabBar = (page: Page) => page.locator('ion-tab-bar')
 const card = (page: Page) => page.locator('.main-contract')
+
+/** Switches flags of the demo flag service on or off before the app starts. */
+const withFlags = (page: Page, flags: Record<string, boolean>) =>
+  overrideFlags(page, Object.fromEntries(Object.entries(flags).map(([name, enabled]) => [name, { enabled }])))
+
+/** A screenshot of the page once it has settled, into the test's output. */
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) })
+}
+
+/** Home in every look: portrait and landscape, light and dark. */
+async function screenshotsOfEveryLook(page: Page, testInfo: TestInfo, edition: string, url: string) {
+  await withFlags(page, { bonuses: true })
+  await logIn(page, url)
+  await expect(card(page).getByText('742,35 ₽')).toBeVisible()
+  for (const dark of [false, true]) {
+    // The dark theme is the settings' switch; its look is Ionic's dark palette on the document.
+    await page.evaluate((on) => {
+      document.documentElement.classList.toggle('ion-palette-dark', on)
+      document.documentElement.style.colorScheme = on ? 'dark' : 'light'
+    }, dark)
+    for (const [form, size] of [
+      ['portrait', { width: 412, height: 915 }],
+      ['landscape', { width: 915, height: 412 }],
+    ] as const) {
+      await page.setViewportSize(size)
+      await expect(page.locator('.main-card').first()).toBeVisible()
+      await shot(page, testInfo, `${edition}_${form}_${dark ? 'dark' : 'light'}`)
+    }
+  }
+}
 
 /** The hardware back button, as the platform reports it. */
 async function pressBack(page: Page): Promise<void> {
@@ -144,4 +176,10 @@ test('back on home asks before leaving, and "Нет" keeps the app', async ({ pa
 test('home in every look, main edition', async ({ page }, testInfo) => {
   test.slow()
   await screenshotsOfEveryLook(page, testInfo, 'main', '/')
+})
+
+test('home in every look, second edition', async ({ page }, testInfo) => {
+  test.slow()
+  await screenshotsOfEveryLook(page, testInfo, 'second', `${secondEditionUrl()}/`)
+  await expect(page.getByText('Подключить новый адрес')).toHaveCount(0)
 })

@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
-import { dialog, logIn, withFlags } from './support'
+import { dialog, logIn, overrideFlags } from './support'
 
 /** The demo flag service with promotions switched on (the demo environment has them off). */
-const promotionsSwitchedOn = (page: Page) => withFlags(page, { discounts: true })
+function promotionsSwitchedOn(page: Page): Promise<void> {
+  return overrideFlags(page, { discounts: { enabled: true } })
+}
 
 /** The backend paths asked for (after "/api/"). */
 function backendPaths(page: Page): string[] {
@@ -48,12 +50,13 @@ test('after a login the promotions pop-up lists the contract’s promotions, unt
   await popup.getByRole('button', { name: 'Закрыть' }).click()
   await expect(popup).toHaveCount(0)
 
-  // The next login: no pop-up, and the promotions are asked for only once, by the main screen's own load.
+  // The next login: no pop-up.
   paths.length = 0
   await logIn(page)
   await expect(page.locator('.main-card').first()).toBeVisible()
   await page.waitForTimeout(1500)
   await expect(popup).toHaveCount(0)
+  // Only the main screen's own load asks for them.
   expect(paths.filter((path) => /discounts\//.test(path))).toEqual([
     'forward/discounts/300101',
     'forward/discounts/300102',

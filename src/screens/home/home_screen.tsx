@@ -1,10 +1,10 @@
 import { IonFooter, IonMenu, IonPage } from '@ionic/react'
 import { menuController } from '@ionic/core/components'
-import { Fragment, useCallback, useEffect, useId, useLayoutEffect, useState } from 'react'
+import { Suspense, useCallback, useEffect, useId, useLayoutEffect, useState } from 'react'
 import { exitApp } from '@/platform/device/app_exit'
 import { HomeProvider, DRAWER_ITEM_INDEX } from '@/screens/home/home_provider'
 import MenuScreen from '@/screens/menu/menu_screen'
-import { OnMenuTabChangedEvent } from '@/services/events/events'
+import { EventRemoteConfigUpdate, OnMenuTabChangedEvent } from '@/services/events/events'
 import { EventsService } from '@/services/events/events_service'
 import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
 import { locator } from '@/services/service_locator'
@@ -15,6 +15,7 @@ import { usePageContext } from '@/widgets/navigation/page_context'
 import { useOrientation } from '@/widgets/screen/zelvina_orientation_widget'
 import { backGuards } from '@/services/navigation/back_guard'
 import { ViewContextReactContext } from '@/widgets/screen/view_context_provider'
+import { PageErrorBoundary } from '@/widgets/states/page_error_boundary'
 import '@/screens/home/home.css'
 
 const idle = new ChangeNotifier()
@@ -37,11 +38,15 @@ export default function HomeScreen() {
   // Subscribed before the first paint, so that no tap comes before the home screen listens. Layout effects run
   // again when a lazy tab suspends and shows again, so the model lives by the passive effect below.
   useLayoutEffect(() => {
-    const subscription = locator.get(EventsService).read(OnMenuTabChangedEvent, (event) => {
-      model.onTabSelected(event.screenId)
-    })
+    const events = locator.get(EventsService)
+    const tabChanges = events.read(OnMenuTabChangedEvent, (event) => model.onTabSelected(event.screenId))
+    // Each configuration load may add or take away a tab: the bar is built again from the navigation's tabs.
+    const configLoads = events.read(EventRemoteConfigUpdate, () => model.notifyListeners())
     model.init()
-    return () => subscription.cancel()
+    return () => {
+      tabChanges.cancel()
+      configLoads.cancel()
+    }
   }, [model])
   useEffect(() => () => model.dispose(), [model])
 
@@ -70,7 +75,9 @@ export default function HomeScreen() {
   const main = (
     <div id={`${menuId}-main`} className="ion-page home-screen__main">
       <div className="home-screen__body" data-tab={active?.id}>
-        <Fragment key={active?.key}>{active?.view?.element}</Fragment>
+        <PageErrorBoundary key={active?.key}>
+          <Suspense fallback={null}>{active?.view?.element}</Suspense>
+        </PageErrorBoundary>
       </div>
       {tabs.length > 0 && (
         <IonFooter className="home-screen__bar">

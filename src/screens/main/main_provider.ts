@@ -1,7 +1,8 @@
 import { createContext, useContext } from 'react'
 import { authService, navigationService } from '@/services/handles'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
-import { NotificationsRepository } from '@/models/notifications/notifications_repository'
+import { NotificationsRepository, UNREAD_COUNT_LIMIT } from '@/models/notifications/notifications_repository'
+import { NotifGetTypes, type NotificationsData } from '@/models/notifications/notification_item'
 import { StoryFetchArgs } from '@/models/stories/story_args'
 import { ProductsProvider } from '@/screens/main/products_provider'
 import { NotifEventTypes, OnNotificationEvent } from '@/services/events/events'
@@ -85,14 +86,17 @@ export class MainProvider extends ChangeNotifier {
 
   /** Reloads the unread count; a failed request keeps the count that was shown. */
   async fetchNotifs(): Promise<number> {
-    const response = await new ApiResponse<number>().fetchData({
-      future: (async () => NotificationsRepository.repo.fetchNotifCount())(),
+    // The list itself, not the repository's count, which takes a failure for one unread notification.
+    const response = await new ApiResponse<NotificationsData>().fetchData({
+      future: (async () =>
+        NotificationsRepository.repo.fetchNotifications(NotifGetTypes.unread, UNREAD_COUNT_LIMIT, 0))(),
     })
     if (response.status !== Status.COMPLETED || response.data === undefined) return 0
-    this.unreadCount = response.data
-    LoggerBase.displayNow('notif', `New notifs count: ${response.data}`)
+    const count = response.data.count
+    this.unreadCount = count
+    LoggerBase.displayNow('notif', `New notifs count: ${count}`)
     this.notifyListeners()
-    return response.data
+    return count
   }
 
   async checkBonusStatus(): Promise<void> {
