@@ -3,7 +3,7 @@ import { menuController } from '@ionic/core/components'
 import { Suspense, useCallback, useEffect, useId, useLayoutEffect, useState } from 'react'
 import { exitApp } from '@/platform/device/app_exit'
 import { HomeProvider, DRAWER_ITEM_INDEX } from '@/screens/home/home_provider'
-import MenuScreen from '@/screens/menu/menu_screen'
+import { MenuScreen } from '@/services/navigation/screen_components'
 import { EventRemoteConfigUpdate, OnMenuTabChangedEvent } from '@/services/events/events'
 import { EventsService } from '@/services/events/events_service'
 import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
@@ -91,7 +91,9 @@ export default function HomeScreen() {
       <IonPage className="home-screen">
         {landscape && (
           <IonMenu menuId={menuId} contentId={`${menuId}-main`} className="home-screen__drawer">
-            <MenuScreen inDrawer />
+            <Suspense fallback={null}>
+              <MenuScreen inDrawer />
+            </Suspense>
           </IonMenu>
         )}
         {main}
