@@ -4,6 +4,9 @@ import { ScreenData } from '@/services/navigation/screen_data'
 import type { ScreensIds } from '@/services/navigation/screens_ids'
 import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
 import { PageTitleBar } from '@/widgets/navigation/page_title_bar'
+import { placeholderLinks } from '@/screens/placeholder/placeholder_links'
+import '@/screens/placeholder/placeholder_links.css'
+import { ScreenDataListTileWidget, WidgetWithDivider } from '@/widgets/tiles/screen_data_list_tile_widget'
 
 export interface PlaceholderScreenProps {
   readonly screenId: ScreensIds
@@ -28,6 +31,7 @@ export default function PlaceholderScreen({ screenId, params }: PlaceholderScree
   const entry = navigationService?.getScreenById(screenId) ?? ScreenData.standart()
   const asTab = 'asTab' in params && params.asTab === true
   const entries = Object.entries(params)
+  const links = placeholderLinks(screenId)
   return (
     <IonPage className="placeholder-screen" data-screen={screenId}>
       {asTab ? (
@@ -53,6 +57,13 @@ export default function PlaceholderScreen({ screenId, params }: PlaceholderScree
                 </div>
               ))}
             </dl>
+          )}
+          {links.length > 0 && (
+            <nav className="placeholder-screen__links" aria-label="Разделы">
+              {links.map((id) => (
+                <WidgetWithDivider key={id} child={<ScreenDataListTileWidget id={id} />} />
+              ))}
+            </nav>
           )}
         </div>
       </IonContent>
