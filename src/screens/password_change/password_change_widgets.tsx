@@ -10,31 +10,42 @@ import '@/screens/password_change/password_change.css'
 export function PasswordChangeScreenPasswordsWidget() {
   const model = PasswordChangeProvider.of()
   useNotifier(model)
+  const fields = [
+    {
+      label: 'Старый пароль',
+      controller: model.oldController,
+      error: model.oldError,
+      onChanged: (text: string) => model.setOld(text),
+      autocomplete: 'current-password',
+    },
+    {
+      label: 'Новый пароль',
+      controller: model.updatedController,
+      error: model.updatedError,
+      onChanged: (text: string) => model.setUpdated(text),
+      autocomplete: 'new-password',
+    },
+    {
+      label: 'Повторите новый пароль',
+      controller: model.updatedRepeatController,
+      error: model.updatedRepeatError,
+      onChanged: (text: string) => model.setUpdatedRepeat(text),
+      autocomplete: 'new-password',
+    },
+  ] as const
   return (
     <form className="password-change__form" onSubmit={(event) => event.preventDefault()}>
-      <PasswordTextField
-        label="Старый пароль"
-        controller={model.oldController}
-        errorText={model.oldError}
-        maxLength={MAX_PASSWORD_LENGTH}
-        onChanged={(text) => model.setOld(text)}
-      />
-      <PasswordTextField
-        label="Новый пароль"
-        controller={model.updatedController}
-        errorText={model.updatedError}
-        maxLength={MAX_PASSWORD_LENGTH}
-        autocomplete="new-password"
-        onChanged={(text) => model.setUpdated(text)}
-      />
-      <PasswordTextField
-        label="Повторите новый пароль"
-        controller={model.updatedRepeatController}
-        errorText={model.updatedRepeatError}
-        maxLength={MAX_PASSWORD_LENGTH}
-        autocomplete="new-password"
-        onChanged={(text) => model.setUpdatedRepeat(text)}
-      />
+      {fields.map(({ label, controller, error, onChanged, autocomplete }) => (
+        <PasswordTextField
+          key={label}
+          label={label}
+          controller={controller}
+          errorText={error}
+          maxLength={MAX_PASSWORD_LENGTH}
+          autocomplete={autocomplete}
+          onChanged={onChanged}
+        />
+      ))}
       <p className="password-change__rule">{model.ruleText}</p>
     </form>
   )

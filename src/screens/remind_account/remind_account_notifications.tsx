@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { notificationsService } from '@/services/handles'
+import { PhoneLink } from '@/screens/auth/auth_notifications'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { LauncherUtils } from '@/utils/common/launcher_utils'
 import { NotificationButtonWidget } from '@/widgets/buttons/notification_button_widget'
@@ -34,13 +35,7 @@ function PhoneText({
       {hasHelpPhone(phone) ? (
         <>
           {ending}
-          <button
-            type="button"
-            className="remind-account-dialog__phone"
-            onClick={() => void LauncherUtils.launchPhone(context, phone)}
-          >
-            {phone}
-          </button>
+          <PhoneLink phone={phone} context={context} />
         </>
       ) : (
         '.'

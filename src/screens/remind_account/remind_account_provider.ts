@@ -19,6 +19,7 @@ import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { Logger } from '@/utils/logger/logger'
+import { TextEditingController } from '@/widgets/inputs/text_editing_controller'
 import { CommunicationSelectorData } from '@/widgets/selectors/communication_selector_data'
 
 /** The outcome of a failed request, by the code of its failure. */
@@ -58,8 +59,9 @@ export interface RemindAccountProviderDeps {
  */
 export class RemindAccountProvider extends ChangeNotifier {
   private readonly logger = new Logger('REMIND_ACCOUNT_SCREEN')
-  /** The login as typed. */
+  /** The login as typed, and its field. */
   login = ''
+  readonly loginController = new TextEditingController()
   readonly communicationSelector = CommunicationSelectorData.base(() => this.notifyListeners())
   /** The contact-centre phone, read once. */
   readonly helpPhone: string

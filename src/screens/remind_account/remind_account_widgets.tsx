@@ -1,38 +1,12 @@
-import { IonInput } from '@ionic/react'
-import { hiddenMode } from '@/services/handles'
 import { RemindAccountProvider } from '@/screens/remind_account/remind_account_provider'
 import { useNotifier } from '@/utils/common/use_notifier'
 import { BoxButtonWidget, OutlinedBoxButtonWidget } from '@/widgets/buttons/box_button_widget'
+import { LoginTextField } from '@/widgets/inputs/login_text_field'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
-import '@/widgets/inputs/inputs.css'
 import '@/screens/remind_account/remind_account.css'
 
 export function Gap({ size }: { size: number }) {
   return <div className="remind-account__gap" style={{ height: size }} aria-hidden="true" />
-}
-
-/** The login field: plain text, each edit handed to the model. */
-function RemindLoginField() {
-  const model = RemindAccountProvider.of()
-  const rounded = hiddenMode()
-  return (
-    <div className="zelvina-field">
-      <IonInput
-        className={`zelvina-field__input ${rounded ? 'zelvina-field__input--rounded' : 'zelvina-field__input--underline'}`}
-        type="text"
-        inputmode="text"
-        autocomplete="username"
-        autocapitalize="off"
-        spellcheck={false}
-        label="Введите логин"
-        labelPlacement="floating"
-        placeholder="Ваш логин"
-        fill={rounded ? 'outline' : undefined}
-        value={model.login}
-        onIonInput={(event) => model.setDataValue(String(event.detail.value ?? ''))}
-      />
-    </div>
-  )
 }
 
 /** The recovery form: the login, the channel, its hint and the two buttons. */
@@ -44,7 +18,12 @@ export function RemindAccountDataWidget({ maxWidth }: { maxWidth: number }) {
   return (
     <div className="remind-account__form" style={{ maxWidth }}>
       <Gap size={16} />
-      <RemindLoginField />
+      <LoginTextField
+        controller={model.loginController}
+        label="Введите логин"
+        placeholder="Ваш логин"
+        onChanged={(text) => model.setDataValue(text)}
+      />
       <Gap size={16} />
       <div className="remind-account__channel">
         <span>Отправить пароль на</span>
