@@ -3,9 +3,10 @@ import { fileURLToPath, URL } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 import pkg from './package.json' with { type: 'json' }
+import { releaseBuild } from './build/release_build.ts'
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), releaseBuild()],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
   },
@@ -18,7 +19,8 @@ export default defineConfig({
     },
   },
   server: { host: '127.0.0.1' },
-  build: { sourcemap: true, chunkSizeWarningLimit: 1500 },
+  // Maps for symbolicating error reports only: nothing points at them and they leave the served folder.
+  build: { sourcemap: 'hidden', chunkSizeWarningLimit: 1500 },
   test: {
     environment: 'jsdom',
     globals: true,

@@ -4,7 +4,7 @@ import { App } from '@/app/app'
 import { ErrorBoundary } from '@/app/error_boundary'
 import { initApp } from '@/app/init_app'
 import { installErrorGuard, reportError } from '@/app/report_error'
-import { config } from '@/config'
+import { config, demoBuild } from '@/config'
 import { ConsoleErrorReporter, setErrorReporter } from '@/platform/error_reporting/error_reporter'
 import { SentryErrorReporter } from '@/platform/error_reporting/sentry_error_reporter'
 import { CapacitorFirebasePlatform } from '@/platform/firebase/firebase_platform'
@@ -45,7 +45,7 @@ async function main(): Promise<void> {
   const reporter = config.sentryDsn ? new SentryErrorReporter(config.sentryDsn) : new ConsoleErrorReporter()
   setErrorReporter(reporter)
   await reporter.init()
-  if (config.demoBackend) await startDemoBackend()
+  if (demoBuild) await startDemoBackend()
   void initApp(startRootView)
 }
 

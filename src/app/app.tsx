@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react'
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react'
+import { useEffect, useState, type ReactNode } from 'react'
 import { analyticsService, appTitle, navigationService } from '@/services/handles'
-import { config } from '@/config'
+import { GalleryRoute, showGallery } from '@/app/gallery_route'
 import { errorReporter } from '@/platform/error_reporting/error_reporter'
 import { locator } from '@/services/locator'
 import { BrowserHistoryBinding } from '@/services/navigation/browser_history_binding'
@@ -53,19 +53,6 @@ function LocatorModelsScope({ children }: { children: ReactNode }) {
     [],
   )
   return children
-}
-
-/** The component gallery, for development and demo builds only; never part of a production build's routes. */
-const galleryAllowed = import.meta.env.DEV || config.demoBackend
-const showGallery = galleryAllowed && window.location.pathname === '/gallery'
-const GalleryScreen = lazy(() => import('@/screens/gallery/gallery_screen'))
-
-function GalleryRoute() {
-  return (
-    <Suspense fallback={null}>
-      <GalleryScreen />
-    </Suspense>
-  )
 }
 
 /** The app frame: the page stack of the router, started on the link the app was opened with. */
