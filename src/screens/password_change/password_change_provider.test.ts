@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { authRig, demoAccount, type AuthRig } from '@/screens/auth/auth_test_rig'
 import {
   OLD_WRONG,
