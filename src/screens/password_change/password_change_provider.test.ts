@@ -24,7 +24,6 @@ beforeEach(async () => {
   await rig.auth.setAccount(demoAccount(), { save: true })
 })
 
-
 function filled(old = OLD, updated = NEW, repeat = NEW): PasswordChangeProvider {
   // As the fields do: the controller takes the text, the model is told.
   const model = new PasswordChangeProvider()
