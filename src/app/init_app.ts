@@ -26,6 +26,9 @@ import { SettingsHelperBase } from '@/services/settings/settings_helper_base'
 import { TracerHelper } from '@/services/tracer/tracer_helper'
 import { TracerHelperBase } from '@/services/tracer/tracer_helper_base'
 import { LoggerBase } from '@/utils/logger/logger'
+import { TimeUtils } from '@/utils/common/time_utils'
+import { registerUserQuestionDialogs } from '@/widgets/dialogs/user_question_dialogs'
+import { openDateRangePicker } from '@/widgets/pickers/date_range_picker_opener'
 
 /** Registers the eleven long-lived services in their fixed order. */
 export function registerServices(): void {
@@ -73,6 +76,7 @@ export function readServiceHandles(): void {
     dataService,
     cacheManagerService,
   })
+  registerUserQuestionDialogs()
 }
 
 /** Builds the locator, registers and configures the services, then hands over to the root view. */
@@ -81,6 +85,7 @@ export async function initApp(startRootView: () => void): Promise<void> {
   await setupLocator(usingMode)
   registerServices()
   readServiceHandles()
+  TimeUtils.setRangePicker(openDateRangePicker)
   const configured = await ServiceRegister.configureServices()
   // The remote configuration started with its built-in items before the preferences store was open; now it can
   // read its local copy of the flags and go on to the flag service.

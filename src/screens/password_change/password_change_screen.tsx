@@ -8,7 +8,7 @@ import {
   PasswordChangeScreenPasswordsWidget,
   PasswordChangeScreenSaveButton,
 } from '@/screens/password_change/password_change_widgets'
-import type { TabProps } from '@/screens/screen_components'
+import type { TabProps } from '@/screens/screen_props'
 import { ScreenData } from '@/services/navigation/screen_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { BottomAppBarWidget } from '@/widgets/screen/bottom_app_bar_widget'

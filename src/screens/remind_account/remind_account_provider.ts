@@ -20,7 +20,7 @@ import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { Logger } from '@/utils/logger/logger'
 import { TextEditingController } from '@/widgets/inputs/text_editing_controller'
-import { CommunicationSelectorData } from '@/widgets/selectors/communication_selector_data'
+import { CommunicationSelectorData } from '@/widgets/selectors/contact_selectors'
 
 /** The outcome of a failed request, by the code of its failure. */
 export function outcomeOfCode(code: number | undefined): RemindOutcome {

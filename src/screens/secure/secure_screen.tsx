@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { navigationService } from '@/services/handles'
-import type { TabProps } from '@/screens/screen_components'
+import type { TabProps } from '@/screens/screen_props'
 import { SecureProvider, SecureProviderContext } from '@/screens/secure/secure_provider'
 import { SecureScreenActionsList } from '@/screens/secure/secure_widgets'
 import { ScreenData } from '@/services/navigation/screen_data'

@@ -1,12 +1,10 @@
-import { useId, type CSSProperties } from 'react'
-import { MdiIcon } from '@/widgets/icons/mdi_icon'
-import { insetsCss, type Insets } from '@/widgets/screen/scrollable_background_widget'
-import '@/widgets/selectors/dropdown_button_widget.css'
+import { IonSelect, IonSelectOption } from '@ionic/react'
+import type { CSSProperties } from 'react'
+import { IconGlyph } from '@/services/navigation/screen_data'
+import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
+import '@/widgets/selectors/selectors.css'
 
-/** The arrow of every drop-down. */
-const ARROW_GLYPH = 0xf0140
-
-/** One entry of a drop-down: what identifies it for its owner, and its text. */
+/** One entry of a drop-down: the owner's value and the label shown. */
 export class DropdownItemData<T = unknown> {
   constructor(
     readonly id: T,
@@ -15,66 +13,67 @@ export class DropdownItemData<T = unknown> {
 }
 
 export interface DropdownButtonWidgetProps<T> {
-  /** The chosen entry: one of the objects of `items`. */
-  value: DropdownItemData<T>
-  items: readonly DropdownItemData<T>[]
-  onChanged?: (item: DropdownItemData<T>) => void
-  /** Keeps the underline of the drop-down. */
-  isUnderlined?: boolean
-  /** Takes the full width of its place. */
-  isExpanded?: boolean
-  padding?: Insets
-  margin?: Insets
-  /** A thin grey border around the box. */
-  hasBorder?: boolean
-  /** The background of the box. */
-  color?: string
-  /** The name a screen reader gives the list. */
-  label?: string
+  /** The shown entry; one of `items` (entries are told apart by identity), else shown by its label alone. */
+  readonly value: DropdownItemData<T>
+  readonly onChanged: (item: DropdownItemData<T>) => void
+  readonly items: readonly DropdownItemData<T>[]
+  readonly isUnderlined?: boolean
+  readonly isExpanded?: boolean
+  readonly hasBorder?: boolean
+  readonly padding?: number
+  readonly margin?: number
+  readonly color?: string
 }
 
+const ARROW = IconGlyph.mdi(0xf0140)
+const OUTSIDE = -1
+
 /**
- * The one drop-down of the app: the chosen entry in the primary colour with the arrow; the list itself is the
- * platform's. It keeps no state: the owner stores the choice and rebuilds.
+ * The app's one drop-down list. It keeps no choice of its own: picking an entry calls `onChanged` with it, and the
+ * owner stores the choice and rebuilds.
  */
 export function DropdownButtonWidget<T>({
   value,
-  items,
   onChanged,
-  isUnderlined = false,
+  items,
+  isUnderlined = true,
   isExpanded = false,
+  hasBorder = false,
   padding,
   margin,
-  hasBorder = false,
   color,
-  label,
 }: DropdownButtonWidgetProps<T>) {
-  const id = useId()
-  const selected = Math.max(0, items.indexOf(value))
+  const index = items.indexOf(value)
   const classes = ['zelvina-dropdown']
   if (isUnderlined) classes.push('zelvina-dropdown--underlined')
   if (isExpanded) classes.push('zelvina-dropdown--expanded')
-  if (hasBorder) classes.push('zelvina-dropdown--border')
-  const style: CSSProperties = { padding: insetsCss(padding), margin: insetsCss(margin), background: color }
+  if (hasBorder) classes.push('zelvina-dropdown--bordered')
+  const box: CSSProperties = { padding, margin, background: color }
   return (
-    <div className={classes.join(' ')} style={style}>
-      <select
-        id={id}
-        className="zelvina-dropdown__select"
-        aria-label={label}
-        value={String(selected)}
-        onChange={(event) => {
-          const item = items[Number(event.target.value)]
-          if (item !== undefined) onChanged?.(item)
+    <div className={classes.join(' ')} style={box}>
+      <IonSelect
+        aria-label={value.title}
+        interface="popover"
+        value={index}
+        selectedText={value.title}
+        toggleIcon=""
+        onIonChange={(event) => {
+          const picked = items[Number(event.detail.value)]
+          if (picked) onChanged(picked)
         }}
       >
-        {items.map((item, index) => (
-          <option key={index} value={String(index)}>
+        {index === OUTSIDE && (
+          <IonSelectOption value={OUTSIDE} disabled>
+            {value.title}
+          </IonSelectOption>
+        )}
+        {items.map((item, position) => (
+          <IonSelectOption key={position} value={position}>
             {item.title}
-          </option>
+          </IonSelectOption>
         ))}
-      </select>
-      <MdiIcon codePoint={ARROW_GLYPH} size={24} className="zelvina-dropdown__arrow" />
+      </IonSelect>
+      <IconGlyphView glyph={ARROW} size={24} className="zelvina-dropdown__arrow" />
     </div>
   )
 }
