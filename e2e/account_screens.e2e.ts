@@ -201,6 +201,7 @@ async function lookAtScreens(page: Page, testInfo: TestInfo, base: string, editi
   await page.getByLabel('Введите логин').fill(DEMO_LOGIN)
   await page.locator('.remind-account__channel ion-select').click()
   await page.locator('ion-popover').getByText('E-mail', { exact: true }).click()
+  await expect(page.locator('ion-popover')).toBeHidden()
   await expect(page.getByText('Пароль будет отправлен на E-mail, указанный в профиле')).toBeVisible()
   await shot(page, testInfo, `${edition}-remind-portrait`)
   await landscape(page, true)
