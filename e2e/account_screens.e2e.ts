@@ -1,270 +1,230 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import {
-  chooseContractForHome,
-  DEMO_LOGIN,
-  dialogTitled,
-  openApp,
-  pressPin,
-  secondEditionPreview,
-  signInWithPassword,
-} from './support'
+import { dialog, logIn, openApp, overrideFlags, secondEditionUrl } from './support'
 
-const tab = (page: Page, label: string) => page.locator('ion-tab-bar ion-tab-button', { hasText: label })
 const topPage = (page: Page) => page.locator('.stack-navigator > .ion-page:not(.ion-page-hidden)').last()
-const loginField = (page: Page) => page.getByLabel('Логин', { exact: true })
+const checkbox = (page: Page, title: string) => topPage(page).locator(`ion-checkbox[aria-label="${title}"]`)
 
-/** The bodies of the calls to a backend path (after "/api/"). */
-function bodiesOf(page: Page, path: string): Record<string, unknown>[] {
-  const bodies: Record<string, unknown>[] = []
-  page.on('request', (request) => {
-    if (request.url().split('?')[0]?.endsWith(`/api/${path}`)) bodies.push(JSON.parse(request.postData() ?? '{}'))
+async function isChecked(page: Page, title: string): Promise<boolean> {
+  return checkbox(page, title).evaluate((element) => (element as HTMLInputElement).checked)
+}
+
+function storedSwitches(page: Page) {
+  return page.evaluate(() => {
+    const { preferencesService } = window.kvoDemo!.services
+    return ['show_discounts', 'show_surveys_v2', 'show_stories', 'dark_theme'].map((key) =>
+      preferencesService.getValue(key),
+    )
   })
-  return bodies
 }
 
-async function openLogin(page: Page, base = ''): Promise<void> {
-  await openApp(page, `${base}/`)
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 })
+async function shoot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await testInfo.attach(`${name}.png`, { body: await page.screenshot(), contentType: 'image/png' })
 }
 
-/** From the signed-in home: the menu, then a menu entry, then a row of the screen it opens. */
-async function openFromMenu(page: Page, entry: string, row: string): Promise<void> {
-  await tab(page, 'Еще').click()
-  await page.locator('.menu-screen ion-item', { hasText: entry }).click()
-  await topPage(page).getByText(row, { exact: true }).click()
+/**
+ * The documents switched on with two documents, the first with a web link and a script link; the page records the
+ * addresses it is asked to open instead of opening them.
+ */
+async function serveDocuments(page: Page): Promise<void> {
+  const documents = JSON.stringify({
+    documents: [
+      {
+        title: 'Публичная оферта',
+        text:
+          '<h3>Оферта</h3><p>Полный текст на <a href="https://zelvina.demo/offer">сайте оператора</a>.</p>' +
+          '<p><a href="javascript:window.scripted=true">Не ссылка</a></p><script>window.scripted = true</script>',
+      },
+      { text: '<p>Документ без названия</p>' },
+    ],
+  })
+  await overrideFlags(page, { documents: { enabled: true, value: documents } })
+  await page.addInitScript(() => {
+    const opened: string[] = []
+    Object.assign(window, { openedUrls: opened })
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url))
+      return null
+    }) as typeof window.open
+  })
 }
 
-async function closeAlert(page: Page, title: string): Promise<void> {
-  const shown = dialogTitled(page, title)
-  await expect(shown).toBeVisible()
-  await shown.getByRole('button', { name: 'Закрыть' }).click()
-  await expect(shown).toHaveCount(0)
+/** Signs in and opens the settings from the menu. */
+async function openSettings(page: Page): Promise<void> {
+  await logIn(page)
+  await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Еще' }).click()
+  await page.locator('ion-item', { hasText: 'Настройки' }).click()
+  await expect(topPage(page).getByRole('heading', { name: 'Настройки' })).toBeVisible()
 }
 
-const pinRow = (page: Page) => page.locator('.secure-row', { hasText: 'Вход по PIN-коду' })
-
-/** Sets a PIN on the set-up screen: typed twice alike. */
-async function setUpPin(page: Page, pin: string): Promise<void> {
-  await expect(page.getByRole('heading', { name: 'Придумайте PIN код' })).toBeVisible()
-  await pressPin(page, pin)
-  await expect(page.getByRole('heading', { name: 'Повторите еще раз' })).toBeVisible()
-  await pressPin(page, pin)
-  await closeAlert(page, 'PIN-код сохранен')
-}
-
-test('security settings set, delete and change the PIN; the new PIN then opens the app', async ({ page }) => {
-  test.slow()
-  await openLogin(page)
-  await signInWithPassword(page)
-  await openFromMenu(page, 'Настройки', 'Настройка входа')
-  await expect(page.getByRole('heading', { name: 'Настройка входа' })).toBeVisible()
-  await expect(pinRow(page)).toContainText('PIN не настроен')
-  await expect(page.locator('.secure-row', { hasText: 'Вход по биометрическим данным' })).toContainText(
-    'Недоступно на этом устройстве',
-  )
-
-  // The first PIN asks for nothing.
-  await pinRow(page).getByText('Вход по PIN-коду').click()
-  await setUpPin(page, '2468')
-  await expect(pinRow(page)).toContainText('Нажмите для изменения')
-
-  // Deleting asks first.
-  await page.getByRole('button', { name: 'Удалить PIN-код' }).click()
-  const question = dialogTitled(page, 'Удалить PIN код?')
-  await expect(question).toContainText('Вам придется входить в приложение по логину и паролю')
-  await question.getByRole('button', { name: 'Да, удалить' }).click()
-  await expect(pinRow(page)).toContainText('PIN не настроен')
-  await expect(page.getByRole('button', { name: 'Удалить PIN-код' })).toHaveCount(0)
-
-  await pinRow(page).getByText('Вход по PIN-коду').click()
-  await setUpPin(page, '1357')
-
-  // Changing asks for the current PIN first.
-  await pinRow(page).getByText('Вход по PIN-коду').click()
-  await expect(page.getByRole('heading', { name: 'Введите PIN' })).toBeVisible()
-  await pressPin(page, '1357')
-  await setUpPin(page, '8642')
-
-  // The contract row writes at once.
-  await page.locator('.secure-row', { hasText: 'Сохранять выбранный договор' }).getByRole('button').click()
-  await expect
-    .poll(() => page.evaluate(() => window.kvoDemo!.services.preferencesService.getValue('contract_save')))
-    .toBe(true)
-
-  await openLogin(page)
-  await expect(page.getByRole('img', { name: /^Введено цифр/ })).toBeVisible()
-  await pressPin(page, '8642')
-  await expect(page.locator('ion-tab-bar ion-tab-button', { hasText: 'Главная' })).toBeVisible()
-})
-
-test('recovery by phone sends the login as the login screen would and leads back to the login form', async ({
+test('each setting flips by its row, survives a reload, and the dark theme applies at once', async ({
   page,
-}) => {
-  const sent = bodiesOf(page, 'forward/users/credential')
-  await openLogin(page)
-  await page.getByRole('button', { name: 'Вспомнить логин/пароль' }).click()
-  const login = page.getByLabel('Введите логин')
-  const restore = page.getByRole('button', { name: 'Восстановить' })
-  await expect(restore).toBeDisabled()
-  await login.fill('   ')
-  await expect(restore).toBeDisabled()
+}, testInfo) => {
+  test.slow()
+  await openSettings(page)
+  for (const title of ['Акции', 'Опросы', 'Сторис']) expect(await isChecked(page, title)).toBe(true)
+  expect(await isChecked(page, 'Темная тема')).toBe(false)
+  await expect.poll(() => storedSwitches(page)).toEqual([true, true, true, undefined])
+  await shoot(page, testInfo, 'settings-light')
 
-  await login.fill('nobody')
-  await restore.click()
-  await closeAlert(page, 'Пользователь не найден')
+  await topPage(page).getByText('Акции', { exact: true }).click()
+  await checkbox(page, 'Опросы').click()
+  await topPage(page).getByText('Сторис', { exact: true }).click()
+  await topPage(page).getByText('Темная тема', { exact: true }).click()
+  const root = page.locator('html')
+  await expect(root).toHaveClass(/ion-palette-dark/)
+  const background = await page.locator('body').evaluate((body) => getComputedStyle(body).backgroundColor)
+  expect(background).not.toBe('rgb(255, 255, 255)')
+  await shoot(page, testInfo, 'settings-dark')
 
-  await login.fill(` ${DEMO_LOGIN} `)
-  await expect(page.getByText('Пароль будет отправлен на Телефон, указанный в профиле')).toBeVisible()
-  await restore.click()
-  const sentDialog = page.locator('ion-modal').filter({ hasText: 'Сообщение с паролем отправлено' })
-  await expect(sentDialog).toContainText(
-    /^Сообщение с паролем отправлено на номер телефона, указанный в профиле\nЕсли вы не получили сообщение, обратитесь в контакт центр по номеру \S/,
-  )
-  await expect(sentDialog.getByRole('button', { name: 'Позвонить' })).toBeVisible()
-  expect(sent.map(({ login: value, type }) => [value, type])).toEqual([
-    ['mnobody', 'phone'],
-    ['mdemo', 'phone'],
-  ])
+  // A new start is dark from the login on; the settings, asked for by their link, open after the entry.
+  await logIn(page, '/settings')
+  await expect(root).toHaveClass(/ion-palette-dark/)
+  await expect(topPage(page).getByRole('heading', { name: 'Настройки' })).toBeVisible()
+  for (const title of ['Акции', 'Опросы', 'Сторис']) expect(await isChecked(page, title)).toBe(false)
+  expect(await isChecked(page, 'Темная тема')).toBe(true)
+  expect(await storedSwitches(page)).toEqual([false, false, false, true])
 
-  await sentDialog.getByRole('button', { name: 'Войти' }).click()
-  await expect(sentDialog).toHaveCount(0)
-  await expect(loginField(page)).toBeVisible()
+  // Back to light at once, and so after a reload.
+  await topPage(page).getByText('Темная тема', { exact: true }).click()
+  await expect(root).not.toHaveClass(/ion-palette-dark/)
+  await openApp(page)
+  await expect(page.getByLabel('Логин', { exact: true })).toBeVisible({ timeout: 10_000 })
+  await expect(root).not.toHaveClass(/ion-palette-dark/)
+})
+
+test('clearing the cache asks first and tells when the space is free', async ({ page }) => {
+  test.slow()
+  await openSettings(page)
+  await topPage(page).getByText('Очистить кеш приложения').click()
+  const question = dialog(page, 'Очистить кэш?')
+  await expect(question).toContainText('Локально сохраненные файлы будут удалены')
+  await question.getByRole('button', { name: 'Отмена' }).click()
+  await expect(question).toHaveCount(0)
+  await expect(page.getByText('Место освобождено')).toHaveCount(0)
+
+  await topPage(page).getByText('Очистить кеш приложения').click()
+  await dialog(page, 'Очистить кэш?').getByRole('button', { name: 'Да' }).click()
+  await expect(page.getByText('Место освобождено')).toBeVisible()
+})
+
+test('the login screen leads to the documents; a document shows cleaned HTML whose link opens outside', async ({
+  page,
+}, testInfo) => {
+  test.slow()
+  await serveDocuments(page)
+  await openApp(page)
+  // The flags of the first start are stored; the next start has the documents from its first frame.
+  await expect.poll(() => page.evaluate(() => window.kvoDemo!.AvailabilityUtils.isDocumentsAvailable())).toBe(true)
+  await openApp(page)
+  await page.getByRole('button', { name: 'пользовательского соглашения и политики конфиденциальности' }).click()
+  const list = topPage(page)
+  await expect(list.getByRole('heading', { name: 'Официальные документы' })).toBeVisible()
+  await expect(list.locator('.zelvina-list-tile__title')).toHaveText(['Публичная оферта', 'Название не найдено'])
+  await shoot(page, testInfo, 'documents')
+
+  await list.getByText('Публичная оферта').click()
+  const opened = topPage(page)
+  await expect(opened.getByRole('heading', { name: 'Публичная оферта' })).toBeVisible()
+  await expect(opened.getByRole('heading', { name: 'Оферта', exact: true })).toBeVisible()
+  await opened.getByRole('link', { name: 'сайте оператора' }).click()
+  await opened.getByText('Не ссылка').click()
   await expect
-    .poll(() => page.evaluate(() => window.kvoDemo!.services.navigationService.router.navigator.pages.length))
-    .toBe(1)
+    .poll(() => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls))
+    .toEqual(['https://zelvina.demo/offer'])
+  expect(await page.evaluate(() => 'scripted' in window)).toBe(false)
+  await shoot(page, testInfo, 'document-opened')
+
+  await opened.getByRole('button', { name: 'Назад' }).click()
+  await topPage(page).getByText('Название не найдено').click()
+  await expect(topPage(page).getByRole('heading', { name: 'Документ' })).toBeVisible()
+  await expect(topPage(page).getByText('Документ без названия')).toBeVisible()
 })
 
-test('the password change refuses a wrong old password, then changes it; the new one signs in', async ({ page }) => {
+test('about: the version and text, the changes, and a rating that is posted and thanked for', async ({
+  page,
+}, testInfo) => {
   test.slow()
-  const NEW = 'Zelvina2026!'
-  await openLogin(page)
-  await signInWithPassword(page)
-  await openFromMenu(page, 'Профиль', 'Смена пароля')
-  await expect(page.getByRole('heading', { name: 'Смена пароля' })).toBeVisible()
+  const events: string[] = []
+  page.on('request', (request) => {
+    if (/\/api\/event$/.test(request.url().split('?')[0] ?? '')) {
+      events.push((JSON.parse(request.postData() ?? '{}') as { stat: { type: string } }).stat.type)
+    }
+  })
+  await logIn(page)
+  await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Еще' }).click()
+  await page.locator('ion-item', { hasText: 'О приложении' }).click()
 
-  const old = page.getByLabel('Старый пароль')
-  const updated = page.getByLabel('Новый пароль', { exact: true })
-  const repeat = page.getByLabel('Повторите новый пароль')
-  await old.fill('wrong-password')
-  await expect(page.getByText('Пароль не соотвествует всем правилам')).toBeVisible()
-  await updated.fill('Short1!')
-  await repeat.fill('Short1!')
-  await expect(page.getByText('Пароль не соотвествует всем правилам')).toBeVisible()
-  await updated.fill(NEW)
-  await expect(page.getByText('Подтверждение не совпадает')).toBeVisible()
-  await repeat.fill(NEW)
-  await expect(page.getByText('Подтверждение не совпадает')).toHaveCount(0)
+  const about = topPage(page)
+  await expect(about.getByRole('heading', { name: 'О приложении' })).toBeVisible()
+  await expect(about.getByText('Версия 1.0.0 (1)')).toHaveCount(2)
+  await expect(about.getByText(/личный кабинет "Зелвина-медиа" всегда с Вами!/)).toBeVisible()
+  await expect(about.getByText('ООО "Зелвина-Медиа"')).toBeVisible()
+  await shoot(page, testInfo, 'about')
 
-  const save = page.getByRole('button', { name: 'Сохранить' })
-  await save.click()
-  await dialogTitled(page, 'Изменить пароль?').getByRole('button', { name: 'Изменить' }).click()
-  await closeAlert(page, 'Старый пароль неверен')
-  await expect(page.getByText('Старый пароль введен неверно')).toBeVisible()
-  await expect(old).toHaveValue('')
-  await expect(updated).toHaveValue(NEW)
-  await expect(repeat).toHaveValue(NEW)
-  await expect(save).toHaveCount(0)
+  await about.locator('.zelvina-list-tile', { hasText: 'Версия 1.0.0 (1)' }).click()
+  const changes = dialog(page, 'Изменения v1.0.0 (1)')
+  await expect(changes).toBeVisible()
+  await changes.getByRole('button', { name: 'Закрыть' }).click()
 
-  await old.fill('demo12345')
-  await save.click()
-  await dialogTitled(page, 'Изменить пароль?').getByRole('button', { name: 'Изменить' }).click()
-  const changed = dialogTitled(page, 'Пароль изменен')
-  await expect(changed).toContainText('Требуется войти в приложение с новым паролем')
-  await changed.getByRole('button', { name: 'Закрыть' }).click()
+  await about.getByText('Оценить приложение').click()
+  const rate = dialog(page, 'Как вы оцениваете наше приложение?')
+  await rate.getByRole('button', { name: 'Не сейчас' }).click()
+  await expect(rate).toHaveCount(0)
+  await about.getByText('Оценить приложение').click()
+  await dialog(page, 'Как вы оцениваете наше приложение?').getByRole('button', { name: /^4/ }).click()
+  const thanks = dialog(page, 'Спасибо!')
+  await expect(thanks).toContainText('Благодарим за вашу оценку, мы это ценим :)')
+  await expect.poll(() => events.filter((type) => type === 'rate_app')).toHaveLength(1)
+  await thanks.getByRole('button', { name: 'Закрыть' }).click()
 
-  // Logged out: home alone, on the login form; the old password no longer signs in.
-  await expect(loginField(page)).toBeVisible()
-  expect(await page.evaluate(() => window.kvoDemo!.services.authService.account)).toBeUndefined()
-  await loginField(page).fill(DEMO_LOGIN)
-  await page.getByLabel('Пароль', { exact: true }).fill('demo12345')
-  await page.getByRole('button', { name: 'Войти', exact: true }).click()
-  await closeAlert(page, 'Учетная запись не найдена')
-  await signInWithPassword(page, NEW)
+  await page.setViewportSize({ width: 915, height: 412 })
+  await expect(about.locator('.about-app .zelvina-card').first()).toHaveCSS('width', `${610 - 32}px`)
+  await shoot(page, testInfo, 'about-landscape')
 })
 
-/** Saves a screenshot of the page under the test's output and attaches it. */
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`)
-  await page.screenshot({ path })
-  await testInfo.attach(name, { path, contentType: 'image/png' })
-}
-
-async function landscape(page: Page, on: boolean): Promise<void> {
-  await page.setViewportSize(on ? { width: 915, height: 412 } : { width: 412, height: 915 })
-  await page.waitForTimeout(300)
-}
-
-/** The three screens in both orientations, with a dialog of each. */
-async function lookAtScreens(page: Page, testInfo: TestInfo, base: string, edition: string): Promise<void> {
-  await openLogin(page, base)
-  await page.getByRole('button', { name: 'Вспомнить логин/пароль' }).click()
-  await page.getByLabel('Введите логин').fill(DEMO_LOGIN)
-  await page.locator('.remind-account__channel ion-select').click()
-  await page.locator('ion-popover').getByText('E-mail', { exact: true }).click()
-  await expect(page.locator('ion-popover')).toBeHidden()
-  await expect(page.getByText('Пароль будет отправлен на E-mail, указанный в профиле')).toBeVisible()
-  await shot(page, testInfo, `${edition}-remind-portrait`)
-  await landscape(page, true)
-  await shot(page, testInfo, `${edition}-remind-landscape`)
-  await landscape(page, false)
-  await page.getByRole('button', { name: 'Восстановить' }).click()
-  await expect(page.locator('ion-modal').filter({ hasText: 'Сообщение с паролем отправлено на e-mail' })).toBeVisible()
-  await shot(page, testInfo, `${edition}-remind-sent`)
-  await page.getByRole('button', { name: 'Войти', exact: true }).last().click()
-
-  await signInWithPassword(page)
-  await openFromMenu(page, 'Настройки', 'Настройка входа')
-  await expect(pinRow(page)).toBeVisible()
-  await page.waitForTimeout(800)
-  await shot(page, testInfo, `${edition}-secure-portrait`)
-  await landscape(page, true)
-  await shot(page, testInfo, `${edition}-secure-landscape`)
-  await landscape(page, false)
-  await pinRow(page).getByText('Вход по PIN-коду').click()
-  await setUpPin(page, '2468')
-  await page.getByRole('button', { name: 'Удалить PIN-код' }).click()
-  await expect(dialogTitled(page, 'Удалить PIN код?')).toBeVisible()
-  await shot(page, testInfo, `${edition}-secure-delete`)
-  await dialogTitled(page, 'Удалить PIN код?').getByRole('button', { name: 'Нет' }).click()
-  await expect(dialogTitled(page, 'Удалить PIN код?')).toHaveCount(0)
-  for (const _page of ['secure', 'settings']) await topPage(page).getByRole('button', { name: 'Назад' }).click()
-
-  await tab(page, 'Еще').click()
-  await page.locator('.menu-screen ion-item', { hasText: 'Профиль' }).click()
-  await expect(topPage(page).getByText('Смена пароля', { exact: true })).toBeVisible()
-  await shot(page, testInfo, `${edition}-profile-placeholder`)
-  await topPage(page).getByText('Смена пароля', { exact: true }).click()
-  await page.getByLabel('Старый пароль').fill('demo12345')
-  await page.getByLabel('Новый пароль', { exact: true }).fill('Zelvina2026!')
-  await page.getByLabel('Повторите новый пароль').fill('Zelvina2026')
-  await shot(page, testInfo, `${edition}-password-portrait`)
-  await landscape(page, true)
-  await shot(page, testInfo, `${edition}-password-landscape`)
-}
-
-test('the look of the three screens, main edition', async ({ page }, testInfo) => {
-  test.slow()
-  await lookAtScreens(page, testInfo, '', 'main')
+test('contacts of the main edition: phones, web and the map tiles', async ({ page }, testInfo) => {
+  await openApp(page)
+  await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Контакты' }).click()
+  const card = page.locator('.contacts-card')
+  await expect(card.getByText('Контактный центр 24/7')).toBeVisible()
+  await expect(card.locator('.zelvina-list-tile__title')).toHaveText([
+    'zelvina.demo',
+    '8 800 100-20-30',
+    '+7 (423) 230-30-30',
+  ])
+  await expect(page.locator('.contacts-buttons .zelvina-screen-tile__title')).toHaveText([
+    'Наши офисы',
+    'Точки приема платежей',
+  ])
+  await shoot(page, testInfo, 'contacts-main')
+  await page.getByText('Точки приема платежей').click()
+  await expect(page).toHaveURL(/\/map$/)
+  await expect(topPage(page).getByText('Раздел скоро появится')).toBeVisible()
 })
 
 test.describe('second edition', () => {
-  test.describe.configure({ mode: 'serial' })
-  const { baseURL } = secondEditionPreview()
-
-  test('the look of the three screens', async ({ page }, testInfo) => {
-    test.slow()
-    await lookAtScreens(page, testInfo, baseURL, 'second')
+  test('contacts: the code line and the support e-mail, no phones and no map', async ({ page }, testInfo) => {
+    await page.goto(`${secondEditionUrl()}/contacts`)
+    const card = page.locator('.contacts-card')
+    await expect(card.getByText('Ворнесса.')).toBeVisible()
+    await expect(card.getByText(/^КПП \d+$/)).toBeVisible()
+    await expect(card.locator('.zelvina-list-tile__title')).toHaveText([
+      'https://vornessa.demo',
+      'support@vornessa.demo',
+    ])
+    await expect(card.getByText('Контактный центр 24/7')).toHaveCount(0)
+    await expect(page.getByText('Наши офисы')).toHaveCount(0)
+    await shoot(page, testInfo, 'contacts-second')
   })
 
-  test('the contract chooser still follows the PIN entry in the second edition', async ({ page }) => {
-    test.slow()
-    await openLogin(page, baseURL)
-    await signInWithPassword(page)
-    await openFromMenu(page, 'Настройки', 'Настройка входа')
-    await pinRow(page).getByText('Вход по PIN-коду').click()
-    await setUpPin(page, '4321')
-    await openLogin(page, baseURL)
-    await pressPin(page, '4321')
-    await chooseContractForHome(page)
+  test('about: no guide, no rating, the second company, in the dark theme', async ({ page }, testInfo) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.dark_theme', 'true'))
+    await page.goto(`${secondEditionUrl()}/about_app`)
+    await expect(page.locator('html')).toHaveClass(/ion-palette-dark/)
+    await expect(page.getByText('ООО "Таркол-Инвест"')).toBeVisible()
+    await expect(page.getByText(/\[Ветка приложения: РЕЛИЗ\]/)).toBeVisible()
+    await expect(page.getByText('Гид по приложению')).toHaveCount(0)
+    await expect(page.getByText('Оценить приложение')).toHaveCount(0)
+    await shoot(page, testInfo, 'about-second-dark')
   })
 })

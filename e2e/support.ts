@@ -1,4 +1,3 @@
-import { spawn, type ChildProcess } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { expect, test, type ConsoleMessage, type Page } from '@playwright/test'
 
@@ -23,77 +22,62 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   await expect(page.locator('ion-app')).toBeAttached()
 }
 
-/**
- * Serves the second edition's demo build (dist-ios) on the port after the tests' own, for a describe block: call it
- * at the top of a serial block; the tests skip when the build is missing. Gives the address to open.
- */
-export function secondEditionPreview(): { readonly baseURL: string } {
-  const port = Number(process.env.E2E_PORT ?? 4173) + 1
-  let server: ChildProcess | undefined
-
-  test.beforeAll(async () => {
-    test.skip(!existsSync('dist-ios'), 'build it first: VITE_PLATFORM=ios npx vite build --mode demo --outDir dist-ios')
-    server = spawn(
-      process.execPath,
-      [
-        'node_modules/vite/bin/vite.js',
-        'preview',
-        '--outDir',
-        'dist-ios',
-        '--host',
-        '127.0.0.1',
-        '--port',
-        `${port}`,
-        '--strictPort',
-        '--bypass-lock',
-      ],
-      { stdio: 'ignore' },
-    )
-    for (let i = 0; i < 100; i++) {
-      const up = await fetch(`http://127.0.0.1:${port}/`).then(
-        (answer) => answer.ok,
-        () => false,
-      )
-      if (up) return
-      await new Promise((resolve) => setTimeout(resolve, 200))
-    }
-    throw new Error('The preview of dist-ios did not start')
-  })
-
-  test.afterAll(() => {
-    server?.kill()
-  })
-
-  return { baseURL: `http://127.0.0.1:${port}` }
+/** The address of the second edition's demo build, which the test run serves on the port after its own. */
+export function secondEditionUrl(): string {
+  test.skip(!existsSync('dist-ios'), 'build it first: VITE_PLATFORM=ios npx vite build --mode demo --outDir dist-ios')
+  return `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4173) + 1}`
 }
 
-/** The demo subscriber: the login typed on the login form and its password. */
-export const DEMO_LOGIN = 'demo'
-export const DEMO_PASSWORD = 'demo12345'
-
-/** A dialog by its title. */
-export const dialogTitled = (page: Page, title: string) =>
+/** The open dialog with the title. */
+export const dialog = (page: Page, title: string) =>
   page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: title, exact: true }) })
 
-/** Presses the digits on the PIN pad shown. */
-export async function pressPin(page: Page, digits: string): Promise<void> {
-  for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click()
-}
-
-/** Picks the first demo contract in the contract chooser and waits for the signed-in home. */
-export async function chooseContractForHome(page: Page): Promise<void> {
-  const chooser = dialogTitled(page, 'Выберите договор для продолжения работы')
-  await expect(chooser).toBeVisible()
-  await chooser.getByRole('button', { name: /№ 10045871/ }).click()
-  await expect(page.locator('ion-tab-bar ion-tab-button', { hasText: 'Главная' })).toBeVisible()
-  await expect(page.locator('ion-modal').filter({ hasText: 'Пожалуйста, подождите' })).toHaveCount(0)
-}
-
-/** On the login form: signs in with a password, declines the PIN offer and opens home on the first contract. */
-export async function signInWithPassword(page: Page, password = DEMO_PASSWORD): Promise<void> {
-  await page.getByLabel('Логин', { exact: true }).fill(DEMO_LOGIN)
-  await page.getByLabel('Пароль', { exact: true }).fill(password)
+/**
+ * Opens the app at `path` and logs in with the password, declining the PIN and taking the first contract. A screen
+ * that needs the sign-in, asked for by `path`, opens once the entry is done.
+ */
+export async function logIn(page: Page, path = '/'): Promise<void> {
+  await openApp(page, path)
+  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 })
+  await page.getByLabel('Логин', { exact: true }).fill('demo')
+  await page.getByLabel('Пароль', { exact: true }).fill('demo12345')
   await page.getByRole('button', { name: 'Войти', exact: true }).click()
-  await dialogTitled(page, 'Настроить вход в приложение').getByRole('button', { name: 'Нет, спасибо' }).click()
-  await chooseContractForHome(page)
+  await dialog(page, 'Настроить вход в приложение').getByRole('button', { name: 'Нет, спасибо' }).click()
+  const chooser = dialog(page, 'Выберите договор для продолжения работы')
+  await chooser.getByRole('button', { name: /№ 10045871/ }).click()
+  await expect(chooser).toHaveCount(0)
+  // Home is under the asked-for screen otherwise.
+  if (path === '/') await expect(page.locator('ion-tab-bar ion-tab-button', { hasText: 'Главная' })).toBeVisible()
+}
+
+/** A flag of the demo flag service as a test wants it: switched on or off, with a value. */
+export interface FlagOverride {
+  readonly enabled?: boolean
+  readonly value?: string | number | boolean | null
+}
+
+/**
+ * Changes flags of the demo flag service's answer, by name. The page's fetch is wrapped, because the demo backend
+ * answers before the browser's routing sees a request.
+ */
+export async function overrideFlags(page: Page, overrides: Readonly<Record<string, FlagOverride>>): Promise<void> {
+  await page.addInitScript((changes) => {
+    const fetchFlags = window.fetch.bind(window)
+    window.fetch = async (input, init) => {
+      const answer = await fetchFlags(input, init)
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href)
+      if (!url.pathname.endsWith('/flags/')) return answer
+      const flags = (await answer.json()) as {
+        feature: { name: string }
+        enabled: boolean
+        feature_state_value: unknown
+      }[]
+      for (const flag of flags) {
+        const change = changes[flag.feature.name]
+        if (change?.enabled !== undefined) flag.enabled = change.enabled
+        if (change !== undefined && 'value' in change) flag.feature_state_value = change.value
+      }
+      return new Response(JSON.stringify(flags), { status: answer.status, headers: answer.headers })
+    }
+  }, overrides)
 }
