@@ -3,9 +3,24 @@ import { fileURLToPath, URL } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 import pkg from './package.json' with { type: 'json' }
+import { ionicTreeShaking } from './build/ionic_tree_shaking.ts'
+import { startupPreload } from './build/startup_preload.ts'
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    ionicTreeShaking(),
+    // What start-up loads before the first screen, fetched in parallel with the entry.
+    startupPreload([
+      'src/app/start_app.tsx',
+      'src/screens/splash/splash_screen.tsx',
+      '@capacitor/preferences/dist/esm/web.js',
+      '@capacitor/device/dist/esm/web.js',
+      '@capacitor/app/dist/esm/web.js',
+      '@aparajita/capacitor-biometric-auth/dist/esm/index.js',
+      '@aparajita/capacitor-biometric-auth/dist/esm/web.js',
+    ]),
+  ],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
   },

@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react'
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react'
 import { analyticsService, appTitle, navigationService } from '@/services/handles'
 import { config } from '@/config'
+import { afterFirstScreen, markScreenShown } from '@/app/first_screen'
 import { errorReporter } from '@/platform/error_reporting/error_reporter'
 import { locator } from '@/services/locator'
 import { BrowserHistoryBinding } from '@/services/navigation/browser_history_binding'
@@ -14,7 +15,7 @@ import {
 import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
 import { StoriesController } from '@/services/stories/stories_controller'
 import { LoggerBase } from '@/utils/logger/logger'
-import { DialogHost } from '@/widgets/dialogs/dialog_host'
+import { DeferredDialogHost } from '@/widgets/dialogs/deferred_dialog_host'
 import { LifeCycleManager } from '@/widgets/lifecycle/life_cycle_manager'
 import { StackNavigatorView } from '@/widgets/navigation/stack_navigator_view'
 import { ThemerWidget } from '@/widgets/theming/themer_widget'
@@ -60,7 +61,8 @@ const galleryAllowed = import.meta.env.DEV || config.demoBackend
 const showGallery = galleryAllowed && window.location.pathname === '/gallery'
 const GalleryScreen = lazy(() => import('@/screens/gallery/gallery_screen'))
 
-function GalleryRoute() {
+function GalleryRoute({ onShown }: { onShown: () => void }) {
+  useEffect(onShown, [onShown])
   return (
     <Suspense fallback={null}>
       <GalleryScreen />
@@ -81,7 +83,13 @@ function AppFrame() {
       stopObserving()
     }
   }, [router])
-  return <StackNavigatorView navigator={router.navigator} onBack={() => navigationService.handleBack()} />
+  return (
+    <StackNavigatorView
+      navigator={router.navigator}
+      onBack={() => navigationService.handleBack()}
+      onPageShown={markScreenShown}
+    />
+  )
 }
 
 /**
@@ -121,8 +129,8 @@ export function App() {
           builder={() => (
             <LocatorModelsScope>
               <IonApp>
-                {showGallery ? <GalleryRoute /> : <AppFrame />}
-                <DialogHost />
+                {showGallery ? <GalleryRoute onShown={markScreenShown} /> : <AppFrame />}
+                <DeferredDialogHost ready={afterFirstScreen} />
               </IonApp>
             </LocatorModelsScope>
           )}

@@ -22,11 +22,21 @@ interface MountedPage {
 
 const lifecycleEvents = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave'] as const
 
+/** Tells, after the commit, that the content beside it (a lazily loaded screen) is on the page. */
+function ContentShown({ onShown }: { onShown: () => void }) {
+  useEffect(onShown, [onShown])
+  return null
+}
+
 function PageHost({
   page,
   hidden,
   onElement,
-}: MountedPage & { onElement: (page: NavigatorPage, element: HTMLDivElement | null) => void }) {
+  onShown,
+}: MountedPage & {
+  onElement: (page: NavigatorPage, element: HTMLDivElement | null) => void
+  onShown?: () => void
+}) {
   // Each page has its own lifecycle scope, so Ionic's page hooks fire for that page only.
   const lifecycle = useMemo(() => new DefaultIonLifeCycleContext(), [])
   const ref = useRef<HTMLDivElement>(null)
@@ -48,7 +58,10 @@ function PageHost({
     <div ref={ref} className={hidden ? 'ion-page ion-page-invisible' : 'ion-page'} data-page-name={page.name}>
       <IonLifeCycleContext.Provider value={lifecycle}>
         <PageContext.Provider value={page}>
-          <Suspense fallback={null}>{page.content}</Suspense>
+          <Suspense fallback={null}>
+            {page.content}
+            {onShown && <ContentShown onShown={onShown} />}
+          </Suspense>
         </PageContext.Provider>
       </IonLifeCycleContext.Provider>
     </div>
@@ -74,6 +87,8 @@ export interface StackNavigatorViewProps {
    * goes on with its own (leaving the app).
    */
   readonly onBack?: () => boolean
+  /** Called once a page's content has been committed, for each page that comes. */
+  readonly onPageShown?: () => void
 }
 
 /**
@@ -82,7 +97,7 @@ export interface StackNavigatorViewProps {
  * page, forward when that page is new and back when it was below. Covered pages stay mounted, hidden, with their
  * state; pages that left are unmounted once their transition has ended.
  */
-export function StackNavigatorView({ navigator, onBack }: StackNavigatorViewProps) {
+export function StackNavigatorView({ navigator, onBack, onPageShown }: StackNavigatorViewProps) {
   const outletRef = useRef<OutletElement>(null)
   const elements = useRef(new Map<NavigatorPage, HTMLDivElement>())
   const [mounted, setMounted] = useState<readonly MountedPage[]>(() =>
@@ -178,7 +193,7 @@ export function StackNavigatorView({ navigator, onBack }: StackNavigatorViewProp
   return (
     <ion-router-outlet ref={outletRef} className="stack-navigator">
       {mounted.map(({ page, hidden }) => (
-        <PageHost key={page.key} page={page} hidden={hidden} onElement={onElement} />
+        <PageHost key={page.key} page={page} hidden={hidden} onElement={onElement} onShown={onPageShown} />
       ))}
     </ion-router-outlet>
   )
