@@ -3,6 +3,7 @@ import { fileURLToPath, URL } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 import pkg from './package.json' with { type: 'json' }
+import { iconFontSubset } from './build/icon_font_subset.ts'
 import { ionicTreeShaking } from './build/ionic_tree_shaking.ts'
 import { startupPreload } from './build/startup_preload.ts'
 
@@ -10,6 +11,7 @@ export default defineConfig({
   plugins: [
     react(),
     ionicTreeShaking(),
+    iconFontSubset(),
     // What start-up loads before the first screen, fetched in parallel with the entry.
     startupPreload([
       'src/app/start_app.tsx',
@@ -43,7 +45,7 @@ export default defineConfig({
     testTimeout: 20_000,
     // Date conversions are also checked under fixed zones east and west of UTC.
     projects: [
-      { extends: true, test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}'] } },
+      { extends: true, test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}', 'build/**/*.test.ts'] } },
       {
         extends: true,
         test: { name: 'tz-vladivostok', include: ['src/**/*.tz.test.ts'], env: { TZ: 'Asia/Vladivostok' } },

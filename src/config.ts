@@ -8,6 +8,15 @@ function setting(value: string | undefined): string {
 
 const env = import.meta.env
 
+/** The least level of the log lines the app writes. */
+export type LogLevel = 'info' | 'warning' | 'error'
+
+/** A log level named by the build setting; otherwise production builds write warnings and errors only. */
+export function logLevelOf(value: string, production: boolean): LogLevel {
+  if (value === 'info' || value === 'warning' || value === 'error') return value
+  return production ? 'warning' : 'info'
+}
+
 export const config = {
   /** Backend host of the main edition, without scheme. */
   backendHostMain: setting(env.VITE_BACKEND_HOST_MAIN),
@@ -53,6 +62,8 @@ export const config = {
   appName: 'Зелвина-медиа',
   appVersion: setting(env.VITE_APP_VERSION) || '1.0.0',
   appBuild: setting(env.VITE_APP_BUILD) || '1',
+  /** The least level of log lines written: "info" (every line), "warning" or "error". */
+  logLevel: logLevelOf(setting(env.VITE_LOG_LEVEL), env.PROD === true),
   /** Switch off page transitions (browser tests). */
   noAnimations: setting(env.VITE_NO_ANIMATIONS) === 'true',
 } as const
