@@ -45,7 +45,10 @@ export default defineConfig({
     testTimeout: 20_000,
     // Date conversions are also checked under fixed zones east and west of UTC.
     projects: [
-      { extends: true, test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}', 'build/**/*.test.ts'] } },
+      {
+        extends: true,
+        test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}', 'build/**/*.test.ts'] },
+      },
       {
         extends: true,
         test: { name: 'tz-vladivostok', include: ['src/**/*.tz.test.ts'], env: { TZ: 'Asia/Vladivostok' } },
