@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { daysFromNow, idOf, jsonBody, order, refusal } from '@demo/demo_answers'
+import { demoPicture } from '@demo/media'
 import { demoClient, demoContract } from '@demo/users'
 
 /**
@@ -51,6 +52,7 @@ export const demoDictSubjects = [
 export const demoCompHelpTypes = [
   { id: 1, name: 'Настройка оборудования' },
   { id: 2, name: 'Ремонт и обслуживание' },
+  { id: 3, name: 'Замена комплектующих' },
 ]
 
 export const demoCompHelpServices = [
@@ -194,18 +196,11 @@ export const demoIptvCredits = { login: 'iptv10045871', password: 'demo-iptv-731
 export const demoIptvOffer =
   '<h3>Публичная оферта на оказание услуг IPTV</h3><p>Подписывая оферту, абонент принимает условия оказания услуг.</p>'
 
+/**
+ * As the backend sends them: the publication date year first, the days of the promotion day first, marks and prices
+ * as texts; one without dates, one without a last day, one with a banner. Not in order.
+ */
 export const demoMarketActions = [
-  {
-    id: 'a-41',
-    date: '2024.05.02',
-    date_from: '01.05.2024',
-    date_to: '31.07.2024',
-    title: 'Роутер за 1 ₽',
-    actionHtml: '<p>При подключении тарифа «Домашний 300» роутер в аренду за 1 ₽ в месяц.</p>',
-    banner: null,
-    ordered: 'false',
-    cost: '1',
-  },
   {
     id: 'a-40',
     date: '2024.04.10',
@@ -216,6 +211,39 @@ export const demoMarketActions = [
     banner: null,
     ordered: 'true',
     cost: '0',
+  },
+  {
+    id: 'a-41',
+    date: '2024.05.02',
+    date_from: '01.05.2024',
+    date_to: '31.07.2024',
+    title: 'Роутер за 1 ₽',
+    actionHtml: '<p>При подключении тарифа «Домашний 300» роутер в аренду за 1 ₽ в месяц.</p>',
+    banner: demoPicture('router_promo'),
+    ordered: 'false',
+    cost: '1',
+  },
+  {
+    id: 'a-39',
+    date: null,
+    date_from: null,
+    date_to: null,
+    title: 'Скидка пенсионерам',
+    actionHtml: '<p>Скидка 20% на абонентскую плату за интернет при предъявлении пенсионного удостоверения.</p>',
+    banner: '',
+    ordered: null,
+    cost: null,
+  },
+  {
+    id: 'a-42',
+    date: '2024-06-01',
+    date_from: '01-06-2024',
+    date_to: null,
+    title: 'Лето на скорости',
+    actionHtml: '<p>Скорость до 500 Мбит/с по цене 300 Мбит/с всё лето. Акция бессрочная.</p>',
+    banner: demoPicture('summer_promo'),
+    ordered: 'ok',
+    cost: 450,
   },
 ]
 

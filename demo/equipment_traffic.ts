@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { idOf, jsonBody, order, queryDate, unknownContract, unknownProduct } from '@demo/demo_answers'
+import { demoPicture } from '@demo/media'
 import { demoProducts } from '@demo/products'
 import { demoContract } from '@demo/users'
 
@@ -11,7 +12,7 @@ function equipment(
   modelName: string,
   cost: number | null,
   action: 'purchase' | 'rent' | 'nothing' | null,
-  extra: { serviceInstId?: number; typeDescr?: string; serialNumber?: string } = {},
+  extra: { serviceInstId?: number; typeDescr?: string; serialNumber?: string; image?: string } = {},
 ) {
   return {
     id,
@@ -21,7 +22,7 @@ function equipment(
     modelName,
     cost,
     action,
-    image: null,
+    image: extra.image ?? null,
     serialNumber: extra.serialNumber ?? null,
   }
 }
@@ -32,6 +33,7 @@ export const demoEquipment = {
       serviceInstId: 410101,
       typeDescr: 'Двухдиапазонный роутер, аренда',
       serialNumber: 'KN1010-23-004512',
+      image: demoPicture('router'),
     }),
   ],
   300102: [
@@ -53,10 +55,21 @@ export const demoEquipment = {
 }
 
 export const demoEquipmentShop = [
-  equipment(1301, 'Wi-Fi роутер', 'Keenetic Speedster', 4990, 'purchase', { typeDescr: 'Wi-Fi 6, до 1200 Мбит/с' }),
-  equipment(1302, 'Wi-Fi роутер', 'Keenetic Speedster', 190, 'rent', { typeDescr: 'Аренда, в месяц' }),
-  equipment(1303, 'IPTV-приставка', 'Eltex NV-711', 3490, 'purchase'),
-  equipment(1304, 'IP-камера', 'Hikvision DS-2CD2043', 2900, 'purchase', { typeDescr: 'Уличная камера 4 Мп' }),
+  equipment(1301, 'Wi-Fi роутер', 'Keenetic Speedster', 4990, 'purchase', {
+    typeDescr: 'Wi-Fi 6, до 1200 Мбит/с',
+    image: demoPicture('router'),
+  }),
+  equipment(1302, 'Wi-Fi роутер', 'Keenetic Speedster', 190, 'rent', {
+    typeDescr: 'Аренда, в месяц',
+    image: demoPicture('router'),
+  }),
+  equipment(1303, 'IPTV-приставка', 'Eltex NV-711', 3490, 'purchase', { image: demoPicture('stb') }),
+  equipment(1304, 'IP-камера', 'Hikvision DS-2CD2043', 2900, 'purchase', {
+    typeDescr: 'Уличная камера 4 Мп',
+    image: demoPicture('camera'),
+  }),
+  equipment(1305, 'Блок питания', 'BG-121', 390, 'purchase', { typeDescr: '' }),
+  equipment(1306, 'Патч-корд', 'UTP 5e, 3 м', null, 'nothing'),
 ]
 
 const knownProduct = (value: unknown) =>

@@ -19,8 +19,11 @@ export const demoOperations = {
 
 export type DemoOperation = keyof typeof demoOperations
 
-/** No connection at all, a server failure (HTTP 500), or an answer of the test's choosing (HTTP 200 by default). */
-export type DemoFailure = 'offline' | 'server' | { readonly status?: number; readonly body: unknown }
+/**
+ * No connection at all, a server failure (HTTP 500), no answer ever (the request hangs), or an answer of the test's
+ * choosing (HTTP 200 by default).
+ */
+export type DemoFailure = 'offline' | 'server' | 'hang' | { readonly status?: number; readonly body: unknown }
 
 const forced = new Map<DemoOperation, DemoFailure>()
 
@@ -37,7 +40,8 @@ export const demoFailures = {
   },
 }
 
-function answer(failure: DemoFailure): Response {
+function answer(failure: DemoFailure): Response | Promise<Response> {
+  if (failure === 'hang') return new Promise<Response>(() => undefined)
   if (failure === 'offline') return HttpResponse.error()
   if (failure === 'server') return HttpResponse.json({ message: 'Internal Server Error' }, { status: 500 })
   return HttpResponse.json(failure.body as never, { status: failure.status ?? 200 })

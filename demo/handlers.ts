@@ -3,6 +3,7 @@ import { equipmentTrafficHandlers } from '@demo/equipment_traffic'
 import { failureHandlers } from '@demo/failures'
 import { flagsHandlers } from '@demo/flags'
 import { geoStoriesHandlers } from '@demo/geo_stories'
+import { mediaHandlers } from '@demo/media'
 import { notificationsHandlers } from '@demo/notifications'
 import { paymentsHandlers } from '@demo/payments'
 import { productsHandlers } from '@demo/products'
@@ -27,4 +28,5 @@ export const handlers = [
   ...supportHandlers,
   ...dictionariesHandlers,
   ...geoStoriesHandlers,
+  ...mediaHandlers,
 ]

@@ -10,7 +10,7 @@ function turbo(id: number, parent: number, product: number, name: string, descr:
     id,
     name,
     descr,
-    extIdent: name === 'Турбо-ночь' ? 'TURBO_NIGHT' : 'TURBO_DAY',
+    extIdent: /ночь/i.test(name) ? 'TURBO_NIGHT' : /сутки/i.test(name) ? 'TURBO_DAY' : 'TURBO_HOURS',
     connectionCost: cost,
     productInstId: product,
   }
@@ -21,7 +21,11 @@ export const demoTurboAvailable = {
     turbo(6301, 410101, 300101, 'Турбо-сутки', 'Скорость до 500 Мбит/с на 24 часа с выбранного времени', 50),
     turbo(6302, 410101, 300101, 'Турбо-ночь', 'Скорость до 500 Мбит/с с 00:00 до 08:00', 30),
   ],
-  300201: [turbo(6311, 420101, 300201, 'Турбо-сутки', 'Скорость до 500 Мбит/с на 24 часа с выбранного времени', 50)],
+  300201: [
+    turbo(6311, 420101, 300201, 'Турбосутки', 'Скорость до 500 Мбит/с на 24 часа с выбранного времени', 50),
+    turbo(6312, 420101, 300201, 'Безлимитная ночь', 'Безлимитный трафик с 00:00 до 08:00', 30),
+    turbo(6313, 420101, 300201, 'Турбо 1000 на 6 часов', 'Скорость до 1000 Мбит/с на 6 часов с выбранного времени', 90),
+  ],
 }
 
 export const demoTurboActive = {

@@ -92,6 +92,16 @@ async function expectSignedInHome(page: Page): Promise<void> {
   await expect(progressDialog(page)).toHaveCount(0)
 }
 
+/** With the backend well again, the same form signs in: password, no PIN set-up, the first contract, home. */
+async function signInOnceRestored(page: Page): Promise<void> {
+  await page.evaluate(() => window.kvoDemo!.failures.clear())
+  await typeCredentials(page, LOGIN, PASSWORD)
+  await loginButton(page).click()
+  await dialog(page, 'Настроить вход в приложение').getByRole('button', { name: 'Нет, спасибо' }).click()
+  await chooseFirstContract(page)
+  await expectSignedInHome(page)
+}
+
 /** Whether a log line names the word on its own (a host such as "lk.zelvina.demo" does not name "demo"). */
 const names = (line: string, word: string) => new RegExp(`(^|[^\\w.-])${word}([^\\w.-]|$)`).test(line)
 
@@ -262,12 +272,7 @@ test.describe('each failure of the road shows its own dialog and leaves the logi
       // A lost connection or a server failure is no wrong password.
       expect(await storedValue(page, 'login_try_time')).toBeUndefined()
 
-      await page.evaluate(() => window.kvoDemo!.failures.clear())
-      await typeCredentials(page, LOGIN, PASSWORD)
-      await loginButton(page).click()
-      await dialog(page, 'Настроить вход в приложение').getByRole('button', { name: 'Нет, спасибо' }).click()
-      await chooseFirstContract(page)
-      await expectSignedInHome(page)
+      await signInOnceRestored(page)
     })
   }
 
@@ -309,5 +314,106 @@ test.describe('each failure of the road shows its own dialog and leaves the logi
     await openLogin(page)
     await expect(loginField(page)).toBeVisible()
     expect(await storedValue(page, 'pin_code')).toBeUndefined()
+  })
+})
+
+test.describe('a link from outside and a hardened entry', () => {
+  const pageNames = (page: Page) =>
+    page.evaluate(() =>
+      (window.kvoDemo!.services.navigationService.router.navigator.pages as { name: string }[]).map((p) => p.name),
+    )
+
+  test('an account screen opened from outside waits for the PIN, then opens above home', async ({ page }) => {
+    test.slow()
+    await openLogin(page)
+    await storeSessionWithPin(page)
+    const bearers: string[] = []
+    page.on('request', (request) => {
+      const authorization = request.headers().authorization
+      if (authorization !== undefined) bearers.push(authorization)
+    })
+
+    await openApp(page, '/profile')
+    await expect(pinDots(page)).toBeVisible({ timeout: 10_000 })
+    expect(bearers.filter((bearer) => bearer.includes('demo-access'))).toEqual([])
+
+    await pressPin(page, PIN)
+    await chooseFirstContract(page)
+    await expect.poll(() => pageNames(page)).toEqual(['/home', '/profile'])
+    await expect(progressDialog(page)).toHaveCount(0)
+    await page.goBack()
+    await expect.poll(() => pageNames(page)).toEqual(['/home'])
+    await expect(page.locator('ion-tab-bar ion-tab-button', { hasText: 'Главная' })).toBeVisible()
+  })
+
+  test('the same link without a session shows the login', async ({ page }) => {
+    await openApp(page, '/profile')
+    await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 })
+    await expect(loginField(page)).toBeVisible()
+    expect(await pageNames(page)).toEqual(['/home'])
+  })
+
+  test('a burst of PIN entries locks at the limit and never signs in', async ({ page }) => {
+    test.slow()
+    const calls = collectBackendCalls(page)
+    await openLogin(page)
+    await storeSessionWithPin(page)
+    await openLogin(page)
+    await expect(pinDots(page)).toBeVisible()
+
+    // A script typing PINs as fast as the pad takes them, past the dialogs: three wrong ones, then the right one.
+    await page.evaluate(async (pin) => {
+      const entries = ['0000', '1111', '2222', pin, pin, pin]
+      const key = (digit: string) =>
+        [...document.querySelectorAll('button')].find((button) => button.textContent?.trim() === digit)
+      const empty = () => document.querySelector('[aria-label^="Введено цифр"]')?.getAttribute('data-filled') === '0'
+      const deadline = Date.now() + 5000
+      let next = 0
+      while (Date.now() < deadline && next < entries.length) {
+        if (empty()) {
+          for (const digit of entries[next]!) key(digit)?.click()
+          next += 1
+        }
+        await new Promise((resolve) => setTimeout(resolve, 1))
+      }
+    }, PIN)
+
+    await expect(loginField(page)).toBeVisible()
+    await expect(dialog(page, 'Лимит попыток превышен').first()).toBeVisible()
+    expect(await page.evaluate(() => window.kvoDemo!.services.authService.authorised)).toBe(false)
+    expect(await storedValue(page, 'pin_try_time')).toBeDefined()
+    expect(calls.filter((call) => call.path === 'user/refreshTokens')).toEqual([])
+  })
+
+  test('a token renewal failing with 503 keeps the PIN form after the dialog', async ({ page }) => {
+    test.slow()
+    await openLogin(page)
+    await storeSessionWithPin(page)
+    await openLogin(page)
+    await failNext(page, 'refreshTokens', { status: 503, body: {} })
+    await pressPin(page, PIN)
+    await closeDialog(page, 'Сервер недоступен', 'Проверьте соединение с Интернетом или попробуйте позже.')
+    await expect(pinDots(page)).toHaveAttribute('data-filled', '0')
+    expect(await storedValue(page, 'pin_code')).toBeDefined()
+
+    await page.evaluate(() => window.kvoDemo!.failures.clear())
+    await pressPin(page, PIN)
+    await chooseFirstContract(page)
+    await expectSignedInHome(page)
+  })
+
+  test('a request that hangs ends with the lost-connection dialog and a usable form', async ({ page }) => {
+    test.slow()
+    await openLogin(page)
+    await failNext(page, 'health', 'hang')
+    await typeCredentials(page, LOGIN, PASSWORD)
+    await loginButton(page).click()
+    await expect(progressDialog(page)).toBeVisible()
+    // The demo build gives a request six seconds.
+    await expect(dialog(page, 'Сервер недоступен')).toBeVisible({ timeout: 15_000 })
+    await closeDialog(page, 'Сервер недоступен', 'Проверьте соединение с Интернетом')
+    await expect(progressDialog(page)).toHaveCount(0)
+
+    await signInOnceRestored(page)
   })
 })

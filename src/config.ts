@@ -6,6 +6,12 @@ function setting(value: string | undefined): string {
   return (value ?? '').trim()
 }
 
+/** A whole number of at least 1; anything else gives the fallback. */
+function positiveInt(value: string | undefined, fallback: number): number {
+  const text = setting(value)
+  return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : fallback
+}
+
 const env = import.meta.env
 
 /** The least level of the log lines the app writes. */
@@ -22,6 +28,8 @@ export const config = {
   backendHostMain: setting(env.VITE_BACKEND_HOST_MAIN),
   /** Backend host of the second edition, without scheme. */
   backendHostSecond: setting(env.VITE_BACKEND_HOST_SECOND),
+  /** Milliseconds a backend request may take before it fails as a lost connection; 30 seconds by default. */
+  requestTimeoutMs: positiveInt(env.VITE_REQUEST_TIMEOUT_MS, 30_000),
   /** The backend's API key, sent as "x-api-key". */
   apiKey: setting(env.VITE_API_KEY),
   /** Logins of test accounts, whose tokens are never refreshed; comma-separated, none by default. */

@@ -2,7 +2,8 @@ import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { server } from '@demo/node'
 import { ApiBase, type QueryParams } from '@/api/api_base'
-import { AppException, FetchDataException } from '@/api/helpers/request_exception'
+import { AppException, BackendRefusalException, FetchDataException } from '@/api/helpers/request_exception'
+import { config } from '@/config'
 import { captureConsole } from '@/test/console_capture'
 
 const BASE = 'https://lk.main.test/api/'
@@ -125,7 +126,7 @@ describe('ApiBase answer decoding', () => {
   ])('a 200 refusal %s fails with an AppException', async (_, body, message, code) => {
     answer(JSON.stringify(body))
     const error: unknown = await ApiBase.getRequest(`${BASE}t`, {}).catch((e: unknown) => e)
-    expect(error).toBeInstanceOf(AppException)
+    expect(error).toBeInstanceOf(BackendRefusalException)
     expect(error).not.toBeInstanceOf(FetchDataException)
     expect(error).toMatchObject({ message, prefix: '', code })
   })
@@ -160,6 +161,26 @@ describe('ApiBase transport failures', () => {
       arrayBuffer: () => Promise.reject(new TypeError('terminated')),
     } as unknown as Response)
     await expect(ApiBase.getRequest(`${BASE}t`, {})).rejects.toMatchObject({ code: 501 })
+  })
+
+  it.each([
+    ['no answer at all', () => new Promise<Response>(() => undefined)],
+    [
+      'an answer whose body stops arriving',
+      () => new HttpResponse(new ReadableStream({ start: (sink) => sink.enqueue(new TextEncoder().encode('{"a"')) })),
+    ],
+  ])('gives up on %s after the time-out, as a lost connection', async (_, resolver) => {
+    const settings = config as { requestTimeoutMs: number }
+    const usual = settings.requestTimeoutMs
+    settings.requestTimeoutMs = 50
+    server.use(http.get('*/api/t', resolver))
+    try {
+      const error: unknown = await ApiBase.getRequest(`${BASE}t`, {}).catch((e: unknown) => e)
+      expect(error).toBeInstanceOf(FetchDataException)
+      expect(String(error)).toBe(noConnection)
+    } finally {
+      settings.requestTimeoutMs = usual
+    }
   })
 
   it.each([

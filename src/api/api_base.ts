@@ -1,4 +1,5 @@
-import { AppException, FetchDataException } from '@/api/helpers/request_exception'
+import { BackendRefusalException, FetchDataException } from '@/api/helpers/request_exception'
+import { config } from '@/config'
 import { Logger } from '@/utils/logger/logger'
 
 type QueryScalar = string | number | boolean
@@ -104,7 +105,9 @@ function messageText(value: unknown, fallback: string): string {
 /**
  * The HTTP layer of the backend client: address and query building, the four senders, answer decoding and the
  * mapping of every failure to `AppException` / `FetchDataException`. Stateless apart from its logger; it adds no
- * header, time-out or retry of its own and never logs headers, bodies or query strings.
+ * header or retry of its own and never logs headers, bodies or query strings. A request that has not been answered
+ * in full within the build's time-out (`VITE_REQUEST_TIMEOUT_MS`) is abandoned as a lost connection, so no caller
+ * waits for ever.
  */
 export class ApiBase {
   private constructor() {}
@@ -186,17 +189,30 @@ export class ApiBase {
     log().log(`[${verb}] ${loggedAddress(url)}`)
     // Building the request checks the address and the headers; its failures are not connection failures.
     const request = new Request(new URL(url).href, { method: verb, headers, body })
-    let status: number
-    let bytes: Uint8Array
+    const timeout = new AbortController()
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        timeout.abort()
+        reject(new FetchDataException(NO_CONNECTION_MESSAGE, NO_CONNECTION_CODE))
+      }, config.requestTimeoutMs)
+    })
+    let answer: { status: number; body: Uint8Array }
     try {
-      const response = await fetch(request)
-      status = response.status
-      bytes = new Uint8Array(await response.arrayBuffer())
+      // The time-out covers the whole answer: a body that stops arriving is abandoned too.
+      answer = await Promise.race([ApiBase.receive(request, timeout.signal), expired])
     } catch (error) {
-      if (isConnectionFailure(error)) throw new FetchDataException(NO_CONNECTION_MESSAGE, NO_CONNECTION_CODE)
-      throw error
+      if (error instanceof FetchDataException || !isConnectionFailure(error)) throw error
+      throw new FetchDataException(NO_CONNECTION_MESSAGE, NO_CONNECTION_CODE)
+    } finally {
+      clearTimeout(timer)
     }
-    return ApiBase._returnResponse({ status, body: bytes })
+    return ApiBase._returnResponse(answer)
+  }
+
+  private static async receive(request: Request, signal: AbortSignal): Promise<{ status: number; body: Uint8Array }> {
+    const response = await fetch(request, { signal })
+    return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) }
   }
 
   /** Decodes an answer: the JSON value of a 200 answer, else the failure it stands for. */
@@ -204,7 +220,11 @@ export class ApiBase {
     const decoded = decodeBody(response.body)
     if (response.status === 200) {
       if (isMap(decoded) && 'error_code' in decoded) {
-        throw new AppException(messageText(decoded.error_msg, REFUSAL_MESSAGE), '', refusalCode(decoded.error_code))
+        throw new BackendRefusalException(
+          messageText(decoded.error_msg, REFUSAL_MESSAGE),
+          '',
+          refusalCode(decoded.error_code),
+        )
       }
       return decoded
     }

@@ -15,7 +15,7 @@ const INFO_HEADERS = { 'X-Kvo-Version': '2.4.0 (57)', 'X-Kvo-OS': 'Android 13 (S
 /** Signs an account in with this access token; undefined signs nobody in. */
 function signIn(accessToken: string | null | undefined): void {
   const account = accessToken === undefined ? undefined : new Account('mdemo', accessToken, 'refresh-1', new Date(0))
-  setServiceHandles({ authService: { account } as unknown as AuthHelperBase })
+  setServiceHandles({ authService: { account, sessionToken: accessToken ?? undefined } as unknown as AuthHelperBase })
 }
 
 function appInfo(infoHeaders: () => Record<string, string>): void {

@@ -93,7 +93,7 @@ export class BackendApi extends BackendApiBase {
     const headers: Record<string, string> = { 'content-type': contentType, ...this._getInfoHeaders() }
     headers['x-api-key'] = config.apiKey
     if (authorized) {
-      const accessToken = (authService as AuthHelperBase | undefined)?.account?.accessToken
+      const accessToken = (authService as AuthHelperBase | undefined)?.sessionToken
       headers.authorization = `Bearer ${accessToken ?? token ?? 'token'}`
     }
     return headers

@@ -887,7 +887,10 @@ function recordRequests(): Request[] {
 
 beforeEach(() => {
   setServiceHandles({
-    authService: { account: new Account('mdemo', 'demo-access-1', 'demo-refresh-1', new Date(4e12)) } as never,
+    authService: {
+      account: new Account('mdemo', 'demo-access-1', 'demo-refresh-1', new Date(4e12)),
+      sessionToken: 'demo-access-1',
+    } as never,
     appInfoService: { infoHeaders: {} } as never,
   })
 })

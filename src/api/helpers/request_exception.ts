@@ -26,6 +26,18 @@ export class AppException extends Error {
   }
 }
 
+/**
+ * The backend's own refusal: a 200 answer that carries "error_code", whatever its value. Only this and the
+ * statuses 401 and 403 say that the backend turned the request down; other failures say nothing about it.
+ */
+export class BackendRefusalException extends AppException {}
+
+/** Whether the failure is the backend's refusal of the request (its error answer, or 401 / 403). */
+export function isBackendRefusal(error: unknown): boolean {
+  if (error instanceof BackendRefusalException) return true
+  return error instanceof FetchDataException && (error.code === 401 || error.code === 403)
+}
+
 export const COMMUNICATION_ERROR_PREFIX = 'Error During Communication: '
 
 export class FetchDataException extends AppException {

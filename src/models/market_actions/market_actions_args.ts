@@ -1,3 +1,4 @@
+import { authService } from '@/services/handles'
 import type { QueryParams } from '@/api/api_base'
 import { logSafeJson } from '@/api/helpers/log_safe_json'
 
@@ -9,9 +10,23 @@ export interface MarketActionsSearchFields {
   page: number
 }
 
+/** The number of promotions a page asks for. */
+export const MARKET_ACTIONS_PAGE_SIZE = 20
+
 /** The query of one page of promotions. */
 export class MarketActionsSearchArgs {
   constructor(readonly fields: MarketActionsSearchFields) {}
+
+  /** The page of the signed-in user's current contract: its first address's town and its department, when known. */
+  static build(page: number): MarketActionsSearchArgs {
+    const contract = authService?.user?.currentContract
+    return new MarketActionsSearchArgs({
+      town: contract?.currentAddress?.town,
+      departmentId: contract?.department?.id,
+      limit: MARKET_ACTIONS_PAGE_SIZE,
+      page,
+    })
+  }
 
   /** "town" and "departmentId" only when set, then "limit" and "page". */
   toJson(): QueryParams {

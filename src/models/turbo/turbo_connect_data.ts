@@ -1,3 +1,5 @@
+import { authService } from '@/services/handles'
+import type { TurboAvailable } from '@/models/turbo/turbo_available'
 import { JsonConverterUtil } from '@/utils/converter/json_converter_util'
 
 function setOnly(entries: [string, unknown][]): Record<string, unknown> {
@@ -19,6 +21,17 @@ export interface TurboConnectFields {
 /** The body of connecting a turbo option for money: only the keys that have a value. */
 export class TurboConnectData {
   constructor(readonly fields: TurboConnectFields) {}
+
+  /** The purchase of an option from the page of a product, for the signed-in user's current contract (if any). */
+  static fromAvailableTurbo(option: TurboAvailable, productInstId: number | undefined, start: Date): TurboConnectData {
+    return new TurboConnectData({
+      serviceId: option.id,
+      start,
+      productInstId,
+      contractId: authService?.user?.currentContract?.id,
+      parentServiceInstId: option.parentServiceInstId,
+    })
+  }
 
   toJson(): Record<string, unknown> {
     const f = this.fields
@@ -47,6 +60,16 @@ export interface TurboBonusConnectFields {
 /** The body of buying a turbo option with bonus points: "id", "start", "productInstId", "parentServiceInstId". */
 export class TurboBonusConnectData {
   constructor(readonly fields: TurboBonusConnectFields) {}
+
+  /** The purchase of an option offered for points, with the ids of the option. */
+  static fromTurbo(option: TurboAvailable, start: Date): TurboBonusConnectData {
+    return new TurboBonusConnectData({
+      id: option.id,
+      parentServiceInstId: option.parentServiceInstId,
+      productInstId: option.productInstId,
+      start,
+    })
+  }
 
   toJson(): Record<string, unknown> {
     const f = this.fields

@@ -1,6 +1,7 @@
 import { analyticsService, preferencesService, settingsService } from '@/services/handles'
 import { ApiResponse } from '@/api/helpers/api_response'
 import { AppException } from '@/api/helpers/request_exception'
+import { BonusesRepository } from '@/models/bonuses/bonuses_repository'
 import { ClientInfo } from '@/models/client_info/client_info_model'
 import { StatItem } from '@/models/statistics/stat_item'
 import type { ContractBalancesData } from '@/models/user/balances_data'
@@ -128,6 +129,20 @@ export class User {
       },
       onError: (exception) => LoggerBase.displayNow('user_model_balance_update', exception.toString()),
     })
+  }
+
+  /**
+   * Asks the bonus repository whether the current contract takes part in the bonus programme, without an error
+   * dialog, and completes with the mark: the answer when there is one, else the earlier mark. Never fails.
+   */
+  async checkBonusProgram(): Promise<boolean> {
+    await new ApiResponse<boolean | undefined>().fetchData({
+      future: BonusesRepository.repo().checkBonusProgram(),
+      onComplete: (exists) => {
+        if (exists !== undefined) this.isInBonusProgram = exists
+      },
+    })
+    return this.isInBonusProgram
   }
 
   /** One ask: true once a contract is current, false when the chooser was dismissed without one. */

@@ -18,7 +18,7 @@ const account = new Account('mdemo', 'demo-access-1', 'demo-refresh-1', new Date
 
 beforeEach(() => {
   setServiceHandles({
-    authService: { account, user: { currentContract: { id: 101 } } } as never,
+    authService: { account, sessionToken: account.accessToken, user: { currentContract: { id: 101 } } } as never,
     appInfoService: { infoHeaders: {} } as never,
   })
   setErrorReporter(new MemoryErrorReporter())

@@ -47,9 +47,14 @@ export class CapacitorBiometricAuth implements BiometricAuth {
     return { auth: BiometricAuth }
   }
 
+  /**
+   * Only enrolled biometry counts: a device secured by a passcode alone cannot offer fingerprint entry, and once the
+   * enrolled fingerprints are removed it no longer can. (The prompt itself still lets the user fall back to the
+   * device's PIN or pattern.)
+   */
   async canCheck(): Promise<boolean> {
     const result = await (await this.plugin()).auth.checkBiometry()
-    return result.isAvailable || result.deviceIsSecure
+    return result.isAvailable
   }
 
   async authenticate(texts: BiometricPromptTexts): Promise<boolean> {

@@ -180,6 +180,7 @@ describe('a password entry', () => {
       { id: ScreensIds.settings_pin, options: { params: { canSkip: true } } },
       { id: ScreensIds.home, options: { replace: true, clearStack: true } },
     ])
+    expect(rig.links.opened).toBe(1)
     expect(rig.events.map((event) => event.type)).toEqual(['contract_change', 'login_first'])
     expect(rig.events[1]?.data?.toJson()).toMatchObject({ items: [{ title: 'Логин', value: 'mdemo' }] })
     expect(rig.auth.account?.login).toBe('mdemo')
@@ -217,7 +218,7 @@ describe('a password entry', () => {
     expect(titles(rig).filter((title) => title === OFFER)).toHaveLength(2)
   })
 
-  it.each([
+  it.each<[string, () => Response, string, string, number | undefined]>([
     [
       'refused credentials',
       () => refusal(401),
@@ -225,6 +226,13 @@ describe('a password entry', () => {
       'Проверьте введенные данные и попробуйте еще раз',
       1,
     ],
+    ...[null, 'abc', 2.5].map((code): [string, () => Response, string, string, number] => [
+      `a refusal with the error code ${JSON.stringify(code)}`,
+      () => HttpResponse.json({ error_code: code }),
+      'Учетная запись не найдена',
+      'Проверьте введенные данные и попробуйте еще раз',
+      1,
+    ]),
     ['no connection', () => HttpResponse.error(), 'Сервер недоступен', 'Проверьте соединение с Интернетом', undefined],
     [
       'a server failure',
@@ -344,14 +352,37 @@ describe('failures on the road', () => {
     expectLeftOnLoginScreen(screen)
   })
 
-  it('a token renewal that fails only offline keeps the PIN for the next try', async () => {
-    rig = await storedSession()
-    answer('post', 'user/refreshTokens', () => HttpResponse.error())
+  it.each([
+    ['offline', () => HttpResponse.error(), 'Проверьте соединение с Интернетом'],
+    [
+      'with a 503',
+      () => new HttpResponse(null, { status: 503 }),
+      'Проверьте соединение с Интернетом или попробуйте позже.',
+    ],
+    [
+      'with a 404',
+      () => new HttpResponse(null, { status: 404 }),
+      'Проверьте соединение с Интернетом или попробуйте позже.',
+    ],
+    [
+      'with an unreadable answer',
+      () => new HttpResponse('<html>'),
+      'Проверьте соединение с Интернетом или попробуйте позже.',
+    ],
+    [
+      'with fields of the wrong type',
+      () => HttpResponse.json({ accessToken: 1, refreshToken: [], expires: 'soon' }),
+      'Проверьте соединение с Интернетом или попробуйте позже.',
+    ],
+  ])('a token renewal failing %s keeps the PIN, the fingerprint and the PIN form', async (_case, response, text) => {
+    rig = await storedSession({ biometrics: new FakeBiometricAuth('cancel') })
+    rig.auth.setBioUsing(true)
+    answer('post', 'user/refreshTokens', response)
     const screen = openScreen()
     await pinEntry(screen.model)
-    expect(titles(rig)).toEqual(['Сервер недоступен'])
-    expect(rig.auth.isPinUsed).toBe(true)
-    expect(openScreen().model.screenState).toBe(AuthScreenState.authorized)
+    expect(rig.dialogs.map(({ title, text }) => [title, text])).toEqual([['Сервер недоступен', text]])
+    expect([rig.auth.isPinUsed, rig.prefs.getValue(Keys.use_bio)]).toEqual([true, true])
+    expect([screen.model.screenState, screen.model.pinController.text]).toEqual([AuthScreenState.authorized, ''])
     expectLeftOnLoginScreen(screen)
   })
 
@@ -390,14 +421,33 @@ describe('failures on the road', () => {
     expectLeftOnLoginScreen(screen)
   })
 
-  it('a contract that cannot be made current ends the session and leaves the login form usable', async () => {
-    rig = await storedSession()
+  it('a contract that cannot be made current ends the session in memory only; the PIN form stays usable', async () => {
+    rig = await storedSession({ biometrics: new FakeBiometricAuth('success') })
+    rig.auth.setBioUsing(true)
     answer('get', 'forward/contract/:contractId/balances', serverError)
     const screen = openScreen()
     await pinEntry(screen.model)
     expect(titles(rig)).toEqual(['Выберите договор для продолжения работы', 'Что-то пошло не так'])
-    expect(rig.auth.account).toBeUndefined()
-    expect(screen.model.screenState).toBe(AuthScreenState.not_authorized)
+    expect([rig.auth.user, rig.auth.sessionToken]).toEqual([undefined, undefined])
+    expect(['account', 'pin_code'].map((key) => rig.store.data.has(key))).toEqual([true, true])
+    expect(rig.prefs.getValue(Keys.use_bio)).toBe(true)
+    expect(screen.model.screenState).toBe(AuthScreenState.authorized)
+    expect(rig.links.opened).toBe(0)
+    expectLeftOnLoginScreen(screen)
+  })
+
+  it.each([
+    ['without the legal-entity mark', { id: 400217, longTitle: 'Иванов', juridical: null }],
+    ['that is not a record', '<html>'],
+  ])('a client answer %s stops the road with the failure dialog', async (_case, body) => {
+    rig = await authRig()
+    answer('get', 'forward/client/:clientId', () =>
+      typeof body === 'string' ? new HttpResponse(body) : HttpResponse.json(body),
+    )
+    const screen = openScreen()
+    await passwordEntry(screen.model)
+    expect(titles(rig)).toEqual(['Что-то пошло не так'])
+    expect(rig.auth.user).toBeUndefined()
     expectLeftOnLoginScreen(screen)
   })
 })
@@ -443,6 +493,40 @@ describe('a PIN entry', () => {
   })
 })
 
+describe('a burst of PIN entries', () => {
+  it('checks one PIN at a time; at the limit it locks, and a right PIN after that never signs in', async () => {
+    rig = await storedSession()
+    const screen = openScreen()
+    const check = vi.spyOn(rig.auth, 'checkPin')
+    const entries = ['0000', '1111', PIN, '2222', PIN].map((pin) => screen.model.onPinEnter(context, pin))
+    await Promise.all(entries)
+    expect(check).toHaveBeenCalledTimes(1)
+    for (const pin of ['0000', '1111', '2222', PIN, PIN]) await pinEntry(screen.model, pin)
+    expect(check).toHaveBeenCalledTimes(3)
+    expect(titles(rig).at(-1)).toBe('Лимит попыток превышен')
+    expect(screen.model.screenState).toBe(AuthScreenState.not_authorized)
+    expect(rig.auth.authorised).toBe(false)
+    expect(rig.requests).toEqual([])
+  })
+
+  it('a right PIN whose check ends after the lock was set never signs in', async () => {
+    rig = await storedSession()
+    const screen = openScreen()
+    const check = rig.auth.checkPin.bind(rig.auth)
+    vi.spyOn(rig.auth, 'checkPin').mockImplementation(async (pin) => {
+      const right = await check(pin)
+      // Meanwhile the limit was reached on another screen.
+      await rig.prefs.setValue(Keys.pin_try_time, JSON.stringify({ count: 3, time: Date.now() }))
+      return right
+    })
+    await pinEntry(screen.model)
+    expect(rig.auth.authorised).toBe(false)
+    expect(rig.requests).toEqual([])
+    expect(rig.prefs.getValue(Keys.pin_try_time)).toBeDefined()
+    expect(screen.model.screenState).toBe(AuthScreenState.not_authorized)
+  })
+})
+
 describe('a fingerprint entry', () => {
   /** A device whose prompt stays open until the test answers it. */
   class PendingBiometrics extends FakeBiometricAuth {
@@ -470,6 +554,20 @@ describe('a fingerprint entry', () => {
     expect(biometrics.prompts).toHaveLength(1)
     expect(rig.events.map((event) => event.type)).toContain('login_biometric')
     expect(rig.auth.authorised).toBe(true)
+  })
+
+  it('runs one fingerprint request at a time', async () => {
+    const biometrics = new PendingBiometrics('success')
+    await bioSession(biometrics)
+    const { model } = openScreen()
+    const prompt = vi.spyOn(biometrics, 'authenticate')
+    const first = model.onBioEnter(context)
+    await model.onBioEnter(context)
+    await vi.waitFor(() => expect(prompt).toHaveBeenCalledTimes(1))
+    biometrics.answer(false)
+    await first
+    expect(prompt).toHaveBeenCalledTimes(1)
+    expect(titles(rig)).toEqual(['Не удалось войти по биометрии'])
   })
 
   it('a refused finger is counted; at the limit the login form and the fingerprint limit', async () => {

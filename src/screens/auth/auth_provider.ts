@@ -1,6 +1,6 @@
 import { createContext, createElement, useContext } from 'react'
 import { ApiResponse, Status, statusText } from '@/api/helpers/api_response'
-import { AppException, FetchDataException } from '@/api/helpers/request_exception'
+import { AppException, FetchDataException, isBackendRefusal } from '@/api/helpers/request_exception'
 import {
   analyticsService,
   appInfoService,
@@ -72,6 +72,8 @@ function session(): Session {
 type FailureKind = 'offline' | 'server' | 'refused'
 
 function failureKind(exception: AppException | undefined): FailureKind {
+  // The backend's own refusal, whatever code it gives (none, or one that is not a number), is a failed try.
+  if (isBackendRefusal(exception)) return 'refused'
   if (exception instanceof FetchDataException) {
     if (exception.code === 501) return 'offline'
     if (exception.code !== undefined && exception.code >= 500) return 'server'
@@ -85,6 +87,11 @@ function failureKind(exception: AppException | undefined): FailureKind {
 const SERVER_UNAVAILABLE = 'Сервер недоступен'
 const CHECK_CONNECTION = 'Проверьте соединение с Интернетом'
 const CHECK_CONNECTION_OR_LATER = 'Проверьте соединение с Интернетом или попробуйте позже.'
+
+/** Whether the client record says whether it is a legal entity; without that mark the entry cannot go on. */
+function isReadableClient(user: User): boolean {
+  return user.client.id !== undefined && typeof user.client.juridical === 'boolean'
+}
 
 /** The help phone of the contacts entry of the running platform, as configured: nothing when it names none. */
 function configuredHelpPhone(): string | undefined {
@@ -130,6 +137,10 @@ export class AuthProvider extends ChangeNotifier {
   private readonly logger = new Logger('AUTH_SCREEN')
   /** Counts the fingerprint requests; a request that was stopped, or that a later one replaced, is ignored. */
   private bioRequest = 0
+  /** The fingerprint request under way, until it answers or is stopped; only one runs at a time. */
+  private runningBio: number | undefined
+  /** A PIN is being checked; only one check runs at a time, and entries made meanwhile are dropped. */
+  private pinChecking = false
 
   constructor({ pushToken = () => undefined, secure = new AuthSecureController() }: AuthProviderDeps = {}) {
     super()
@@ -223,24 +234,33 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   async onBioEnter(context: ViewContext): Promise<void> {
-    if (this.isProgress) return
-    if (!this.secure.isBioAvailable) {
-      this.isBioAvailable = false
-      this.notifyListeners()
-      return
-    }
+    if (this.isProgress || (this.runningBio !== undefined && this.runningBio === this.bioRequest)) return
+    if (!this.bioEntryOpen()) return
     const request = ++this.bioRequest
+    this.runningBio = request
     let recognised = false
     try {
       recognised = await authService.didAuthenticate(context)
     } catch (error) {
       this.logger.error(`Biometric request failed: ${String(error)}`)
+    } finally {
+      if (this.runningBio === request) this.runningBio = undefined
     }
     this.logger.log(String(recognised))
     // Stopped by the screen (the user chose another way in): not a failed try.
     if (request !== this.bioRequest) return
+    // A finger recognised after the limit was reached elsewhere never signs in.
+    if (recognised && !this.bioEntryOpen()) return
     if (recognised) this._onBioRight(context)
     else await this._onBioWrong(context)
+  }
+
+  /** Whether fingerprint entry is open now; a lock makes the fingerprint key go. */
+  private bioEntryOpen(): boolean {
+    if (this.secure.isBioAvailable) return true
+    this.isBioAvailable = false
+    this.notifyListeners()
+    return false
   }
 
   /** Stops a running fingerprint request; its outcome no longer counts. */
@@ -270,12 +290,34 @@ export class AuthProvider extends ChangeNotifier {
 
   // PIN
 
+  /**
+   * One PIN check at a time: an entry made while a check or the entry road runs is dropped. The lock is looked at
+   * before every check, and a right PIN whose check ends after the limit was reached never signs in.
+   */
   async onPinEnter(context: ViewContext, pin: string): Promise<void> {
-    if (this.isProgress) return
-    const right = await authService.checkPin(pin)
+    if (this.isProgress || this.pinChecking) return
+    if (!this.pinEntryOpen()) return
+    this.pinChecking = true
+    let right: boolean
+    try {
+      right = await authService.checkPin(pin)
+    } finally {
+      this.pinChecking = false
+    }
     this.logger.log(`Pin check result: ${right ? 'Success' : 'Failed'}`)
+    if (right && !this.pinEntryOpen()) return
     if (right) this._pinOnRight(context)
     else await this._pinOnWrong(context)
+  }
+
+  /** Whether the PIN pad may be used now; a lock (or the login form) empties it and shows the login form. */
+  private pinEntryOpen(): boolean {
+    if (this.state === AuthScreenState.authorized && this.secure.isPinAvailable && this.secure.isLoginAvailable) {
+      return true
+    }
+    this.pinController.clear()
+    this.setAuthState()
+    return false
   }
 
   private _pinOnRight(context: ViewContext): void {
@@ -427,8 +469,9 @@ export class AuthProvider extends ChangeNotifier {
    * user on the login screen.
    */
   async _onSuccessAppEnter(context: ViewContext, enterWith: EnterWith = 'login'): Promise<void> {
-    let entered = false
+    let done = false
     try {
+      authService.startEnter()
       await this.setProgressState(true)
       setUsingMode(this.response?.data?.isTest === true ? UsingMode.DEBUG : UsingMode.RELEASE)
 
@@ -452,8 +495,10 @@ export class AuthProvider extends ChangeNotifier {
         },
       })
       const user = loaded.data
-      if (loaded.status === Status.ERROR || !user) {
+      if (loaded.status === Status.ERROR || !user || !isReadableClient(user)) {
         await this.setProgressState(false)
+        // A client record without its legal-entity mark cannot be checked: the road stops rather than let it in.
+        loadFailure ??= user ? new AppException('ClientData: "juridical" is missing', '', -1) : undefined
         this.logger.error(`User load failed: ${loadFailure?.toString() ?? statusText(loaded.status)}`)
         this.clearEnteredSecrets()
         await notificationsService.showNotifError(context, loadFailure)
@@ -472,7 +517,6 @@ export class AuthProvider extends ChangeNotifier {
 
       authService.setUser(user)
       authService.successEnter()
-      entered = true
       await this._clearLoginPrefs()
 
       // What is left waits for the user's choices.
@@ -482,22 +526,25 @@ export class AuthProvider extends ChangeNotifier {
       await this.setProgressState(false)
 
       this.sendEnterEvents(enterWith)
+      done = true
       this.openHome(context)
+      // A screen asked for by a link from outside opens now, above home.
+      navigationService.openRememberedLink(context)
     } catch (error) {
-      await this.onRoadFailed(context, error, entered)
+      await this.onRoadFailed(context, error)
+    } finally {
+      // Every end short of home ends the session in memory: no request carries its token any more.
+      if (!done) authService.leaveSession()
     }
   }
 
   /**
-   * A failure no step handles (no contract can be made current, for one). A session already entered is ended
-   * without backend calls, so the app is never signed in without a contract; the login screen stays usable.
+   * A failure no step handles (no contract can be made current, for one). The session is ended in memory only, so
+   * the app is never signed in without a contract; the stored account, PIN and fingerprint setting stay, and the
+   * login screen stays usable in the form it had.
    */
-  private async onRoadFailed(context: ViewContext, error: unknown, entered: boolean): Promise<void> {
+  private async onRoadFailed(context: ViewContext, error: unknown): Promise<void> {
     this.logger.error(`Entry failed: ${error instanceof AppException ? error.toString() : String(error)}`)
-    if (entered) {
-      await authService.logOut({ request: false })
-      this.state = AuthScreenState.not_authorized
-    }
     await this.setProgressState(false)
     this.clearEnteredSecrets()
     if (error instanceof ContractSelectionAbandoned) return
@@ -558,12 +605,18 @@ export class AuthProvider extends ChangeNotifier {
 
   /**
    * The tokens could not be renewed. Refused by the backend: the session is over, and with it the PIN and the
-   * fingerprint entry. Only offline: the quick entry stays for when the connection is back.
+   * fingerprint entry. Offline, or the backend failing (a server error, an answer that cannot be read): the quick
+   * entry stays, and the PIN pad is emptied for the next try.
    */
   private async _onTokensFailed(context: ViewContext): Promise<void> {
-    if (session().lastRefreshFailure === 'offline') {
-      await this._notify(context, CHECK_CONNECTION, SERVER_UNAVAILABLE)
-      this.setAuthState()
+    const failure = session().lastRefreshFailure
+    if (failure === 'offline' || failure === 'server') {
+      await this._notify(
+        context,
+        failure === 'offline' ? CHECK_CONNECTION : CHECK_CONNECTION_OR_LATER,
+        SERVER_UNAVAILABLE,
+      )
+      this._clearPin()
       return
     }
     await this._notify(

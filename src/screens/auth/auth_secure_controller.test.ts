@@ -114,14 +114,28 @@ describe('AuthSecureController', () => {
     expect(failTimes(5, () => afterLock.onLoginTry())).toEqual([true, true, true, true, false])
   })
 
-  it('stores the lock moment as local date and time beside the count', () => {
+  it('stores the lock moment as an instant beside the count', () => {
     const secure = controller({ max_pin_repeats_count: 1 })
     secure.onPinTry()
-    expect(JSON.parse(String(prefs.getValue(Keys.pin_try_time)))).toEqual({
-      count: 1,
-      time: '2024-03-05 14:07:09.042',
-    })
+    expect(JSON.parse(String(prefs.getValue(Keys.pin_try_time)))).toEqual({ count: 1, time: START.getTime() })
     expect(prefs.getValue(Keys.login_try_time)).toBeUndefined()
+  })
+
+  it.each([
+    ['east', 'America/New_York', 'Asia/Vladivostok'],
+    ['west', 'Asia/Vladivostok', 'America/New_York'],
+  ])('holds a lock for its full timeout after a move %s across time zones', async (_way, from, to) => {
+    try {
+      vi.stubEnv('TZ', from)
+      failTimes(3, () => controller().onPinTry())
+      await restart()
+      vi.stubEnv('TZ', to)
+      vi.advanceTimersByTime(4 * MINUTE)
+      const moved = controller()
+      expect([moved.isPinAvailable, moved._pinTimeBeforeRepeat]).toEqual([false, 6])
+    } finally {
+      vi.unstubAllEnvs()
+    }
   })
 
   it('never makes a lock longer than its timeout when the clock was set back', () => {
@@ -153,6 +167,8 @@ describe('AuthSecureController', () => {
   it.each([
     ['a damaged record counts as no lock', '{"count":"many"}', true],
     ['a bare moment counts as a lock at that moment', '2024-03-05 14:00:00.000', false],
+    ['an earlier record with a local moment is still read', '{"count":3,"time":"2024-03-05 14:00:00.000"}', false],
+    ['a record with a fractional instant counts as no lock', `{"count":3,"time":${START.getTime() + 0.5}}`, true],
   ])('%s', async (_case, stored, available) => {
     await prefs.setValue(Keys.login_try_time, stored)
     expect(controller().isLoginAvailable).toBe(available)

@@ -12,7 +12,7 @@ export type EntryWay = 'login' | 'pin' | 'bio'
 
 const MINUTE_MS = 60_000
 
-/** The moment as the lock records keep it: local date and time, "2024-03-05 14:07:09.042", no zone. */
+/** A moment as earlier versions kept it: local date and time, "2024-03-05 14:07:09.042", no zone. */
 export function lockMomentText(date: Date): string {
   const two = (value: number) => String(value).padStart(2, '0')
   return (
@@ -24,7 +24,7 @@ export function lockMomentText(date: Date): string {
 
 const MOMENT = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/
 
-/** The local moment of a lock record's text; nothing for a text of another form. */
+/** The local moment of an earlier version's lock text; nothing for a text of another form. */
 export function parseLockMoment(text: string): Date | undefined {
   const match = MOMENT.exec(text.trim())
   if (!match) return undefined
@@ -51,9 +51,10 @@ interface TryRecord {
   readonly lockedAt?: Date
 }
 
+/** As stored: the moment is an instant, milliseconds since the epoch, so no change of time zone moves it. */
 interface StoredTryRecord {
   count: number
-  time?: string
+  time?: number
 }
 
 /** The six limits: tries, and minutes of each lock. */
@@ -122,7 +123,8 @@ export interface AuthSecureControllerDeps {
  * limit is reached, and tells how many minutes of a lock are left. Tries and lock moments are kept in the
  * preferences, so they survive a restart; a lock that has run out when a login screen opens starts that way afresh.
  * A lock moment in the future (the clock was set back) is taken as a lock starting now: the minutes left never
- * exceed the timeout.
+ * exceed the timeout. Moments are stored as instants, so travelling across time zones neither lifts nor lengthens a
+ * lock.
  */
 export class AuthSecureController implements SecurityLimits {
   readonly maxLoginRepeatCount: number
@@ -236,7 +238,7 @@ export class AuthSecureController implements SecurityLimits {
       this.write(way, { count: record.count, lockedAt })
     }
     const left = timeout - Math.floor((now.getTime() - lockedAt.getTime()) / MINUTE_MS)
-    if (way === 'login') this.logger.log(`Login available after ${left}; Try time: ${lockMomentText(lockedAt)}`)
+    if (way === 'login') this.logger.log(`Login available after ${left}; Try time: ${lockedAt.toISOString()}`)
     return left
   }
 
@@ -256,12 +258,15 @@ export class AuthSecureController implements SecurityLimits {
 
   private write(way: EntryWay, record: TryRecord): void {
     const stored: StoredTryRecord = { count: record.count }
-    if (record.lockedAt) stored.time = lockMomentText(record.lockedAt)
+    if (record.lockedAt) stored.time = record.lockedAt.getTime()
     void this.prefs()?.setValue(KEYS[way], JSON.stringify(stored))
   }
 }
 
-/** A stored record; a bare moment text, without a count, reads as a lock at that moment. */
+/**
+ * A stored record. Earlier versions kept the moment as local text, alone (a lock at that moment) or beside the
+ * count; both are still read, in the device's zone as they were written.
+ */
 function decodeRecord(text: string): TryRecord | undefined {
   const bare = parseLockMoment(text)
   if (bare) return { count: 0, lockedAt: bare }
@@ -271,6 +276,7 @@ function decodeRecord(text: string): TryRecord | undefined {
     const { count, time } = json
     if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0) return undefined
     if (time === undefined || time === null) return { count }
+    if (typeof time === 'number') return Number.isSafeInteger(time) ? { count, lockedAt: new Date(time) } : undefined
     if (typeof time !== 'string') return undefined
     const lockedAt = parseLockMoment(time)
     return lockedAt ? { count, lockedAt } : undefined

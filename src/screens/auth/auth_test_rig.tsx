@@ -71,6 +71,8 @@ export async function authRig(options: AuthRigOptions = {}) {
   const dialogs: ShownDialog[] = []
   const navigations: { id: ScreensIds; options?: NavigateOptions }[] = []
   const events: StatItem[] = []
+  /** How often the entry road asked for the remembered link from outside. */
+  const links = { opened: 0 }
   const requests: string[] = []
   const answers = options.answers ?? {}
   const config = new FakeRemoteConfig()
@@ -96,6 +98,7 @@ export async function authRig(options: AuthRigOptions = {}) {
         return id === ScreensIds.settings_pin ? options.pinSetUp : undefined
       },
       pop: () => undefined,
+      openRememberedLink: () => void (links.opened += 1),
     } as never,
     notificationsService: {
       showAlertDialog: async (_context: unknown, { title, message, bodyWidget, buttons }: AlertDialogOptions) => {
@@ -136,7 +139,7 @@ export async function authRig(options: AuthRigOptions = {}) {
   server.events.on('request:start', ({ request }) => {
     requests.push(`${request.method} ${new URL(request.url).pathname.replace(/^\/api\//, '')}`)
   })
-  return { store, prefs, auth, biometrics, config, dialogs, navigations, events, requests }
+  return { store, prefs, auth, biometrics, config, dialogs, navigations, events, requests, links }
 }
 
 export type AuthRig = Awaited<ReturnType<typeof authRig>>

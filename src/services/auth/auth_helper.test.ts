@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setServiceHandles } from '@/services/handles'
 import { Account } from '@/models/account/account'
 import { BiometricPlatformError, FakeBiometricAuth } from '@/platform/biometrics/biometric_auth'
@@ -74,6 +74,23 @@ describe('AuthHelper', () => {
     expect(lines.join('\n')).not.toMatch(/demo-(access|refresh)-old/)
   })
 
+  it('reads an account an earlier version sealed without its place, and writes it again bound to it', async () => {
+    const store = new MemoryKeyValueStore()
+    const iv = crypto.getRandomValues(new Uint8Array(12))
+    const json = JSON.stringify(account().toJson())
+    const body = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await keyStore.loadOrCreateKey(),
+      new TextEncoder().encode(json),
+    )
+    const base64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes))
+    store.data.set('account', JSON.stringify(`enc1:${base64(iv)}:${base64(new Uint8Array(body))}`))
+    const { auth } = await rig(store)
+    expect(auth.account?.accessToken).toBe('demo-access-old')
+    expect(String(store.data.get('account'))).toMatch(/^"enc2:/)
+    expect((await rig(store)).auth.account?.login).toBe('mdemo')
+  })
+
   it('starts without an account when none is stored or the stored one cannot be read', async () => {
     const store = new MemoryKeyValueStore()
     store.data.set('account', JSON.stringify('{"login":"mdemo","accessToken":"clear"}'))
@@ -109,7 +126,14 @@ describe('AuthHelper', () => {
 
   it.each([
     ['a refusal', () => HttpResponse.json({ error_code: 403, error_msg: 'Сессия истекла' }), 'refused'],
+    ['a refusal with a null code', () => HttpResponse.json({ error_code: null }), 'refused'],
+    ['a 401', () => HttpResponse.json({}, { status: 401 }), 'refused'],
+    ['a 403', () => HttpResponse.json({}, { status: 403 }), 'refused'],
     ['no connection', () => HttpResponse.error(), 'offline'],
+    ['a 503', () => HttpResponse.json({}, { status: 503 }), 'server'],
+    ['a 404', () => HttpResponse.json({}, { status: 404 }), 'server'],
+    ['an answer that is not JSON', () => new HttpResponse('<html>'), 'server'],
+    ['fields of the wrong type', () => HttpResponse.json({ accessToken: 5, expires: 'soon' }), 'server'],
   ])('leaves the account and the store as they were after %s', async (_name, answer, failure) => {
     const { auth, store } = await rig()
     await auth.setAccount(account(), { save: true })
@@ -148,6 +172,62 @@ describe('AuthHelper', () => {
     expect([auth.account, auth.user, auth.authorised]).toEqual([undefined, undefined, false])
     expect(prefs.rawKeys().sort()).toEqual(['last_contract', 'show_stories'])
     expect(auth.createSessionID()).toBe(sessionId)
+  })
+
+  it('drops the answer of a refresh that a logout overtook: no account in memory or storage', async () => {
+    const { auth, store } = await rig()
+    await auth.setAccount(account(), { save: true })
+    let answer: (() => void) | undefined
+    server.use(
+      http.post('*/api/user/refreshTokens', async () => {
+        await new Promise<void>((resolve) => (answer = resolve))
+        return HttpResponse.json({ login: 'mdemo', accessToken: 'demo-access-b', refreshToken: 'r', expires: 4e12 })
+      }),
+    )
+    const refreshed = auth.updateTokens()
+    await vi.waitFor(() => expect(answer).toBeDefined())
+    await auth.logOut({ request: false })
+    answer?.()
+    await expect(refreshed).resolves.toBe(false)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(auth.account).toBeUndefined()
+    expect(store.data.has('account')).toBe(false)
+    expect((await rig(store)).auth.account).toBeUndefined()
+  })
+
+  it('lends its token only to an entered session, and ends it in memory only, keeping the stored account, PIN and fingerprint choice', async () => {
+    const { auth, store, prefs } = await rig()
+    await auth.setAccount(account(), { save: true })
+    await auth.setPin('1234')
+    auth.setBioUsing(true)
+    expect(auth.sessionToken).toBeUndefined()
+    auth.startEnter()
+    expect(auth.sessionToken).toBe('demo-access-old')
+    auth.successEnter()
+    auth.leaveSession()
+    expect([auth.authorised, auth.user, auth.sessionToken]).toEqual([false, undefined, undefined])
+    expect(auth.account?.login).toBe('mdemo')
+    expect(['account', 'pin_code'].every((key) => store.data.has(key))).toBe(true)
+    expect(prefs.getValue(Keys.use_bio)).toBe(true)
+  })
+
+  it('refuses a PIN value copied back from another account or from before a logout', async () => {
+    const { auth, store } = await rig()
+    await auth.setAccount(account('mdemo'), { save: true })
+    await auth.setPin('1234')
+    const older = store.data.get('pin_code')!
+    await auth.setAccount(account('mother'))
+    expect(await auth.checkPin('1234')).toBe(false)
+
+    await auth.setAccount(account('mdemo'))
+    expect(await auth.checkPin('1234')).toBe(true)
+    await auth.logOut({ request: false })
+    await auth.setAccount(account('mdemo'), { save: true })
+    await auth.setPin('5678')
+    store.data.set('pin_code', older)
+    const restarted = await rig(store)
+    expect(await restarted.auth.checkPin('1234')).toBe(false)
+    expect(lines.some((line) => line.startsWith('SERVICE ERROR [AUTH_HELPER]: Check pin error: '))).toBe(true)
   })
 
   it('logs out locally only when told to skip the backend', async () => {

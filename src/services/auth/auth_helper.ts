@@ -1,6 +1,6 @@
 import { ApiBase } from '@/api/api_base'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
-import { FetchDataException } from '@/api/helpers/request_exception'
+import { FetchDataException, isBackendRefusal } from '@/api/helpers/request_exception'
 import { appInfoService, notificationsService, preferencesService } from '@/services/handles'
 import { Account } from '@/models/account/account'
 import type { AccountData } from '@/models/account/account_data'
@@ -40,8 +40,16 @@ const NO_PIN = 'none'
 
 const PROMPT_TITLE = 'Вход по отпечатку пальца'
 
-/** Why the last token refresh failed: no connection, or the backend refused the tokens. */
-export type RefreshFailure = 'offline' | 'refused'
+/**
+ * Why the last token refresh failed: no connection, a failure of the backend (a server error, an answer that cannot
+ * be read), or the backend's refusal of the tokens. Only a refusal ends the session.
+ */
+export type RefreshFailure = 'offline' | 'server' | 'refused'
+
+/** The place a stored value is bound to: its key, and for the PIN the account's login as well. */
+function placeOf(key: Keys, login?: string | null): string {
+  return login === undefined ? key : `${key}:${login ?? ''}`
+}
 
 export interface AuthHelperDeps {
   prefs?: () => PreferencesHelperBase
@@ -64,6 +72,8 @@ export class AuthHelper extends RegisteredService implements AuthHelperBase {
   canCheckBio = false
   private biometrics: BiometricAuth | undefined
   private refreshing: Promise<boolean> | undefined
+  /** Grows at every logout: a refresh or a save begun before it is dropped when it ends. */
+  private generation = 0
   private readonly prefs: () => PreferencesHelperBase
   private readonly cipher: SecretCipher
   private readonly makeBiometrics: () => BiometricAuth
@@ -102,7 +112,10 @@ export class AuthHelper extends RegisteredService implements AuthHelperBase {
     }
     try {
       if (typeof stored !== 'string') throw new TypeError('The stored account is not a text')
-      return Account.fromJson(JSON.parse(await this.cipher.decrypt(stored)))
+      const account = Account.fromJson(JSON.parse(await this.cipher.decrypt(stored, placeOf(Keys.account))))
+      // Written by an earlier version without its place: written again in the current form.
+      if (this.cipher.isEarlierForm(stored)) await this.saveAccount(account)
+      return account
     } catch (error) {
       this.logger.error(`Load account ERROR: ${String(error)}`)
       return undefined
@@ -114,10 +127,11 @@ export class AuthHelper extends RegisteredService implements AuthHelperBase {
       this.logger.warning('No account for save')
       return
     }
-    const written = await this.prefs().setValue(
-      Keys.account,
-      await this.cipher.encrypt(JSON.stringify(account.toJson())),
-    )
+    const generation = this.generation
+    const sealed = await this.cipher.encrypt(JSON.stringify(account.toJson()), placeOf(Keys.account))
+    // A logout came while the value was being sealed: the account it ended is not written back.
+    if (generation !== this.generation) return
+    const written = await this.prefs().setValue(Keys.account, sealed)
     if (!written) this.logger.error('The account was not saved')
   }
 
@@ -158,13 +172,19 @@ export class AuthHelper extends RegisteredService implements AuthHelperBase {
   private async refresh(): Promise<boolean> {
     const current = this.account
     if (!current) return false
-    let failure: RefreshFailure = 'refused'
+    const generation = this.generation
+    let failure: RefreshFailure = 'server'
     const response = await new ApiResponse<AccountData>().fetchData({
       future: AccountRepository.repo.refreshTokens(current.accessToken, current.refreshToken),
       onError: (exception) => {
-        failure = exception instanceof FetchDataException && exception.code === 501 ? 'offline' : 'refused'
+        failure = refreshFailureOf(exception)
       },
     })
+    if (generation !== this.generation) {
+      // The session was ended while the refresh ran: its answer belongs to nobody.
+      this.logger.warning('Tokens refreshed after logout are dropped')
+      return false
+    }
     const refreshed = response.data?.account
     if (response.status !== Status.COMPLETED || !refreshed) {
       this.lastRefreshFailure = failure
@@ -182,8 +202,25 @@ export class AuthHelper extends RegisteredService implements AuthHelperBase {
     this.user = user
   }
 
+  /** True from the moment an entry's check passed (PIN, fingerprint or password) until the session ends. */
+  private entering = false
+
+  get sessionToken(): string | undefined {
+    return this.entering || this.authorised ? (this.account?.accessToken ?? undefined) : undefined
+  }
+
+  startEnter(): void {
+    this.entering = true
+  }
+
   successEnter(): void {
     this.authorised = true
+  }
+
+  leaveSession(): void {
+    this.entering = false
+    this.user = undefined
+    this.authorised = false
   }
 
   createSessionID(): string {
@@ -194,6 +231,7 @@ export class AuthHelper extends RegisteredService implements AuthHelperBase {
   }
 
   async logOut({ request = true }: { request?: boolean } = {}): Promise<void> {
+    this.generation += 1
     if (request) {
       try {
         const answer = await NotificationsRepository.repo.unregister(appInfoService.deviceID)
@@ -204,9 +242,10 @@ export class AuthHelper extends RegisteredService implements AuthHelperBase {
       await new ApiResponse<boolean>().fetchData({ future: AccountRepository.repo.logOut() })
     }
     void this.clearProfilePrefs()
+    // No value sealed before the logout opens after it, should one be copied back.
+    this.cipher.renewKey().catch((error: unknown) => this.logger.error(`Key renewal failed: ${String(error)}`))
     this.account = undefined
-    this.user = undefined
-    this.authorised = false
+    this.leaveSession()
   }
 
   async clearProfilePrefs(): Promise<boolean> {
@@ -224,7 +263,7 @@ export class AuthHelper extends RegisteredService implements AuthHelperBase {
   /** Keeps a salted hash of the PIN, encrypted; "none" records that the user declined a PIN. */
   async setPin(pin: string): Promise<boolean> {
     if (pin === NO_PIN) return this.prefs().setValue(Keys.pin_code, NO_PIN)
-    const written = await this.prefs().setValue(Keys.pin_code, await this.cipher.encrypt(await hashPin(pin)))
+    const written = await this.prefs().setValue(Keys.pin_code, await this.sealPin(await hashPin(pin)))
     this.logger.log('PIN IS SETTED')
     return written
   }
@@ -240,11 +279,25 @@ export class AuthHelper extends RegisteredService implements AuthHelperBase {
       const stored = this.prefs().getValue(Keys.pin_code)
       if (stored === undefined || stored === NO_PIN) return false
       if (typeof stored !== 'string') throw new TypeError('The stored PIN is not a text')
-      return await pinMatches(pin, await this.cipher.decrypt(stored))
+      const hash = await this.cipher.decrypt(stored, this.pinPlace())
+      const matches = await pinMatches(pin, hash)
+      // Written by an earlier version without its place: written again in the current form.
+      if (matches && this.cipher.isEarlierForm(stored))
+        await this.prefs().setValue(Keys.pin_code, await this.sealPin(hash))
+      return matches
     } catch (error) {
       this.logger.error(`Check pin error: ${String(error)}`)
       return false
     }
+  }
+
+  /** The PIN's hash is bound to the account it was set for. */
+  private pinPlace(): string {
+    return placeOf(Keys.pin_code, this.account?.login)
+  }
+
+  private sealPin(hash: string): Promise<string> {
+    return this.cipher.encrypt(hash, this.pinPlace())
   }
 
   async clearPin(): Promise<boolean> {
@@ -322,4 +375,11 @@ export class AuthHelper extends RegisteredService implements AuthHelperBase {
   async stopAuth(): Promise<boolean> {
     return this.biometrics ? this.biometrics.stop() : false
   }
+}
+
+/** Only the backend's refusal of the tokens ends the session; a lost connection or a failing backend does not. */
+function refreshFailureOf(exception: unknown): RefreshFailure {
+  if (isBackendRefusal(exception)) return 'refused'
+  if (exception instanceof FetchDataException && exception.code === 501) return 'offline'
+  return 'server'
 }

@@ -12,8 +12,8 @@ export interface AuthHelperBase extends ServiceBase {
   readonly user: User | undefined
   /** True after a successful entry, false again after logout. */
   readonly authorised: boolean
-  /** Why the last token refresh failed: no connection, or the backend refused the tokens. */
-  readonly lastRefreshFailure: 'offline' | 'refused' | undefined
+  /** Why the last token refresh failed: no connection, a failing backend, or the backend refused the tokens. */
+  readonly lastRefreshFailure: 'offline' | 'server' | 'refused' | undefined
   /** The device's last answer to whether biometrics can be checked. */
   readonly canCheckBio: boolean
   readonly logger: LoggerService
@@ -25,7 +25,16 @@ export interface AuthHelperBase extends ServiceBase {
   isTokenValid(): Promise<boolean>
   updateTokens(): Promise<boolean>
   setUser(user: User): void
+  /**
+   * The access token that requests may carry: only once an entry's check has passed (PIN, fingerprint or password)
+   * and until the session ends. A stored account that has not been entered sends no token of its own.
+   */
+  readonly sessionToken: string | undefined
+  /** An entry's check has passed: the entry road may now use the session's token. */
+  startEnter(): void
   successEnter(): void
+  /** Ends the entered session in memory only (user and entered mark); the stored account, PIN and fingerprint stay. */
+  leaveSession(): void
   createSessionID(): string
   logOut(options?: { request?: boolean }): Promise<void>
   clearProfilePrefs(): Promise<boolean>

@@ -408,6 +408,21 @@ describe('first page', () => {
     expect([page.name, page.content.props]).toEqual([name, props])
   })
 
+  it('keeps a start link that needs a signed-in user until the entry ends, then opens it once above home', async () => {
+    const fresh = new NavigationHelper()
+    await fresh.configure()
+    fresh.start('/profile')
+    expect(fresh.router.navigator.pages.map((page) => page.name)).toEqual(['/'])
+    fresh.openRememberedLink(outside)
+    expect(fresh.router.navigator.pages.map((page) => page.name)).toEqual(['/'])
+
+    auth.authorised = true
+    void fresh.navigateTo(outside, S.home, { replace: true, clearStack: true })
+    fresh.openRememberedLink(outside)
+    fresh.openRememberedLink(outside)
+    expect(fresh.router.navigator.pages.map((page) => page.name)).toEqual(['/home', '/profile'])
+  })
+
   it('shows the not-found page for unknown and switched-off paths', async () => {
     const fresh = new NavigationHelper()
     await fresh.configure()
@@ -416,5 +431,30 @@ describe('first page', () => {
       expect(fresh.router.generate(name)?.content.type).toBe(Screens.NotFoundScreen)
     }
     expect(fresh.router.generate('/payment')?.transition).toBe('route')
+  })
+})
+
+describe('links from outside', () => {
+  it.each([
+    ['a visitor, a visitor screen that is a tab', false, '/contacts', 'opened', S.contacts, ['/home']],
+    ['a visitor, a visitor screen', false, '/about_app', 'opened', undefined, ['/home', '/about_app']],
+    ['a visitor, an account screen', false, '/payment', 'remembered', S.auth, ['/home']],
+    ['a signed-in user, a tab', true, '/payment', 'opened', S.payment, ['/home']],
+    ['a signed-in user, an account screen', true, '/profile', 'opened', undefined, ['/home', '/profile']],
+    ['anyone, a screen off the list', true, '/password_change', 'refused', undefined, ['/home']],
+    ['anyone, an unknown address', true, '/nowhere', 'refused', undefined, ['/home']],
+  ])('%s: %s is %s', (_case, authorised, name, outcome, tab, pages) => {
+    auth.authorised = authorised
+    expect(navigation.openOutsideLink(outside, name)).toBe(outcome)
+    const tabs = fired.filter((event) => event instanceof OnMenuTabChangedEvent)
+    expect(tabs.map((event) => (event as OnMenuTabChangedEvent).screenId)).toEqual(tab === undefined ? [] : [tab])
+    expect(pageNames()).toEqual(pages)
+  })
+
+  it('opens a remembered link as a page above home even when it is a home tab', () => {
+    navigation.openOutsideLink(outside, '/payment')
+    auth.authorised = true
+    navigation.openRememberedLink(outside)
+    expect(pageNames()).toEqual(['/home', '/payment'])
   })
 })

@@ -9,7 +9,11 @@ import { createElement } from 'react'
 import { OnMenuTabChangedEvent } from '@/services/events/events'
 import { EventsService } from '@/services/events/events_service'
 import { AppRouter, type OpenMode } from '@/services/navigation/app_router'
-import { NavigationHelperBase, type NavigateOptions } from '@/services/navigation/navigation_helper_base'
+import {
+  NavigationHelperBase,
+  type NavigateOptions,
+  type OutsideLinkOutcome,
+} from '@/services/navigation/navigation_helper_base'
 import { NavigatorHandlers } from '@/services/navigation/navigator_handlers'
 import { buildRouteName } from '@/services/navigation/route_name'
 import { buildRouteTable } from '@/services/navigation/route_table'
@@ -79,6 +83,27 @@ const outsideLinkScreens: ReadonlySet<ScreensIds> = new Set([
   ScreensIds.speedtest,
 ])
 
+/**
+ * The screens of the outside-link list that a visitor may see without signing in; every other one needs a
+ * signed-in user and waits for the entry road.
+ */
+const visitorScreens: ReadonlySet<ScreensIds> = new Set([
+  ScreensIds.root,
+  ScreensIds.home,
+  ScreensIds.menu,
+  ScreensIds.auth,
+  ScreensIds.contacts,
+  ScreensIds.map,
+  ScreensIds.help,
+  ScreensIds.news,
+  ScreensIds.news_site,
+  ScreensIds.questions,
+  ScreensIds.about_app,
+  ScreensIds.documents,
+  ScreensIds.app_guide,
+  ScreensIds.speedtest,
+])
+
 /** Appends, in order, the ids whose condition holds. */
 function listOf(items: readonly (readonly [ScreensIds, boolean])[]): ScreensIds[] {
   return items.filter(([, shown]) => shown).map(([id]) => id)
@@ -92,6 +117,8 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
   readonly serviceInterfaces = [NavigationHelperBase.name]
   readonly router = new AppRouter()
   private _screens: readonly ScreenData[] = []
+  /** The route name of a link from outside that waits for a signed-in user. */
+  private remembered: string | undefined
 
   constructor() {
     super('NAVIGATOR_HELPER')
@@ -186,9 +213,66 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
 
   start(initialName = '/'): void {
     if (this.router.navigator.top) return
-    const entry = this.getScreenByPath(initialName.split('?')[0])
-    const allowed = !this.router.matches(initialName) || (entry !== undefined && this.acceptsOutsideLink(entry.id))
-    void this.router.open(allowed ? initialName : '/')
+    // An address with no route shows the not-found page.
+    if (!this.router.matches(initialName)) {
+      void this.router.open(initialName)
+      return
+    }
+    const entry = this.outsideLinkEntry(initialName)
+    if (entry === undefined || !this.mayOpenNow(entry.id)) {
+      if (entry !== undefined) this.remember(initialName)
+      // The splash screen, then home with the login tab: the entry road runs first.
+      void this.router.open('/')
+      return
+    }
+    void this.router.open(initialName)
+  }
+
+  openOutsideLink(context: ViewContext, name: string): OutsideLinkOutcome {
+    const entry = this.outsideLinkEntry(name)
+    if (entry === undefined) {
+      this.logger.warning('Link from outside refused: the screen may not be opened so')
+      return 'refused'
+    }
+    if (!this.mayOpenNow(entry.id)) {
+      this.remember(name)
+      // The visitor is shown the login; the screen opens once the entry road has signed the user in.
+      void this.navigateTo(context, ScreensIds.auth)
+      return 'remembered'
+    }
+    void this.sendScreenChangeEvent(context, entry.id)
+    if (this.isScreenInHomeTabs(entry.id)) locator.get(EventsService).fire(new OnMenuTabChangedEvent(entry.id))
+    else void this.router.open(name)
+    return 'opened'
+  }
+
+  openRememberedLink(context: ViewContext): void {
+    const name = this.remembered
+    if (name === undefined || authService?.authorised !== true) return
+    this.remembered = undefined
+    const entry = this.outsideLinkEntry(name)
+    if (entry === undefined) return
+    void this.sendScreenChangeEvent(context, entry.id)
+    // Always as a page above home (the home page was just built and a tab switch could pass it by).
+    void this.router.open(name)
+  }
+
+  /** The allow-listed entry of a route name from outside, or nothing. */
+  private outsideLinkEntry(name: string): ScreenData | undefined {
+    if (!this.router.matches(name)) return undefined
+    const entry = this.getScreenByPath(name.split('?')[0])
+    return entry !== undefined && this.acceptsOutsideLink(entry.id) ? entry : undefined
+  }
+
+  /** A visitor's screen opens at any time; any other only for a signed-in user. */
+  private mayOpenNow(id: ScreensIds): boolean {
+    return visitorScreens.has(id) || authService?.authorised === true
+  }
+
+  private remember(name: string): void {
+    this.remembered = name
+    // The route name is not logged: its query may name the subscriber's data.
+    this.logger.log('Link from outside waits for the entry')
   }
 
   private closeTopDialog(result: unknown): boolean {

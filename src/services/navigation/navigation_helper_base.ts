@@ -19,6 +19,9 @@ export interface NavigateOptions {
   readonly replace?: boolean
 }
 
+/** What became of a link from outside: opened now, kept for after the entry road, or not allowed. */
+export type OutsideLinkOutcome = 'opened' | 'remembered' | 'refused'
+
 /**
  * Opens screens and owns the route table, the router and its page stack; no other code touches the router. The view
  * context of an operation is the calling view's page (`usePageContext()`); home tabs share their home page's.
@@ -65,8 +68,22 @@ export interface NavigationHelperBase extends ServiceBase {
   /** Whether links from outside the app (deep links, story links, pushes) may open this screen. */
   acceptsOutsideLink(id: ScreensIds): boolean
 
-  /** Opens the first page: the route of a link the app was started with when it may be opened so, else "/". */
+  /**
+   * Opens the first page. The address the app was started with is a link from outside: a visitor's screen opens at
+   * once; a screen that needs a signed-in user is remembered (see `openOutsideLink`) and the app starts at "/", as
+   * it does for an address that is not allowed.
+   */
   start(initialName?: string): void
+  /**
+   * The one way in for links from outside the app (push messages, story links; the start address goes through
+   * `start`): a route name, path and query. A screen of the allow-list opens at once (a home tab is switched to)
+   * when a visitor may see it or the user is signed in. A screen that needs a signed-in user is remembered, the
+   * login is shown, and it opens above home once the entry road ends with a signed-in user. Any other link is
+   * refused. A later link replaces a remembered one.
+   */
+  openOutsideLink(context: ViewContext, name: string): OutsideLinkOutcome
+  /** The end of the entry road, with home just opened: opens the remembered link above home, once. */
+  openRememberedLink(context: ViewContext): void
   /** The platform's back action: closes a dialog or the top page; false when there is nothing to close. */
   handleBack(): boolean
 }
