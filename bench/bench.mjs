@@ -104,14 +104,14 @@ function chromiumPath() {
 }
 
 /**
- * Watches, from the first script of the page, for the frame in which `ready` first holds, and keeps the moment
- * that frame was painted as `window.__benchShown`.
+ * Watches, from the first script of the page, for the first frame in which `ready` holds, and keeps that frame's
+ * moment, just before it is painted, as `window.__benchShown`.
  */
 function watchFirstScreen(/** @type {string} */ ready) {
   return `(() => {
     const ready = ${ready};
     const loop = () => {
-      if (ready()) requestAnimationFrame(() => setTimeout(() => { window.__benchShown = performance.now() }, 0));
+      if (ready()) window.__benchShown = performance.now();
       else requestAnimationFrame(loop);
     };
     requestAnimationFrame(loop);
@@ -173,7 +173,7 @@ async function entryRoad(browser) {
         const heading = [...document.querySelectorAll('ion-modal [role="heading"], ion-modal h2')].find(
           (element) => element.textContent?.includes('Настроить вход в приложение') && element.getClientRects().length,
         )
-        if (heading) requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0))
+        if (heading) done(performance.now())
         else requestAnimationFrame(loop)
       }
       requestAnimationFrame(loop)
@@ -243,37 +243,18 @@ function report(samples, road) {
   const pick = (/** @type {'app' | 'tabs'} */ name, /** @type {'fp' | 'fcp' | 'fmp' | 'js'} */ key) =>
     median(samples[name].map((sample) => sample[key]))
   const entry = { app: entryJs(join(out, 'app')), tabs: entryJs(join(out, 'tabs')) }
+  /** A measured row: both medians and their ratio. */
+  const row = (label, /** @type {'fp' | 'fcp' | 'fmp' | 'js'} */ key, format, goal = '') => {
+    const [app, tabs] = [pick('app', key), pick('tabs', key)]
+    return [label, format(app), format(tabs), pct(app / tabs), goal]
+  }
   const rows = [
     ['', 'app', 'Ionic tabs', 'app / tabs', 'goal'],
     ['entry script + static imports, gzip', kb(entry.app), kb(entry.tabs), pct(entry.app / entry.tabs), ''],
-    [
-      'initial JS (until first screen), gzip',
-      kb(pick('app', 'js')),
-      kb(pick('tabs', 'js')),
-      pct(pick('app', 'js') / pick('tabs', 'js')),
-      '≤ 65 %',
-    ],
-    [
-      'first paint',
-      ms(pick('app', 'fp')),
-      ms(pick('tabs', 'fp')),
-      pct(pick('app', 'fp') / pick('tabs', 'fp')),
-      '≤ 100 %',
-    ],
-    [
-      'first contentful paint',
-      ms(pick('app', 'fcp')),
-      ms(pick('tabs', 'fcp')),
-      pct(pick('app', 'fcp') / pick('tabs', 'fcp')),
-      '',
-    ],
-    [
-      'first meaningful paint (first screen)',
-      ms(pick('app', 'fmp')),
-      ms(pick('tabs', 'fmp')),
-      pct(pick('app', 'fmp') / pick('tabs', 'fmp')),
-      '',
-    ],
+    row('initial JS (until first screen), gzip', 'js', kb, '≤ 65 %'),
+    row('first paint', 'fp', ms, '≤ 100 %'),
+    row('first contentful paint', 'fcp', ms),
+    row('first meaningful paint (first screen)', 'fmp', ms),
   ]
   const total = median(road.map((r) => r.total))
   const backend = median(road.map((r) => r.backend))
