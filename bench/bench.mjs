@@ -195,7 +195,11 @@ async function entryRoad(browser) {
       if (stop > end) busy += stop - Math.max(start, end)
       end = Math.max(end, stop)
     }
-    return { total: offer - tap, backend: busy }
+    // Code the road had to wait for: chunks asked for after the tap.
+    const chunks = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.js') && e.startTime >= tap && e.startTime <= offer).length
+    return { total: offer - tap, backend: busy, chunks }
   })
   await context.close()
   return result
@@ -258,6 +262,7 @@ function report(samples, road) {
   ]
   const total = median(road.map((r) => r.total))
   const backend = median(road.map((r) => r.backend))
+  const chunks = Math.max(...road.map((r) => r.chunks))
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)))
   const line = (/** @type {string[]} */ row) =>
     row.map((cell, i) => (i ? cell.padStart(widths[i]) : cell.padEnd(widths[i]))).join('  ')
@@ -267,7 +272,8 @@ function report(samples, road) {
   for (const row of rows) console.log(line(row))
   console.log(`\nEntry road (demo build), tap on "Войти" → PIN offer: ${ms(total)} median`)
   console.log(
-    `  of which the backend was busy ${ms(backend)}, the app's own work and timers the rest (${ms(total - backend)})`,
+    `  of which the backend was busy ${ms(backend)}, the app's own work and timers the rest (${ms(total - backend)});` +
+      ` chunks loaded on the way: ${chunks}`,
   )
 }
 

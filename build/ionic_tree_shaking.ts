@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import type { Plugin } from 'vite'
 
 const componentModule =
-  /[\\/]node_modules[\\/](?:@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+|ionicons[\\/]components[\\/]ion-icon)\.js$/
+  /[\\/]node_modules[\\/](?:@ionic[\\/]core[\\/]components[\\/](?:ion|p)-[\w-]+|ionicons[\\/]components[\\/]ion-icon)\.js$/
 const SPLIT_QUERY = '?ionic-component='
 const SHARED_PREFIX = '__split_'
 
@@ -89,7 +89,8 @@ export function redirectImports(code: string, bindingsId: string, split: Readonl
  *
  * Ionic's component modules each build one custom element class at the top level, which the bundler must take for
  * a side effect, so every component would end up in the bundle. They do nothing else when loaded (an element is
- * registered only when its `defineCustomElement` runs), so they are marked free of side effects. In the React
+ * registered only when its `defineCustomElement` runs), so they are marked free of side effects, and so are the
+ * chunks they share, which only define helpers: each then lands beside the components that use it. In the React
  * bindings, the wrapper calls get the pure mark and the classes extend a plain import, so that unused ones go; the
  * element wrappers the app imports come from modules of their own (see `splitBindings`).
  */
