@@ -181,7 +181,8 @@ export const demoTvPackages = [
     numChannelsHD: '4',
     description: 'Мультфильмы и детские передачи',
     packageLogoUrl: null,
-    price: '99.00',
+    // Some entries carry the price as a number.
+    price: 99,
   },
 ]
 

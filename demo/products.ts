@@ -21,6 +21,9 @@ const groups = {
   iptv: { groupId: 2001, groupName: 'IPTV', groupExtIdent: 'IPTV' },
   combo: { groupId: 5700, groupName: 'Пакетное предложение', groupExtIdent: 'COMBO' },
   video: { groupId: 2020, groupName: 'Видеонаблюдение', groupExtIdent: 'VIDEO' },
+  // A group the app has no page of its own for: its products open the universal page.
+  phone: { groupId: 2030, groupName: 'Телефония', groupExtIdent: 'PHONE' },
+  computerHelp: { groupId: -7654, groupName: 'Компьютерная помощь', groupExtIdent: 'COMP_HELP' },
 }
 
 function tariff(id: number, name: string, cost: number, infoItems: string[], combo = false) {
@@ -44,6 +47,8 @@ export const demoTariffs = {
   tvMax: tariff(5202, 'ТВ Максимум', 490, ['260 каналов', '90 каналов в HD', 'Архив передач 7 дней']),
   allInOne: tariff(5701, 'Всё в одном', 1290, ['Интернет до 200 Мбит/с', '180 каналов IPTV'], true),
   video2: tariff(5301, 'Видео Двор', 590, ['2 камеры', 'Архив 14 дней']),
+  phone: tariff(5401, 'Домашний телефон', 150, ['Безлимитные звонки по городу']),
+  compHelp: tariff(5501, 'Компьютерная помощь', 0, ['Выезд мастера по заявке']),
 }
 
 function product(id: number, contractId: number, type: [number, string, string], tariffPlan: object, status = 'A') {
@@ -65,6 +70,8 @@ export const demoProducts = {
   700102: [
     product(300201, 700102, [15, 'Пакетное предложение', 'COMBO'], demoTariffs.allInOne),
     product(300202, 700102, [12, 'Видеонаблюдение', 'VIDEO'], demoTariffs.video2),
+    product(300203, 700102, [13, 'Домашний телефон', 'PHONE'], demoTariffs.phone),
+    product(300204, 700102, [14, 'Компьютерная помощь', 'COMP_HELP'], demoTariffs.compHelp),
   ],
 }
 
@@ -123,6 +130,19 @@ const serviceDiscount = {
   stop: '2499-12-31T21:00:00.000Z',
 }
 
+/** Applied from the first day of next month: a discount that waits for its start. */
+const waitingDiscount = {
+  discountIdInst: 7302,
+  planName: 'Переход на ТВ Максимум',
+  planDescr: 'Скидка на первые три месяца после смены тарифа',
+  name: 'Скидка 0,15',
+  descr: 'Скидка 15% на абонентскую плату за телевидение',
+  absolute: false,
+  value: 0.15,
+  start: daysFromNow(20),
+  stop: daysFromNow(110),
+}
+
 export const demoServices = {
   300101: [
     service({
@@ -159,8 +179,22 @@ export const demoServices = {
       type: [2201, 'Доступ к IPTV', 'IPTV_ACCESS'],
       group: groups.iptv,
       cost: 290,
-      children: [410202],
+      children: [410202, 410203],
       allowBlock: true,
+      // Suspended at the subscriber's request: see the voluntary block of the product.
+      status: 'B',
+      discounts: [waitingDiscount],
+    }),
+    service({
+      id: 410203,
+      productInstId: 300102,
+      contractId: 700101,
+      tariffPlanId: 5201,
+      type: [2209, 'Пакет ТВ Базовый', 'PACK_BASE'],
+      group: groups.iptv,
+      cost: 0,
+      additional: true,
+      mainPack: true,
     }),
     service({
       id: 410202,
@@ -194,6 +228,8 @@ export const demoServices = {
       group: groups.combo,
       cost: 500,
       allowBlock: true,
+      // Blocked by the operator until further notice.
+      status: 'B',
     }),
   ],
   300202: [
@@ -206,6 +242,28 @@ export const demoServices = {
       group: groups.video,
       cost: 590,
       status: 'W',
+    }),
+  ],
+  300203: [
+    service({
+      id: 420301,
+      productInstId: 300203,
+      contractId: 700102,
+      tariffPlanId: 5401,
+      type: [2401, 'Домашний телефон 8 (8692) 45-18-07', 'PHONE_LINE'],
+      group: groups.phone,
+      cost: 150,
+    }),
+  ],
+  300204: [
+    service({
+      id: 420401,
+      productInstId: 300204,
+      contractId: 700102,
+      tariffPlanId: 5501,
+      type: [2501, 'Компьютерная помощь на дому', 'COMP_HELP_HOME'],
+      group: groups.computerHelp,
+      cost: 0,
     }),
   ],
 }
@@ -274,6 +332,26 @@ export const demoBlockings = {
       serviceInstId: 410101,
     },
   ],
+  300102: [
+    {
+      id: 7702,
+      reason: 'Добровольная блокировка',
+      customerBlock: true,
+      start: daysFromNow(-3),
+      stop: daysFromNow(12),
+      serviceInstId: 410201,
+    },
+  ],
+  300201: [
+    {
+      id: 7703,
+      reason: 'Задолженность по оплате',
+      customerBlock: false,
+      start: daysFromNow(-5),
+      stop: null,
+      serviceInstId: 420102,
+    },
+  ],
 }
 
 export const demoDiscounts = {
@@ -291,9 +369,7 @@ export const demoDiscounts = {
       discountPlanDescr: 'Весенние предложения',
       absolute: false,
       value: 20,
-      groupId: 81,
-      groupName: 'Акции',
-      groupExtIdent: 'PROMO',
+      ...groups.internet,
     },
   ],
   300102: [
@@ -310,9 +386,24 @@ export const demoDiscounts = {
       discountPlanDescr: 'Весенние предложения',
       absolute: true,
       value: 100,
-      groupId: 81,
-      groupName: 'Акции',
-      groupExtIdent: 'PROMO',
+      ...groups.iptv,
+    },
+  ],
+  300201: [
+    {
+      serviceInstId: 420101,
+      serviceTypeId: 2701,
+      serviceTypeName: 'Интернет 200 Мбит/с в пакете',
+      serviceCost: 790,
+      discountId: 7103,
+      discountPlanId: 7203,
+      discountName: 'Месяц пакета в подарок',
+      discountDescr: 'Тринадцатый месяц пакета «Всё в одном» бесплатно при оплате года',
+      discountPlanName: 'Весна',
+      discountPlanDescr: 'Весенние предложения',
+      absolute: false,
+      value: 1,
+      ...groups.combo,
     },
   ],
 }
@@ -322,6 +413,8 @@ export const demoProductTariffs = {
   300102: [demoTariffs.tvBase, demoTariffs.tvMax],
   300201: [demoTariffs.allInOne],
   300202: [demoTariffs.video2],
+  300203: [demoTariffs.phone],
+  300204: [demoTariffs.compHelp],
 }
 
 const productOf = (value: unknown) => allProducts.find((p) => p.id === idOf(value))

@@ -1,5 +1,6 @@
 import { JsonReader } from '@/api/helpers/json_reader'
 import { JsonValues } from '@/api/helpers/json_values'
+import { discountDisplayValue } from '@/models/discounts/discount_value'
 
 export interface DiscountFields {
   /** The service instance the promotion is sent for; set only in the connection request (`forSend`). */
@@ -66,6 +67,15 @@ export class Discount {
     for (const key of TEXTS) fields[key] = JsonReader.text(map, key, 'Discount')
     fields.absolute = JsonValues.bool(map, 'absolute', 'Discount')
     return new Discount(fields)
+  }
+
+  /** The size of the promotion as shown ("15 %"; "" for none). */
+  get displayValue(): string {
+    return discountDisplayValue(this.fields.value)
+  }
+
+  get hasDescription(): boolean {
+    return (this.fields.discountDescr ?? '') !== ''
   }
 
   /** What connecting the promotion sends: the service instance (the chosen one's "serviceInstId") and the two ids. */

@@ -1,3 +1,5 @@
+import { JsonFields } from '@/models/json/json_fields'
+
 /** The ordering system that handles an order. */
 export enum FlowType {
   /** The app's own order system, which numbers the order in `kvoId`. */
@@ -7,24 +9,6 @@ export enum FlowType {
 }
 
 const FLOW_TYPES: readonly FlowType[] = [FlowType.kvo, FlowType.asr]
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-function readInt(json: Record<string, unknown>, key: string): number | null {
-  const value = json[key]
-  if (value === undefined || value === null) return null
-  if (typeof value === 'number' && Number.isInteger(value)) return value
-  throw new TypeError(`"${key}" is not an integer: ${JSON.stringify(value)}`)
-}
-
-function readText(json: Record<string, unknown>, key: string): string | null {
-  const value = json[key]
-  if (value === undefined || value === null) return null
-  if (typeof value === 'string') return value
-  throw new TypeError(`"${key}" is not a text: ${JSON.stringify(value)}`)
-}
 
 function readFlowType(value: unknown): FlowType | null {
   if (value === undefined || value === null) return null
@@ -49,12 +33,12 @@ export class FlowItem {
    * is given, and so does a field of the wrong kind.
    */
   static fromJson(json: unknown, type?: FlowType): FlowItem {
-    if (!isMap(json)) throw new TypeError(`An order is not a map: ${JSON.stringify(json)}`)
+    const map = JsonFields.map(json, 'FlowItem')
     const item = new FlowItem(
-      readInt(json, 'id'),
-      readInt(json, 'status'),
-      readText(json, 'kvoId'),
-      readFlowType(json.type),
+      JsonFields.int(map, 'id', 'FlowItem') ?? null,
+      JsonFields.int(map, 'status', 'FlowItem') ?? null,
+      JsonFields.text(map, 'kvoId', 'FlowItem') ?? null,
+      readFlowType(map.type),
     )
     if (type !== undefined) item.type = type
     return item

@@ -73,6 +73,32 @@ export class JsonFields {
     return JsonFields.mapList(JsonValues.list(value, `${record} "${key}"`), `${record} "${key}"`, read, nullEntry)
   }
 
+  /** A list of texts; a missing or null key gives `undefined`, an entry of another kind fails. */
+  static textList(map: JsonMap, key: string, record: string): string[] | undefined {
+    return JsonFields.scalarList(map, key, record, 'a text', (item): item is string => typeof item === 'string')
+  }
+
+  /** A list of whole numbers, read like `textList`. */
+  static intList(map: JsonMap, key: string, record: string): number[] | undefined {
+    const whole = (item: unknown): item is number => typeof item === 'number' && Number.isSafeInteger(item)
+    return JsonFields.scalarList(map, key, record, 'a whole number', whole)
+  }
+
+  private static scalarList<T>(
+    map: JsonMap,
+    key: string,
+    record: string,
+    kind: string,
+    accepts: (item: unknown) => item is T,
+  ): T[] | undefined {
+    const value = map[key]
+    if (value === undefined || value === null) return undefined
+    return JsonValues.list(value, `${record} "${key}"`).map((item, index) => {
+      if (accepts(item)) return item
+      throw new TypeError(`${record}: "${key}"[${index}] must be ${kind}`)
+    })
+  }
+
   /** A top-level list answer whose entries are all objects. */
   static listOfMaps<T>(json: unknown, record: string, read: (json: JsonMap) => T): T[] {
     return JsonFields.mapList(JsonValues.list(json, record), record, read)

@@ -1,24 +1,16 @@
 import { ScreenData, IconGlyph, type RouteHandler } from '@/services/navigation/screen_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'
+import { ProductsDataController, ProductsTypes } from '@/utils/common/products_types'
 
 const { mdi, material } = IconGlyph
 
 type Row = readonly [ScreensIds, string, string, IconGlyph, IconGlyph | undefined]
 
-/**
- * The product groups whose titles and glyphs the four product pages show. They mirror the app's product-group
- * table (all, internet, iptv, combo, video, computer help) for the groups that have a page of their own.
- */
-const productGroups = {
-  combo: { title: 'Пакетное предложение', icon: mdi(0xf03d7) },
-  video: { title: 'Видеонаблюдение', icon: mdi(0xf0567) },
-  internet: { title: 'Интернет', icon: mdi(0xf059f) },
-  iptv: { title: 'IPTV', icon: mdi(0xf0502) },
-} as const
-
-function product(id: ScreensIds, path: string, group: keyof typeof productGroups): Row {
-  const { title, icon } = productGroups[group]
-  return [id, path, title, icon, icon]
+/** A product page's entry: the title and the glyph of its product group, read when the table is built. */
+function product(id: ScreensIds, path: string, type: ProductsTypes): Row {
+  const group = ProductsDataController.getProduct(type)
+  const icon = mdi(group?.icon ?? 0xf059f)
+  return [id, path, group?.title ?? '', icon, icon]
 }
 
 /** Every screen once, in table order: id, path, Russian title, icon, active icon. */
@@ -92,10 +84,10 @@ const rows: readonly Row[] = [
   [ScreensIds.temporary_block, '/temporary_block', 'Временная блокировка', mdi(0xf0340), mdi(0xf033f)],
   [ScreensIds.turbo_speed, '/turbo_speed', 'Турбо-ускорение', mdi(0xf06d5), mdi(0xf0241)],
   [ScreensIds.connect_address, '/connect_address', 'Подключить новый адрес', mdi(0xf0983), mdi(0xf0983)],
-  product(ScreensIds.product_combo, '/product_combo', 'combo'),
-  product(ScreensIds.product_video, '/product_video', 'video'),
-  product(ScreensIds.product_internet, '/product_internet', 'internet'),
-  product(ScreensIds.product_television, '/product_television', 'iptv'),
+  product(ScreensIds.product_combo, '/product_combo', ProductsTypes.combo),
+  product(ScreensIds.product_video, '/product_video', ProductsTypes.video),
+  product(ScreensIds.product_internet, '/product_internet', ProductsTypes.internet),
+  product(ScreensIds.product_television, '/product_television', ProductsTypes.iptv),
   [ScreensIds.package_parsing, '/package_parsing', 'Разбор пакета', mdi(0xf03d6), mdi(0xf03d6)],
   [ScreensIds.product_universal, '/product_universal', 'Услуга', mdi(0xf059f), mdi(0xf059f)],
   [ScreensIds.compute_help, '/compute_help', 'Компьютерная помощь', mdi(0xf0625), mdi(0xf02d7)],

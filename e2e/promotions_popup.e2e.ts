@@ -1,0 +1,95 @@
+import { expect, test, type Page } from '@playwright/test'
+import { openApp } from './support'
+
+const dialog = (page: Page, title: string) =>
+  page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: title, exact: true }) })
+
+/** The demo flag service with promotions switched on (the demo environment has them off). */
+async function promotionsSwitchedOn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const fetchFlags = window.fetch.bind(window)
+    window.fetch = async (input, init) => {
+      const answer = await fetchFlags(input, init)
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href)
+      if (!url.pathname.endsWith('/flags/')) return answer
+      const flags = (await answer.json()) as { feature: { name: string }; enabled: boolean }[]
+      for (const flag of flags) if (flag.feature.name === 'discounts') flag.enabled = true
+      return new Response(JSON.stringify(flags), { status: answer.status, headers: answer.headers })
+    }
+  })
+}
+
+/** The backend paths asked for (after "/api/"). */
+function backendPaths(page: Page): string[] {
+  const paths: string[] = []
+  page.on('request', (request) => {
+    const match = /^https:\/\/lk\.[^/]+\/api\/(.*)$/.exec(request.url().split('?')[0] ?? '')
+    if (match?.[1] !== undefined) paths.push(match[1])
+  })
+  return paths
+}
+
+/** Logs in with the password, declines the PIN and takes the first contract. */
+async function logIn(page: Page): Promise<void> {
+  await openApp(page)
+  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 })
+  await page.getByLabel('Логин', { exact: true }).fill('demo')
+  await page.getByLabel('Пароль', { exact: true }).fill('demo12345')
+  await page.getByRole('button', { name: 'Войти', exact: true }).click()
+  await dialog(page, 'Настроить вход в приложение').getByRole('button', { name: 'Нет, спасибо' }).click()
+  await dialog(page, 'Выберите договор для продолжения работы')
+    .getByRole('button', { name: /№ 10045871/ })
+    .click()
+  await expect(page.locator('ion-tab-bar ion-tab-button', { hasText: 'Главная' })).toBeVisible()
+}
+
+test('after a login the promotions pop-up lists the contract’s promotions, until it is told not to', async ({
+  page,
+}, testInfo) => {
+  test.slow()
+  await promotionsSwitchedOn(page)
+  const paths = backendPaths(page)
+  await logIn(page)
+
+  const popup = dialog(page, 'Доступные акции')
+  await expect(popup).toBeVisible()
+  await expect(popup.getByRole('listitem')).toHaveText([
+    /Скидка 20% на 3 месяца\s*Доступ в Интернет 100 Мбит\/с/,
+    /Минус 100 ₽ на ТВ\s*Доступ к IPTV/,
+  ])
+  expect(paths.filter((path) => /products$|discounts\//.test(path))).toEqual([
+    'forward/contract/700101/products',
+    'forward/discounts/300101',
+    'forward/discounts/300102',
+  ])
+  await page.screenshot({ path: testInfo.outputPath('promotions_popup.png') })
+
+  const box = popup.locator('ion-checkbox')
+  await expect(box).toHaveJSProperty('checked', true)
+  await box.click()
+  await expect(box).toHaveJSProperty('checked', false)
+  await expect
+    .poll(() => page.evaluate(() => window.kvoDemo!.services.preferencesService.getValue('show_discounts')))
+    .toBe(false)
+  await popup.getByRole('button', { name: 'Закрыть' }).click()
+  await expect(popup).toHaveCount(0)
+
+  // The next login: no pop-up, and not even the promotions are asked for.
+  paths.length = 0
+  await logIn(page)
+  await page.waitForTimeout(1500)
+  await expect(popup).toHaveCount(0)
+  expect(paths.filter((path) => /discounts\//.test(path))).toEqual([])
+})
+
+test('a tap on a promotion closes the pop-up and opens the promotions', async ({ page }) => {
+  test.slow()
+  await promotionsSwitchedOn(page)
+  await logIn(page)
+  const popup = dialog(page, 'Доступные акции')
+  await popup.getByRole('button', { name: /Минус 100 ₽ на ТВ/ }).click()
+  await expect(popup).toHaveCount(0)
+  await expect
+    .poll(() => page.evaluate(() => window.kvoDemo!.services.navigationService.router.navigator.top?.name))
+    .toBe('/discounts')
+})
