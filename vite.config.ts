@@ -6,10 +6,12 @@ import pkg from './package.json' with { type: 'json' }
 import { iconFontSubset } from './build/icon_font_subset.ts'
 import { ionicTreeShaking } from './build/ionic_tree_shaking.ts'
 import { startupPreload } from './build/startup_preload.ts'
+import { releaseBuild } from './build/release_build.ts'
 
 export default defineConfig({
   plugins: [
     react(),
+    releaseBuild(),
     ionicTreeShaking(),
     iconFontSubset(),
     // What start-up loads before the first screen, fetched in parallel with the entry.
@@ -35,7 +37,8 @@ export default defineConfig({
     },
   },
   server: { host: '127.0.0.1' },
-  build: { sourcemap: true, chunkSizeWarningLimit: 1500 },
+  // Maps for symbolicating error reports only: nothing points at them and they leave the served folder.
+  build: { sourcemap: 'hidden', chunkSizeWarningLimit: 1500 },
   test: {
     environment: 'jsdom',
     globals: true,

@@ -5,6 +5,8 @@ const LOGIN = 'demo'
 const BACKEND_LOGIN = 'mdemo'
 const PASSWORD = 'demo12345'
 const PIN = '8264'
+/** City, house and street of an address check. */
+const ADDRESS = ['Симферополь', '112', 'Киевская'] as const
 
 /** The calls the page made to the backend (not to the flag service), by path after "/api/", with their bodies. */
 function collectBackendCalls(page: Page): { path: string; body: string }[] {
@@ -159,10 +161,25 @@ test('password entry, PIN set-up, contract and home; after a reload the PIN open
   // There is no push token in a browser: the device is not registered, with a made-up token or otherwise.
   expect(calls.filter((call) => call.path.startsWith('notification/register'))).toEqual([])
 
+  // The address check and the logout write their lines as well.
+  const tokens = await page.evaluate(() => {
+    const account = window.kvoDemo!.services.authService.account
+    return [account.accessToken, account.refreshToken] as string[]
+  })
+  await page.evaluate(async ([city, home, street]) => {
+    await new window.kvoDemo!.BackendApi().checkPossibility(city, home, street)
+    await window.kvoDemo!.services.authService.logOut()
+  }, ADDRESS)
+  await expect.poll(() => lines.filter((line) => line.startsWith('SERVICE [AUTH_HELPER]: {"deviceId"'))).toHaveLength(1)
+  expect(lines).toContain('[BACKEND_API]: city=***&street=***&home=***')
+
   const demoBackendNote = (line: string) => line.startsWith('[DEMO_BACKEND]: ')
-  for (const secret of [PASSWORD, PIN, LOGIN, BACKEND_LOGIN]) {
+  for (const secret of [PASSWORD, PIN, LOGIN, BACKEND_LOGIN, ...ADDRESS, ...tokens]) {
     expect(lines.filter((line) => names(line, secret) && !demoBackendNote(line))).toEqual([])
   }
+  expect(lines.filter((line) => line.includes('username'))).toEqual([])
+  // The build's content security policy let everything on the road through.
+  expect(lines.filter((line) => line.includes('Content Security Policy'))).toEqual([])
 })
 
 test('three wrong PINs lead to the login form, which a restart keeps while the PIN is locked', async ({ page }) => {

@@ -29,6 +29,10 @@ for (const look of looks) {
   test(`the gallery, ${look.orientation}, ${look.theme}, ${look.edition} edition`, async ({ page }, testInfo) => {
     const errors: string[] = []
     page.on('pageerror', (error) => errors.push(error.message))
+    // The build's content security policy blocks nothing any component needs.
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) errors.push(message.text())
+    })
     if (look.orientation === 'landscape') await page.setViewportSize({ width: 915, height: 412 })
 
     const query = new URLSearchParams({

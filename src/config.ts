@@ -1,6 +1,9 @@
 /**
  * Build settings. Every host, key and address the app needs comes from the build environment (`.env.*` files or
  * the shell), and only this module reads `import.meta.env`. `.env.example` lists them all.
+ *
+ * Each setting is read by its full name: the bundler then inlines exactly the values read here. Reading
+ * `import.meta.env` as a whole would inline every `VITE_*` value of the build environment, used or not.
  */
 function setting(value: string | undefined): string {
   return (value ?? '').trim()
@@ -12,7 +15,14 @@ function positiveInt(value: string | undefined, fallback: number): number {
   return /^\d+$/.test(text) && Number(text) > 0 ? Number(text) : fallback
 }
 
-const env = import.meta.env
+/**
+ * A demo build: the built-in demo backend answers every backend call. A plain constant, so that the bundler drops
+ * the demo backend, its service worker start and the component gallery from a production build.
+ */
+export const demoBuild: boolean = import.meta.env.VITE_DEMO_BACKEND === 'true'
+
+/** The component gallery answers "/gallery" in development and demo builds only. */
+export const galleryBuild: boolean = import.meta.env.DEV || import.meta.env.VITE_DEMO_BACKEND === 'true'
 
 /** The least level of the log lines the app writes. */
 export type LogLevel = 'info' | 'warning' | 'error'
@@ -25,53 +35,53 @@ export function logLevelOf(value: string, production: boolean): LogLevel {
 
 export const config = {
   /** Backend host of the main edition, without scheme. */
-  backendHostMain: setting(env.VITE_BACKEND_HOST_MAIN),
+  backendHostMain: setting(import.meta.env.VITE_BACKEND_HOST_MAIN),
   /** Backend host of the second edition, without scheme. */
-  backendHostSecond: setting(env.VITE_BACKEND_HOST_SECOND),
+  backendHostSecond: setting(import.meta.env.VITE_BACKEND_HOST_SECOND),
   /** Milliseconds a backend request may take before it fails as a lost connection; 30 seconds by default. */
-  requestTimeoutMs: positiveInt(env.VITE_REQUEST_TIMEOUT_MS, 30_000),
+  requestTimeoutMs: positiveInt(import.meta.env.VITE_REQUEST_TIMEOUT_MS, 30_000),
   /** The backend's API key, sent as "x-api-key". */
-  apiKey: setting(env.VITE_API_KEY),
+  apiKey: setting(import.meta.env.VITE_API_KEY),
   /** Logins of test accounts, whose tokens are never refreshed; comma-separated, none by default. */
-  testLogins: setting(env.VITE_TEST_LOGINS)
+  testLogins: setting(import.meta.env.VITE_TEST_LOGINS)
     .split(',')
     .map((login) => login.trim())
     .filter((login) => login !== ''),
   /** Error-reporting DSN; empty keeps error reporting local (console only). */
-  sentryDsn: setting(env.VITE_SENTRY_DSN),
+  sentryDsn: setting(import.meta.env.VITE_SENTRY_DSN),
   /** Base address of the feature-flag service (ends in "/api/v1/"). */
-  flagsBaseUrl: setting(env.VITE_FLAGS_BASE_URL),
+  flagsBaseUrl: setting(import.meta.env.VITE_FLAGS_BASE_URL),
   /** Environment key of the feature-flag service. */
-  flagsEnvironmentKey: setting(env.VITE_FLAGS_ENV_KEY),
+  flagsEnvironmentKey: setting(import.meta.env.VITE_FLAGS_ENV_KEY),
   /** Addresses carried by the built-in remote-configuration items until the flag service says otherwise. */
-  storePageUrl: setting(env.VITE_STORE_PAGE_URL),
-  iptvOfferUrl: setting(env.VITE_IPTV_OFFER_URL),
-  supportChatApiUrl: setting(env.VITE_SUPPORT_CHAT_API_URL),
-  supportChatSocketUrl: setting(env.VITE_SUPPORT_CHAT_SOCKET_URL),
-  speedtestUrl: setting(env.VITE_SPEEDTEST_URL),
+  storePageUrl: setting(import.meta.env.VITE_STORE_PAGE_URL),
+  iptvOfferUrl: setting(import.meta.env.VITE_IPTV_OFFER_URL),
+  supportChatApiUrl: setting(import.meta.env.VITE_SUPPORT_CHAT_API_URL),
+  supportChatSocketUrl: setting(import.meta.env.VITE_SUPPORT_CHAT_SOCKET_URL),
+  speedtestUrl: setting(import.meta.env.VITE_SPEEDTEST_URL),
   /** The built-in contacts of the two editions (tax number, web site, phones, e-mail). */
-  contactsMainInn: setting(env.VITE_CONTACTS_MAIN_INN),
-  contactsMainWebSite: setting(env.VITE_CONTACTS_MAIN_WEB_SITE),
-  contactsMainHelpPhone: setting(env.VITE_CONTACTS_MAIN_HELP_PHONE),
-  contactsMainRegionalPhone: setting(env.VITE_CONTACTS_MAIN_REGIONAL_PHONE),
-  contactsSecondInn: setting(env.VITE_CONTACTS_SECOND_INN),
-  contactsSecondWebSite: setting(env.VITE_CONTACTS_SECOND_WEB_SITE),
-  contactsSecondEmail: setting(env.VITE_CONTACTS_SECOND_EMAIL),
+  contactsMainInn: setting(import.meta.env.VITE_CONTACTS_MAIN_INN),
+  contactsMainWebSite: setting(import.meta.env.VITE_CONTACTS_MAIN_WEB_SITE),
+  contactsMainHelpPhone: setting(import.meta.env.VITE_CONTACTS_MAIN_HELP_PHONE),
+  contactsMainRegionalPhone: setting(import.meta.env.VITE_CONTACTS_MAIN_REGIONAL_PHONE),
+  contactsSecondInn: setting(import.meta.env.VITE_CONTACTS_SECOND_INN),
+  contactsSecondWebSite: setting(import.meta.env.VITE_CONTACTS_SECOND_WEB_SITE),
+  contactsSecondEmail: setting(import.meta.env.VITE_CONTACTS_SECOND_EMAIL),
   /** Object store of story media: host, access key id and secret key. */
-  storageHost: setting(env.VITE_STORAGE_HOST),
-  storageAccessKey: setting(env.VITE_STORAGE_ACCESS_KEY),
-  storageSecretKey: setting(env.VITE_STORAGE_SECRET_KEY),
+  storageHost: setting(import.meta.env.VITE_STORAGE_HOST),
+  storageAccessKey: setting(import.meta.env.VITE_STORAGE_ACCESS_KEY),
+  storageSecretKey: setting(import.meta.env.VITE_STORAGE_SECRET_KEY),
   /** "ios" makes the web build act as the iOS edition; anything else acts as Android. */
-  platform: setting(env.VITE_PLATFORM),
+  platform: setting(import.meta.env.VITE_PLATFORM),
   /** Serve every backend call from the built-in demo backend. */
-  demoBackend: setting(env.VITE_DEMO_BACKEND) === 'true',
+  demoBackend: demoBuild,
   /** The app's own identity; version and build come from package.json at build time. */
   appId: 'ru.velnor.kvo_zs',
   appName: 'Зелвина-медиа',
-  appVersion: setting(env.VITE_APP_VERSION) || '1.0.0',
-  appBuild: setting(env.VITE_APP_BUILD) || '1',
+  appVersion: setting(import.meta.env.VITE_APP_VERSION) || '1.0.0',
+  appBuild: setting(import.meta.env.VITE_APP_BUILD) || '1',
   /** The least level of log lines written: "info" (every line), "warning" or "error". */
-  logLevel: logLevelOf(setting(env.VITE_LOG_LEVEL), env.PROD === true),
+  logLevel: logLevelOf(setting(import.meta.env.VITE_LOG_LEVEL), import.meta.env.PROD === true),
   /** Switch off page transitions (browser tests). */
-  noAnimations: setting(env.VITE_NO_ANIMATIONS) === 'true',
+  noAnimations: setting(import.meta.env.VITE_NO_ANIMATIONS) === 'true',
 } as const

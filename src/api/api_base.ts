@@ -1,5 +1,6 @@
 import { BackendRefusalException, FetchDataException } from '@/api/helpers/request_exception'
 import { config } from '@/config'
+import { loggedAddress, hideValuesInLogs } from '@/utils/logger/logged_address'
 import { Logger } from '@/utils/logger/logger'
 
 type QueryScalar = string | number | boolean
@@ -37,29 +38,6 @@ function log(): Logger {
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** The address up to its query string or fragment, as it may be logged. */
-function withoutQuery(url: string): string {
-  const end = url.search(/[?#]/)
-  return end < 0 ? url : url.slice(0, end)
-}
-
-/** Path values that must not reach the log (the signed-in login); set by the session. */
-let hiddenPathValues: () => readonly string[] = () => []
-
-/** The address as it is logged: without the query, and with every hidden path value as "***". */
-function loggedAddress(url: string): string {
-  const address = withoutQuery(url)
-  const [origin, ...segments] = address.split('/api/')
-  if (segments.length === 0) return address
-  const hidden = new Set(hiddenPathValues().flatMap((value) => [value, ApiBase.encodeComponent(value)]))
-  const path = segments
-    .join('/api/')
-    .split('/')
-    .map((segment) => (hidden.has(segment) ? '***' : segment))
-    .join('/')
-  return `${origin}/api/${path}`
 }
 
 function isHandshakeFailure(error: unknown): boolean {
@@ -112,15 +90,15 @@ function messageText(value: unknown, fallback: string): string {
 export class ApiBase {
   private constructor() {}
 
+  /** Names the path values (logins) that request log lines and error reports show as "***". */
+  static hidePathValuesInLogs(values: () => readonly string[]): void {
+    hideValuesInLogs(values)
+  }
+
   /**
    * A text percent-encoded as one query component or path segment (RFC 3986): every UTF-8 byte outside the
    * unreserved set becomes "%" and two upper-case hexadecimal digits. A lone surrogate is sent as U+FFFD.
    */
-  /** Names the path values (logins) that request log lines show as "***". */
-  static hidePathValuesInLogs(values: () => readonly string[]): void {
-    hiddenPathValues = values
-  }
-
   static encodeComponent(text: string): string {
     let out = ''
     for (const char of text) {

@@ -1,8 +1,8 @@
 import { IonApp } from '@ionic/react'
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react'
+import { useEffect, useState, type ReactNode } from 'react'
 import { analyticsService, appTitle, navigationService } from '@/services/handles'
-import { config } from '@/config'
 import { afterFirstScreen, markScreenShown } from '@/app/first_screen'
+import { GalleryRoute, showGallery } from '@/app/gallery_route'
 import { errorReporter } from '@/platform/error_reporting/error_reporter'
 import { locator } from '@/services/locator'
 import { BrowserHistoryBinding } from '@/services/navigation/browser_history_binding'
@@ -56,18 +56,10 @@ function LocatorModelsScope({ children }: { children: ReactNode }) {
   return children
 }
 
-/** The component gallery, for development and demo builds only; never part of a production build's routes. */
-const galleryAllowed = import.meta.env.DEV || config.demoBackend
-const showGallery = galleryAllowed && window.location.pathname === '/gallery'
-const GalleryScreen = lazy(() => import('@/screens/gallery/gallery_screen'))
-
-function GalleryRoute({ onShown }: { onShown: () => void }) {
-  useEffect(onShown, [onShown])
-  return (
-    <Suspense fallback={null}>
-      <GalleryScreen />
-    </Suspense>
-  )
+/** The gallery in place of the page stack: it counts as the first screen once it is mounted. */
+function GalleryFrame() {
+  useEffect(markScreenShown, [])
+  return <GalleryRoute />
 }
 
 /** The app frame: the page stack of the router, started on the link the app was opened with. */
@@ -129,7 +121,7 @@ export function App() {
           builder={() => (
             <LocatorModelsScope>
               <IonApp>
-                {showGallery ? <GalleryRoute onShown={markScreenShown} /> : <AppFrame />}
+                {showGallery ? <GalleryFrame /> : <AppFrame />}
                 <DeferredDialogHost ready={afterFirstScreen} />
               </IonApp>
             </LocatorModelsScope>

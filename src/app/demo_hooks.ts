@@ -1,5 +1,6 @@
 import { demoFailures } from '@demo/failures'
 import * as globals from '@/services/handles'
+import { BackendApi } from '@/api/backend/backend_api'
 import { AccountRepository } from '@/models/account/account_repository'
 import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
 import { locator, type ServiceLocator } from '@/services/service_locator'
@@ -15,6 +16,8 @@ declare global {
       readonly RemoteConfigService: typeof RemoteConfigService
       readonly AvailabilityUtils: typeof AvailabilityUtils
       readonly AccountRepository: typeof AccountRepository
+      /** The backend client, for operations no screen offers yet. */
+      readonly BackendApi: typeof BackendApi
       /** Makes a demo backend operation fail until cleared. */
       readonly failures: typeof demoFailures
     }
@@ -29,6 +32,7 @@ export function installDemoHooks(): void {
     RemoteConfigService,
     AvailabilityUtils,
     AccountRepository,
+    BackendApi,
     failures: demoFailures,
   }
 }

@@ -1,8 +1,14 @@
+import { isBackendRefusal } from '@/api/helpers/request_exception'
 import { errorReporter } from '@/platform/error_reporting/error_reporter'
 
-/** Writes "Caught error: " and the error, then sends it to the error-reporting service. */
+/**
+ * Writes "Caught error: " and the error, then sends it to the error-reporting service. An answer the backend gave
+ * on purpose (a wrong password, a refusal with an error code, 401 or 403) is handled by the app and is no fault:
+ * it is logged only. Transport failures and other statuses are reported.
+ */
 export async function reportError(error: unknown, stackTrace?: string): Promise<void> {
   console.error(`Caught error: ${String(error)}`)
+  if (isBackendRefusal(error)) return
   try {
     await errorReporter().captureException(error, stackTrace ?? (error instanceof Error ? error.stack : undefined))
   } catch (sendError) {

@@ -4,7 +4,7 @@ import { App } from '@/app/app'
 import { ErrorBoundary } from '@/app/error_boundary'
 import { afterFirstScreen, firstScreenShown } from '@/app/first_screen'
 import { initApp } from '@/app/init_app'
-import { config } from '@/config'
+import { config, demoBuild } from '@/config'
 import type { DeferredErrorReporter } from '@/platform/error_reporting/deferred_error_reporter'
 import { ConsoleErrorReporter, type ErrorReporter } from '@/platform/error_reporting/error_reporter'
 
@@ -62,6 +62,6 @@ export async function startApp({ reporter, dismissLaunchView }: StartOptions): P
   setupIonicReact({ mode: 'md', animated: !config.noAnimations })
   void firstScreenShown.then(dismissLaunchView)
   void afterFirstScreen.then(() => startErrorReporting(reporter))
-  if (config.demoBackend) await startDemoBackend()
+  if (demoBuild) await startDemoBackend()
   void initApp(startRootView)
 }

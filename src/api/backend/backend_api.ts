@@ -889,7 +889,8 @@ export class BackendApi extends BackendApiBase {
 
   /**
    * POST geo/checkPossibility?city=…&street=…&home=… under the form content type and without a body; an absent value
-   * is sent empty. The values are logged in their form text first.
+   * is sent empty. The form text is logged first with each given value as "***", so the line tells which were given
+   * but never the address.
    */
   async checkPossibility(
     city: string | null | undefined,
@@ -897,7 +898,8 @@ export class BackendApi extends BackendApiBase {
     street: string | null | undefined,
   ): Promise<JsonAnswer> {
     const values = { city: city ?? '', street: street ?? '', home: home ?? '' }
-    this.logger.log(`city=${values.city}&street=${values.street}&home=${values.home}`)
+    const shown = (value: string) => (value === '' ? '' : '***')
+    this.logger.log(`city=${shown(values.city)}&street=${shown(values.street)}&home=${shown(values.home)}`)
     return ApiBase.postRequest(
       this.url(this.geo, 'checkPossibility', values),
       this.headers({ contentType: FORM_CONTENT_TYPE }),

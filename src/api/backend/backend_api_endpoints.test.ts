@@ -989,11 +989,14 @@ describe('the log of a run of every operation', () => {
     expect(lines).toContain(`[${tag}]: https://lk.main.test/api/${path}`)
   })
 
-  it('writes the address check as form text and the story click after "Args: "', async () => {
+  it('writes the address check as form text without the address, and the story click after "Args: "', async () => {
     const lines = captureConsole()
     await new BackendApi().checkPossibility('Симферополь', '112', 'Киевская')
+    await new BackendApi().checkPossibility('Симферополь', undefined, 'Киевская')
     await new BackendApi().storiesClick(record({ contractNm: '10045871', storyId: 202, screenId: 403 }))
-    expect(lines).toContain('[BACKEND_API]: city=Симферополь&street=Киевская&home=112')
+    expect(lines).toContain('[BACKEND_API]: city=***&street=***&home=***')
+    expect(lines).toContain('[BACKEND_API]: city=***&street=***&home=')
+    expect(lines.filter((line) => /Симферополь|Киевская|112/.test(line))).toEqual([])
     expect(lines).toContain('Args: {"contractNm":"10045871","storyId":202,"screenId":403}')
   })
 })

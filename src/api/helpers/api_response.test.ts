@@ -4,7 +4,7 @@ import { server } from '@demo/node'
 import { setServiceHandles } from '@/services/handles'
 import { ApiBase } from '@/api/api_base'
 import { ApiResponse, Status, statusText } from '@/api/helpers/api_response'
-import { AppException, FetchDataException } from '@/api/helpers/request_exception'
+import { AppException, BackendRefusalException, FetchDataException } from '@/api/helpers/request_exception'
 import { MemoryErrorReporter, setErrorReporter } from '@/platform/error_reporting/error_reporter'
 import { detachedContext } from '@/services/notifications/view_context'
 import { captureConsole } from '@/test/console_capture'
@@ -79,14 +79,25 @@ describe('ApiResponse.fetchData with a failure of the backend client', () => {
 
   it('shows no dialog without a context but still logs, reports and calls the error step', async () => {
     const lines = captureConsole()
-    const refusal = new AppException('Неверный логин или пароль', '', 401)
+    const failure = new FetchDataException('Произошла ошибка', 500)
+    const onError = vi.fn()
+    const response = await new ApiResponse<unknown>().fetchData({ future: Promise.reject(failure), onError })
+    expect(showAlertDialog).not.toHaveBeenCalled()
+    expect(onError).toHaveBeenCalledExactlyOnceWith(failure)
+    expect(reporter.captured.map((c) => c.error)).toEqual([failure])
+    expect(responseLines(lines)).toHaveLength(1)
+    expect(response.exception).toBe(failure)
+  })
+
+  it('handles a refusal the backend states as an expected answer: logged, never sent as an exception', async () => {
+    const lines = captureConsole()
+    const refusal = new BackendRefusalException('Неверный логин или пароль', '', 401)
     const onError = vi.fn()
     const response = await new ApiResponse<unknown>().fetchData({ future: Promise.reject(refusal), onError })
-    expect(showAlertDialog).not.toHaveBeenCalled()
     expect(onError).toHaveBeenCalledExactlyOnceWith(refusal)
-    expect(reporter.captured.map((c) => c.error)).toEqual([refusal])
-    expect(responseLines(lines)).toHaveLength(1)
     expect(response.exception).toBe(refusal)
+    expect(lines).toContain('Caught error: Неверный логин или пароль; Code: 401')
+    expect(reporter.captured).toEqual([])
   })
 
   it('logs the failure twice without an error step', async () => {

@@ -26,6 +26,14 @@ describe('logSafeJson', () => {
         '"list":[{"email":"***","id":1}],"phone":null}',
     )
   })
+
+  it('cuts off nesting deeper than a log line can use instead of overflowing the stack', () => {
+    let deep: unknown = { phone: PHONE }
+    for (let level = 0; level < 100_000; level++) deep = { next: deep }
+    const text = logSafeJson(deep)
+    expect(text).toContain('"next":"…"')
+    expect(text.length).toBeLessThan(300)
+  })
 })
 
 describe('the text forms of records with personal data', () => {

@@ -1,5 +1,6 @@
 import { BackendApi } from '@/api/backend/backend_api'
 import { AccountData } from '@/models/account/account_data'
+import { logSafeJson } from '@/api/helpers/log_safe_json'
 import { LoggerBase } from '@/utils/logger/logger'
 
 /** The session's backend operations; each call makes one request through a new `BackendApi`. */
@@ -27,7 +28,7 @@ export class DebugAccountRepository extends AccountRepositoryBase {
 
   async logOut(): Promise<boolean> {
     const answer = await new BackendApi().logout()
-    LoggerBase.displayNow('account_repo', JSON.stringify(answer))
+    LoggerBase.displayNow('account_repo', logSafeJson(answer))
     return true
   }
 }

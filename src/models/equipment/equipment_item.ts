@@ -84,7 +84,7 @@ export class EquipmentItem {
       typeDescr: JsonFields.text(map, 'typeDescr', RECORD),
       modelName: JsonFields.text(map, 'modelName', RECORD),
       cost: JsonFields.double(map, 'cost', RECORD),
-      action: decodeOptionalEnum(EQUIPMENT_ACTIONS, map.action),
+      action: decodeOptionalEnum(EQUIPMENT_ACTIONS, map.action, undefined, `${RECORD}: "action"`),
       image: JsonFields.text(map, 'image', RECORD),
       serialNumber: JsonFields.text(map, 'serialNumber', RECORD),
     })

@@ -34,8 +34,12 @@ describe('EquipmentItem', () => {
     ['a service instance as text', { serviceInstId: '410101' }, /"serviceInstId"/],
     ['a cost as text', { cost: '150' }, /"cost" must be a number/],
     ['a model that is no text', { modelName: 7 }, /"modelName" must be a text/],
-    ['an unknown action', { action: 'lease' }, '`lease` is not one of the supported values: purchase, rent, nothing'],
-    ['an action in capitals', { action: 'RENT' }, /`RENT` is not one of the supported values/],
+    [
+      'an unknown action',
+      { action: 'lease' },
+      'EquipmentItem: "action" is not one of the supported values: purchase, rent, nothing',
+    ],
+    ['an action in capitals', { action: 'RENT' }, /^EquipmentItem: "action" is not one of the supported values/],
   ])('fails on %s', (_case, json, message) => {
     expect(() => EquipmentItem.fromJson(json)).toThrow(message)
   })

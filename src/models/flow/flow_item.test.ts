@@ -34,10 +34,10 @@ describe('FlowItem', () => {
   })
 
   it('fails on an unknown type even when the repository would set one', () => {
-    const message = '`xyz` is not one of the supported values: kvo, asr'
+    const message = 'FlowItem: "type" is not one of the supported values: kvo, asr'
     expect(() => FlowItem.fromJson({ id: 1, type: 'xyz' }, FlowType.asr)).toThrow(message)
-    expect(() => FlowItem.fromJson({ id: 1, type: 'KVO' })).toThrow('`KVO` is not one of the supported values')
-    expect(() => FlowItem.fromJson({ id: 1, type: 1 })).toThrow('`1` is not one of the supported values')
+    expect(() => FlowItem.fromJson({ id: 1, type: 'KVO' })).toThrow(message)
+    expect(() => FlowItem.fromJson({ id: 1, type: 1 })).toThrow(message)
   })
 
   it.each([

@@ -14,8 +14,7 @@ function readFlowType(value: unknown): FlowType | null {
   if (value === undefined || value === null) return null
   const type = FLOW_TYPES.find((member) => member === value)
   if (type !== undefined) return type
-  const shown = typeof value === 'string' ? value : JSON.stringify(value)
-  throw new RangeError(`\`${shown}\` is not one of the supported values: ${FLOW_TYPES.join(', ')}`)
+  throw new RangeError(`FlowItem: "type" is not one of the supported values: ${FLOW_TYPES.join(', ')}`)
 }
 
 /** The order record that every ordering operation of the backend answers with. */

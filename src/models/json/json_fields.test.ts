@@ -68,13 +68,18 @@ describe('decodeEnum', () => {
   })
 
   it('fails on an unknown name, listing the supported ones, unless a fallback is named', () => {
-    expect(() => decodeEnum(FLOWS, 'xyz')).toThrow(new RangeError('`xyz` is not one of the supported values: kvo, asr'))
+    expect(() => decodeEnum(FLOWS, 'xyz')).toThrow(
+      new RangeError('The value is not one of the supported values: kvo, asr'),
+    )
+    expect(() => decodeEnum(FLOWS, 'xyz', undefined, 'Order "type"')).toThrow(
+      new RangeError('Order "type" is not one of the supported values: kvo, asr'),
+    )
     expect(decodeEnum(FLOWS, 'xyz', Flow.kvo)).toBe(Flow.kvo)
   })
 
   it('leaves a missing or null optional value absent, and still fails on an unknown one', () => {
     expect(decodeOptionalEnum(FLOWS, undefined)).toBeUndefined()
     expect(decodeOptionalEnum(FLOWS, null)).toBeUndefined()
-    expect(() => decodeOptionalEnum(FLOWS, 3)).toThrow('`3` is not one of the supported values: kvo, asr')
+    expect(() => decodeOptionalEnum(FLOWS, 3, undefined, 'R "k"')).toThrow('R "k" is not one of the supported values')
   })
 })

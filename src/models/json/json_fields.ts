@@ -1,6 +1,7 @@
 import { JsonReader } from '@/api/helpers/json_reader'
 import { JsonValues } from '@/api/helpers/json_values'
 import { JsonConverterUtil } from '@/utils/converter/json_converter_util'
+import { jsonKind } from '@/utils/converter/json_kind'
 
 /** A decoded JSON object. */
 export type JsonMap = Record<string, unknown>
@@ -36,8 +37,7 @@ export class JsonFields {
     const value = map[key]
     if (value === undefined || value === null) return undefined
     if (typeof value === 'number' && Number.isFinite(value)) return value
-    const kind = Array.isArray(value) ? 'a list' : typeof value === 'object' ? 'a map' : `a ${typeof value}`
-    throw new TypeError(`${record}: "${key}" must be a number, got ${kind}`)
+    throw new TypeError(`${record}: "${key}" must be a number, got ${jsonKind(value)}`)
   }
 
   /** A JSON boolean only. */
@@ -116,20 +116,25 @@ export class JsonFields {
 export type EnumTable<T> = readonly (readonly [member: T, jsonName: string])[]
 
 /**
- * The member whose JSON name equals the value; otherwise the fallback when one is named, else a `RangeError`
- * "`value` is not one of the supported values: " and the names joined by ", ".
+ * The member whose JSON name equals the value; otherwise the fallback when one is named, else a `RangeError` that
+ * names the field (such as `EquipmentItem: "action"`), never the value: "… is not one of the supported values: " and the
+ * names joined by ", ".
  */
-export function decodeEnum<T>(table: EnumTable<T>, value: unknown, fallback?: T): T {
+export function decodeEnum<T>(table: EnumTable<T>, value: unknown, fallback?: T, field = 'The value'): T {
   const found = table.find(([, name]) => name === value)
   if (found) return found[0]
   if (fallback !== undefined) return fallback
-  const shown = typeof value === 'string' ? value : JSON.stringify(value)
   const names = table.map(([, name]) => name).join(', ')
-  throw new RangeError(`\`${shown}\` is not one of the supported values: ${names}`)
+  throw new RangeError(`${field} is not one of the supported values: ${names}`)
 }
 
 /** `decodeEnum` for an optional field: a missing or null value gives `undefined`. */
-export function decodeOptionalEnum<T>(table: EnumTable<T>, value: unknown, fallback?: T): T | undefined {
+export function decodeOptionalEnum<T>(
+  table: EnumTable<T>,
+  value: unknown,
+  fallback?: T,
+  field?: string,
+): T | undefined {
   if (value === undefined || value === null) return undefined
-  return decodeEnum(table, value, fallback)
+  return decodeEnum(table, value, fallback, field)
 }

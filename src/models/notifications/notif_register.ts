@@ -33,9 +33,8 @@ export class NotifRegister {
     }
   }
 
-  /** The JSON text for the log: the push token is left out. */
+  /** The JSON text for the log: the device id and the status only (no login, no push token). */
   toLogText(): string {
-    const { deviceToken: _token, ...rest } = this.toJson()
-    return JSON.stringify(rest)
+    return JSON.stringify({ deviceId: this.deviceId, status: this.status })
   }
 }

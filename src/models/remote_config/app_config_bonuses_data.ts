@@ -1,5 +1,6 @@
 import { isJsonMap, readBool, readText, type JsonMap } from '@/models/remote_config/json_value'
 import { Logger } from '@/utils/logger/logger'
+import { jsonKind } from '@/utils/converter/json_kind'
 
 const logger = new Logger('REMOTE_CONFIG')
 
@@ -17,7 +18,7 @@ export class AppConfigBonusGetItem {
 
   /** Types are checked strictly: a number in "title" or a text in "enabled" throws `TypeError`. */
   static fromJson(json: unknown): AppConfigBonusGetItem {
-    if (!isJsonMap(json)) throw new TypeError(`A way to earn bonuses is not a map: ${JSON.stringify(json)}`)
+    if (!isJsonMap(json)) throw new TypeError(`A way to earn bonuses is not a map, got ${jsonKind(json)}`)
     return new AppConfigBonusGetItem(
       readText(json, 'id'),
       readText(json, 'title'),
@@ -62,10 +63,10 @@ export class AppConfigBonusesData {
 
   /** The enabled ways under "bonusesGet", which must hold a list or null. */
   static fromJson(json: unknown): AppConfigBonusesData {
-    if (!isJsonMap(json)) throw new TypeError(`Ways to earn bonuses are not a map: ${JSON.stringify(json)}`)
+    if (!isJsonMap(json)) throw new TypeError(`Ways to earn bonuses are not a map, got ${jsonKind(json)}`)
     const list = json.bonusesGet
     if (list === undefined || list === null) return new AppConfigBonusesData([])
-    if (!Array.isArray(list)) throw new TypeError(`"bonusesGet" is not a list: ${JSON.stringify(list)}`)
+    if (!Array.isArray(list)) throw new TypeError(`"bonusesGet" is not a list, got ${jsonKind(list)}`)
     return new AppConfigBonusesData(readItems(list).filter((item) => item?.isEnabled === true))
   }
 
@@ -79,7 +80,7 @@ export class AppConfigBonusesData {
    */
   static fromResponse(value: unknown): AppConfigBonusesData {
     const decoded: unknown = typeof value === 'string' ? JSON.parse(value) : value
-    logger.log(`Ways to earn bonuses: ${JSON.stringify(decoded) ?? 'null'}`)
+    logger.log(`Ways to earn bonuses: ${Array.isArray(decoded) ? `${decoded.length} in a list` : jsonKind(decoded)}`)
     if (isJsonMap(decoded)) return AppConfigBonusesData.fromJson(decoded)
     if (Array.isArray(decoded)) return new AppConfigBonusesData(readItems(decoded))
     return new AppConfigBonusesData([])

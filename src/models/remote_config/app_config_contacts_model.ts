@@ -5,6 +5,7 @@ import { readConfigValue } from '@/models/remote_config/config_reader'
 import { isJsonMap, readList, readText, type JsonMap } from '@/models/remote_config/json_value'
 import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
 import { locator } from '@/services/service_locator'
+import { jsonKind } from '@/utils/converter/json_kind'
 
 /** A phone of the operator's contacts, with an optional line under it. */
 export class PhoneInfoItem {
@@ -14,7 +15,7 @@ export class PhoneInfoItem {
   ) {}
 
   static fromJson(json: unknown): PhoneInfoItem {
-    if (!isJsonMap(json)) throw new TypeError(`A phone is not a map: ${JSON.stringify(json)}`)
+    if (!isJsonMap(json)) throw new TypeError(`A phone is not a map, got ${jsonKind(json)}`)
     return new PhoneInfoItem(readText(json, 'phone'), readText(json, 'description'))
   }
 
@@ -40,7 +41,7 @@ export class AppConfigContactsModel {
   ) {}
 
   static fromJson(json: unknown): AppConfigContactsModel {
-    if (!isJsonMap(json)) throw new TypeError(`Contacts are not a map: ${JSON.stringify(json)}`)
+    if (!isJsonMap(json)) throw new TypeError(`Contacts are not a map, got ${jsonKind(json)}`)
     return new AppConfigContactsModel(
       readText(json, 'address'),
       readText(json, 'web_site'),

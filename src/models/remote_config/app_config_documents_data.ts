@@ -1,5 +1,6 @@
 import { readConfigValue } from '@/models/remote_config/config_reader'
 import { isJsonMap, readList, readText, type JsonMap } from '@/models/remote_config/json_value'
+import { jsonKind } from '@/utils/converter/json_kind'
 
 /** A document of the app's configuration: its title and its (HTML) text. */
 export class AppConfigDocumentItem {
@@ -9,7 +10,7 @@ export class AppConfigDocumentItem {
   ) {}
 
   static fromJson(json: unknown): AppConfigDocumentItem {
-    if (!isJsonMap(json)) throw new TypeError(`A document is not a map: ${JSON.stringify(json)}`)
+    if (!isJsonMap(json)) throw new TypeError(`A document is not a map, got ${jsonKind(json)}`)
     return new AppConfigDocumentItem(readText(json, 'title'), readText(json, 'text'))
   }
 
@@ -23,7 +24,7 @@ export class AppConfigDocumentsData {
   constructor(readonly documents?: (AppConfigDocumentItem | null)[]) {}
 
   static fromJson(json: unknown): AppConfigDocumentsData {
-    if (!isJsonMap(json)) throw new TypeError(`Documents are not a map: ${JSON.stringify(json)}`)
+    if (!isJsonMap(json)) throw new TypeError(`Documents are not a map, got ${jsonKind(json)}`)
     const documents = readList(json, 'documents')
     return new AppConfigDocumentsData(
       documents?.map((document) => (document === null ? null : AppConfigDocumentItem.fromJson(document))),

@@ -3,6 +3,7 @@ import { readConfigValue } from '@/models/remote_config/config_reader'
 import { isJsonMap, readTextList, type JsonMap } from '@/models/remote_config/json_value'
 import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
 import { locator } from '@/services/service_locator'
+import { jsonKind } from '@/utils/converter/json_kind'
 
 /** The feedback form's subjects (the first is preselected) and call-back times (entry `feedback`). */
 export class AppConfigFeedbackModel {
@@ -12,7 +13,7 @@ export class AppConfigFeedbackModel {
   ) {}
 
   static fromJson(json: unknown): AppConfigFeedbackModel {
-    if (!isJsonMap(json)) throw new TypeError(`Feedback settings are not a map: ${JSON.stringify(json)}`)
+    if (!isJsonMap(json)) throw new TypeError(`Feedback settings are not a map, got ${jsonKind(json)}`)
     return new AppConfigFeedbackModel(readTextList(json, 'subjects'), readTextList(json, 'times'))
   }
 

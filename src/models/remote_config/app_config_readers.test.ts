@@ -79,7 +79,7 @@ describe('remote-configuration records', () => {
       expect(AppConfigContactsModel.fromConfig().helpPhone).toBe('8 800 000-00-01')
       expect(lines).toEqual([
         'WARNING [REMOTE_CONFIG]: The contacts setting could not be read, the built-in one is used: ' +
-          'TypeError: "phones" is not a list: "none"',
+          'TypeError: "phones" is not a list, got a string',
       ])
     })
   })

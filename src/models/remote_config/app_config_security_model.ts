@@ -3,6 +3,7 @@ import { readConfigValue } from '@/models/remote_config/config_reader'
 import { isJsonMap, readInt, readText, type JsonMap } from '@/models/remote_config/json_value'
 import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
 import { locator } from '@/services/service_locator'
+import { jsonKind } from '@/utils/converter/json_kind'
 
 /** The attempt limits, lock times (minutes) and the password rule (entry `security`). */
 export class AppConfigSecurityModel {
@@ -20,7 +21,7 @@ export class AppConfigSecurityModel {
   ) {}
 
   static fromJson(json: unknown): AppConfigSecurityModel {
-    if (!isJsonMap(json)) throw new TypeError(`Security settings are not a map: ${JSON.stringify(json)}`)
+    if (!isJsonMap(json)) throw new TypeError(`Security settings are not a map, got ${jsonKind(json)}`)
     return new AppConfigSecurityModel(
       readInt(json, 'max_login_repeats_count'),
       readInt(json, 'max_pin_repeats_count'),

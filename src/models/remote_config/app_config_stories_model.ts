@@ -4,6 +4,7 @@ import { readConfigValue } from '@/models/remote_config/config_reader'
 import { isJsonMap, readInt, type JsonMap } from '@/models/remote_config/json_value'
 import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
 import { locator } from '@/services/service_locator'
+import { jsonKind } from '@/utils/converter/json_kind'
 
 const DEFAULT_SHOW_TIME = { android: 10, ios: 10 } as const
 
@@ -15,7 +16,7 @@ export class AppConfigStoriesModel {
   ) {}
 
   static fromJson(json: unknown): AppConfigStoriesModel {
-    if (!isJsonMap(json)) throw new TypeError(`Stories settings are not a map: ${JSON.stringify(json)}`)
+    if (!isJsonMap(json)) throw new TypeError(`Stories settings are not a map, got ${jsonKind(json)}`)
     return new AppConfigStoriesModel(readInt(json, 'showTime'))
   }
 

@@ -4,6 +4,7 @@ import { readConfigValue } from '@/models/remote_config/config_reader'
 import { isJsonMap, readText, type JsonMap } from '@/models/remote_config/json_value'
 import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
 import { locator } from '@/services/service_locator'
+import { jsonKind } from '@/utils/converter/json_kind'
 
 /** Outside documents the app links to (entry `links`). */
 export class AppLinksModel {
@@ -14,7 +15,7 @@ export class AppLinksModel {
 
   /** A missing "link_iptv_offer" gives the built-in link; a null one gives no link. */
   static fromJson(json: unknown): AppLinksModel {
-    if (!isJsonMap(json)) throw new TypeError(`Links are not a map: ${JSON.stringify(json)}`)
+    if (!isJsonMap(json)) throw new TypeError(`Links are not a map, got ${jsonKind(json)}`)
     if (!('link_iptv_offer' in json)) return AppLinksModel.defaultData()
     return new AppLinksModel(readText(json, 'link_iptv_offer'))
   }

@@ -1,15 +1,21 @@
 import { addBreadcrumb, captureException, flush, init, type CapacitorOptions } from '@sentry/capacitor'
 import { init as reactInit } from '@sentry/react'
 import type { ErrorReporter } from '@/platform/error_reporting/error_reporter'
+import { scrubBreadcrumb, scrubEvent } from '@/platform/error_reporting/report_scrubber'
 
 /** Sentry's own global handlers stay off: the app's error guard sees every uncaught error and reports it once. */
 const OWN_HANDLERS = ['GlobalHandlers', 'BrowserApiErrors', 'TryCatch']
 
-/** The options the SDK starts with: the DSN and nothing personal. */
+/**
+ * The options the SDK starts with: the DSN, nothing personal, and every breadcrumb and event through the report
+ * scrubber, so that no personal data leaves the device.
+ */
 export function sentryOptions(dsn: string): CapacitorOptions {
   return {
     dsn,
     sendDefaultPii: false,
+    beforeBreadcrumb: scrubBreadcrumb,
+    beforeSend: scrubEvent,
     integrations: (defaults) => defaults.filter((integration) => !OWN_HANDLERS.includes(integration.name)),
   }
 }
@@ -21,10 +27,14 @@ export function sentryOptions(dsn: string): CapacitorOptions {
 export class SentryErrorReporter implements ErrorReporter {
   private started = false
 
-  constructor(private readonly dsn: string) {}
+  /** `options` are for tests only (a transport that keeps what would be sent). */
+  constructor(
+    private readonly dsn: string,
+    private readonly options: Partial<CapacitorOptions> = {},
+  ) {}
 
   async init(): Promise<void> {
-    init(sentryOptions(this.dsn), reactInit)
+    init({ ...sentryOptions(this.dsn), ...this.options }, reactInit)
     this.started = true
   }
 

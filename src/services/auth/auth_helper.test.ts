@@ -174,6 +174,15 @@ describe('AuthHelper', () => {
     expect(auth.createSessionID()).toBe(sessionId)
   })
 
+  it('logs the unregistered device by its id and status only', async () => {
+    const { auth } = await rig()
+    await auth.setAccount(account(), { save: true })
+    lines.length = 0
+    await auth.logOut()
+    expect(lines).toContain('SERVICE [AUTH_HELPER]: {"deviceId":"device-1","status":"INACTIVE"}')
+    expect(lines.filter((line) => /mdemo|username|demo-access/.test(line))).toEqual([])
+  })
+
   it('drops the answer of a refresh that a logout overtook: no account in memory or storage', async () => {
     const { auth, store } = await rig()
     await auth.setAccount(account(), { save: true })

@@ -81,11 +81,13 @@ describe('PushNotificationsProvider', () => {
     expect(pushed).toEqual([])
   })
 
-  it('opens the notifications list as an ordinary page for a tap with any payload', async () => {
-    await model.showLocalNotification(detachedContext(), { id: 4, title: 't', body: 'b', payload: '{"id":"4"}' })
+  it('opens the notifications list as an ordinary page for a tap with any payload, logging only its size', async () => {
+    const payload = '{"id":"4","body":"Ваш платеж 1500 ₽ по адресу ул. Киевская, 5"}'
+    await model.showLocalNotification(detachedContext(), { id: 4, title: 't', body: 'b', payload })
     notifications.tap(4)
     await tick()
-    expect(lines).toContain('[PUSH_PROVIDER]: {"id":"4"}')
+    expect(lines).toContain(`[PUSH_PROVIDER]: Notification opened; payload of ${payload.length} characters`)
+    expect(lines.filter((line) => line.includes('Киевская'))).toEqual([])
     expect(pushed.map((view) => [view.id, view.props])).toEqual([[ScreensIds.notifications, { asTab: false }]])
   })
 })

@@ -86,7 +86,8 @@ export class PushNotificationsProvider extends ChangeNotifier {
       this.logger.log('no payload')
       return
     }
-    this.logger.log(payload)
+    // The payload is the whole message, with its texts: only its size is logged.
+    this.logger.log(`Notification opened; payload of ${payload.length} characters`)
     const view = screenView(ScreensIds.notifications, NotificationsScreen, { asTab: false })
     void this.navigation().pushUnnamedPage(this.context, view)
   }

@@ -41,7 +41,8 @@ describe('launchUrl', () => {
   it.each([
     ['https://zelvina.ru/news?id=5', 'https://zelvina.ru/news?id=5'],
     ['http://zelvina.ru', 'http://zelvina.ru/'],
-    ['zelvina.ru/help', 'http://zelvina.ru/help'],
+    ['zelvina.ru/help', 'https://zelvina.ru/help'],
+    ['lk.zelvina.ru:8443', 'https://lk.zelvina.ru:8443/'],
     ['tel:+7 (900) 123-45-67', 'tel:+79001234567'],
     ['tel:8%20800%20100-20-30', 'tel:88001002030'],
     ['8 (800) 100-20-30', 'tel:88001002030'],
@@ -63,6 +64,11 @@ describe('launchUrl', () => {
     'tel:',
     'mailto:',
     'http://',
+    '/testing',
+    './testing',
+    '//evil.example/path',
+    '?page=1',
+    '#top',
   ])('refuses %s and logs it', async (address) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     await LauncherUtils.launchUrl(context, address)

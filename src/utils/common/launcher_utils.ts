@@ -11,6 +11,9 @@ const TAG = 'LAUNCHER_UTILS'
 /** A scheme at the start of an address ("tel:", "https:"); a host with a port ("site.ru:8080") is not one. */
 const SCHEME = /^([a-z][a-z0-9+-]*):/i
 
+/** The start of an address relative to some page ("/testing", "./a", "?q", "#top", "\\host"), which has no host. */
+const RELATIVE = /^[/.?#\\]/
+
 /** The characters of a phone number as people write it: digits, blanks, brackets, dashes, dots, one leading "+". */
 const PHONE_TEXT = /^\+?[0-9\s().-]+$/
 
@@ -90,9 +93,9 @@ export class LauncherUtils {
   }
 
   /**
-   * Opens an address: a web page (a text without a scheme is taken as one, with "http://" in front), a "tel:" or
-   * bare phone number through `launchPhone`, a "mailto:" address through `launchEmail`. Nothing for no address.
-   * Failures of the platform go to the caller.
+   * Opens an address: a web page (a bare host name, with or without a path, is taken as one, with "https://" in
+   * front; a relative path is refused), a "tel:" or bare phone number through `launchPhone`, a "mailto:" address
+   * through `launchEmail`. Nothing for no address. Failures of the platform go to the caller.
    */
   static async launchUrl(context: ViewContext, address: string | null | undefined): Promise<void> {
     if (address === null || address === undefined) return
@@ -112,8 +115,9 @@ export class LauncherUtils {
       return
     }
     if (scheme !== undefined && scheme !== 'http' && scheme !== 'https') return LauncherUtils.refuse(text)
+    if (scheme === undefined && RELATIVE.test(text)) return LauncherUtils.refuse(text)
 
-    const web = webAddress(scheme === undefined ? `http://${text}` : text)
+    const web = webAddress(scheme === undefined ? `https://${text}` : text)
     if (web === undefined || !(await urlLauncher().canLaunch(web))) return LauncherUtils.refuse(web ?? text)
     await urlLauncher().launch(web)
   }

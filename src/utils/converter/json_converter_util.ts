@@ -97,8 +97,9 @@ function readInstant(text: string): Date | null {
   return Number.isNaN(date.getTime()) ? null : date
 }
 
+/** The text itself is left out: a date may be a birth date. */
 function formatError(text: string): SyntaxError {
-  return new SyntaxError(`Invalid date format: "${text}"`)
+  return new SyntaxError(`Invalid date format: a text of ${text.length} characters`)
 }
 
 function checkedTime(date: Date): number {
@@ -109,7 +110,7 @@ function checkedTime(date: Date): number {
 
 function checkedDate(time: number): Date {
   const date = new Date(time)
-  if (Number.isNaN(date.getTime())) throw new RangeError(`Epoch value out of range: ${time}`)
+  if (Number.isNaN(date.getTime())) throw new RangeError('Epoch value out of range')
   return date
 }
 
