@@ -17,7 +17,11 @@ describe('splitting the React bindings', () => {
     expect(button).toContain(`import { __split_createRoutingComponent as createRoutingComponent } from '${bindingsId}'`)
     expect(split.facade).toMatch(/export \{[^}]*createRoutingComponent as __split_createRoutingComponent/)
     expect([...split.components.keys()]).toEqual(expect.arrayContaining(['IonModal', 'IonContent', 'IonCard']))
-    // Class components stay in the bindings.
+    // The icon goes with its class and inner wrapper; class components the bindings name themselves stay there.
+    const icon = split.components.get('IonIcon') ?? ''
+    expect(icon).toMatch(/from 'ionicons\/components\/ion-icon\.js'/)
+    expect(icon).toMatch(/^class IonIconContainer extends React\.PureComponent/m)
+    expect(icon).toMatch(/^export const IonIcon = createForwardRef\(IonIconContainer, 'IonIcon'\);$/m)
     expect(split.components.has('IonTabButton')).toBe(false)
   })
 

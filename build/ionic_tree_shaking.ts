@@ -12,6 +12,8 @@ const wrapperCall = /^(const \w+ = )((?:createForwardRef|createReactComponent|Re
 /** The bindings' element wrappers: plain ones, ones that follow router links, and inline overlays. */
 const wrapperStatement =
   /^const (Ion\w+) = \/\*@__PURE__\*\/ (?:createComponent\(\{\n[\s\S]*?\n\}\);|(?:createRoutingComponent|createInlineOverlayComponent)\([^\n]*\);)$/gm
+/** `const IonX = createForwardRef(IonXContainer, 'IonX');` */
+const forwardRefWrapper = /^const (Ion\w+) = createForwardRef\((\w+), '\1'\);$/gm
 const importDeclaration = /^import (?:(\w+)(?:, )?)?(?:\{([^}]*)\})? from '([^']+)';$/gm
 const identifier = /(?<![\w$.])[A-Za-z_$][\w$]*(?![\w$])/g
 
@@ -19,6 +21,10 @@ interface Binding {
   readonly source: string
   /** The imported name; undefined for a default import. */
   readonly imported: string | undefined
+}
+
+function occurrences(code: string, name: string): number {
+  return code.split(new RegExp(`(?<![\\w$])${name.replace(/\$/g, '\\$')}(?![\\w$])`)).length - 1
 }
 
 export interface SplitBindings {
@@ -48,10 +54,10 @@ export function splitBindings(code: string, bindingsId: string): SplitBindings {
 
   const shared = new Set<string>()
   const components = new Map<string, string>()
-  for (const [statement, name] of code.matchAll(wrapperStatement)) {
-    if (!name) continue
-    const named = new Set(statement.match(identifier))
-    named.delete(name)
+  /** A module of the statements, exporting the last; what they name comes from the packages or the bindings. */
+  const moduleOf = (statements: readonly string[], defined: readonly string[]) => {
+    const named = new Set(statements.flatMap((statement) => statement.match(identifier) ?? []))
+    for (const local of defined) named.delete(local)
     const lines: string[] = []
     for (const local of named) {
       const binding = imports.get(local)
@@ -62,7 +68,28 @@ export function splitBindings(code: string, bindingsId: string): SplitBindings {
         lines.push(`import { ${SHARED_PREFIX}${local} as ${local} } from '${bindingsId}';`)
       }
     }
-    components.set(name, [...lines, `export ${statement}`].join('\n'))
+    return [...lines, ...statements.slice(0, -1), `export ${statements.at(-1)}`].join('\n')
+  }
+  for (const [statement, name] of code.matchAll(wrapperStatement)) {
+    if (name) components.set(name, moduleOf([statement], [name]))
+  }
+  // A component built as a class over an inner element wrapper (the icon): the three go together, when nothing
+  // else in the bindings names them.
+  for (const [statement, name, container] of code.matchAll(forwardRefWrapper)) {
+    if (!name || !container) continue
+    const inner = `${name}Inner`
+    const innerStatement = new RegExp(
+      `^const ${inner} = /\\*@__PURE__\\*/ createReactComponent\\([^\\n]*\\);$`,
+      'm',
+    ).exec(code)?.[0]
+    const classBlock = new RegExp(
+      `^class ${container} extends React\\.(?:Pure)?Component \\{\\n[\\s\\S]*?\\n\\}$`,
+      'm',
+    ).exec(code)?.[0]
+    if (!innerStatement || !classBlock) continue
+    const rest = code.replace(statement, '').replace(classBlock, '').replace(innerStatement, '')
+    if (occurrences(rest, name) !== 1 || occurrences(rest, container) + occurrences(rest, inner) !== 0) continue
+    components.set(name, moduleOf([innerStatement, classBlock, statement], [name, container, inner]))
   }
   const exports = [...shared].map((local) => `${local} as ${SHARED_PREFIX}${local}`).join(', ')
   return { facade: exports ? `${code}\nexport { ${exports} };\n` : code, components }

@@ -3,6 +3,7 @@ import { setupIonicReact } from '@ionic/react'
 import { cleanup, configure } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '@demo/node'
+import { preloadDialogParts } from '@/widgets/dialogs/dialog_parts'
 
 setupIonicReact({ animated: false })
 // Screens are loaded on first use; on a busy machine that takes longer than the default second.
@@ -35,6 +36,8 @@ if (!('IntersectionObserver' in window)) {
 }
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// What the dialog host loads after the first screen in the app is there from the start in tests.
+beforeAll(() => preloadDialogParts())
 afterEach(() => {
   server.resetHandlers()
   cleanup()

@@ -1,7 +1,12 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react'
+import { preloadDialogParts } from '@/widgets/dialogs/dialog_parts'
 import { dialogStore, type DialogStore } from '@/widgets/dialogs/dialog_store'
 
-const DialogHost = lazy(async () => ({ default: (await import('@/widgets/dialogs/dialog_host')).DialogHost }))
+// The host comes with the views dialogs are built from, so that no dialog waits for them.
+const DialogHost = lazy(async () => {
+  const [host] = await Promise.all([import('@/widgets/dialogs/dialog_host'), preloadDialogParts()])
+  return { default: host.DialogHost }
+})
 
 export interface DeferredDialogHostProps {
   /** Settles when the overlays' code may load without holding up what is on its way to the screen. */
