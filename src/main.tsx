@@ -1,5 +1,5 @@
 import { dismissLaunchView, showLaunchView } from '@/app/launch_view'
-import { installErrorGuard, reportError } from '@/app/report_error'
+import { installErrorGuard, reportError } from '@/api/helpers/report_error'
 import { DeferredErrorReporter } from '@/platform/error_reporting/deferred_error_reporter'
 import { setErrorReporter } from '@/platform/error_reporting/error_reporter'
 import { CapacitorFirebasePlatform } from '@/platform/firebase/firebase_platform'

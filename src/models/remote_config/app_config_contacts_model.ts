@@ -3,8 +3,7 @@ import { isIOS } from '@/platform/device/platform'
 import { PlatformBaseRemoteKey } from '@/models/remote_config/remote_config_key'
 import { readConfigValue } from '@/models/remote_config/config_reader'
 import { isJsonMap, readList, readText, type JsonMap } from '@/models/remote_config/json_value'
-import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
-import { locator } from '@/services/service_locator'
+import { remoteConfigReader, type RemoteConfigReader } from '@/services/remote_config/remote_config_reader'
 import { jsonKind } from '@/utils/converter/json_kind'
 
 /** A phone of the operator's contacts, with an optional line under it. */
@@ -62,8 +61,8 @@ export class AppConfigContactsModel {
   }
 
   /** The contacts of the running platform's entry when it holds a map, else the platform's defaults. */
-  static fromConfig(): AppConfigContactsModel {
-    const value = locator.get(RemoteConfigService).getItem(PlatformBaseRemoteKey.contacts).value
+  static fromConfig(reader: RemoteConfigReader = remoteConfigReader()): AppConfigContactsModel {
+    const value = reader.getItem(PlatformBaseRemoteKey.contacts).value
     return readConfigValue('contacts', value, AppConfigContactsModel.fromJson, AppConfigContactsModel.defaultData)
   }
 

@@ -160,6 +160,18 @@ describe('remote-configuration records', () => {
     })
   })
 
+  it('reads the configuration it is given instead of the one the locator holds', () => {
+    remoteConfig.setFlag(RemoteConfigKey.feedback, true, { subjects: ['Другое'] })
+    const given = { subjects: ['Тарифы'], times: ['Утром'] }
+    const reader = {
+      getItemByKey: () => ({ enabled: true, value: given }),
+      getItem: () => ({ enabled: true, value: null }),
+      isAvailableOnPlatform: () => true,
+    }
+    expect(AppConfigFeedbackModel.fromConfig(reader).toJson()).toEqual(given)
+    expect(AppConfigFeedbackModel.fromConfig().subjects).toEqual(['Другое'])
+  })
+
   describe('AppConfigDocumentsData', () => {
     it('reads the built-in documents of the disabled entry', () => {
       const item = RemoteConfigItem.documents()

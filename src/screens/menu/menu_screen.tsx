@@ -1,6 +1,5 @@
 import { IonCard, IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react'
 import { appTitle, assetsService, hiddenMode, navigationService } from '@/services/handles'
-import type { MenuProps } from '@/screens/screen_components'
 import { Asset } from '@/services/assets/assets_helper_base'
 import { OnMenuTabChangedEvent } from '@/services/events/events'
 import { EventsService } from '@/services/events/events_service'
@@ -14,6 +13,11 @@ import { usePageContext } from '@/widgets/navigation/page_context'
  * The menu ("Еще"): the logo, then one tile per menu item of the moment. A tile of a home tab switches the tab;
  * any other opens its screen by id (closing the drawer first when the menu stands in one).
  */
+export interface MenuProps {
+  /** Set only for the copy in the home screen's side drawer, which closes the drawer before it navigates. */
+  readonly inDrawer: boolean
+}
+
 export default function MenuScreen({ inDrawer }: MenuProps) {
   const context = usePageContext()
   const items = navigationService.menuItems.flatMap((id) => {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setServiceHandles } from '@/services/handles'
 import SettingsPinScreen from '@/screens/settings_pin/settings_pin_screen'
 import { detachedContext } from '@/services/notifications/view_context'
-import { backGuards } from '@/widgets/screen/back_guard'
+import { backGuards } from '@/services/navigation/back_guard'
 import { CanGoBackContext, ViewContextReactContext } from '@/widgets/screen/view_context_provider'
 
 const page = detachedContext('Настройка PIN')

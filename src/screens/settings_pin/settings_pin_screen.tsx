@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react'
 import { navigationService } from '@/services/handles'
-import type { SettingsPinProps } from '@/screens/screen_components'
+import type { TabProps } from '@/screens/screen_props'
 import { ScaleDownBox } from '@/screens/auth/scale_down_box'
 import {
   SettingsPinProvider,
@@ -71,6 +71,11 @@ function screenData(): ScreenData {
  * The PIN set-up: the PIN typed twice, saved when both agree. It closes with true once a PIN is saved and with false
  * when skipped or left by the back action.
  */
+export interface SettingsPinProps extends TabProps {
+  /** The user may skip setting a PIN. */
+  readonly canSkip: boolean
+}
+
 export default function SettingsPinScreen({ asTab, canSkip }: SettingsPinProps) {
   const [model] = useState(() => new SettingsPinProvider())
   const context = useViewContext()

@@ -6,8 +6,8 @@ import {
   createLocalNotifications,
   type LocalNotifications,
 } from '@/platform/local_notifications/local_notifications'
-import { NotificationsScreen } from '@/screens/screen_components'
-import { screenView } from '@/screens/screen_view'
+import { NotificationsScreen } from '@/services/navigation/screen_components'
+import { screenView } from '@/services/navigation/screen_view'
 import type { NavigationHelperBase } from '@/services/navigation/navigation_helper_base'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ViewContext } from '@/services/notifications/view_context'

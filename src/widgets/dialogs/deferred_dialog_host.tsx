@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react'
 import { preloadDialogParts } from '@/widgets/dialogs/dialog_parts'
-import { dialogStore, type DialogStore } from '@/widgets/dialogs/dialog_store'
+import { dialogStore, type DialogStore } from '@/services/notifications/dialog_store'
 
 // The host comes with the views dialogs are built from, so that no dialog waits for them.
 const DialogHost = lazy(async () => {

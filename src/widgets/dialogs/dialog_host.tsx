@@ -2,7 +2,12 @@ import { IonButton, IonModal } from '@ionic/react'
 import { useCallback, useEffect, useLayoutEffect } from 'react'
 import { useNotifier } from '@/utils/common/use_notifier'
 import { DialogCloseContext } from '@/widgets/dialogs/dialog_close'
-import { dialogStore, type DialogEntry, type DialogStore, type SnackbarEntry } from '@/widgets/dialogs/dialog_store'
+import {
+  dialogStore,
+  type DialogEntry,
+  type DialogStore,
+  type SnackbarEntry,
+} from '@/services/notifications/dialog_store'
 import { ZelvinaShape } from '@/widgets/theming/zelvina_theme'
 import '@/widgets/dialogs/dialogs.css'
 

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react'
 import type { ReactNode } from 'react'
 import { navigationService } from '@/services/handles'
-import type { BackGuard } from '@/widgets/screen/back_guard'
+import type { BackGuard } from '@/services/navigation/back_guard'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { AutoSizeText } from '@/widgets/text/auto_size_text'
 import { MdiGlyph, MdiIcon } from '@/widgets/icons/mdi_icon'

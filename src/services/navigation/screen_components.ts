@@ -1,72 +1,26 @@
 import { createElement, lazy, type ComponentType } from 'react'
 import { ScreensIds } from '@/services/navigation/screens_ids'
-import type { DiscountsSendData } from '@/screens/discounts/discounts_send_data'
-import type { DocumentOpenedSendData } from '@/screens/document_opened/document_opened_send_data'
-import type { MapDataType } from '@/screens/map/map_data_type'
-import type { PhotoViewSendData } from '@/screens/photo_view/photo_view_send_data'
-import type { TechSupportChatSendData } from '@/screens/tech_support_chat/tech_support_chat_send_data'
-import type { TemporaryBlockSendData } from '@/screens/temporary_block/temporary_block_send_data'
+import type {
+  DiscountsProps,
+  DocumentOpenedProps,
+  HistoryOperationsProps,
+  MapProps,
+  NoProps,
+  PhotoViewProps,
+  ServiceOpenedProps,
+  TabProps,
+  TechSupportChatProps,
+  TemporaryBlockProps,
+  TrafficDetailsProps,
+} from '@/screens/screen_props'
 
 /*
  * The route views of every screen, each loaded with its own chunk when its page first opens, so that start-up loads
  * only the shell. A screen that is not built yet shows the shared placeholder; building it replaces its line here
- * with `lazy(() => import('@/screens/<screen>/<screen>_screen'))`.
+ * with `lazy(() => import('@/screens/<screen>/<screen>_screen'))`. This is the one file below the screens that names
+ * them, and only through `import()`; each screen keeps its arguments beside it (`@/screens/screen_props` holds the
+ * common ones and those of the placeholders), so no screen imports this registry.
  */
-
-export type NoProps = Record<string, never>
-
-/** Screens that can be shown as a home tab; as a tab they leave out their title bar. */
-export interface TabProps {
-  readonly asTab: boolean
-}
-
-export interface SettingsPinProps extends TabProps {
-  /** The user may skip setting a PIN. */
-  readonly canSkip: boolean
-}
-
-export interface MapProps {
-  /** What the map shows; nothing when the route named no known kind. */
-  readonly dataType: MapDataType | undefined
-}
-
-export interface ServiceOpenedProps extends TabProps {
-  readonly productId: number | undefined
-}
-
-export interface HistoryOperationsProps extends TabProps {
-  readonly operationType: string
-}
-
-export interface TrafficDetailsProps extends TabProps {
-  /** Send the traffic by e-mail instead of showing it. */
-  readonly asEmail: boolean
-}
-
-export interface TemporaryBlockProps extends TabProps {
-  readonly sendData: TemporaryBlockSendData
-}
-
-export interface DiscountsProps extends TabProps {
-  readonly sendData: DiscountsSendData
-}
-
-export interface TechSupportChatProps extends TabProps {
-  readonly sendData: TechSupportChatSendData
-}
-
-export interface PhotoViewProps extends TabProps {
-  readonly sendData?: PhotoViewSendData
-}
-
-export interface DocumentOpenedProps extends TabProps {
-  readonly sendData?: DocumentOpenedSendData
-}
-
-export interface MenuProps {
-  /** Set only for the copy in the home screen's side drawer, which closes the drawer before it navigates. */
-  readonly inDrawer: boolean
-}
 
 const PlaceholderScreen = lazy(() => import('@/screens/placeholder/placeholder_screen'))
 
