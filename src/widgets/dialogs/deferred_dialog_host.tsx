@@ -1,12 +1,18 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react'
-import { preloadDialogParts } from '@/widgets/dialogs/dialog_parts'
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react'
 import { dialogStore, type DialogStore } from '@/services/notifications/dialog_store'
+import { preloadDialogParts } from '@/widgets/dialogs/dialog_parts'
 
-// The host comes with the views dialogs are built from, so that no dialog waits for them.
-const DialogHost = lazy(async () => {
-  const [host] = await Promise.all([import('@/widgets/dialogs/dialog_host'), preloadDialogParts()])
-  return { default: host.DialogHost }
-})
+type Host = ComponentType<{ store?: DialogStore }>
+
+let hostLoading: Promise<Host> | undefined
+
+/** The host comes with the views dialogs are built from, so that no dialog waits for them. */
+function loadHost(): Promise<Host> {
+  hostLoading ??= Promise.all([import('@/widgets/dialogs/dialog_host'), preloadDialogParts()]).then(
+    ([module]) => module.DialogHost,
+  )
+  return hostLoading
+}
 
 export interface DeferredDialogHostProps {
   /** Settles when the overlays' code may load without holding up what is on its way to the screen. */
@@ -20,13 +26,14 @@ export interface DeferredDialogHostProps {
  * it, so that what is asked for early waits in the store and opens when the host comes.
  */
 export function DeferredDialogHost({ ready, store = dialogStore }: DeferredDialogHostProps) {
-  const [wanted, setWanted] = useState(false)
+  const [host, setHost] = useState<{ readonly Host: Host }>()
   useLayoutEffect(() => store.attachHost(), [store])
   useEffect(() => {
     let active = true
-    const load = () => {
-      if (active) setWanted(true)
-    }
+    const load = () =>
+      void loadHost().then((Host) => {
+        if (active) setHost({ Host })
+      })
     const onChange = () => {
       if (store.dialogs.length > 0 || store.snackbar) load()
     }
@@ -38,10 +45,5 @@ export function DeferredDialogHost({ ready, store = dialogStore }: DeferredDialo
       store.removeListener(onChange)
     }
   }, [ready, store])
-  if (!wanted) return null
-  return (
-    <Suspense fallback={null}>
-      <DialogHost store={store} />
-    </Suspense>
-  )
+  return host ? <host.Host store={store} /> : null
 }
