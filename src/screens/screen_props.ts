@@ -1,5 +1,4 @@
 import type { DiscountsSendData } from '@/models/discounts/discounts_send_data'
-import type { DocumentOpenedSendData } from '@/models/documents/document_opened_send_data'
 import type { MapDataType } from '@/models/geo/map_data_type'
 import type { PhotoViewSendData } from '@/models/files/photo_view_send_data'
 import type { TechSupportChatSendData } from '@/models/tech_support/tech_support_chat_send_data'
@@ -50,8 +49,4 @@ export interface TechSupportChatProps extends TabProps {
 
 export interface PhotoViewProps extends TabProps {
   readonly sendData?: PhotoViewSendData
-}
-
-export interface DocumentOpenedProps extends TabProps {
-  readonly sendData?: DocumentOpenedSendData
 }

@@ -50,14 +50,18 @@ export class AppConfigContactsModel {
     )
   }
 
+  /**
+   * Only the keys that hold a value: the built-in items are these JSON forms, and a reader that looks for
+   * "help_phone" (the legal-entity notice) must not find it in the second edition's contacts.
+   */
   toJson(): JsonMap {
-    return {
-      address: this.address ?? null,
-      web_site: this.webSite ?? null,
-      help_phone: this.helpPhone ?? null,
-      email: this.email ?? null,
-      phones: this.phones?.map((phone) => phone.toJson()) ?? null,
-    }
+    const json: JsonMap = {}
+    if (this.address !== undefined) json.address = this.address
+    if (this.webSite !== undefined) json.web_site = this.webSite
+    if (this.helpPhone !== undefined) json.help_phone = this.helpPhone
+    if (this.email !== undefined) json.email = this.email
+    if (this.phones !== undefined) json.phones = this.phones.map((phone) => phone.toJson())
+    return json
   }
 
   /** The contacts of the running platform's entry when it holds a map, else the platform's defaults. */

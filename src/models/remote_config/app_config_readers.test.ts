@@ -48,7 +48,6 @@ describe('remote-configuration records', () => {
         address: 'ИНН 2540000001',
         web_site: '',
         help_phone: '8 800 000-00-01',
-        email: null,
         phones: [
           { phone: '8 800 000-00-01', description: 'Звонки с номеров российских операторов бесплатно' },
           { phone: '+7 (423) 000-00-02', description: 'Стоимость звонков согласно тарифу вашего оператора' },
@@ -61,6 +60,7 @@ describe('remote-configuration records', () => {
       expect(ios.helpPhone).toBeUndefined()
       expect(ios.phones).toEqual([])
       expect(RemoteConfigItem.contactsIOS().value).toEqual(ios.toJson())
+      expect(Object.keys(ios.toJson())).toEqual(['address', 'web_site', 'email', 'phones'])
     })
 
     it('reads the platform entry when it holds a map, the defaults otherwise', () => {

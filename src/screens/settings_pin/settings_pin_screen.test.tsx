@@ -60,6 +60,22 @@ describe('SettingsPinScreen', () => {
     expect(pop).toHaveBeenCalledExactlyOnceWith(page, true)
   })
 
+  it.each([
+    ['refuses it', async () => false],
+    ['fails', async () => Promise.reject(new Error('store locked'))],
+  ])('does not report the PIN as set when the store %s, and starts again', async (_, store) => {
+    setPin.mockImplementationOnce(store)
+    renderScreen()
+    await press('2580')
+    await press('2580')
+    expect(pop).not.toHaveBeenCalled()
+    expect(alerts).toEqual([{ title: 'Не удалось сохранить PIN код', message: 'Попробуйте ещё раз' }])
+    expect(screen.getByRole('heading', { name: 'Придумайте PIN код' })).toBeInTheDocument()
+    await press('1470')
+    await press('1470')
+    expect(pop).toHaveBeenCalledExactlyOnceWith(page, true)
+  })
+
   it('starts again from empty pads when the second typing differs, saving nothing', async () => {
     renderScreen()
     await press('2580')

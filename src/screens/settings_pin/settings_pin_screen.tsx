@@ -43,11 +43,11 @@ function SettingsPinBody({ canSkip }: { canSkip: boolean }) {
   useNotifier(controller)
   return (
     <ScaleDownBox>
-      <div className="settings-pin">
+      <div className="settings-pin zelvina-pin-landscape">
         <SettingsPinTitleWidget text={first ? 'Придумайте PIN код' : 'Повторите еще раз'} />
-        <div className="settings-pin__gap" />
+        <div className="settings-pin__gap zelvina-pin-landscape__spacer" />
         <PinValuesDottedWidget text={first ? model.pin : model.repeatedPin} length={model.pinLength} />
-        <div className="settings-pin__gap" />
+        <div className="settings-pin__gap zelvina-pin-landscape__spacer" />
         <PinInputWidget
           key={model.state}
           controller={controller}
@@ -55,7 +55,7 @@ function SettingsPinBody({ canSkip }: { canSkip: boolean }) {
           onChanged={(text) => (first ? model.setPin(text) : model.setRepeatedPin(text))}
           onComplete={(text) => (first ? model.nextToRepeat(text) : void model.checkPins(context, text))}
         />
-        <div className="settings-pin__gap" />
+        <div className="settings-pin__gap zelvina-pin-landscape__spacer" />
         {canSkip && <SettingsPinContinueNoSecureWidget />}
       </div>
     </ScaleDownBox>

@@ -1,8 +1,8 @@
-import { createElement, lazy, type ComponentType } from 'react'
+import { createElement, type ComponentType } from 'react'
+import { lazy } from '@/utils/common/retryable_lazy'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type {
   DiscountsProps,
-  DocumentOpenedProps,
   HistoryOperationsProps,
   MapProps,
   NoProps,
@@ -27,7 +27,8 @@ const PlaceholderScreen = lazy(() => import('@/screens/placeholder/placeholder_s
 function placeholder<P extends object>(screenId: ScreensIds, name: string): ComponentType<P> {
   const Screen = (props: P) => createElement(PlaceholderScreen, { screenId, params: props })
   Screen.displayName = name
-  return Screen
+  // Loading ahead loads the shared placeholder.
+  return Object.assign(Screen, { preload: PlaceholderScreen.preload })
 }
 
 export const SplashScreen = lazy(() => import('@/screens/splash/splash_screen'))
@@ -42,7 +43,7 @@ export const RegisterScreen = placeholder<TabProps>(ScreensIds.register, 'Regist
 export const RemindAccountScreen = placeholder<NoProps>(ScreensIds.remind_account, 'RemindAccountScreen')
 export const SettingsPinScreen = lazy(() => import('@/screens/settings_pin/settings_pin_screen'))
 export const SecureRequestScreen = lazy(() => import('@/screens/secure_request/secure_request_screen'))
-export const ContactsScreen = placeholder<TabProps>(ScreensIds.contacts, 'ContactsScreen')
+export const ContactsScreen = lazy(() => import('@/screens/contacts/contacts_screen'))
 export const MapScreen = placeholder<MapProps>(ScreensIds.map, 'MapScreen')
 export const MainScreen = placeholder<NoProps>(ScreensIds.main, 'MainScreen')
 export const ServicesScreen = placeholder<TabProps>(ScreensIds.services, 'ServicesScreen')
@@ -54,7 +55,7 @@ export const NewsSiteItemScreen = placeholder<TabProps>(ScreensIds.news_site_ite
 export const NewsCabinetScreen = placeholder<TabProps>(ScreensIds.news_cabinet, 'NewsCabinetScreen')
 export const QuestionsScreen = placeholder<TabProps>(ScreensIds.questions, 'QuestionsScreen')
 export const QuestionItemScreen = placeholder<TabProps>(ScreensIds.question_item, 'QuestionItemScreen')
-export const AboutAppScreen = placeholder<TabProps>(ScreensIds.about_app, 'AboutAppScreen')
+export const AboutAppScreen = lazy(() => import('@/screens/about_app/about_app_screen'))
 export const NotificationsScreen = placeholder<TabProps>(ScreensIds.notifications, 'NotificationsScreen')
 export const NotificationOpenedScreen = placeholder<TabProps>(
   ScreensIds.notification_opened,
@@ -70,11 +71,11 @@ export const BonusesConnectedServicesScreen = placeholder<TabProps>(
   'BonusesConnectedServicesScreen',
 )
 export const EquipmentScreen = placeholder<TabProps>(ScreensIds.equipment, 'EquipmentScreen')
-export const SettingsScreen = placeholder<TabProps>(ScreensIds.settings, 'SettingsScreen')
+export const SettingsScreen = lazy(() => import('@/screens/settings/settings_screen'))
 export const SecureScreen = placeholder<TabProps>(ScreensIds.secure, 'SecureScreen')
 export const PasswordChangeScreen = placeholder<TabProps>(ScreensIds.password_change, 'PasswordChangeScreen')
-export const DocumentsScreen = placeholder<TabProps>(ScreensIds.documents, 'DocumentsScreen')
-export const DocumentOpenedScreen = placeholder<DocumentOpenedProps>(ScreensIds.document_opened, 'DocumentOpenedScreen')
+export const DocumentsScreen = lazy(() => import('@/screens/documents/documents_screen'))
+export const DocumentOpenedScreen = lazy(() => import('@/screens/document_opened/document_opened_screen'))
 export const InfoChangeScreen = placeholder<TabProps>(ScreensIds.info_change, 'InfoChangeScreen')
 export const ServiceOpenedScreen = placeholder<ServiceOpenedProps>(ScreensIds.service_opened, 'ServiceOpenedScreen')
 export const TariffChangeScreen = placeholder<TabProps>(ScreensIds.tariff_change, 'TariffChangeScreen')
