@@ -3,6 +3,7 @@ import { setupIonicReact } from '@ionic/react'
 import { cleanup, configure } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '@demo/node'
+import { demoPassword } from '@demo/session'
 import { preloadDialogParts } from '@/widgets/dialogs/dialog_parts'
 import { registerUserQuestionDialogs } from '@/widgets/dialogs/user_question_dialogs'
 
@@ -43,6 +44,8 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeAll(() => preloadDialogParts())
 afterEach(() => {
   server.resetHandlers()
+  // A password changed on the demo backend holds for one test only.
+  demoPassword.reset()
   cleanup()
 })
 afterAll(() => server.close())
