@@ -26,6 +26,8 @@ import { SettingsHelperBase } from '@/services/settings/settings_helper_base'
 import { TracerHelper } from '@/services/tracer/tracer_helper'
 import { TracerHelperBase } from '@/services/tracer/tracer_helper_base'
 import { LoggerBase } from '@/utils/logger/logger'
+import { TimeUtils } from '@/utils/common/time_utils'
+import { openDateRangePicker } from '@/widgets/pickers/date_range_picker_opener'
 
 /** Registers the eleven long-lived services in their fixed order. */
 export function registerServices(): void {
@@ -81,6 +83,7 @@ export async function initApp(startRootView: () => void): Promise<void> {
   await setupLocator(usingMode)
   registerServices()
   readServiceHandles()
+  TimeUtils.setRangePicker(openDateRangePicker)
   const configured = await ServiceRegister.configureServices()
   // The remote configuration started with its built-in items before the preferences store was open; now it can
   // read its local copy of the flags and go on to the flag service.

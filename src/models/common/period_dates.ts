@@ -1,16 +1,15 @@
-/**
- * The open-ended periods of blocks and discounts. The shared time utilities will own these rules; until then the
- * records use these small local forms.
- */
+import { TimeUtils } from '@/utils/common/time_utils'
+
+/** The open-ended periods of blocks and discounts, by the rules of the shared time utilities. */
 
 /** The open-ended date: 1 January 2500, local midnight. */
 export function termlessDate(): Date {
-  return new Date(2500, 0, 1)
+  return new Date(TimeUtils.termlessDateStart.getTime())
 }
 
 /** True for no date and for a date after the open-ended date (the open-ended date itself is not). */
 export function isDateTermless(date: Date | null | undefined): boolean {
-  return date === null || date === undefined || date.getTime() > termlessDate().getTime()
+  return TimeUtils.isDateTermless(date)
 }
 
 /** The calendar day before, at the same local time of day, so a change of clock time in between moves nothing. */

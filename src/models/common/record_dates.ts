@@ -1,5 +1,6 @@
 import { format } from 'date-fns'
 import { JsonFields, type JsonMap } from '@/models/json/json_fields'
+import { TimeUtils } from '@/utils/common/time_utils'
 import { JsonConverterUtil } from '@/utils/converter/json_converter_util'
 
 /**
@@ -19,12 +20,12 @@ export function localIsoText(date: Date | undefined): string | null {
 
 /** "05.03.2024", or `onError` without a date. */
 export function formattedDate(date: Date | undefined, onError = '-'): string {
-  return date === undefined ? onError : format(date, 'dd.MM.yyyy')
+  return TimeUtils.getFormattedDate(date, { onError })
 }
 
 /** "05.03.2024, 14:00" (24-hour clock). */
 export function dateWithTime(date: Date): string {
-  return format(date, 'dd.MM.yyyy, HH:mm')
+  return TimeUtils.getDateWithTime(date)
 }
 
 const WHOLE = /^\d+$/

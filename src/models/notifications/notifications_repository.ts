@@ -5,6 +5,8 @@ import { NotifRegister } from '@/models/notifications/notif_register'
 export abstract class NotificationsRepositoryBase {
   abstract register(deviceId: string | undefined, token: string, login: string): Promise<NotifRegister>
   abstract unregister(deviceId: string): Promise<NotifRegister>
+  /** Reports a notification as received, with the given access token when nobody is signed in. */
+  abstract receiveNotif(notificationId: number, options?: { accountToken?: string }): Promise<unknown>
 }
 
 /** Every operation calls the backend; failures reach the caller. */
@@ -15,6 +17,11 @@ export class ReleaseNotificationsRepository extends NotificationsRepositoryBase 
 
   async unregister(deviceId: string): Promise<NotifRegister> {
     return NotifRegister.fromJson(await new BackendApi().notifUnregisterDevice(deviceId))
+  }
+
+  /** The answer (the notification as the backend now has it) is not read by the app's callers. */
+  async receiveNotif(notificationId: number, { accountToken }: { accountToken?: string } = {}): Promise<unknown> {
+    return new BackendApi().notifReceive(notificationId, accountToken)
   }
 }
 

@@ -1,30 +1,63 @@
+import { BackendApi } from '@/api/backend/backend_api'
 import { UsingMode } from '@/services/handles'
-import { StoriesData, type StoryItem } from '@/models/stories/stories_data'
+import { StoriesData } from '@/models/stories/stories_data'
+import { debugStoriesJson } from '@/models/stories/stories_debug_feed'
+import type { StoryClickArgs, StoryFetchArgs, StoryLikeArgs, StoryWatchArgs } from '@/models/stories/story_args'
 
-/** The stories repository that the locator holds. */
+/** The stories repository that the locator holds, chosen once at start-up. */
 export abstract class StoriesRepo {
   static readonly typeName = 'StoriesRepo'
 
-  abstract fetchStories(): Promise<StoriesData>
+  abstract fetchStories(args: StoryFetchArgs): Promise<StoriesData>
+  abstract viewStory(args: StoryWatchArgs): Promise<boolean | void>
+  abstract changeStoryState(args: StoryLikeArgs): Promise<boolean | void>
+  abstract sendStoryClick(args: StoryClickArgs): Promise<boolean>
 }
 
-/** Stories from the backend. */
+/** Stories from the backend; failures reach the caller. */
 export class ReleaseStoriesRepo extends StoriesRepo {
-  async fetchStories(): Promise<StoriesData> {
-    throw new Error('Загрузка историй с сервера ещё не подключена')
+  async fetchStories(args: StoryFetchArgs): Promise<StoriesData> {
+    return StoriesData.fromResponse(await new BackendApi().storiesFetch(args))
+  }
+
+  async viewStory(args: StoryWatchArgs): Promise<boolean> {
+    await new BackendApi().storiesWatch(args)
+    return true
+  }
+
+  async changeStoryState(args: StoryLikeArgs): Promise<boolean> {
+    await new BackendApi().storiesLike(args)
+    return true
+  }
+
+  async sendStoryClick(args: StoryClickArgs): Promise<boolean> {
+    await new BackendApi().storiesClick(args)
+    return true
   }
 }
 
-const demoStories: StoryItem[] = [
-  { id: 1, name: 'Домашний интернет' },
-  { id: 2, name: 'Телевидение' },
-]
-
-/** Built-in stories for the demonstration mode. */
+/**
+ * The demonstration feed, without the network. Views and likes go to a list of its own that nothing fills, so a
+ * later fetch always gives the feed as built.
+ */
 export class DebugStoriesRepo extends StoriesRepo {
-  async fetchStories(): Promise<StoriesData> {
+  static readonly data = new StoriesData([])
+
+  async fetchStories(_args: StoryFetchArgs): Promise<StoriesData> {
     await new Promise((resolve) => setTimeout(resolve, 1000))
-    return new StoriesData(demoStories.map((story) => ({ ...story })))
+    return StoriesData.fromResponse(debugStoriesJson())
+  }
+
+  async viewStory(args: StoryWatchArgs): Promise<void> {
+    DebugStoriesRepo.data.view(args.storyId)
+  }
+
+  async changeStoryState(args: StoryLikeArgs): Promise<void> {
+    DebugStoriesRepo.data.changeLikedState(args.storyId, args.state)
+  }
+
+  async sendStoryClick(_args: StoryClickArgs): Promise<boolean> {
+    return true
   }
 }
 

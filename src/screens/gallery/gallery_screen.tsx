@@ -49,7 +49,22 @@ import { LeftCheckboxListTileWidget } from '@/widgets/tiles/left_checkbox_list_t
 import { ScreenDataListTileWidget, WidgetWithDivider } from '@/widgets/tiles/screen_data_list_tile_widget'
 import { SubcardTitleWidget } from '@/widgets/tiles/subcard_title_widget'
 import { TabBarWidget, TabController } from '@/widgets/tiles/tab_bar_widget'
+import { DateRange } from '@/models/date_range/date_range'
+import { DateRangeListTile } from '@/widgets/pickers/date_range_list_tile'
+import { CommunicationSelectorData, TimeSelectorData } from '@/widgets/selectors/contact_selectors'
+import {
+  DateSortType,
+  dateSortControl,
+  FilterDataItem,
+  SortFilterControl,
+} from '@/widgets/selectors/sort_filter_control'
 import '@/screens/gallery/gallery.css'
+
+const ticketKinds = new SortFilterControl<string>([
+  new FilterDataItem('all', 'Все заявки'),
+  new FilterDataItem('open', 'Открытые'),
+  new FilterDataItem('closed', 'Закрытые'),
+])
 
 const glyph = (codePoint: number) => IconGlyph.mdi(codePoint)
 
@@ -449,6 +464,32 @@ function AppearanceSection({ theme }: { theme: ReturnType<typeof useGalleryTheme
   )
 }
 
+function FiltersSection() {
+  const context = useViewContext()
+  const [range, setRange] = useState(() => new DateRange(new Date(2024, 2, 5), new Date(2024, 3, 4)))
+  const [sort, setSort] = useState(DateSortType.new_old)
+  const [kind, setKind] = useState('all')
+  const [, rebuild] = useState(0)
+  const selectors = useMemo(() => {
+    const changed = () => rebuild((value) => value + 1)
+    return {
+      time: new TimeSelectorData(changed, '9:00-12:00', ['В любое время', '9:00-12:00', '12:00-18:00']),
+      channel: CommunicationSelectorData.base(changed),
+    }
+  }, [])
+  return (
+    <Section title="Фильтры и выбор">
+      <DateRangeListTile range={range} onChanged={setRange} />
+      {dateSortControl.listTileSelector(sort, context, setSort, 'Сортировка по дате')}
+      {ticketKinds.listTileSelector(kind, context, setKind, 'Тип заявок', { selectTitle: 'Выберите тип заявок' })}
+      <Row>
+        {selectors.time.dropdownSelectorWidget()}
+        {selectors.channel.dropdownSelectorWidget({ isUnderlined: true })}
+      </Row>
+    </Section>
+  )
+}
+
 function LoadMoreRows({ pages }: { pages: number }) {
   return (
     <Section title="Загрузка по прокрутке">
@@ -491,6 +532,7 @@ export function GalleryScreen() {
     <FieldsSection key="fields" />,
     <PinSection key="pin" />,
     <TilesSection key="tiles" />,
+    <FiltersSection key="filters" />,
     <ContentSection key="content" />,
     <ScrollSection key="scroll" />,
   ]

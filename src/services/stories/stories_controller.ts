@@ -1,9 +1,156 @@
-import type { StoriesData } from '@/models/stories/stories_data'
+import { navigationService, notificationsService } from '@/services/handles'
+import { reportError } from '@/app/report_error'
+import { ApiResponse, Status } from '@/api/helpers/api_response'
+import { StoriesData, type StoryItem, type StorySlide } from '@/models/stories/stories_data'
+import { StoriesRepo } from '@/models/stories/stories_repository'
+import { StoryClickArgs, StoryLikeArgs, StoryWatchArgs, type StoryFetchArgs } from '@/models/stories/story_args'
+import { ScreensIds } from '@/services/navigation/screens_ids'
+import type { ViewContext } from '@/services/notifications/view_context'
+import { locator } from '@/services/service_locator'
+import { AvailabilityUtils } from '@/utils/common/availability_utils'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
+import { LauncherUtils } from '@/utils/common/launcher_utils'
+import { ParseUtils } from '@/utils/converter/parse_utils'
+import { DesignUtils } from '@/utils/design/design_utils'
+import { Logger } from '@/utils/logger/logger'
 
-/** The stories shared by the main screen, the story viewer and the story collection. */
+const screenIds = Object.values(ScreensIds)
+
+/**
+ * The one list of stories that the main screen, the stories collection and the story viewer share. It fetches the
+ * list, opens the viewer, reports what the subscriber does and preloads the pictures. Like and watched marks change
+ * at once and are undone when the backend refuses them.
+ */
 export class StoriesController extends ChangeNotifier {
   static readonly typeName = 'StoriesController'
 
-  stories: StoriesData | undefined
+  readonly logger = new Logger('STORIES')
+  /** The current answer; nothing until the first fetch or clear. */
+  stories: ApiResponse<StoriesData> | undefined
+  /** The slides shown since the viewer was last opened. */
+  readonly viewedSlides: number[] = []
+  /** Where the viewer opened last: the position of its first story. */
+  viewerStart = 0
+
+  private get repo(): StoriesRepo {
+    return locator.get(StoriesRepo)
+  }
+
+  private get list(): StoriesData | undefined {
+    return this.stories?.data
+  }
+
+  async fetchStories(args: StoryFetchArgs): Promise<ApiResponse<StoriesData>> {
+    if (!AvailabilityUtils.isStoriesAvailable()) {
+      this.stories = ApiResponse.completed(new StoriesData([]))
+      this.notifyListeners()
+      return this.stories
+    }
+    const answer = await new ApiResponse<StoriesData>().fetchData({ future: this.repo.fetchStories(args) })
+    this.stories = answer
+    if (answer.status === Status.COMPLETED) await answer.data?.preload()
+    // Shown only once the pictures are in.
+    this.notifyListeners()
+    return answer
+  }
+
+  async clear(): Promise<boolean> {
+    this.stories = ApiResponse.completed(new StoriesData([]))
+    this.notifyListeners()
+    return true
+  }
+
+  /** Opens the viewer at a story (the first one when it is not in the list); completes when the viewer closes. */
+  async open(context: ViewContext, story?: StoryItem): Promise<void> {
+    const index = story ? (this.list?.stories?.findIndex((item) => item.id === story.id) ?? -1) : -1
+    this.viewerStart = Math.max(index, 0)
+    this.viewedSlides.length = 0
+    await navigationService.navigateTo(context, ScreensIds.stories_view, {
+      onlyAsNewScreen: true,
+      params: { initialPage: this.viewerStart },
+    })
+    await new DesignUtils().updateStatusBar(context)
+  }
+
+  async toggleState(story: StoryItem, state: number): Promise<void> {
+    if (state === 1 && !AvailabilityUtils.isStoriesLikesAvailable()) return
+    if (state === 2 && !AvailabilityUtils.isStoriesDislikesAvailable()) return
+    if (!this.stories || this.stories.status === Status.ERROR) this.stories = ApiResponse.completed(new StoriesData([]))
+    const before = story.reaction?.liked ?? 0
+    this.list?.changeLikedState(story.id, state)
+    this.notifyListeners()
+    const answer = await new ApiResponse<boolean | void>().fetchData({
+      future: this.repo.changeStoryState(StoryLikeArgs.state(story.id ?? 0, state)),
+    })
+    if (answer.status === Status.ERROR) this.list?.changeLikedState(story.id, before)
+    this.notifyListeners()
+  }
+
+  async viewStory(story: StoryItem): Promise<void> {
+    this.list?.view(story.id)
+    this.notifyListeners()
+    const answer = await new ApiResponse<boolean | void>().fetchData({
+      future: this.repo.viewStory(StoryWatchArgs.watch(story.id ?? 0)),
+    })
+    if (answer.status === Status.ERROR) this.list?.view(story.id, false)
+    this.notifyListeners()
+  }
+
+  async slideView(slide: StorySlide): Promise<void> {
+    const id = slide.id
+    if (id === null || this.viewedSlides.includes(id)) return
+    this.logger.log(`View slide ${id}`)
+    this.viewedSlides.push(id)
+  }
+
+  /** Downloads a story's pictures and, with `next`, starts on the following story's in the background. */
+  async precacheStory(story: StoryItem, next: boolean): Promise<boolean> {
+    await this.getById(story.id)?.precache(false)
+    this.notifyListeners()
+    if (next) {
+      const following = this.list?.getNextStory(story)
+      if (following) void this.precacheStory(following, false)
+    }
+    return true
+  }
+
+  getById(id: number | null | undefined): StoryItem | undefined {
+    if (id == null) return undefined
+    return this.list?.getById(id)
+  }
+
+  /**
+   * Follows a slide's link. A screen link opens its screen only when links from outside the app may open it (the
+   * entry road runs first where the screen needs a signed-in user); a web link goes to the launcher.
+   */
+  async openStoryAction(context: ViewContext, story: StoryItem | undefined, slide: StorySlide | undefined) {
+    if (story && slide) void this._sendClickAction(story, slide)
+    const link = slide?.link
+    if (!link) return
+    const address = link.url
+    if (address === null || !ParseUtils.hasValue(address)) return
+    if (link.isScreen) {
+      const id = ParseUtils.enumFromString(screenIds, address)
+      if (id === null) return
+      navigationService.openOutsideLink(context, navigationService.getPathById(id))
+      return
+    }
+    if (link.isUrl) {
+      try {
+        await LauncherUtils.launchUrl(context, address)
+      } catch (error) {
+        notificationsService.showSnackbarNotification(context, 'Не удалось открыть ссылку')
+        void reportError(error)
+      }
+      return
+    }
+    notificationsService.showSnackbarNotification(context, 'Не удалось распознать действие')
+  }
+
+  async _sendClickAction(story: StoryItem, slide: StorySlide): Promise<void> {
+    if (!AvailabilityUtils.isStoriesAvailable()) return
+    await new ApiResponse<boolean>().fetchData({
+      future: this.repo.sendStoryClick(StoryClickArgs.fromScreen(slide.id ?? 0, story.id ?? 0)),
+    })
+  }
 }
