@@ -15,6 +15,13 @@ export const demoOperations = {
   contracts: ['get', '*/api/forward/client/:clientId/contracts'],
   balances: ['get', '*/api/forward/contract/:contractId/balances'],
   pushRegister: ['post', '*/api/notification/register'],
+  startPayment: ['post', '*/api/forward/contract/:contractId/onlinepayment'],
+  autopayments: ['get', '*/api/forward/contract/:contractId/onlinepayment/mypay'],
+  autopaymentEdit: ['patch', '*/api/forward/contract/:contractId/onlinepayment/edit'],
+  autopaymentDelete: ['patch', '*/api/forward/contract/:contractId/onlinepayment/delete'],
+  finances: ['get', '*/api/forward/finances/:contractId/detail'],
+  promisedTake: ['post', '*/api/forward/finances/:contractId/confidentialpayment'],
+  actionsHistory: ['get', '*/api/event/:login'],
 } as const
 
 export type DemoOperation = keyof typeof demoOperations

@@ -49,4 +49,9 @@ async function main(): Promise<void> {
   void initApp(startRootView)
 }
 
-main().catch((error: unknown) => reportError(error))
+/** A payment's return page inside the payment frame: the frame's owner reads its address; nothing starts here. */
+function isPaymentReturnFrame(): boolean {
+  return window.top !== window.self && window.location.pathname.startsWith('/payment_return/')
+}
+
+if (!isPaymentReturnFrame()) main().catch((error: unknown) => reportError(error))

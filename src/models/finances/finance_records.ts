@@ -1,5 +1,6 @@
 import { JsonFields, type JsonMap } from '@/models/json/json_fields'
-import { localIsoText, parseDayFirstDate } from '@/models/common/record_dates'
+import { localIsoText } from '@/models/common/record_dates'
+import { TimeUtils } from '@/utils/common/time_utils'
 import { AvailabilityUtils } from '@/utils/common/availability_utils'
 
 /** One operation on the balance: a payment in, a charge out or a bonus movement. */
@@ -32,7 +33,7 @@ export class FinanceItem {
       text('typeExtIdent'),
       JsonFields.double(map, 'value', 'FinanceItem'),
       text('unit'),
-      parseDayFirstDate(text('operationDate')),
+      TimeUtils.parseSimpleDate(text('operationDate')),
     )
   }
 

@@ -16,11 +16,7 @@ export class ActionsHistoryProvider extends ChangeNotifier {
   loadingMore = false
   readonly refreshController = new RefresherController()
 
-  static of(): ActionsHistoryProvider {
-    const model = useContext(ActionsHistoryProviderContext)
-    if (!model) throw new Error('ActionsHistoryProvider.of() outside its screen')
-    return model
-  }
+  static readonly of = useActionsHistoryProvider
 
   get hasData(): boolean {
     return this.data !== undefined
@@ -68,3 +64,10 @@ export class ActionsHistoryProvider extends ChangeNotifier {
 }
 
 export const ActionsHistoryProviderContext = createContext<ActionsHistoryProvider | undefined>(undefined)
+
+/** The screen's model, from the nearest provider above the calling view. */
+function useActionsHistoryProvider(): ActionsHistoryProvider {
+  const model = useContext(ActionsHistoryProviderContext)
+  if (!model) throw new Error('ActionsHistoryProvider.of() outside its screen')
+  return model
+}

@@ -125,7 +125,9 @@ export function ActionsHistoryDataWidget() {
   const context = useViewContext()
   return (
     <div className="actions-history">
-      {model.data?.items?.map((item, index) => <ActionsHistoryItemWidget key={keyOf(item, index)} item={item} />)}
+      {model.data?.items?.map((item, index) => (
+        <ActionsHistoryItemWidget key={keyOf(item, index)} item={item} />
+      ))}
       <IonButton
         fill="clear"
         expand="block"

@@ -56,10 +56,5 @@ export default function BrowserScreen({ sendData }: BrowserProps) {
       />
     </div>
   )
-  return (
-    <ZelvinaScaffoldWidget
-      bottomBar={<BottomAppBarWidget title={sendData?.title ?? 'Браузер'} />}
-      body={body}
-    />
-  )
+  return <ZelvinaScaffoldWidget bottomBar={<BottomAppBarWidget title={sendData?.title ?? 'Браузер'} />} body={body} />
 }

@@ -1,10 +1,14 @@
 import { createContext, useContext } from 'react'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
-import { demoBuild } from '@/config'
+import { config, demoBuild } from '@/config'
 import { analyticsService, authService, navigationService, notificationsService } from '@/services/handles'
 import { currentContract } from '@/models/common/current_contract'
 import { OnlinePaymentBody } from '@/models/payments/online_payment_body'
-import type { OnlineAutoPaymentPeriodsData, OnlineAutoPaymentsData, OnlinePayment } from '@/models/payments/online_payment'
+import type {
+  OnlineAutoPaymentPeriodsData,
+  OnlineAutoPaymentsData,
+  OnlinePayment,
+} from '@/models/payments/online_payment'
 import { OnlinePaymentRepository } from '@/models/payments/online_payment_repository'
 import { StatisticsData } from '@/models/statistics/statistics_data'
 import { StatItem } from '@/models/statistics/stat_item'
@@ -41,12 +45,18 @@ export function returnAddress(mark: string): string {
   return new URL(`/payment_return/${mark}`, window.location.origin).href
 }
 
-/** The provider's page may open only over https (in demo builds also from the app's own origin). */
+/**
+ * The provider's page may open only over https, on the configured provider host when one is set; demo builds also
+ * open the demo provider's page of the app's own origin.
+ */
 export function isAllowedPaymentPage(url: string | undefined): url is string {
   if (!url) return false
   try {
     const address = new URL(url)
-    return address.protocol === 'https:' || (demoBuild && address.origin === window.location.origin)
+    if (demoBuild && address.origin === window.location.origin) return true
+    if (address.protocol !== 'https:') return false
+    const host = config.paymentPageHost
+    return !host || address.host === host.replace(/^https:\/\//, '').replace(/\/.*$/, '')
   } catch {
     return false
   }
@@ -65,11 +75,7 @@ export class PaymentProvider extends ChangeNotifier {
   /** The contract the lists were loaded for; answers for another one are dropped. */
   private loadedFor: number | undefined
 
-  static of(): PaymentProvider {
-    const model = useContext(PaymentProviderContext)
-    if (!model) throw new Error('PaymentProvider.of() outside the payment screen')
-    return model
-  }
+  static readonly of = usePaymentProvider
 
   get contractId(): number | undefined {
     return currentContract()?.id
@@ -301,3 +307,10 @@ export class PaymentProvider extends ChangeNotifier {
 }
 
 export const PaymentProviderContext = createContext<PaymentProvider | undefined>(undefined)
+
+/** The screen's model, from the nearest provider above the calling view. */
+function usePaymentProvider(): PaymentProvider {
+  const model = useContext(PaymentProviderContext)
+  if (!model) throw new Error('PaymentProvider.of() outside the payment screen')
+  return model
+}

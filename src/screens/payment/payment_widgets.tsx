@@ -1,4 +1,4 @@
-import { IonCheckbox, IonInput, IonSelect, IonSelectOption } from '@ionic/react'
+import { IonCheckbox, IonInput } from '@ionic/react'
 import { authService } from '@/services/handles'
 import { PaymentProvider } from '@/screens/payment/payment_provider'
 import { AvailabilityUtils } from '@/utils/common/availability_utils'
@@ -9,6 +9,7 @@ import { CardWidget } from '@/widgets/cards/card_widget'
 import { MdiIcon } from '@/widgets/icons/mdi_icon'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { showContractChooser } from '@/widgets/selectors/contract_chooser'
+import { DropdownButtonWidget } from '@/widgets/selectors/dropdown_button_widget'
 import '@/screens/payment/payment.css'
 
 const STATUS_DOT_GLYPH = 0xf0765
@@ -80,19 +81,14 @@ function AutoPaymentConnectWidget() {
       </div>
       {model.isAutoPaymentSelected && (
         <>
-          <IonSelect
-            className="payment-card__select"
-            aria-label="Период автоплатежа"
-            interface="popover"
-            value={current?.id}
-            onIonChange={(event) => model.selectPaymentPeriod(Number(event.detail.value))}
-          >
-            {model.periods.map((period) => (
-              <IonSelectOption key={period.id} value={period.id}>
-                {period.title}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
+          <DropdownButtonWidget
+            value={current ?? model.periods[0]!}
+            items={model.periods}
+            isUnderlined={false}
+            isExpanded
+            hasBorder
+            onChanged={(item) => model.selectPaymentPeriod(item.id)}
+          />
           <span className="payment-card__hint">Указанная вами сумма будет списываться с выбранной периодичностью</span>
         </>
       )}
@@ -187,9 +183,7 @@ export function PaymentScreenTerminalsServicesWidget() {
         <CardWidget className="payment-screen__card">
           <div className="payment-card">
             <h2 className="payment-card__heading">Терминалы оплаты и центры продаж</h2>
-            <p className="payment-card__text">
-              Вы можете пополнить баланс через терминалы оплаты и в центрах продаж
-            </p>
+            <p className="payment-card__text">Вы можете пополнить баланс через терминалы оплаты и в центрах продаж</p>
             <BoxButtonWidget text="Терминалы на карте" onPressed={() => model.openTerminals(context)} />
             <BoxButtonWidget text="Центры продаж на карте" onPressed={() => model.openCenters(context)} />
           </div>

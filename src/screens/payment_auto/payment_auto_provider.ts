@@ -48,11 +48,7 @@ export class PaymentAutoScreenProvider extends ChangeNotifier {
     this.response = data ? ApiResponse.completed(data) : undefined
   }
 
-  static of(): PaymentAutoScreenProvider {
-    const model = useContext(PaymentAutoScreenProviderContext)
-    if (!model) throw new Error('PaymentAutoScreenProvider.of() outside its screen')
-    return model
-  }
+  static readonly of = usePaymentAutoScreenProvider
 
   get contractId(): number | undefined {
     return currentContract()?.id
@@ -92,6 +88,13 @@ export class PaymentAutoScreenProvider extends ChangeNotifier {
     await this.init()
     this.refreshController.refreshCompleted()
     this.logger.log('Refresh completed')
+  }
+
+  /** True once for the card that has just entered edit mode: its field takes the focus. */
+  takeFocus(id: number): boolean {
+    if (this.focusId !== id) return false
+    this.focusId = -1
+    return true
   }
 
   getInput(id: number): string {
@@ -198,3 +201,10 @@ export class PaymentAutoScreenProvider extends ChangeNotifier {
 }
 
 export const PaymentAutoScreenProviderContext = createContext<PaymentAutoScreenProvider | undefined>(undefined)
+
+/** The screen's model, from the nearest provider above the calling view. */
+function usePaymentAutoScreenProvider(): PaymentAutoScreenProvider {
+  const model = useContext(PaymentAutoScreenProviderContext)
+  if (!model) throw new Error('PaymentAutoScreenProvider.of() outside its screen')
+  return model
+}

@@ -39,9 +39,7 @@ function SumField({ item }: { item: OnlineAutoPaymentModel }) {
   const id = item.autopaymentId ?? -1
   const input = useRef<HTMLIonInputElement>(null)
   useEffect(() => {
-    if (model.focusId !== id) return
-    model.focusId = -1
-    void input.current?.setFocus()
+    if (model.takeFocus(id)) void input.current?.setFocus()
   })
   return (
     <IonInput

@@ -20,11 +20,7 @@ export class PromisedPaymentProvider extends ChangeNotifier {
   connecting = false
   readonly refreshController = new RefresherController()
 
-  static of(): PromisedPaymentProvider {
-    const model = useContext(PromisedPaymentProviderContext)
-    if (!model) throw new Error('PromisedPaymentProvider.of() outside its screen')
-    return model
-  }
+  static readonly of = usePromisedPaymentProvider
 
   get inProcess(): boolean {
     return this.loads > 0
@@ -91,3 +87,10 @@ export class PromisedPaymentProvider extends ChangeNotifier {
 }
 
 export const PromisedPaymentProviderContext = createContext<PromisedPaymentProvider | undefined>(undefined)
+
+/** The screen's model, from the nearest provider above the calling view. */
+function usePromisedPaymentProvider(): PromisedPaymentProvider {
+  const model = useContext(PromisedPaymentProviderContext)
+  if (!model) throw new Error('PromisedPaymentProvider.of() outside its screen')
+  return model
+}

@@ -88,7 +88,12 @@ async function askForRequest(context: ViewContext, offer: PromisedPaymentAvailab
 }
 
 function Slide({ child }: { child: ReactNode }) {
-  return <AnimTranslateWidget type={TranslateType.from_top} child={<CardWidget className="payment-screen__card">{child}</CardWidget>} />
+  return (
+    <AnimTranslateWidget
+      type={TranslateType.from_top}
+      child={<CardWidget className="payment-screen__card">{child}</CardWidget>}
+    />
+  )
 }
 
 export function PromisedPaymentScreenDataWidget() {
