@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { daysFromNow } from '@demo/demo_answers'
 import { demoSubscriber } from '@demo/session'
 
-/** What the demo subscriber has done in the app, newest first: 34 actions. */
+/** What the demo subscriber has done in the app, newest first: 32 actions. */
 const titles: readonly [string, string, Record<string, unknown>][] = [
   ['login', 'Вход в приложение', { status: 'Успех' }],
   ['balance_add', 'Пополнение баланса', { resultStatuses: { syncOperation: 1 } }],
@@ -15,7 +15,7 @@ const titles: readonly [string, string, Record<string, unknown>][] = [
 ]
 
 function actions() {
-  return Array.from({ length: 34 }, (_, index) => {
+  return Array.from({ length: 32 }, (_, index) => {
     const [type, title, extra] = titles[index % titles.length]!
     const data =
       type === 'balance_add'
