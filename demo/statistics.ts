@@ -25,7 +25,7 @@ function actions() {
       type,
       title,
       operationDate: daysFromNow(-index, 9 + (index % 10)).replace(/\.\d+Z$/, ''),
-      contractNm: index % 3 === 2 ? null : '700101',
+      contractNm: index % 3 === 2 ? null : '10045871',
       data,
       idents: null,
       status: null,

@@ -66,8 +66,12 @@ function failNext(page: Page, operation: string, failure: unknown): Promise<void
   return page.evaluate(([name, answer]) => window.kvoDemo!.failures.set(name, answer), [operation, failure] as const)
 }
 
+/** Attaches a screenshot to the report; with SHOTS set, also writes it to test-results/shots/ to be looked at. */
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await testInfo.attach(`${name}.png`, { body: await page.screenshot(), contentType: 'image/png' })
+  // The cards slide and fade in over half a second.
+  await page.waitForTimeout(600)
+  const body = await page.screenshot(process.env.SHOTS ? { path: `test-results/shots/${name}.png` } : {})
+  await testInfo.attach(`${name}.png`, { body, contentType: 'image/png' })
 }
 
 const frame = (page: Page) => page.frameLocator('iframe.browser-screen__frame')
@@ -178,6 +182,8 @@ test('the promised payment is confirmed once and then shown in force', async ({ 
   await tab(page, 'Оплата').click()
   await page.getByRole('button', { name: 'Воспользоваться услугой' }).click()
   await expect(page.getByText('Доступен обещанный платеж')).toBeVisible()
+  await expect(topPage(page).getByText('Начало действия')).toBeVisible()
+  await expect(topPage(page)).toContainText('500 ₽')
   await shot(page, testInfo, 'promised-offer')
   await page.getByRole('button', { name: 'Подключить', exact: true }).click()
   const question = dialog(page, 'Подключить обещанный платеж?')
@@ -314,6 +320,8 @@ test.describe('landscape and second edition', () => {
           '127.0.0.1',
           '--port',
           `${port}`,
+          '--strictPort',
+          '--bypass-lock',
         ],
         { stdio: 'ignore' },
       )

@@ -16,7 +16,7 @@ export default function PaymentScreen({ asTab }: TabProps) {
     model.init()
   }, [model])
   const body = (landscape: boolean) => (
-    <ScrollableBackgroundWidget>
+    <ScrollableBackgroundWidget crossAxisAlignment="stretch">
       <PaymentScreenBody landscape={landscape} />
     </ScrollableBackgroundWidget>
   )

@@ -116,7 +116,7 @@ function PaymentAutoBody() {
         <ScreenRefresherWidget
           refresherData={new RefresherData(model.refreshController, () => model.onRefresh())}
           child={
-            <ScrollableBackgroundWidget>
+            <ScrollableBackgroundWidget crossAxisAlignment="stretch">
               <div className="payment-screen">
                 {model.response?.data?.items.map((item, index) => (
                   <PaymentAutoCardWidget key={item.autopaymentId ?? `i${index}`} item={item} />

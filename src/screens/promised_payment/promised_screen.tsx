@@ -170,7 +170,7 @@ function PromisedBody({ landscape }: { landscape: boolean }) {
     <ScreenRefresherWidget
       refresherData={new RefresherData(model.refreshController, () => model.onRefresh(context))}
       child={
-        <ScrollableBackgroundWidget>
+        <ScrollableBackgroundWidget crossAxisAlignment="stretch">
           <div className={landscape ? 'payment-screen promised--landscape' : 'payment-screen'}>
             <PromisedPaymentScreenDataWidget />
           </div>
