@@ -1,7 +1,6 @@
-import { spawn, type ChildProcess } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { expect, test, type Page, type Request, type TestInfo } from '@playwright/test'
-import { openApp } from './support'
+import { dialog, logIn, secondEditionUrl } from './support'
 
 /** The subscriber's money: online payment through the provider's page, automatic and promised payments, histories. */
 
@@ -22,8 +21,6 @@ function collectCalls(page: Page): Call[] {
   return calls
 }
 
-const dialog = (page: Page, title: string) =>
-  page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: title, exact: true }) })
 /** The page on top of the stack (covered pages stay in the document). */
 const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last()
 const amountField = (page: Page) => page.locator('.payment-card__field input').last()
@@ -37,18 +34,9 @@ async function closeDialog(page: Page, title: string, text?: string): Promise<vo
   await expect(shown).toHaveCount(0)
 }
 
-/** Signs the demo subscriber in with the password, without a PIN, on the first contract. */
+/** Signs the demo subscriber in on the first contract, with no dialog left open. */
 async function signIn(page: Page, base = ''): Promise<void> {
-  await openApp(page, `${base}/`)
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 })
-  await page.getByLabel('Логин', { exact: true }).fill('demo')
-  await page.getByLabel('Пароль', { exact: true }).fill('demo12345')
-  await page.getByRole('button', { name: 'Войти', exact: true }).click()
-  await dialog(page, 'Настроить вход в приложение').getByRole('button', { name: 'Нет, спасибо' }).click()
-  await dialog(page, 'Выберите договор для продолжения работы')
-    .getByRole('button', { name: /№ 10045871/ })
-    .click()
-  await expect(tab(page, 'Главная')).toBeVisible()
+  await logIn(page, base)
   await expect(page.locator('ion-modal')).toHaveCount(0)
 }
 
@@ -251,7 +239,11 @@ test('a history of 5,000 operations scrolls without long tasks', async ({ page }
     }).observe({ type: 'longtask' })
   })
   const scroller = await page.evaluateHandle(() =>
-    (document.querySelector('ion-content.zelvina-scaffold__content') as HTMLIonContentElement).getScrollElement(),
+    (
+      document.querySelector('ion-content.zelvina-scaffold__content') as unknown as {
+        getScrollElement(): Promise<HTMLElement>
+      }
+    ).getScrollElement(),
   )
   for (let step = 0; step < 40; step++) {
     await scroller.evaluate((element) => element.scrollBy(0, 3000))
@@ -285,10 +277,6 @@ test('actions history: pages of 15, then 30, then 32 and no more', async ({ page
 })
 
 test.describe('landscape and second edition', () => {
-  test.describe.configure({ mode: 'serial' })
-  const port = Number(process.env.E2E_PORT ?? 4173) + 1
-  let server: ChildProcess | undefined
-
   test('payment and history in landscape', async ({ page }, testInfo) => {
     await page.setViewportSize({ width: 915, height: 412 })
     await signIn(page)
@@ -302,38 +290,12 @@ test.describe('landscape and second edition', () => {
 
   test('the second edition shows the same payment screen and history', async ({ page }, testInfo) => {
     test.skip(!existsSync('dist-ios'), 'build it first: VITE_PLATFORM=ios npx vite build --mode demo --outDir dist-ios')
-    const up = () =>
-      fetch(`http://127.0.0.1:${port}/`).then(
-        (answer) => answer.ok,
-        () => false,
-      )
-    // Another file may have started the same preview of the second edition already.
-    if (!(await up())) {
-      server = spawn(
-        process.execPath,
-        [
-          'node_modules/vite/bin/vite.js',
-          'preview',
-          '--outDir',
-          'dist-ios',
-          '--host',
-          '127.0.0.1',
-          '--port',
-          `${port}`,
-          '--strictPort',
-          '--bypass-lock',
-        ],
-        { stdio: 'ignore' },
-      )
-      for (let i = 0; i < 100 && !(await up()); i++) await new Promise((resolve) => setTimeout(resolve, 200))
-    }
-    await signIn(page, `http://127.0.0.1:${port}`)
+    await signIn(page, secondEditionUrl())
     await tab(page, 'Оплата').click()
     await expect(page.getByRole('heading', { name: 'Обещанный платеж' })).toBeVisible()
     await shot(page, testInfo, 'payment-second')
     await openScreen(page, 'history_operations')
     await expect(page.locator('.history__group-name').first()).toBeVisible()
     await shot(page, testInfo, 'history-second')
-    server?.kill()
   })
 })

@@ -1,7 +1,6 @@
-import { spawn, type ChildProcess } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { collectConsole } from './support'
+import { collectConsole, secondEditionUrl } from './support'
 
 /** The pages of the app's stack, by route name. */
 function stack(page: Page): Promise<(string | undefined)[]> {
@@ -92,46 +91,12 @@ test('back returns through the stack, by the title bar and by the browser', asyn
 
 test.describe('second edition', () => {
   test.describe.configure({ mode: 'serial' })
-  const port = Number(process.env.E2E_PORT ?? 4173) + 1
-  let server: ChildProcess | undefined
-
-  test.beforeAll(async () => {
+  test.beforeAll(() => {
     test.skip(!existsSync('dist-ios'), 'build it first: VITE_PLATFORM=ios npx vite build --mode demo --outDir dist-ios')
-    server = spawn(
-      process.execPath,
-      [
-        'node_modules/vite/bin/vite.js',
-        'preview',
-        '--outDir',
-        'dist-ios',
-        '--host',
-        '127.0.0.1',
-        '--port',
-        `${port}`,
-        '--strictPort',
-        '--bypass-lock',
-      ],
-      {
-        stdio: 'ignore',
-      },
-    )
-    for (let i = 0; i < 100; i++) {
-      const up = await fetch(`http://127.0.0.1:${port}/`).then(
-        (answer) => answer.ok,
-        () => false,
-      )
-      if (up) return
-      await new Promise((resolve) => setTimeout(resolve, 200))
-    }
-    throw new Error('The preview of dist-ios did not start')
-  })
-
-  test.afterAll(() => {
-    server?.kill()
   })
 
   test('has its own title and a menu without news, questions and speed test', async ({ page }) => {
-    await page.goto(`http://127.0.0.1:${port}/`)
+    await page.goto(`${secondEditionUrl()}/`)
     await expect(page).toHaveTitle('Ворнесса')
     await expect(page.getByRole('img', { name: 'Ворнесса' })).toBeVisible()
     await expect(tabBar(page)).toBeVisible({ timeout: 10_000 })
