@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs'
 import { expect, test, type Page, type Request, type TestInfo } from '@playwright/test'
 import { dialog, logIn, secondEditionUrl } from './support'
 
@@ -36,7 +35,7 @@ async function closeDialog(page: Page, title: string, text?: string): Promise<vo
 
 /** Signs the demo subscriber in on the first contract, with no dialog left open. */
 async function signIn(page: Page, base = ''): Promise<void> {
-  await logIn(page, base)
+  await logIn(page, `${base}/`)
   await expect(page.locator('ion-modal')).toHaveCount(0)
 }
 
@@ -289,7 +288,6 @@ test.describe('landscape and second edition', () => {
   })
 
   test('the second edition shows the same payment screen and history', async ({ page }, testInfo) => {
-    test.skip(!existsSync('dist-ios'), 'build it first: VITE_PLATFORM=ios npx vite build --mode demo --outDir dist-ios')
     await signIn(page, secondEditionUrl())
     await tab(page, 'Оплата').click()
     await expect(page.getByRole('heading', { name: 'Обещанный платеж' })).toBeVisible()

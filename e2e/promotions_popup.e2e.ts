@@ -1,19 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { dialog, logIn } from './support'
+import { dialog, logIn, overrideFlags } from './support'
 
 /** The demo flag service with promotions switched on (the demo environment has them off). */
-async function promotionsSwitchedOn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const fetchFlags = window.fetch.bind(window)
-    window.fetch = async (input, init) => {
-      const answer = await fetchFlags(input, init)
-      const url = new URL(input instanceof Request ? input.url : String(input), location.href)
-      if (!url.pathname.endsWith('/flags/')) return answer
-      const flags = (await answer.json()) as { feature: { name: string }; enabled: boolean }[]
-      for (const flag of flags) if (flag.feature.name === 'discounts') flag.enabled = true
-      return new Response(JSON.stringify(flags), { status: answer.status, headers: answer.headers })
-    }
-  })
+function promotionsSwitchedOn(page: Page): Promise<void> {
+  return overrideFlags(page, { discounts: { enabled: true } })
 }
 
 /** The backend paths asked for (after "/api/"). */

@@ -1,13 +1,12 @@
 import { BackendApi } from '@/api/backend/backend_api'
 import { authService } from '@/services/handles'
 import { SuccessAnswerModel } from '@/models/answers/success_answer_model'
+import { StatHistoryData } from '@/models/statistics/stat_history_data'
 import type { StatisticsData } from '@/models/statistics/statistics_data'
-import { StatHistoryData } from '@/models/statistics/stat_history'
-import { notImplemented } from '@/models/common/lazy_repository'
 
 export abstract class StatisticsRepositoryBase {
   abstract sendEvent(statistics: StatisticsData): Promise<SuccessAnswerModel>
-  /** A page of the signed-in account's actions, of every type, from `offset` (the backend's page is always 15). */
+  /** A page of the history of the user's actions, after `offset` entries. */
   abstract fetchHistory(limit: number, offset: number): Promise<StatHistoryData>
 }
 
@@ -18,9 +17,10 @@ export class ReleaseStatisticsRepository extends StatisticsRepositoryBase {
     return SuccessAnswerModel.fromJson(await new BackendApi().statEvent(statistics))
   }
 
+  /** The backend's page size is always 15; `limit` is taken for the interface and not sent. */
   async fetchHistory(_limit: number, offset: number): Promise<StatHistoryData> {
     const login = authService?.account?.login
-    if (!login) throw new Error('No stored account')
+    if (!login) throw new Error('No signed-in account')
     return StatHistoryData.fromList(await new BackendApi().fetchActionsHistory(login, offset))
   }
 }
@@ -31,8 +31,8 @@ export class DebugStatisticsRepository extends StatisticsRepositoryBase {
     return SuccessAnswerModel.positive()
   }
 
-  fetchHistory(): Promise<StatHistoryData> {
-    return notImplemented('DebugStatisticsRepository', 'fetchHistory')
+  async fetchHistory(): Promise<StatHistoryData> {
+    throw new Error('not implemented')
   }
 }
 

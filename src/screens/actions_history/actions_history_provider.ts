@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react'
 import { ApiResponse } from '@/api/helpers/api_response'
-import type { StatHistoryData } from '@/models/statistics/stat_history'
+import type { StatHistoryData } from '@/models/statistics/stat_history_data'
 import { StatisticsRepository } from '@/models/statistics/statistics_repository'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'

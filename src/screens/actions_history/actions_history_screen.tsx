@@ -2,12 +2,12 @@ import { IonButton, IonItem, IonLabel } from '@ionic/react'
 import { useEffect, useState } from 'react'
 import { notificationsService } from '@/services/handles'
 import { dateWithTime } from '@/models/common/record_dates'
-import { StatHistoryItemStatus, type StatHistoryItem } from '@/models/statistics/stat_history'
+import { StatHistoryItemStatus, type StatHistoryItem } from '@/models/statistics/stat_history_data'
 import {
   ActionsHistoryProvider,
   ActionsHistoryProviderContext,
 } from '@/screens/actions_history/actions_history_provider'
-import type { TabProps } from '@/screens/screen_components'
+import type { TabProps } from '@/screens/screen_props'
 import { screenTitle } from '@/screens/screen_title'
 import { IconGlyph } from '@/services/navigation/screen_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'

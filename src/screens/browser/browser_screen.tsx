@@ -1,7 +1,8 @@
 import { IonProgressBar } from '@ionic/react'
 import { useEffect, useRef, useState } from 'react'
 import { inAppBrowser } from '@/platform/in_app_browser/in_app_browser'
-import type { BrowserProps } from '@/screens/screen_components'
+import type { BrowserSendData } from '@/screens/browser/browser_send_data'
+import type { TabProps } from '@/screens/screen_props'
 import { navigationService } from '@/services/handles'
 import { IconGlyph } from '@/services/navigation/screen_data'
 import { MdiGlyph } from '@/widgets/icons/mdi_icon'
@@ -11,6 +12,11 @@ import { ZelvinaScaffoldWidget } from '@/widgets/screen/zelvina_scaffold_widget'
 import { FullScreenTitleWidget } from '@/widgets/states/full_screen_title_widget'
 import { LoadingWidget } from '@/widgets/states/loading_widget'
 import '@/screens/browser/browser.css'
+
+export interface BrowserProps extends TabProps {
+  /** The page to open; nothing when the route opened the screen. */
+  readonly sendData?: BrowserSendData
+}
 
 /**
  * The in-app browser of a page that the app watches: every navigation is offered to the data's reactions first. In a

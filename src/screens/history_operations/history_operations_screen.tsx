@@ -13,7 +13,7 @@ import {
   HistoryOperationsContentWidget,
   showFilterParamsSheet,
 } from '@/screens/history_operations/history_operations_widgets'
-import type { HistoryOperationsProps } from '@/screens/screen_components'
+import type { HistoryOperationsProps } from '@/screens/screen_props'
 import { screenTitle } from '@/screens/screen_title'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { useNotifier } from '@/utils/common/use_notifier'

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react'
 import { screenTitle } from '@/screens/screen_title'
-import type { TabProps } from '@/screens/screen_components'
+import type { TabProps } from '@/screens/screen_props'
 import { PaymentProvider, PaymentProviderContext } from '@/screens/payment/payment_provider'
 import { PaymentScreenBody } from '@/screens/payment/payment_widgets'
 import { ScreensIds } from '@/services/navigation/screens_ids'

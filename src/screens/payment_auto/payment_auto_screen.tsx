@@ -1,7 +1,8 @@
 import { IonButton, IonInput, IonSpinner } from '@ionic/react'
 import { useEffect, useRef, useState, type ReactNode } from 'react'
 import type { OnlineAutoPaymentModel } from '@/models/payments/online_payment'
-import type { PaymentAutoProps } from '@/screens/screen_components'
+import type { OnlineAutoPaymentsData } from '@/models/payments/online_payment'
+import type { TabProps } from '@/screens/screen_props'
 import { screenTitle } from '@/screens/screen_title'
 import {
   PaymentAutoScreenProvider,
@@ -22,6 +23,11 @@ import { DataStateWidget } from '@/widgets/states/data_state_widget'
 import { FullScreenTitleWidget } from '@/widgets/states/full_screen_title_widget'
 import { RefresherData, ScreenRefresherWidget } from '@/widgets/states/screen_refresher_widget'
 import '@/screens/payment/payment.css'
+
+export interface PaymentAutoProps extends TabProps {
+  /** The automatic payments already loaded, shown at once; nothing when the route opened the screen. */
+  readonly data?: OnlineAutoPaymentsData
+}
 
 const EDIT_GLYPH = 0xf03eb
 

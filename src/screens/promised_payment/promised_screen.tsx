@@ -6,7 +6,7 @@ import {
   type PromisedPaymentInfo,
 } from '@/models/promised_payment/promised_payment'
 import { formattedDate } from '@/models/common/record_dates'
-import type { TabProps } from '@/screens/screen_components'
+import type { TabProps } from '@/screens/screen_props'
 import { screenTitle } from '@/screens/screen_title'
 import {
   PromisedPaymentProvider,
