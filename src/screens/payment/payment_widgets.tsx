@@ -1,4 +1,5 @@
 import { IonCheckbox, IonInput } from '@ionic/react'
+import type { ReactNode } from 'react'
 import { authService } from '@/services/handles'
 import { PaymentProvider } from '@/screens/payment/payment_provider'
 import { AvailabilityUtils } from '@/utils/common/availability_utils'
@@ -13,6 +14,16 @@ import { DropdownButtonWidget } from '@/widgets/selectors/dropdown_button_widget
 import '@/screens/payment/payment.css'
 
 const STATUS_DOT_GLYPH = 0xf0765
+
+/** One card of the payment screens, sliding in from its side when given one. */
+export function PaymentCardWidget({ slide, children }: { slide?: TranslateType; children: ReactNode }) {
+  const card = (
+    <CardWidget className="payment-screen__card">
+      <div className="payment-card">{children}</div>
+    </CardWidget>
+  )
+  return slide ? <AnimTranslateWidget type={slide} child={card} /> : card
+}
 
 export function PaymentScreenLabelWidget() {
   return <h2 className="payment-card__heading">Оплата банковской картой</h2>
@@ -111,20 +122,13 @@ export function PaymentScreenSendButton() {
 export function PaymentScreenPayCardWidget() {
   if (!AvailabilityUtils.isDynamicIosElementsAvailable()) return null
   return (
-    <AnimTranslateWidget
-      type={TranslateType.from_top}
-      child={
-        <CardWidget className="payment-screen__card">
-          <div className="payment-card">
-            <PaymentScreenLabelWidget />
-            <PaymentScreenContractSelector />
-            <PaymentScreenPriceSelectorWidget />
-            <AutoPaymentConnectWidget />
-            <PaymentScreenSendButton />
-          </div>
-        </CardWidget>
-      }
-    />
+    <PaymentCardWidget slide={TranslateType.from_top}>
+      <PaymentScreenLabelWidget />
+      <PaymentScreenContractSelector />
+      <PaymentScreenPriceSelectorWidget />
+      <AutoPaymentConnectWidget />
+      <PaymentScreenSendButton />
+    </PaymentCardWidget>
   )
 }
 
@@ -133,16 +137,14 @@ function AutoPaymentCardWidget() {
   const context = useViewContext()
   if (!model.isAutoPaymentsCardVisible) return null
   return (
-    <CardWidget className="payment-screen__card">
-      <div className="payment-card">
-        <h2 className="payment-card__heading">Автоплатеж</h2>
-        <p className="payment-card__text">
-          Автоплатеж – это автоматическое перечисление средств со счета банковской карты на основании поручения Клиента
-          для пополнения баланса лицевого счета.
-        </p>
-        <BoxButtonWidget text="Мои автоплатежи" onPressed={() => void model.openMyAutoPayments(context)} />
-      </div>
-    </CardWidget>
+    <PaymentCardWidget>
+      <h2 className="payment-card__heading">Автоплатеж</h2>
+      <p className="payment-card__text">
+        Автоплатеж – это автоматическое перечисление средств со счета банковской карты на основании поручения Клиента
+        для пополнения баланса лицевого счета.
+      </p>
+      <BoxButtonWidget text="Мои автоплатежи" onPressed={() => void model.openMyAutoPayments(context)} />
+    </PaymentCardWidget>
   )
 }
 
@@ -150,25 +152,18 @@ export function PaymentScreenPromisedWidget() {
   const model = PaymentProvider.of()
   const context = useViewContext()
   return (
-    <AnimTranslateWidget
-      type={TranslateType.from_left}
-      child={
-        <CardWidget className="payment-screen__card">
-          <div className="payment-card">
-            <h2 className="payment-card__heading">Обещанный платеж</h2>
-            <p className="payment-card__text">
-              Обещанный платеж - это виртуальные деньги, условно зачисляемые на определенный срок. На этот срок Ваш
-              баланс увеличивается на сумму обещанного платежа.
-            </p>
-            {AvailabilityUtils.isPromisedPaymentAvailable() ? (
-              <BoxButtonWidget text="Воспользоваться услугой" onPressed={() => model.openPromisedScreen(context)} />
-            ) : (
-              <BoxButtonWidget text="Временно недоступно" />
-            )}
-          </div>
-        </CardWidget>
-      }
-    />
+    <PaymentCardWidget slide={TranslateType.from_left}>
+      <h2 className="payment-card__heading">Обещанный платеж</h2>
+      <p className="payment-card__text">
+        Обещанный платеж - это виртуальные деньги, условно зачисляемые на определенный срок. На этот срок Ваш баланс
+        увеличивается на сумму обещанного платежа.
+      </p>
+      {AvailabilityUtils.isPromisedPaymentAvailable() ? (
+        <BoxButtonWidget text="Воспользоваться услугой" onPressed={() => model.openPromisedScreen(context)} />
+      ) : (
+        <BoxButtonWidget text="Временно недоступно" />
+      )}
+    </PaymentCardWidget>
   )
 }
 
@@ -177,19 +172,12 @@ export function PaymentScreenTerminalsServicesWidget() {
   const context = useViewContext()
   if (!AvailabilityUtils.isMapAvailable()) return null
   return (
-    <AnimTranslateWidget
-      type={TranslateType.from_right}
-      child={
-        <CardWidget className="payment-screen__card">
-          <div className="payment-card">
-            <h2 className="payment-card__heading">Терминалы оплаты и центры продаж</h2>
-            <p className="payment-card__text">Вы можете пополнить баланс через терминалы оплаты и в центрах продаж</p>
-            <BoxButtonWidget text="Терминалы на карте" onPressed={() => model.openTerminals(context)} />
-            <BoxButtonWidget text="Центры продаж на карте" onPressed={() => model.openCenters(context)} />
-          </div>
-        </CardWidget>
-      }
-    />
+    <PaymentCardWidget slide={TranslateType.from_right}>
+      <h2 className="payment-card__heading">Терминалы оплаты и центры продаж</h2>
+      <p className="payment-card__text">Вы можете пополнить баланс через терминалы оплаты и в центрах продаж</p>
+      <BoxButtonWidget text="Терминалы на карте" onPressed={() => model.openTerminals(context)} />
+      <BoxButtonWidget text="Центры продаж на карте" onPressed={() => model.openCenters(context)} />
+    </PaymentCardWidget>
   )
 }
 
