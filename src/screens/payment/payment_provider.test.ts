@@ -7,6 +7,8 @@ import type { BrowserSendData } from '@/screens/browser/browser_send_data'
 import { PaymentProvider, parseAmount, returnAddress } from '@/screens/payment/payment_provider'
 import type { ScreenView } from '@/services/navigation/screen_data'
 import type { ViewContext } from '@/services/notifications/view_context'
+import { ClientContractItem } from '@/models/user/client_contract'
+import { AvailabilityUtils } from '@/utils/common/availability_utils'
 
 const context = {} as ViewContext
 
@@ -190,5 +192,27 @@ describe('PaymentProvider', () => {
       expect(fakes.navigateTo).not.toHaveBeenCalled()
       expect(fakes.sendEvent.mock.calls.map(([item]) => (item as { type: string }).type)).toContain(event)
     })
+  })
+})
+
+describe('a change of contract', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('reloads the periods and automatic payments of the new contract and drops the former one’s answers', async () => {
+    services()
+    vi.spyOn(AvailabilityUtils, 'isAutopaymentsAvailable').mockReturnValue(true)
+    const user = signIn({ contractId: 700101 })!
+    const model = new PaymentProvider()
+    model.init()
+    await vi.waitFor(() => expect(model.autoPayments?.count).toBe(1))
+    expect(model.isAutoPaymentsCardVisible).toBe(true)
+
+    user.currentContract = new ClientContractItem({ id: 700102, nm: '10045872' })
+    model.onContractSelected()
+    expect(model.autoPayments).toBeUndefined()
+    await vi.waitFor(() => expect(model.autoPayments?.count).toBe(0))
+    await vi.waitFor(() => expect(model.selectedPeriodId).toBe(2002))
+    expect(model.isAutoPaymentConnectionVisible).toBe(true)
+    expect(model.paymentBody(10).toJson().description).toBe('Оплата услуг связи из КВО по договору 10045872')
   })
 })
