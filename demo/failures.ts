@@ -15,6 +15,8 @@ export const demoOperations = {
   contracts: ['get', '*/api/forward/client/:clientId/contracts'],
   balances: ['get', '*/api/forward/contract/:contractId/balances'],
   pushRegister: ['post', '*/api/notification/register'],
+  notifications: ['get', '*/api/notifications/:login/:kind?'],
+  products: ['get', '*/api/forward/contract/:contractId/products'],
   startPayment: ['post', '*/api/forward/contract/:contractId/onlinepayment'],
   autopayments: ['get', '*/api/forward/contract/:contractId/onlinepayment/mypay'],
   autopaymentEdit: ['patch', '*/api/forward/contract/:contractId/onlinepayment/edit'],

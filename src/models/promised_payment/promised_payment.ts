@@ -1,7 +1,7 @@
+import { readDate, localIsoText } from '@/models/common/record_dates'
 import { JsonFields, type JsonMap } from '@/models/json/json_fields'
-import { localIsoText, readDate } from '@/models/common/record_dates'
 
-/** The promised payment on offer. */
+/** The promised payment on offer: its sum and the period it would run. */
 export class PromisedPaymentAvailable {
   constructor(
     readonly value?: number,
@@ -10,16 +10,20 @@ export class PromisedPaymentAvailable {
   ) {}
 
   static fromJson(map: JsonMap): PromisedPaymentAvailable {
-    const record = 'PromisedPaymentAvailable'
+    const r = 'PromisedPaymentAvailable'
     return new PromisedPaymentAvailable(
-      JsonFields.double(map, 'value', record),
-      readDate(map, 'start', record),
-      readDate(map, 'stop', record),
+      JsonFields.double(map, 'value', r),
+      readDate(map, 'start', r),
+      readDate(map, 'stop', r),
     )
   }
 
-  toJson(): JsonMap {
+  toJson(): Record<string, unknown> {
     return { value: this.value ?? null, start: localIsoText(this.start), stop: localIsoText(this.stop) }
+  }
+
+  toString(): string {
+    return JSON.stringify(this.toJson())
   }
 }
 
@@ -28,28 +32,29 @@ export class PromisedPaymentInfo {
   constructor(
     readonly description?: string,
     readonly value?: number,
+    /** The moment it was taken. */
     readonly creationData?: Date,
     readonly start?: Date,
     readonly stop?: Date,
   ) {}
 
-  /** It has run out and is owed; a payment without an end is not a debt. */
+  static fromJson(map: JsonMap): PromisedPaymentInfo {
+    const r = 'PromisedPaymentInfo'
+    return new PromisedPaymentInfo(
+      JsonFields.text(map, 'description', r),
+      JsonFields.double(map, 'value', r),
+      readDate(map, 'creationData', r),
+      readDate(map, 'start', r),
+      readDate(map, 'stop', r),
+    )
+  }
+
+  /** It has run out and is owed: its end lies before now. Without an end it is not a debt. */
   isDebtPayment(now: Date = new Date()): boolean {
     return this.stop !== undefined && this.stop.getTime() < now.getTime()
   }
 
-  static fromJson(map: JsonMap): PromisedPaymentInfo {
-    const record = 'PromisedPaymentInfo'
-    return new PromisedPaymentInfo(
-      JsonFields.text(map, 'description', record),
-      JsonFields.double(map, 'value', record),
-      readDate(map, 'creationData', record),
-      readDate(map, 'start', record),
-      readDate(map, 'stop', record),
-    )
-  }
-
-  toJson(): JsonMap {
+  toJson(): Record<string, unknown> {
     return {
       description: this.description ?? null,
       value: this.value ?? null,
@@ -58,9 +63,13 @@ export class PromisedPaymentInfo {
       stop: localIsoText(this.stop),
     }
   }
+
+  toString(): string {
+    return JSON.stringify(this.toJson())
+  }
 }
 
-/** The promised-payment state of the current contract. */
+/** The promised-payment state of a contract: whether one may be taken, the offer, the one in force. */
 export class PromisedPayment {
   constructor(
     readonly available?: boolean,
@@ -69,60 +78,68 @@ export class PromisedPayment {
   ) {}
 
   static fromJson(json: unknown): PromisedPayment {
-    const record = 'PromisedPayment'
-    const map = JsonFields.map(json, record)
+    const r = 'PromisedPayment'
+    const map = JsonFields.map(json, r)
     return new PromisedPayment(
-      JsonFields.bool(map, 'available', record),
-      JsonFields.object(map, 'availablePayment', record, PromisedPaymentAvailable.fromJson),
-      JsonFields.object(map, 'payment', record, PromisedPaymentInfo.fromJson),
+      JsonFields.bool(map, 'available', r),
+      JsonFields.object(map, 'availablePayment', r, PromisedPaymentAvailable.fromJson),
+      JsonFields.object(map, 'payment', r, PromisedPaymentInfo.fromJson),
     )
   }
 
-  toJson(): JsonMap {
+  toJson(): Record<string, unknown> {
     return {
       available: this.available ?? null,
       availablePayment: this.availablePayment?.toJson() ?? null,
       payment: this.payment?.toJson() ?? null,
     }
   }
+
+  toString(): string {
+    return JSON.stringify(this.toJson())
+  }
 }
 
-/** How the screens show a promised-payment state. */
-export enum PromisedPaymentViewState {
+/** The state of the promised payment as a screen shows it. */
+export enum PromisedPaymentState {
   blocked = 'blocked',
   active = 'active',
   overdue = 'overdue',
   available = 'available',
 }
 
+/** What the promised-payment repository answers. */
 export class PromisedPaymentData {
   constructor(readonly promisedPayment: PromisedPayment) {}
-
-  /** Nothing may be taken and nothing is in force. An answer without "available" counts as not available. */
-  get isBlocked(): boolean {
-    const p = this.promisedPayment
-    return p.available !== true && !p.availablePayment && !p.payment
-  }
-
-  /** The state the promised-payment screen shows. */
-  viewState(now: Date = new Date()): PromisedPaymentViewState {
-    const p = this.promisedPayment
-    if (this.isBlocked || (p.available === true && !p.availablePayment)) return PromisedPaymentViewState.blocked
-    if (p.payment) {
-      return p.payment.isDebtPayment(now) ? PromisedPaymentViewState.overdue : PromisedPaymentViewState.active
-    }
-    return PromisedPaymentViewState.available
-  }
 
   static fromJson(json: unknown): PromisedPaymentData {
     return new PromisedPaymentData(PromisedPayment.fromJson(json))
   }
 
-  toJson(): JsonMap {
+  /** Nothing may be taken and nothing is offered or in force. */
+  get isBlocked(): boolean {
+    const p = this.promisedPayment
+    return p.available !== true && p.availablePayment === undefined && p.payment === undefined
+  }
+
+  /** The state, tested in order: blocked, active (overdue once its end has passed), available. */
+  state(now: Date = new Date()): PromisedPaymentState {
+    const p = this.promisedPayment
+    // May be taken yet nothing offered: blocked, even with one in force.
+    if (this.isBlocked || (p.available === true && p.availablePayment === undefined)) {
+      return PromisedPaymentState.blocked
+    }
+    if (p.payment !== undefined) {
+      return p.payment.isDebtPayment(now) ? PromisedPaymentState.overdue : PromisedPaymentState.active
+    }
+    return PromisedPaymentState.available
+  }
+
+  toJson(): Record<string, unknown> {
     return { promisedPayment: this.promisedPayment.toJson() }
   }
 
   toString(): string {
-    return JSON.stringify(this.promisedPayment.toJson())
+    return this.promisedPayment.toString()
   }
 }

@@ -1,29 +1,35 @@
+import { authService, usingMode } from '@/services/handles'
 import { BackendApi } from '@/api/backend/backend_api'
-import { usingMode, UsingMode } from '@/services/handles'
-import { currentContractId } from '@/models/common/current_contract'
-import { notImplemented } from '@/models/common/lazy_repository'
+import { notImplemented, repositoryOfMode } from '@/models/common/lazy_repository'
 import { PromisedPayment, PromisedPaymentData } from '@/models/promised_payment/promised_payment'
 import type { StatisticsData } from '@/models/statistics/statistics_data'
 
-/** The promised payment of the current contract: its state, and taking the one on offer. */
+/** The promised payment of the signed-in user's current contract. */
 export abstract class PromisedPaymentRepositoryBase {
   abstract fetchData(): Promise<PromisedPaymentData>
-  abstract sendConfidentialPayment(statData?: StatisticsData): Promise<PromisedPaymentData>
+  /** Takes the offered promised payment; gives the new state. */
+  abstract sendConfidentialPayment(statData?: StatisticsData | null): Promise<PromisedPaymentData>
 }
 
+/** The current contract's id; fails before any request without a signed-in user or a current contract. */
+function contractId(): number {
+  const id = authService?.user?.currentContract?.id
+  if (id === undefined) throw new Error('PromisedPaymentRepository: no current contract')
+  return id
+}
+
+/** The backend repository; it catches nothing. */
 export class ReleasePromisedPaymentRepository extends PromisedPaymentRepositoryBase {
   async fetchData(): Promise<PromisedPaymentData> {
-    const contractId = currentContractId()
-    return PromisedPaymentData.fromJson(await new BackendApi().confidentialPayment(contractId))
+    return PromisedPaymentData.fromJson(await new BackendApi().confidentialPayment(contractId()))
   }
 
-  async sendConfidentialPayment(statData?: StatisticsData): Promise<PromisedPaymentData> {
-    const contractId = currentContractId()
-    return PromisedPaymentData.fromJson(await new BackendApi().sendConfidentialPayment(contractId, statData))
+  async sendConfidentialPayment(statData?: StatisticsData | null): Promise<PromisedPaymentData> {
+    return PromisedPaymentData.fromJson(await new BackendApi().sendConfidentialPayment(contractId(), statData))
   }
 }
 
-/** The demonstration state: nothing on offer, nothing in force; taking one is not provided. */
+/** Demonstration data without requests: nothing may be taken. */
 export class DebugPromisedPaymentRepository extends PromisedPaymentRepositoryBase {
   async fetchData(): Promise<PromisedPaymentData> {
     return new PromisedPaymentData(new PromisedPayment(false))
@@ -37,9 +43,12 @@ export class DebugPromisedPaymentRepository extends PromisedPaymentRepositoryBas
 export class PromisedPaymentRepository {
   private constructor() {}
 
+  /** A new repository for one call, by the data mode of this moment. */
   static get repo(): PromisedPaymentRepositoryBase {
-    return usingMode === UsingMode.RELEASE
-      ? new ReleasePromisedPaymentRepository()
-      : new DebugPromisedPaymentRepository()
+    return repositoryOfMode(
+      usingMode,
+      () => new ReleasePromisedPaymentRepository(),
+      async () => new DebugPromisedPaymentRepository(),
+    )
   }
 }

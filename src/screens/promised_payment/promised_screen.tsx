@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react'
 import { notificationsService } from '@/services/handles'
 import {
-  PromisedPaymentViewState,
+  PromisedPaymentState,
   type PromisedPaymentAvailable,
   type PromisedPaymentInfo,
 } from '@/models/promised_payment/promised_payment'
@@ -107,9 +107,9 @@ export function PromisedPaymentScreenDataWidget() {
       <FullScreenTitleWidget icon={IconGlyph.mdi(MdiGlyph.alertCircleOutline)} title="Ошибка получения данных" />
     )
   }
-  const state = data.viewState()
+  const state = data.state()
   const p = data.promisedPayment
-  if (state === PromisedPaymentViewState.blocked) {
+  if (state === PromisedPaymentState.blocked) {
     return (
       <Slide
         child={
@@ -122,7 +122,7 @@ export function PromisedPaymentScreenDataWidget() {
     )
   }
   const heading =
-    state === PromisedPaymentViewState.overdue ? (
+    state === PromisedPaymentState.overdue ? (
       <div className="promised__overdue">
         <MdiIcon codePoint={MdiGlyph.alert} size={28} />
         <div>
@@ -132,7 +132,7 @@ export function PromisedPaymentScreenDataWidget() {
       </div>
     ) : (
       <h2 className="payment-card__heading">
-        {state === PromisedPaymentViewState.active ? 'Действует обещанный платеж' : 'Доступен обещанный платеж'}
+        {state === PromisedPaymentState.active ? 'Действует обещанный платеж' : 'Доступен обещанный платеж'}
       </h2>
     )
   return (
