@@ -57,7 +57,8 @@ export function contentSecurityPolicy(env: Env): string {
     ['img-src', "'self'", 'data:', 'blob:', ...hosts.images],
     ['media-src', "'self'", 'blob:', ...hosts.media],
     ['font-src', "'self'"],
-    ['worker-src', "'self'"],
+    // The HEIC converter of attachments runs its decoder in a worker made from a blob.
+    ['worker-src', "'self'", 'blob:'],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'none'"],

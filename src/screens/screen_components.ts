@@ -1,5 +1,6 @@
 import { createElement, lazy, type ComponentType } from 'react'
 import { ScreensIds } from '@/services/navigation/screens_ids'
+import type { BrowserSendData } from '@/screens/browser/browser_send_data'
 import type { DiscountsSendData } from '@/screens/discounts/discounts_send_data'
 import type { DocumentOpenedSendData } from '@/screens/document_opened/document_opened_send_data'
 import type { MapDataType } from '@/screens/map/map_data_type'
@@ -53,6 +54,10 @@ export interface DiscountsProps extends TabProps {
 
 export interface TechSupportChatProps extends TabProps {
   readonly sendData: TechSupportChatSendData
+}
+
+export interface BrowserProps extends TabProps {
+  readonly sendData?: BrowserSendData
 }
 
 export interface PhotoViewProps extends TabProps {
@@ -148,7 +153,7 @@ export const ComputeHelpScreen = placeholder<TabProps>(ScreensIds.compute_help, 
 export const ChannelsPackageScreen = placeholder<TabProps>(ScreensIds.channels_package, 'ChannelsPackageScreen')
 export const EquipmentShopScreen = placeholder<TabProps>(ScreensIds.equipment_shop, 'EquipmentShopScreen')
 export const BasketScreen = placeholder<TabProps>(ScreensIds.basket, 'BasketScreen')
-export const BrowserScreen = placeholder<TabProps>(ScreensIds.payment_process, 'BrowserScreen')
+export const BrowserScreen = placeholder<BrowserProps>(ScreensIds.payment_process, 'BrowserScreen')
 export const NotificationsSettingsScreen = placeholder<TabProps>(
   ScreensIds.notifications_settings,
   'NotificationsSettingsScreen',

@@ -2,6 +2,7 @@ import { analyticsService, authService, hiddenMode, notificationsService } from 
 import { StatItem } from '@/models/statistics/stat_item'
 import { DocumentOpenedSendData, type DocumentItem } from '@/screens/document_opened/document_opened_send_data'
 import type { MapDataType } from '@/screens/map/map_data_type'
+import type { BrowserSendData } from '@/screens/browser/browser_send_data'
 import type { PhotoViewSendData } from '@/screens/photo_view/photo_view_send_data'
 import * as Screens from '@/screens/screen_components'
 import { screenView } from '@/screens/screen_view'
@@ -319,6 +320,13 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
     void this.openScreen(
       context,
       screenView(ScreensIds.photo_view, Screens.PhotoViewScreen, { asTab: false, sendData: data }),
+    )
+  }
+
+  async openBrowserScreen(context: ViewContext, data: BrowserSendData): Promise<void> {
+    await this.openScreen(
+      context,
+      screenView(ScreensIds.payment_process, Screens.BrowserScreen, { asTab: false, sendData: data }),
     )
   }
 
