@@ -58,6 +58,7 @@ import {
   FilterDataItem,
   SortFilterControl,
 } from '@/widgets/selectors/sort_filter_control'
+import { formsSections } from '@/screens/gallery/gallery_forms_sections'
 import '@/screens/gallery/gallery.css'
 
 const ticketKinds = new SortFilterControl<string>([
@@ -535,6 +536,7 @@ export function GalleryScreen() {
     <FiltersSection key="filters" />,
     <ContentSection key="content" />,
     <ScrollSection key="scroll" />,
+    ...formsSections(),
   ]
 
   const content = (columns: 1 | 2) => (

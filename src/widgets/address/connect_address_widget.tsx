@@ -101,6 +101,7 @@ function AddressField({ label, value, onInput, numeric = false, error, onChoose,
             fill="clear"
             className="zelvina-field__end-button"
             aria-label={chooseLabel}
+            data-testid={chooseLabel}
             onClick={onChoose}
           >
             <IconGlyphView glyph={CHEVRON} size={24} />

@@ -1,4 +1,5 @@
 import { useReducer } from 'react'
+import type { User } from '@/models/user/user'
 import { authService } from '@/services/handles'
 import { IconGlyph } from '@/services/navigation/screen_data'
 import { AutoSizeText } from '@/widgets/text/auto_size_text'
@@ -27,15 +28,20 @@ const JUSTIFY: Record<SelectorTextAlign, string> = { start: 'flex-start', center
  * The header with the signed-in subscriber's current contract: number, status and address. With more than one
  * contract (or none) it ends with an arrow, and a tap lets the subscriber choose another one.
  */
-export function UserContractSelectorWidget({
+export function UserContractSelectorWidget(props: UserContractSelectorWidgetProps) {
+  return <ContractHeaderWidget {...props} user={authService.user} />
+}
+
+/** The header for a given user (the selector gives the session's, read at every build). */
+export function ContractHeaderWidget({
+  user,
   onChanged,
   textAlign = 'start',
   statusAsText = false,
   alignment = 'start',
-}: UserContractSelectorWidgetProps) {
+}: UserContractSelectorWidgetProps & { readonly user: User | undefined }) {
   const context = useViewContext()
   const [, rebuild] = useReducer((count: number) => count + 1, 0)
-  const user = authService.user
   const contract = user?.currentContract
   if (!user || !contract) return null
 

@@ -14,8 +14,13 @@ const PROMOTIONS = new AvatarIconData(IconGlyph.mdi(0xf0238), 24, 'var(--ion-col
 
 /** "Доступны акции" on a product's service; it opens that service's promotions. Nothing while promotions are off. */
 export function DiscountsAvailableWidget({ product, service }: { product: Product; service: ServiceItem }) {
-  const context = useViewContext()
   if (!AvailabilityUtils.isDiscountsAvailable()) return null
+  return <DiscountsAvailableButton product={product} service={service} />
+}
+
+/** The button itself, whatever the promotions switch says. */
+export function DiscountsAvailableButton({ product, service }: { product: Product; service: ServiceItem }) {
+  const context = useViewContext()
   return (
     <ButtonWithIconWidget
       iconData={PROMOTIONS}
