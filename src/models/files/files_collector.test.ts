@@ -55,7 +55,9 @@ describe('FilesCollector limits', () => {
     expect(feedback.addFile(item('/b.txt', 1))).toBe(true)
     const error = refusal(() => feedback.addFile(item('/c.txt', 1)))
     expect(error.code).toBe(1002)
-    expect(error.message).toBe('Суммарный размер всех файлов не должен превышать 25 MB\nСумма с выбранным файлом: 25 MB')
+    expect(error.message).toBe(
+      'Суммарный размер всех файлов не должен превышать 25 MB\nСумма с выбранным файлом: 25 MB',
+    )
   })
 
   it.each([

@@ -33,9 +33,7 @@ export function pathInside(folder: string, name: string): string {
 export function safeBaseName(name: string): string {
   const last = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1)
   // eslint-disable-next-line no-control-regex
-  const plain = last
-    .replace(/[\u0000-\u001f\u007f]/g, '')
-    .replace(/^[.\s]+/, '')
-    .trimEnd()
+  const printable = last.replace(/[\u0000-\u001f\u007f]/g, '')
+  const plain = printable.replace(/^[.\s]+/, '').trimEnd()
   return plain === '' ? 'file' : plain
 }

@@ -73,10 +73,7 @@ describe('the discount views', () => {
     const showDiscounts = vi.fn()
     setProductsController({ showDiscounts })
     const off = vi.spyOn(AvailabilityUtils, 'isDiscountsAvailable').mockReturnValue(false)
-    const { container, rerender } = renderWithDialogs(
-      store,
-      <DiscountsAvailableWidget product={product} service={service} />,
-    )
+    const { rerender } = renderWithDialogs(store, <DiscountsAvailableWidget product={product} service={service} />)
     expect(ionButtonWithText('Доступны акции')).toBeNull()
     off.mockReturnValue(true)
     rerender(<DiscountsAvailableWidget product={product} service={service} />)

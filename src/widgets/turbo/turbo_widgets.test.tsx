@@ -62,7 +62,10 @@ describe('TurboTimePicker', () => {
 
   it('refuses a picked 14:59 with the alert and takes 15:00', async () => {
     const start = new Date(2026, 4, 12, 15, 0, 35)
-    sheetAnswers = [{ hour: 14, minute: 59 }, { hour: 15, minute: 0 }]
+    sheetAnswers = [
+      { hour: 14, minute: 59 },
+      { hour: 15, minute: 0 },
+    ]
     await expect(TurboTimePicker.selectTimeForService(context, start)).resolves.toBeUndefined()
     expect(alerts).toEqual([NOT_AVAILABLE])
     await expect(TurboTimePicker.selectTimeForService(context, start)).resolves.toEqual(new Date(2026, 4, 12, 15, 0))
