@@ -1,4 +1,5 @@
 import { execSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
 import { defineConfig, devices } from '@playwright/test'
 
 /** Debian's Chromium (or the one CHROMIUM_PATH names); Playwright downloads no browser here. */
@@ -40,10 +41,23 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-  },
+  // The demo build, and the second edition's demo build on the next port when it is built.
+  webServer: [
+    {
+      command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    ...(existsSync('dist-ios')
+      ? [
+          {
+            command: `npx vite preview --outDir dist-ios --host 127.0.0.1 --port ${port + 1} --strictPort --bypass-lock`,
+            url: `http://127.0.0.1:${port + 1}`,
+            reuseExistingServer: !process.env.CI,
+            timeout: 60_000,
+          },
+        ]
+      : []),
+  ],
 })

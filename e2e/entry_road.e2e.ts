@@ -334,6 +334,68 @@ test.describe('each failure of the road shows its own dialog and leaves the logi
   })
 })
 
+/** The smallest PIN key and the font size of a text, as laid out. */
+async function pinKeySizes(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    Math.min(
+      ...[...document.querySelectorAll('.ion-page:not(.ion-page-hidden) .zelvina-pin-key')].map((key) => {
+        const box = key.getBoundingClientRect()
+        return Math.min(box.width, box.height)
+      }),
+    ),
+  )
+}
+
+/** The font size of a text as it shows, any scaling of the form included. */
+const fontSize = (page: Page, text: string) =>
+  page
+    .getByText(text, { exact: true })
+    .evaluate(
+      (element: HTMLElement) =>
+        parseFloat(getComputedStyle(element).fontSize) *
+        (element.getBoundingClientRect().height / element.offsetHeight),
+    )
+
+/** Nothing of the app is left hidden from assistive technology or frozen once no dialog is open. */
+async function expectPageReachable(page: Page): Promise<void> {
+  await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0)
+  await expect(page.locator('ion-router-outlet')).not.toHaveAttribute('aria-hidden', /.*/)
+  await expect(page.locator('body')).not.toHaveClass(/backdrop-no-scroll/)
+}
+
+test('on a phone on its side the PIN screens keep 44 px keys and readable texts; closed dialogs give the page back', async ({
+  page,
+}) => {
+  test.slow()
+  await page.setViewportSize({ width: 915, height: 412 })
+  await openLogin(page)
+  await typeCredentials(page, LOGIN, PASSWORD)
+  await loginButton(page).click()
+  await dialog(page, 'Настроить вход в приложение').getByRole('button', { name: 'Настроить' }).click()
+
+  await expect(page.getByRole('heading', { name: 'Придумайте PIN код' })).toBeVisible()
+  await expect(page).toHaveURL(/\/settings\/settings_pin\?canSkip=true$/)
+  await expectPageReachable(page)
+  expect(await pinKeySizes(page)).toBeGreaterThanOrEqual(44)
+  // Texts keep their own size (14 px), give or take the rounding of the layout.
+  expect(await fontSize(page, 'Пропустить настройку')).toBeGreaterThanOrEqual(13.5)
+  await pressPin(page, PIN)
+  await pressPin(page, PIN)
+  await chooseFirstContract(page)
+  await expectSignedInHome(page)
+  await expectPageReachable(page)
+
+  // The next start asks for the PIN.
+  await openLogin(page)
+  await expect(pinDots(page)).toBeVisible()
+  expect(await pinKeySizes(page)).toBeGreaterThanOrEqual(44)
+  expect(await fontSize(page, 'Войти по логину/паролю')).toBeGreaterThanOrEqual(13.5)
+  await pressPin(page, PIN)
+  await chooseFirstContract(page)
+  await expectSignedInHome(page)
+  await expectPageReachable(page)
+})
+
 test.describe('a link from outside and a hardened entry', () => {
   const pageNames = (page: Page) =>
     page.evaluate(() =>

@@ -81,3 +81,15 @@ test('the gallery’s PIN pad fills the dots and its phone field masks the numbe
   await expect(phone).toHaveValue('+7 (900) 123-45-67')
   await expect(page.getByText('Это обязательное поле')).toHaveCount(0)
 })
+
+test('the load-more row shows its progress while a page loads, and folds away after', async ({ page }) => {
+  await page.goto('/gallery')
+  await expect(page.getByRole('heading', { name: 'Компоненты' })).toBeVisible()
+  const row = page.getByTestId('load-more-row')
+  await expect(row).toHaveCSS('height', '0px')
+  while (await scrollOnePage(page)) await page.waitForTimeout(50)
+  await expect(row.getByLabel('Загружаем ещё')).toBeVisible()
+  await expect(row).toHaveCSS('height', '75px')
+  await expect(row.getByLabel('Загружаем ещё')).toHaveCount(0)
+  await expect(row).toHaveCSS('height', '0px')
+})

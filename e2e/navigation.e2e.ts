@@ -1,7 +1,5 @@
-import { spawn, type ChildProcess } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { expect, test, type Page } from '@playwright/test'
-import { collectConsole } from './support'
+import { collectConsole, secondEditionUrl } from './support'
 
 /** The pages of the app's stack, by route name. */
 function stack(page: Page): Promise<(string | undefined)[]> {
@@ -39,8 +37,8 @@ test.describe('deep links', () => {
   test('a path with parameters opens its screen with them', async ({ page }) => {
     await page.goto('/map?data_type=TERMINALS')
     const map = topPage(page)
-    await expect(map.locator('ion-title')).toHaveText('Карта')
-    await expect(map.locator('.placeholder-screen__param')).toHaveText(['dataTypeterminals'])
+    await expect(map.locator('.zelvina-app-bar__title')).toHaveText('Карта')
+    await expect(map.locator('[data-screen="map"]')).toBeVisible()
     expect(await stack(page)).toEqual(['/map?data_type=TERMINALS'])
   })
 
@@ -64,7 +62,7 @@ test('a tab switch shows the tab in place and pushes no page', async ({ page }) 
   await openHome(page)
   await tab(page, 'Помощь').click()
   await expect(tab(page, 'Помощь')).toHaveClass(/tab-selected/)
-  await expect(page.locator('.home-screen__body ion-title')).toHaveText('Помощь')
+  await expect(page.locator('.home-screen__body .zelvina-app-bar__title')).toHaveText('Помощь')
   expect(await stack(page)).toEqual(['/home'])
   await expect(page).toHaveURL(/\/home$/)
 })
@@ -75,7 +73,7 @@ test('back returns through the stack, by the title bar and by the browser', asyn
   await page.locator('ion-item', { hasText: 'О приложении' }).click()
   await expect.poll(() => stack(page)).toEqual(['/home', '/about_app'])
   await expect(page).toHaveURL(/\/about_app$/)
-  await expect(topPage(page).locator('ion-title')).toHaveText('О приложении')
+  await expect(topPage(page).getByRole('heading', { name: 'О приложении' })).toBeVisible()
 
   await topPage(page).getByRole('button', { name: 'Назад' }).click()
   await expect.poll(() => stack(page)).toEqual(['/home'])
@@ -91,51 +89,37 @@ test('back returns through the stack, by the title bar and by the browser', asyn
 })
 
 test.describe('second edition', () => {
-  test.describe.configure({ mode: 'serial' })
-  const port = Number(process.env.E2E_PORT ?? 4173) + 1
-  let server: ChildProcess | undefined
-
-  test.beforeAll(async () => {
-    test.skip(!existsSync('dist-ios'), 'build it first: VITE_PLATFORM=ios npx vite build --mode demo --outDir dist-ios')
-    server = spawn(
-      process.execPath,
-      [
-        'node_modules/vite/bin/vite.js',
-        'preview',
-        '--outDir',
-        'dist-ios',
-        '--host',
-        '127.0.0.1',
-        '--port',
-        `${port}`,
-        '--strictPort',
-        '--bypass-lock',
-      ],
-      {
-        stdio: 'ignore',
-      },
-    )
-    for (let i = 0; i < 100; i++) {
-      const up = await fetch(`http://127.0.0.1:${port}/`).then(
-        (answer) => answer.ok,
-        () => false,
-      )
-      if (up) return
-      await new Promise((resolve) => setTimeout(resolve, 200))
-    }
-    throw new Error('The preview of dist-ios did not start')
-  })
-
-  test.afterAll(() => {
-    server?.kill()
-  })
-
   test('has its own title and a menu without news, questions and speed test', async ({ page }) => {
-    await page.goto(`http://127.0.0.1:${port}/`)
+    await page.goto(`${secondEditionUrl()}/`)
     await expect(page).toHaveTitle('Ворнесса')
     await expect(page.getByRole('img', { name: 'Ворнесса' })).toBeVisible()
     await expect(tabBar(page)).toBeVisible({ timeout: 10_000 })
     await tab(page, 'Еще').click()
     await expect(page.locator('.menu-screen ion-item ion-label')).toHaveText(['О приложении'])
   })
+})
+
+test('the login form is there the moment the splash leaves: no blank screen between them', async ({ page }) => {
+  await page.goto('/')
+  const states = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const seen: string[] = []
+        const started = performance.now()
+        const tick = () => {
+          const splash = document.querySelector('.splash-screen') ? 'splash' : ''
+          const login = document.querySelector('.home-screen ion-input') ? 'login' : ''
+          const state = [splash, login].filter(Boolean).join('+') || 'blank'
+          if (seen.at(-1) !== state) seen.push(state)
+          if (login || performance.now() - started > 15_000) resolve(seen)
+          else requestAnimationFrame(tick)
+        }
+        tick()
+      }),
+  )
+  // Start-up may paint nothing before the splash; after it, every frame shows the splash, the login form or both.
+  const afterSplash = states.slice(states.indexOf('splash'))
+  expect(afterSplash[0]).toBe('splash')
+  expect(afterSplash).not.toContain('blank')
+  expect(afterSplash.at(-1)).toMatch(/login$/)
 })

@@ -1,22 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openApp } from './support'
-
-const dialog = (page: Page, title: string) =>
-  page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: title, exact: true }) })
+import { dialog, logIn, overrideFlags } from './support'
 
 /** The demo flag service with promotions switched on (the demo environment has them off). */
-async function promotionsSwitchedOn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const fetchFlags = window.fetch.bind(window)
-    window.fetch = async (input, init) => {
-      const answer = await fetchFlags(input, init)
-      const url = new URL(input instanceof Request ? input.url : String(input), location.href)
-      if (!url.pathname.endsWith('/flags/')) return answer
-      const flags = (await answer.json()) as { feature: { name: string }; enabled: boolean }[]
-      for (const flag of flags) if (flag.feature.name === 'discounts') flag.enabled = true
-      return new Response(JSON.stringify(flags), { status: answer.status, headers: answer.headers })
-    }
-  })
+function promotionsSwitchedOn(page: Page): Promise<void> {
+  return overrideFlags(page, { discounts: { enabled: true } })
 }
 
 /** The backend paths asked for (after "/api/"). */
@@ -27,20 +14,6 @@ function backendPaths(page: Page): string[] {
     if (match?.[1] !== undefined) paths.push(match[1])
   })
   return paths
-}
-
-/** Logs in with the password, declines the PIN and takes the first contract. */
-async function logIn(page: Page): Promise<void> {
-  await openApp(page)
-  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 })
-  await page.getByLabel('Логин', { exact: true }).fill('demo')
-  await page.getByLabel('Пароль', { exact: true }).fill('demo12345')
-  await page.getByRole('button', { name: 'Войти', exact: true }).click()
-  await dialog(page, 'Настроить вход в приложение').getByRole('button', { name: 'Нет, спасибо' }).click()
-  await dialog(page, 'Выберите договор для продолжения работы')
-    .getByRole('button', { name: /№ 10045871/ })
-    .click()
-  await expect(page.locator('ion-tab-bar ion-tab-button', { hasText: 'Главная' })).toBeVisible()
 }
 
 test('after a login the promotions pop-up lists the contract’s promotions, until it is told not to', async ({

@@ -1,4 +1,5 @@
-import { expect, type ConsoleMessage, type Page } from '@playwright/test'
+import { existsSync } from 'node:fs'
+import { expect, test, type ConsoleMessage, type Page } from '@playwright/test'
 
 declare global {
   interface Window {
@@ -19,4 +20,64 @@ export function collectConsole(page: Page): string[] {
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path)
   await expect(page.locator('ion-app')).toBeAttached()
+}
+
+/** The address of the second edition's demo build, which the test run serves on the port after its own. */
+export function secondEditionUrl(): string {
+  test.skip(!existsSync('dist-ios'), 'build it first: VITE_PLATFORM=ios npx vite build --mode demo --outDir dist-ios')
+  return `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4173) + 1}`
+}
+
+/** The open dialog with the title. */
+export const dialog = (page: Page, title: string) =>
+  page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: title, exact: true }) })
+
+/**
+ * Opens the app at `path` and logs in with the password, declining the PIN and taking the first contract. A screen
+ * that needs the sign-in, asked for by `path`, opens once the entry is done.
+ */
+export async function logIn(page: Page, path = '/'): Promise<void> {
+  await openApp(page, path)
+  await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 })
+  await page.getByLabel('Логин', { exact: true }).fill('demo')
+  await page.getByLabel('Пароль', { exact: true }).fill('demo12345')
+  await page.getByRole('button', { name: 'Войти', exact: true }).click()
+  await dialog(page, 'Настроить вход в приложение').getByRole('button', { name: 'Нет, спасибо' }).click()
+  const chooser = dialog(page, 'Выберите договор для продолжения работы')
+  await chooser.getByRole('button', { name: /№ 10045871/ }).click()
+  await expect(chooser).toHaveCount(0)
+  // Home is under the asked-for screen otherwise.
+  if (path === '/') await expect(page.locator('ion-tab-bar ion-tab-button', { hasText: 'Главная' })).toBeVisible()
+}
+
+/** A flag of the demo flag service as a test wants it: switched on or off, with a value. */
+export interface FlagOverride {
+  readonly enabled?: boolean
+  readonly value?: string | number | boolean | null
+}
+
+/**
+ * Changes flags of the demo flag service's answer, by name. The page's fetch is wrapped, because the demo backend
+ * answers before the browser's routing sees a request.
+ */
+export async function overrideFlags(page: Page, overrides: Readonly<Record<string, FlagOverride>>): Promise<void> {
+  await page.addInitScript((changes) => {
+    const fetchFlags = window.fetch.bind(window)
+    window.fetch = async (input, init) => {
+      const answer = await fetchFlags(input, init)
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href)
+      if (!url.pathname.endsWith('/flags/')) return answer
+      const flags = (await answer.json()) as {
+        feature: { name: string }
+        enabled: boolean
+        feature_state_value: unknown
+      }[]
+      for (const flag of flags) {
+        const change = changes[flag.feature.name]
+        if (change?.enabled !== undefined) flag.enabled = change.enabled
+        if (change !== undefined && 'value' in change) flag.feature_state_value = change.value
+      }
+      return new Response(JSON.stringify(flags), { status: answer.status, headers: answer.headers })
+    }
+  }, overrides)
 }

@@ -58,6 +58,8 @@ export const config = {
   contactsSecondInn: setting(import.meta.env.VITE_CONTACTS_SECOND_INN),
   contactsSecondWebSite: setting(import.meta.env.VITE_CONTACTS_SECOND_WEB_SITE),
   contactsSecondEmail: setting(import.meta.env.VITE_CONTACTS_SECOND_EMAIL),
+  /** The second operator's tax registration code, shown on its contacts screen. */
+  contactsSecondKpp: setting(import.meta.env.VITE_CONTACTS_SECOND_KPP),
   /** Object store of story media: host, access key id and secret key. */
   storageHost: setting(import.meta.env.VITE_STORAGE_HOST),
   storageAccessKey: setting(import.meta.env.VITE_STORAGE_ACCESS_KEY),

@@ -86,6 +86,8 @@ describe('ApiBase senders', () => {
     ],
     ['POST', 'no body', () => ApiBase.postRequest(url, headers), ''],
     ['PATCH', 'a map as JSON', () => ApiBase.patchRequest(url, { id: 2 }, headers), '{"id":2}'],
+    ['PATCH', 'no body', () => ApiBase.patchRequest(url, undefined, headers), ''],
+    ['PATCH', 'no body for null', () => ApiBase.patchRequest(url, null, headers), ''],
     ['DELETE', 'an absent body as null', () => ApiBase.deleteRequest(url, undefined, headers), 'null'],
     ['DELETE', 'a map as JSON', () => ApiBase.deleteRequest(url, { id: 3 }, headers), '{"id":3}'],
   ])('%s sends the given headers and %s', async (verb, _, send, body) => {

@@ -142,7 +142,7 @@ export class ApiBase {
 
   static patchRequest(
     url: string,
-    body: RequestBody | undefined,
+    body: RequestBody | null | undefined,
     headers: Record<string, string>,
   ): Promise<JsonAnswer> {
     return ApiBase.send('PATCH', url, headers, ApiBase.bodyText(body))
@@ -153,8 +153,9 @@ export class ApiBase {
     return ApiBase.send('DELETE', url, headers, body === undefined ? 'null' : JSON.stringify(body))
   }
 
-  private static bodyText(body: RequestBody | undefined): string | undefined {
-    if (body === undefined) return undefined
+  /** No body (null included) sends none: a POST or PATCH never carries the JSON text null. */
+  private static bodyText(body: RequestBody | null | undefined): string | undefined {
+    if (body === undefined || body === null) return undefined
     return typeof body === 'string' ? body : JSON.stringify(body)
   }
 

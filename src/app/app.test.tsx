@@ -115,11 +115,15 @@ describe('App', () => {
     fireEvent.click(tile)
     await waitFor(() => expect(pageNames()).toEqual(['/home', '/about_app']))
     // The page's screen is loaded on first use, which takes a while on a busy machine.
-    await waitFor(
-      () => expect(document.querySelector('[data-page-name="/about_app"] .page-title-bar__back')).not.toBeNull(),
+    const back = await waitFor(
+      () => {
+        const button = document.querySelector('[data-page-name="/about_app"] ion-button[aria-label="Назад"]')
+        expect(button).not.toBeNull()
+        return button!
+      },
       { timeout: 10_000 },
     )
-    fireEvent.click(document.querySelector('[data-page-name="/about_app"] .page-title-bar__back')!)
+    fireEvent.click(back)
     await waitFor(() => expect(pageNames()).toEqual(['/home']))
     await waitFor(() => expect(document.querySelector('[data-page-name="/about_app"]')).toBeNull())
 

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react'
-import { reportError } from '@/app/report_error'
+import { reportError } from '@/api/helpers/report_error'
 
 interface State {
   failed: boolean

@@ -27,6 +27,7 @@ import { TracerHelper } from '@/services/tracer/tracer_helper'
 import { TracerHelperBase } from '@/services/tracer/tracer_helper_base'
 import { LoggerBase } from '@/utils/logger/logger'
 import { TimeUtils } from '@/utils/common/time_utils'
+import { registerUserQuestionDialogs } from '@/widgets/dialogs/user_question_dialogs'
 import { openDateRangePicker } from '@/widgets/pickers/date_range_picker_opener'
 
 /** Registers the eleven long-lived services in their fixed order. */
@@ -75,6 +76,7 @@ export function readServiceHandles(): void {
     dataService,
     cacheManagerService,
   })
+  registerUserQuestionDialogs()
 }
 
 /** Builds the locator, registers and configures the services, then hands over to the root view. */

@@ -1,4 +1,4 @@
-import type { ServiceBase } from '@/services/service_register'
+import type { ServiceBase } from '@/services/service_interface'
 import { LoggerService } from '@/utils/logger/logger'
 
 /** Common shape of the long-lived services: a tag, the services' logger under it, and the configure step. */

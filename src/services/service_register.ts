@@ -1,4 +1,7 @@
+import type { ServiceBase, ServiceInterface } from '@/services/service_interface'
 import { LoggerService } from '@/utils/logger/logger'
+
+export { serviceInterface, type ServiceBase, type ServiceInterface } from '@/services/service_interface'
 
 /** The names of the long-lived services, in the order start-up registers them; the name is the register's key. */
 export enum ServiceType {
@@ -13,30 +16,6 @@ export enum ServiceType {
   settings = 'settings',
   data_manager = 'data_manager',
   cache_manager = 'cache_manager',
-}
-
-/** What every registered service has. */
-export interface ServiceBase {
-  /** The service's log tag, also used in the register's lines. */
-  readonly tag: string
-  /** The names of the interfaces the service can be handed out as (its `…HelperBase`, or its own class). */
-  readonly serviceInterfaces: readonly string[]
-  /** Readies the service; catches its own failures and reports the outcome through `LoggerService.configured`. */
-  configure(): Promise<void>
-}
-
-/**
- * A run-time name for a service interface. TypeScript interfaces leave nothing at run time, so each `…HelperBase`
- * file exports one of these under the interface's own name, and the register checks services against it.
- */
-export interface ServiceInterface<T extends ServiceBase> {
-  readonly name: string
-  /** Phantom member carrying the interface type; never read. */
-  readonly _type?: T
-}
-
-export function serviceInterface<T extends ServiceBase>(name: string): ServiceInterface<T> {
-  return { name }
 }
 
 function isServiceBase(value: unknown): value is ServiceBase {

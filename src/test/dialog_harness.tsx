@@ -4,7 +4,7 @@ import type { ReactNode } from 'react'
 import { setServiceHandles } from '@/services/handles'
 import { NotificationsHelper } from '@/services/notifications/notifications_helper'
 import { DialogHost } from '@/widgets/dialogs/dialog_host'
-import { DialogStore } from '@/widgets/dialogs/dialog_store'
+import { DialogStore } from '@/services/notifications/dialog_store'
 
 /** The real dialogs service over a fresh store; the views rendered with `renderWithDialogs` show its dialogs. */
 export function useTestDialogs(): DialogStore {

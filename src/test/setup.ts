@@ -3,8 +3,11 @@ import { setupIonicReact } from '@ionic/react'
 import { cleanup, configure } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '@demo/node'
+import { registerUserQuestionDialogs } from '@/widgets/dialogs/user_question_dialogs'
 
 setupIonicReact({ animated: false })
+// The models' questions are answered by their dialogs, as start-up arranges in the app.
+registerUserQuestionDialogs()
 // Screens are loaded on first use; on a busy machine that takes longer than the default second.
 configure({ asyncUtilTimeout: 5000 })
 

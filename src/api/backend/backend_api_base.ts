@@ -1,10 +1,139 @@
+import { appInfoService, authService, hiddenMode } from '@/services/handles'
+import { ApiBase, type QueryParams } from '@/api/api_base'
+import { config } from '@/config'
+import type { AppInfoHelperBase } from '@/services/app_info/app_info_helper_base'
+import type { AuthHelperBase } from '@/services/auth/auth_helper_base'
+import { logSafeJson } from '@/api/helpers/log_safe_json'
+import { JsonConverterUtil } from '@/utils/converter/json_converter_util'
+import { Logger } from '@/utils/logger/logger'
+
+export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8'
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded'
+
 /**
- * What the backend client shares with the notification endpoints. `NotifGetTypes` (the notification records) is a
- * string enumeration whose values are its names, so any of its values is taken here as its name.
+ * The statistics record merged into writing operations. Only its JSON form is read, so any record with a writer
+ * that gives "stat" (and "notification" when set) fits; `StatisticsData` is one.
  */
-export abstract class BackendApiBase {
-  /** The path segment of a notification list: empty for all notifications, the kind's name ("unread") otherwise. */
+export interface StatisticsJson {
+  toJson(): Record<string, unknown>
+}
+
+/** A record whose JSON form an operation sends as its body (the user's contacts, the story reports). */
+export interface RequestRecord {
+  toJson(): object
+}
+
+/** A record whose JSON form an operation sends as its query (the story list). */
+export interface QueryRecord {
+  toJson(): object
+}
+
+const DAY_MS = 86_400_000
+
+export interface HeaderOptions {
+  /** False leaves out "authorization" (the token refresh only). */
+  authorized?: boolean
+  contentType?: string
+  /** Sent when no account is signed in (the background report of a received push). */
+  token?: string
+}
+
+/**
+ * The frame every endpoint family builds on: the service prefixes, the edition's base address, the standard headers,
+ * the statistics merge and the address helpers.
+ */
+export class BackendApiBase {
+  readonly forward = 'forward'
+  readonly traffic = 'traffic'
+  readonly support = 'forward/support'
+  readonly dictReqt = 'dict/reqt'
+  readonly dictComp = 'dict/comp'
+  readonly info = 'info'
+  readonly event = 'event'
+  readonly geo = 'geo'
+  readonly promo = 'info'
+  readonly stories = 'stories'
+  /** For the operations that log their (secret-free) bodies. */
+  readonly logger = new Logger('BACKEND_API')
+
+  /** "https://" and the backend host of the current edition. */
+  get modeBaseUrl(): string {
+    const host = hiddenMode() ? config.backendHostSecond : config.backendHostMain
+    // Without a host the address would name a host "api"; refuse rather than send anything there.
+    if (host === '') throw new Error(`The backend host of the ${hiddenMode() ? 'second' : 'main'} edition is not set`)
+    return `https://${host}`
+  }
+
+  get baseUrl(): string {
+    return `${this.modeBaseUrl}/api/`
+  }
+
+  /** Content type, the three application headers, the API key and, unless left out, the bearer token. */
+  headers({ authorized = true, contentType = JSON_CONTENT_TYPE, token }: HeaderOptions = {}): Record<string, string> {
+    const headers: Record<string, string> = { 'content-type': contentType, ...this._getInfoHeaders() }
+    headers['x-api-key'] = config.apiKey
+    if (authorized) {
+      const accessToken = (authService as AuthHelperBase | undefined)?.sessionToken
+      headers.authorization = `Bearer ${accessToken ?? token ?? 'token'}`
+    }
+    return headers
+  }
+
+  /** "X-Kvo-Version", "X-Kvo-OS" and "X-Kvo-Device"; nothing when the application information is unavailable. */
+  _getInfoHeaders(): Record<string, string> {
+    try {
+      const info = (appInfoService as AppInfoHelperBase | undefined)?.infoHeaders
+      return info ? { ...info } : {}
+    } catch {
+      return {}
+    }
+  }
+
+  /** Adds the keys of the statistics record's JSON form after the body's own; returns the same map. */
+  addStat<T extends Record<string, unknown>>(body: T, stat: StatisticsJson | null | undefined): T {
+    if (stat) Object.assign(body, stat.toJson())
+    return body
+  }
+
+  /** A value placed into a path, percent-encoded as one segment. */
+  segment(value: string | number): string {
+    return ApiBase.encodeComponent(String(value))
+  }
+
+  /** The full address of a path under a service prefix (or none), with the query when parameters are given. */
+  url(prefix: string | undefined, path: string, params?: QueryParams): string {
+    const full = prefix === undefined ? path : `${prefix}/${path}`
+    return ApiBase.requestUrl(this.baseUrl, full, params === undefined ? {} : { params })
+  }
+
+  /**
+   * The path segment of a notification list: empty for all notifications, the kind's name ("unread") otherwise.
+   * `NotifGetTypes` (the notification records) is a string enumeration whose values are its names, so any of its
+   * values is taken here as its name.
+   */
   notifGetTypeForRequest(type: string): string {
     return type === 'all' ? '' : type
   }
+
+  /** A contract id placed into a path; a missing one is written as "null", as the backend expects then. */
+  protected contractSegment(contractId: number | null | undefined): string {
+    return this.segment(contractId ?? 'null')
+  }
+
+  /** "start" and "stop" of a period in the query form; the stop moves one day later to take in the last day. */
+  protected periodQuery(start: Date, stop: Date): QueryParams {
+    return {
+      start: JsonConverterUtil.dateToStringNoMilliseconds(start),
+      stop: JsonConverterUtil.dateToStringNoMilliseconds(new Date(stop.getTime() + DAY_MS)),
+    }
+  }
+
+  /** Writes a body that the operation logs, with personal data (the contact block above all) masked. */
+  protected logBody(body: Record<string, unknown>): void {
+    this.logger.log(logSafeJson(body))
+  }
 }
+
+/** The constructor an endpoint family extends; a class mixin must take any arguments. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type BackendApiFrame = new (...args: any[]) => BackendApiBase

@@ -14,6 +14,7 @@ import { ClientInfo } from '@/models/client_info/client_info_model'
 import { Discount } from '@/models/discounts/discount'
 import { EquipmentRequest, EquipmentRequestItem } from '@/models/equipment/equipment_request'
 import { FileItemForSend } from '@/models/files/file_item_for_send'
+import { NotifGetTypes } from '@/models/notifications/notification_item'
 import { MarketActionsSearchArgs, MarketActionsSendData } from '@/models/market_actions/market_actions_args'
 import { OnlinePaymentArgs } from '@/models/payments/online_payment_args'
 import { OnlinePaymentBody } from '@/models/payments/online_payment_body'
@@ -123,7 +124,137 @@ const registration = new ServiceRequest({
 })
 const basket = new BonusesActivateData([new BonusActivateModel(8101, 2, 2140, 3)], 880111)
 
+const channels = { toJson: () => ({ phone: false, email: true, push: true }) }
+
 const families: [string, Case[]][] = [
+  [
+    'client, contract and statistics',
+    [
+      { name: 'client', call: (a) => a.client(400217), method: 'GET', path: 'forward/client/400217' },
+      {
+        name: 'clientContracts',
+        call: (a) => a.clientContracts(400217),
+        method: 'GET',
+        path: 'forward/client/400217/contracts',
+      },
+      {
+        name: 'contractBalances',
+        call: (a) => a.contractBalances(700101),
+        method: 'GET',
+        path: 'forward/contract/700101/balances',
+      },
+      {
+        name: 'contractAddresses',
+        call: (a) => a.contractAddresses(700101),
+        method: 'GET',
+        path: 'forward/contract/700101/subscribers',
+      },
+      {
+        name: 'statEvent with the record alone as the body',
+        call: (a) => a.statEvent(stat),
+        method: 'POST',
+        path: 'event',
+        body: statKeys,
+      },
+      {
+        name: 'statEvent without a contact block sends "stat" alone',
+        call: (a) => a.statEvent(new StatisticsData(StatItem.chatOpen())),
+        method: 'POST',
+        path: 'event',
+        body: { stat: new StatisticsData(StatItem.chatOpen()).toJson().stat },
+      },
+      {
+        name: 'fetchActionsHistory of the first page',
+        call: (a) => a.fetchActionsHistory('mdemo', 0),
+        method: 'GET',
+        path: 'event/mdemo?type=all&limit=15&offset=0',
+      },
+    ],
+  ],
+  [
+    'notifications and push registration',
+    [
+      {
+        name: 'notifGet of the unread ones',
+        call: (a) => a.notifGet(NotifGetTypes.unread, 11, 0, 'abc'),
+        method: 'GET',
+        path: 'notifications/abc/unread?limit=11&offset=0',
+      },
+      {
+        name: 'notifGet of all ends the path in "/"',
+        call: (a) => a.notifGet(NotifGetTypes.all, 15, 30, 'abc'),
+        method: 'GET',
+        path: 'notifications/abc/?limit=15&offset=30',
+      },
+      { name: 'notifRead', call: (a) => a.notifRead(7105), method: 'GET', path: 'notification/7105/read' },
+      {
+        name: 'notifReceive',
+        call: (a) => a.notifReceive(7105, 'background-token'),
+        method: 'GET',
+        path: 'notification/7105/receive',
+      },
+      {
+        name: 'notifSetStatus sends one id as a list',
+        call: (a) => a.notifSetStatus([7105], 'read'),
+        method: 'PATCH',
+        path: 'notifications',
+        body: { ids: [7105], status: 'read' },
+      },
+      {
+        name: 'notifCreateNotification',
+        call: (a) => a.notifCreateNotification('Проверка связи', 'Тест', 'mdemo'),
+        method: 'POST',
+        path: 'notification/mdemo',
+        body: { message: 'Проверка связи', title: 'Тест' },
+      },
+      {
+        name: 'notifRegister with a device id',
+        call: (a) => a.notifRegister('device-7', 'push-token', 'mdemo'),
+        method: 'POST',
+        path: 'notification/register',
+        body: { username: 'mdemo', deviceId: 'device-7', deviceToken: 'push-token' },
+      },
+      {
+        name: 'notifRegister without a device id sends the token in its place',
+        call: (a) => a.notifRegister(undefined, 'push-token', 'mdemo'),
+        method: 'POST',
+        path: 'notification/register',
+        body: { username: 'mdemo', deviceId: 'push-token', deviceToken: 'push-token' },
+      },
+      {
+        name: 'notifUnregisterDevice is a GET',
+        call: (a) => a.notifUnregisterDevice('device-7'),
+        method: 'GET',
+        path: 'notification/unregister/device-7',
+      },
+      {
+        name: 'notifSubscription',
+        call: (a) => a.notifSubscription(false, 'mdemo'),
+        method: 'POST',
+        path: 'notification/subscription',
+        body: { username: 'mdemo', active: false },
+      },
+      {
+        name: 'notifSubStatus',
+        call: (a) => a.notifSubStatus('mdemo'),
+        method: 'GET',
+        path: 'notification/subscription/mdemo',
+      },
+      {
+        name: 'notificationsSettings',
+        call: (a) => a.notificationsSettings('mdemo'),
+        method: 'GET',
+        path: 'forward/users/mdemo/notification',
+      },
+      {
+        name: 'notificationsSetParams',
+        call: (a) => a.notificationsSetParams(channels, 'mdemo'),
+        method: 'PATCH',
+        path: 'forward/users/mdemo/notification',
+        body: { phone: false, email: true, push: true },
+      },
+    ],
+  ],
   [
     'users and contacts',
     [

@@ -1,5 +1,5 @@
 import { notificationsService } from '@/services/handles'
-import { reportError } from '@/app/report_error'
+import { reportError } from '@/api/helpers/report_error'
 import { AppException } from '@/api/helpers/request_exception'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { LoggerBase } from '@/utils/logger/logger'

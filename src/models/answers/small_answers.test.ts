@@ -16,6 +16,15 @@ describe('SuccessAnswerModel', () => {
   ])('reads "success" %j as %j', (value, expected) => {
     expect(SuccessAnswerModel.fromJson({ success: value }).success).toBe(expected)
   })
+
+  it.each([{}, { success: null }])('leaves a missing mark absent: %j', (json) => {
+    expect(SuccessAnswerModel.fromJson(json).success).toBeUndefined()
+    expect(SuccessAnswerModel.fromJson(json).toJson()).toEqual({ success: null })
+  })
+
+  it.each([[[]], ['true'], [null], [1]])('fails on an answer that is no object: %j', (json) => {
+    expect(() => SuccessAnswerModel.fromJson(json)).toThrow(/SuccessAnswerModel: expected a JSON object/)
+  })
 })
 
 describe('DescriptionAnswerModel and CodeAnswerModel', () => {

@@ -1,16 +1,16 @@
-import { JsonConverterUtil } from '@/utils/converter/json_converter_util'
+import { JsonFields } from '@/models/json/json_fields'
 
-/** An answer that carries only a success mark. */
+/** An answer that carries only a success mark; an answer without one leaves it absent. */
 export class SuccessAnswerModel {
-  constructor(readonly success: boolean) {}
+  constructor(readonly success?: boolean) {}
 
+  /** A non-object answer fails the reading; "success" is read leniently ("true", "ok", "1" in any case). */
   static fromJson(json: unknown): SuccessAnswerModel {
-    const map = json !== null && typeof json === 'object' ? (json as Record<string, unknown>) : {}
-    return new SuccessAnswerModel(JsonConverterUtil.universalBool(map.success) ?? false)
+    return new SuccessAnswerModel(JsonFields.lenientBool(JsonFields.map(json, 'SuccessAnswerModel'), 'success'))
   }
 
   toJson(): Record<string, unknown> {
-    return { success: this.success }
+    return { success: this.success ?? null }
   }
 
   static positive(): SuccessAnswerModel {

@@ -3,7 +3,6 @@ import { notificationsService, settingsService } from '@/services/handles'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
 import { JsonFields } from '@/models/json/json_fields'
 import { Discount } from '@/models/discounts/discount'
-import { DiscountsRepository } from '@/models/discounts/discounts_repository'
 import type { ProductsData } from '@/models/product/product'
 import { currentContractId, ProductRepository } from '@/models/product/product_repository'
 import type { ViewContext } from '@/services/notifications/view_context'
@@ -49,6 +48,8 @@ export class DiscountsData {
     })
     if (products.status !== Status.COMPLETED || !products.data) return
 
+    // The repository builds these records, so it is loaded here rather than imported above: no import cycle.
+    const { DiscountsRepository } = await import('@/models/discounts/discounts_repository')
     const collection = new DiscountsDataCollection()
     for (const product of products.data.products ?? []) {
       if (product.id === undefined) continue

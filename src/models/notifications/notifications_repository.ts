@@ -1,16 +1,70 @@
+import { authService } from '@/services/handles'
 import { BackendApi } from '@/api/backend/backend_api'
+import { ApiResponse, Status } from '@/api/helpers/api_response'
 import { NotifRegister } from '@/models/notifications/notif_register'
+import { NotifSubscription } from '@/models/notifications/notif_subscription'
+import { NotifGetTypes, NotificationItem, NotificationsData } from '@/models/notifications/notification_item'
+import { NotificationsSettingsParams } from '@/models/notifications/notifications_settings_params'
+import { LoggerBase } from '@/utils/logger/logger'
 
-/** The subscriber's notifications and the device's push registration. */
+/** The page the unread count is read from: the backend gives at most this many. */
+const UNREAD_COUNT_LIMIT = 11
+
+/** The subscriber's notifications, the device's push registration and subscription, and the channel choice. */
 export abstract class NotificationsRepositoryBase {
+  abstract fetchNotifications(kind: NotifGetTypes, limit: number, offset: number): Promise<NotificationsData>
+  abstract fetchNotifCount(): Promise<number>
+  abstract readNotif(id: number): Promise<NotificationItem>
+  abstract receiveNotif(id: number, options?: { accountToken?: string }): Promise<NotificationItem>
+  abstract createNotification(message: string, title: string): Promise<NotificationItem>
+  abstract changeNotifsStatus(ids: number[], status: string): Promise<NotificationsData>
   abstract register(deviceId: string | undefined, token: string, login: string): Promise<NotifRegister>
   abstract unregister(deviceId: string): Promise<NotifRegister>
-  /** Reports a notification as received, with the given access token when nobody is signed in. */
-  abstract receiveNotif(notificationId: number, options?: { accountToken?: string }): Promise<unknown>
+  abstract changeSubStatus(active: boolean): Promise<NotifSubscription>
+  abstract notifSubscriptionStatus(): Promise<NotifSubscription>
+  abstract fetchNotificationSettings(): Promise<NotificationsSettingsParams>
+  abstract updateNotificationsParams(params: NotificationsSettingsParams): Promise<NotificationsSettingsParams>
 }
 
-/** Every operation calls the backend; failures reach the caller. */
+/** The signed-in account's login; an operation that needs one fails without it. */
+function login(): string {
+  const value = authService?.account?.login
+  if (!value) throw new Error('No signed-in account')
+  return value
+}
+
+/** Every operation calls the backend once; failures reach the caller. */
 export class ReleaseNotificationsRepository extends NotificationsRepositoryBase {
+  async fetchNotifications(kind: NotifGetTypes, limit: number, offset: number): Promise<NotificationsData> {
+    return NotificationsData.fromList(await new BackendApi().notifGet(kind, limit, offset, login()))
+  }
+
+  /** The unread count behind the notification button's dot; 1 when it cannot be read, so the dot shows. */
+  async fetchNotifCount(): Promise<number> {
+    const response = await new ApiResponse<NotificationsData>().fetchData({
+      future: this.fetchNotifications(NotifGetTypes.unread, UNREAD_COUNT_LIMIT, 0),
+    })
+    if (response.status === Status.ERROR || !response.data) return 1
+    return response.data.count
+  }
+
+  async readNotif(id: number): Promise<NotificationItem> {
+    return NotificationItem.fromJson(await new BackendApi().notifRead(id))
+  }
+
+  /** Reports a push message received; the token stands in for the session's when nobody is signed in. */
+  async receiveNotif(id: number, { accountToken }: { accountToken?: string } = {}): Promise<NotificationItem> {
+    return NotificationItem.fromJson(await new BackendApi().notifReceive(id, accountToken))
+  }
+
+  async createNotification(message: string, title: string): Promise<NotificationItem> {
+    return NotificationItem.fromJson(await new BackendApi().notifCreateNotification(message, title, login()))
+  }
+
+  async changeNotifsStatus(ids: number[], status: string): Promise<NotificationsData> {
+    return NotificationsData.fromList(await new BackendApi().notifSetStatus(ids, status))
+  }
+
   async register(deviceId: string | undefined, token: string, login: string): Promise<NotifRegister> {
     return NotifRegister.fromJson(await new BackendApi().notifRegister(deviceId, token, login))
   }
@@ -19,9 +73,22 @@ export class ReleaseNotificationsRepository extends NotificationsRepositoryBase 
     return NotifRegister.fromJson(await new BackendApi().notifUnregisterDevice(deviceId))
   }
 
-  /** The answer (the notification as the backend now has it) is not read by the app's callers. */
-  async receiveNotif(notificationId: number, { accountToken }: { accountToken?: string } = {}): Promise<unknown> {
-    return new BackendApi().notifReceive(notificationId, accountToken)
+  async changeSubStatus(active: boolean): Promise<NotifSubscription> {
+    return NotifSubscription.fromJson(await new BackendApi().notifSubscription(active, login()))
+  }
+
+  async notifSubscriptionStatus(): Promise<NotifSubscription> {
+    return NotifSubscription.fromJson(await new BackendApi().notifSubStatus(login()))
+  }
+
+  async fetchNotificationSettings(): Promise<NotificationsSettingsParams> {
+    return NotificationsSettingsParams.fromJson(await new BackendApi().notificationsSettings(login()))
+  }
+
+  async updateNotificationsParams(params: NotificationsSettingsParams): Promise<NotificationsSettingsParams> {
+    const answer = await new BackendApi().notificationsSetParams(params, login())
+    LoggerBase.displayNow('NOTIFS', JSON.stringify(answer))
+    return NotificationsSettingsParams.fromJson(answer)
   }
 }
 

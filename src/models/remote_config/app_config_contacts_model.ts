@@ -3,8 +3,7 @@ import { isIOS } from '@/platform/device/platform'
 import { PlatformBaseRemoteKey } from '@/models/remote_config/remote_config_key'
 import { readConfigValue } from '@/models/remote_config/config_reader'
 import { isJsonMap, readList, readText, type JsonMap } from '@/models/remote_config/json_value'
-import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
-import { locator } from '@/services/service_locator'
+import { remoteConfigReader, type RemoteConfigReader } from '@/services/remote_config/remote_config_reader'
 import { jsonKind } from '@/utils/converter/json_kind'
 
 /** A phone of the operator's contacts, with an optional line under it. */
@@ -51,19 +50,23 @@ export class AppConfigContactsModel {
     )
   }
 
+  /**
+   * Only the keys that hold a value: the built-in items are these JSON forms, and a reader that looks for
+   * "help_phone" (the legal-entity notice) must not find it in the second edition's contacts.
+   */
   toJson(): JsonMap {
-    return {
-      address: this.address ?? null,
-      web_site: this.webSite ?? null,
-      help_phone: this.helpPhone ?? null,
-      email: this.email ?? null,
-      phones: this.phones?.map((phone) => phone.toJson()) ?? null,
-    }
+    const json: JsonMap = {}
+    if (this.address !== undefined) json.address = this.address
+    if (this.webSite !== undefined) json.web_site = this.webSite
+    if (this.helpPhone !== undefined) json.help_phone = this.helpPhone
+    if (this.email !== undefined) json.email = this.email
+    if (this.phones !== undefined) json.phones = this.phones.map((phone) => phone.toJson())
+    return json
   }
 
   /** The contacts of the running platform's entry when it holds a map, else the platform's defaults. */
-  static fromConfig(): AppConfigContactsModel {
-    const value = locator.get(RemoteConfigService).getItem(PlatformBaseRemoteKey.contacts).value
+  static fromConfig(reader: RemoteConfigReader = remoteConfigReader()): AppConfigContactsModel {
+    const value = reader.getItem(PlatformBaseRemoteKey.contacts).value
     return readConfigValue('contacts', value, AppConfigContactsModel.fromJson, AppConfigContactsModel.defaultData)
   }
 

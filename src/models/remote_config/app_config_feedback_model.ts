@@ -1,8 +1,7 @@
 import { RemoteConfigKey } from '@/models/remote_config/remote_config_key'
 import { readConfigValue } from '@/models/remote_config/config_reader'
 import { isJsonMap, readTextList, type JsonMap } from '@/models/remote_config/json_value'
-import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
-import { locator } from '@/services/service_locator'
+import { remoteConfigReader, type RemoteConfigReader } from '@/services/remote_config/remote_config_reader'
 import { jsonKind } from '@/utils/converter/json_kind'
 
 /** The feedback form's subjects (the first is preselected) and call-back times (entry `feedback`). */
@@ -21,8 +20,8 @@ export class AppConfigFeedbackModel {
     return { subjects: this.subjects ? [...this.subjects] : null, times: this.times ? [...this.times] : null }
   }
 
-  static fromConfig(): AppConfigFeedbackModel {
-    const value = locator.get(RemoteConfigService).getItemByKey(RemoteConfigKey.feedback).value
+  static fromConfig(reader: RemoteConfigReader = remoteConfigReader()): AppConfigFeedbackModel {
+    const value = reader.getItemByKey(RemoteConfigKey.feedback).value
     return readConfigValue('feedback', value, AppConfigFeedbackModel.fromJson, AppConfigFeedbackModel.defaultData)
   }
 

@@ -48,7 +48,6 @@ describe('remote-configuration records', () => {
         address: 'ИНН 2540000001',
         web_site: '',
         help_phone: '8 800 000-00-01',
-        email: null,
         phones: [
           { phone: '8 800 000-00-01', description: 'Звонки с номеров российских операторов бесплатно' },
           { phone: '+7 (423) 000-00-02', description: 'Стоимость звонков согласно тарифу вашего оператора' },
@@ -61,6 +60,7 @@ describe('remote-configuration records', () => {
       expect(ios.helpPhone).toBeUndefined()
       expect(ios.phones).toEqual([])
       expect(RemoteConfigItem.contactsIOS().value).toEqual(ios.toJson())
+      expect(Object.keys(ios.toJson())).toEqual(['address', 'web_site', 'email', 'phones'])
     })
 
     it('reads the platform entry when it holds a map, the defaults otherwise', () => {
@@ -158,6 +158,18 @@ describe('remote-configuration records', () => {
       remoteConfig.setFlag(RemoteConfigKey.feedback, true, { subjects: ['Другое'] })
       expect(AppConfigFeedbackModel.fromConfig().toJson()).toEqual({ subjects: ['Другое'], times: null })
     })
+  })
+
+  it('reads the configuration it is given instead of the one the locator holds', () => {
+    remoteConfig.setFlag(RemoteConfigKey.feedback, true, { subjects: ['Другое'] })
+    const given = { subjects: ['Тарифы'], times: ['Утром'] }
+    const reader = {
+      getItemByKey: () => ({ enabled: true, value: given }),
+      getItem: () => ({ enabled: true, value: null }),
+      isAvailableOnPlatform: () => true,
+    }
+    expect(AppConfigFeedbackModel.fromConfig(reader).toJson()).toEqual(given)
+    expect(AppConfigFeedbackModel.fromConfig().subjects).toEqual(['Другое'])
   })
 
   describe('AppConfigDocumentsData', () => {

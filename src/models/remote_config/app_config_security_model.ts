@@ -1,8 +1,7 @@
 import { RemoteConfigKey } from '@/models/remote_config/remote_config_key'
 import { readConfigValue } from '@/models/remote_config/config_reader'
 import { isJsonMap, readInt, readText, type JsonMap } from '@/models/remote_config/json_value'
-import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
-import { locator } from '@/services/service_locator'
+import { remoteConfigReader, type RemoteConfigReader } from '@/services/remote_config/remote_config_reader'
 import { jsonKind } from '@/utils/converter/json_kind'
 
 /** The attempt limits, lock times (minutes) and the password rule (entry `security`). */
@@ -47,8 +46,8 @@ export class AppConfigSecurityModel {
     }
   }
 
-  static fromConfig(): AppConfigSecurityModel {
-    const value = locator.get(RemoteConfigService).getItemByKey(RemoteConfigKey.security).value
+  static fromConfig(reader: RemoteConfigReader = remoteConfigReader()): AppConfigSecurityModel {
+    const value = reader.getItemByKey(RemoteConfigKey.security).value
     return readConfigValue('security', value, AppConfigSecurityModel.fromJson, AppConfigSecurityModel.defaultData)
   }
 

@@ -2,8 +2,7 @@ import { isIOS } from '@/platform/device/platform'
 import { PlatformBaseRemoteKey } from '@/models/remote_config/remote_config_key'
 import { readConfigValue } from '@/models/remote_config/config_reader'
 import { isJsonMap, readInt, type JsonMap } from '@/models/remote_config/json_value'
-import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
-import { locator } from '@/services/service_locator'
+import { remoteConfigReader, type RemoteConfigReader } from '@/services/remote_config/remote_config_reader'
 import { jsonKind } from '@/utils/converter/json_kind'
 
 const DEFAULT_SHOW_TIME = { android: 10, ios: 10 } as const
@@ -25,8 +24,8 @@ export class AppConfigStoriesModel {
   }
 
   /** A map or the JSON text of one is read; anything else, or a value that does not read, gives the defaults. */
-  static fromConfig(): AppConfigStoriesModel {
-    const value = locator.get(RemoteConfigService).getItem(PlatformBaseRemoteKey.stories).value
+  static fromConfig(reader: RemoteConfigReader = remoteConfigReader()): AppConfigStoriesModel {
+    const value = reader.getItem(PlatformBaseRemoteKey.stories).value
     return readConfigValue('stories', value, AppConfigStoriesModel.fromJson, AppConfigStoriesModel.defaultData)
   }
 

@@ -2,8 +2,7 @@ import { config } from '@/config'
 import { RemoteConfigKey } from '@/models/remote_config/remote_config_key'
 import { readConfigValue } from '@/models/remote_config/config_reader'
 import { isJsonMap, readText, type JsonMap } from '@/models/remote_config/json_value'
-import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
-import { locator } from '@/services/service_locator'
+import { remoteConfigReader, type RemoteConfigReader } from '@/services/remote_config/remote_config_reader'
 import { jsonKind } from '@/utils/converter/json_kind'
 
 /** Outside documents the app links to (entry `links`). */
@@ -24,8 +23,8 @@ export class AppLinksModel {
     return { link_iptv_offer: this.linkIptvOffer ?? null }
   }
 
-  static fromConfig(): AppLinksModel {
-    const value = locator.get(RemoteConfigService).getItemByKey(RemoteConfigKey.links).value
+  static fromConfig(reader: RemoteConfigReader = remoteConfigReader()): AppLinksModel {
+    const value = reader.getItemByKey(RemoteConfigKey.links).value
     return readConfigValue('links', value, AppLinksModel.fromJson, AppLinksModel.defaultData)
   }
 

@@ -1,10 +1,13 @@
 import { BackendApi } from '@/api/backend/backend_api'
 import { authService } from '@/services/handles'
 import { SuccessAnswerModel } from '@/models/answers/success_answer_model'
+import { StatHistoryData } from '@/models/statistics/stat_history_data'
 import type { StatisticsData } from '@/models/statistics/statistics_data'
 
 export abstract class StatisticsRepositoryBase {
   abstract sendEvent(statistics: StatisticsData): Promise<SuccessAnswerModel>
+  /** A page of the history of the user's actions, after `offset` entries. */
+  abstract fetchHistory(limit: number, offset: number): Promise<StatHistoryData>
 }
 
 /** Posts events only while a user is signed in; before that it answers success false and sends nothing. */
@@ -13,12 +16,23 @@ export class ReleaseStatisticsRepository extends StatisticsRepositoryBase {
     if (!authService?.authorised) return SuccessAnswerModel.negative()
     return SuccessAnswerModel.fromJson(await new BackendApi().statEvent(statistics))
   }
+
+  /** The backend's page size is always 15; `limit` is taken for the interface and not sent. */
+  async fetchHistory(_limit: number, offset: number): Promise<StatHistoryData> {
+    const login = authService?.account?.login
+    if (!login) throw new Error('No signed-in account')
+    return StatHistoryData.fromList(await new BackendApi().fetchActionsHistory(login, offset))
+  }
 }
 
 /** Answers success without a request; never selected. */
 export class DebugStatisticsRepository extends StatisticsRepositoryBase {
   async sendEvent(): Promise<SuccessAnswerModel> {
     return SuccessAnswerModel.positive()
+  }
+
+  async fetchHistory(): Promise<StatHistoryData> {
+    throw new Error('not implemented')
   }
 }
 

@@ -5,15 +5,15 @@ import { BonusesRepository } from '@/models/bonuses/bonuses_repository'
 import { ClientInfo } from '@/models/client_info/client_info_model'
 import { StatItem } from '@/models/statistics/stat_item'
 import type { ContractBalancesData } from '@/models/user/balances_data'
+import { BalancesRepository } from '@/models/user/balances_repository'
 import type { ClientContractItem } from '@/models/user/client_contract'
 import type { ClientData } from '@/models/user/client_data'
 import type { ClientContractsData } from '@/models/user/contracts_data'
 import type { UserData } from '@/models/user/user_data'
-import { UserRepository } from '@/models/user/user_repository'
 import { Keys } from '@/services/preferences/keys'
+import { userQuestions } from '@/services/notifications/user_questions'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { Logger, LoggerBase } from '@/utils/logger/logger'
-import { showContractChooser } from '@/widgets/selectors/contract_chooser'
 
 /** The selection cannot end: the client has no contract to choose. */
 export class NoContractsException extends AppException {
@@ -98,7 +98,7 @@ export class User {
     if (found !== previous) this.balances = undefined
     if (!found) return
     this.logger.log(`Active contract: ${id}`)
-    const balances = await UserRepository.repo().fetchBalance(id)
+    const balances = await BalancesRepository.repo().fetchBalance(id)
     // A later switch may have happened meanwhile; these balances belong to this contract only.
     if (this.currentContract === found) this.setBalance(balances)
   }
@@ -120,7 +120,7 @@ export class User {
       return
     }
     await new ApiResponse<ContractBalancesData>().fetchData({
-      future: UserRepository.repo().fetchBalance(contract.id),
+      future: BalancesRepository.repo().fetchBalance(contract.id),
       onComplete: (balances) => {
         if (this.currentContract !== contract) return
         this.balances = balances
@@ -162,7 +162,7 @@ export class User {
   private async askForId(context: ViewContext, canUseSaved: boolean): Promise<number> {
     const saved = canUseSaved && settingsService.isContractSave() ? this.savedContractId() : undefined
     if (saved !== undefined) return saved
-    const chosen = await showContractChooser(context, this.contracts.contractsList, this.currentContract)
+    const chosen = await userQuestions.chooseContract(context, this.contracts.contractsList, this.currentContract)
     return chosen ?? this.currentContract?.id ?? NO_CONTRACT
   }
 

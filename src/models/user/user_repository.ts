@@ -4,7 +4,8 @@ import { JsonFields } from '@/models/json/json_fields'
 import { CodeAnswerModel } from '@/models/answers/code_answer_model'
 import { PasswordChangeData } from '@/models/account/password_change_data'
 import type { StatisticsData } from '@/models/statistics/statistics_data'
-import { ContractBalancesData } from '@/models/user/balances_data'
+import type { ContractBalancesData } from '@/models/user/balances_data'
+import { ReleaseBalancesRepository } from '@/models/user/balances_repository'
 import { ClientData } from '@/models/user/client_data'
 import { ContractAddress } from '@/models/user/contract_address'
 import { ClientContractsData } from '@/models/user/contracts_data'
@@ -77,7 +78,7 @@ export class ReleaseUserRepository extends UserRepositoryBase {
   }
 
   async fetchBalance(contractId: number): Promise<ContractBalancesData> {
-    return ContractBalancesData.fromList(await new BackendApi().contractBalances(contractId))
+    return new ReleaseBalancesRepository().fetchBalance(contractId)
   }
 
   async getUserData(login: string): Promise<UserData> {

@@ -1,5 +1,6 @@
 import { assetsService, navigationService } from '@/services/handles'
 import { Asset } from '@/services/assets/assets_helper_base'
+import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 
@@ -38,8 +39,13 @@ export class AppGuideProvider extends ChangeNotifier {
     return { kind: 'screenshot', image: `/${path}`, imageHeight: (screen.height * 2) / 3, text }
   }
 
-  /** Closes the guide. */
+  /**
+   * Closes the guide. Opened by its address it is the only page, which the stack never closes: the app's start
+   * takes its place then.
+   */
   onIntroEnd(context: ViewContext): void {
-    navigationService.pop(context)
+    const pages = navigationService.router?.navigator.pages.length ?? 2
+    if (pages > 1) navigationService.pop(context)
+    else void navigationService.navigateTo(context, ScreensIds.root, { replace: true })
   }
 }

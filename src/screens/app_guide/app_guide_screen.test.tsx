@@ -7,10 +7,14 @@ import { ViewContextReactContext } from '@/widgets/screen/view_context_provider'
 
 const page = detachedContext('Гид по приложению')
 const pop = vi.fn()
+const navigateTo = vi.fn(async () => undefined)
+const stack = { pages: [{}, {}] }
 
 beforeEach(() => {
   pop.mockClear()
-  setServiceHandles({ navigationService: { pop } as never })
+  navigateTo.mockClear()
+  stack.pages = [{}, {}]
+  setServiceHandles({ navigationService: { pop, navigateTo, router: { navigator: stack } } as never })
   render(
     <ViewContextReactContext.Provider value={page}>
       <AppGuideScreen />
@@ -41,6 +45,14 @@ describe('AppGuideScreen', () => {
     expect(screen.queryByText('Пропустить')).toBeNull()
     fireEvent.click(screen.getByText('Готово'))
     expect(pop).toHaveBeenCalledExactlyOnceWith(page)
+  })
+
+  it('opened by its address as the only page, "Готово" gives its place to the app’s start', () => {
+    stack.pages = [{}]
+    fireEvent.click(screen.getByText('Пропустить'))
+    fireEvent.click(screen.getByText('Готово'))
+    expect(pop).not.toHaveBeenCalled()
+    expect(navigateTo).toHaveBeenCalledExactlyOnceWith(page, 'root', { replace: true })
   })
 
   it('the next button moves one slide on', () => {

@@ -13,7 +13,7 @@ import { detachedContext } from '@/services/notifications/view_context'
 import { Keys } from '@/services/preferences/keys'
 import { captureConsole } from '@/test/console_capture'
 import { ProgressController } from '@/utils/common/progress_controller'
-import { DialogStore } from '@/widgets/dialogs/dialog_store'
+import { DialogStore } from '@/services/notifications/dialog_store'
 import { server } from '@demo/node'
 
 withTestBackendSettings()

@@ -17,7 +17,7 @@ import '@/widgets/inputs/inputs.css'
 import '@/screens/auth/auth.css'
 
 function Gap({ size }: { size: number }) {
-  return <div className="auth-gap" style={{ height: size }} aria-hidden="true" />
+  return <div className="auth-gap zelvina-pin-landscape__spacer" style={{ height: size }} aria-hidden="true" />
 }
 
 /** The login field: plain text, its edits reported to the model. */
@@ -134,7 +134,7 @@ export function AuthPinForm({ base, landscape }: AuthFormProps) {
   ) : undefined
   return (
     <ScaleDownBox>
-      <div className="auth-pin-form">
+      <div className="auth-pin-form zelvina-pin-landscape">
         <Gap size={32} />
         <ZelvinaLogoWidget size={landscape ? base / 2 : base / 2.5} />
         <Gap size={32} />

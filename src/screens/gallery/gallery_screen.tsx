@@ -46,6 +46,8 @@ import { defaultZelvinaTheme, type Brightness } from '@/widgets/theming/zelvina_
 import { AvatarIconData, AvatarShape, AvatarWidget } from '@/widgets/tiles/avatar_widget'
 import { IconWithTitleWidget } from '@/widgets/tiles/icon_with_title_widget'
 import { LeftCheckboxListTileWidget } from '@/widgets/tiles/left_checkbox_list_tile_widget'
+import { ListTileWidget } from '@/widgets/tiles/list_tile_widget'
+import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
 import { ScreenDataListTileWidget, WidgetWithDivider } from '@/widgets/tiles/screen_data_list_tile_widget'
 import { SubcardTitleWidget } from '@/widgets/tiles/subcard_title_widget'
 import { TabBarWidget, TabController } from '@/widgets/tiles/tab_bar_widget'
@@ -387,6 +389,16 @@ function TilesSection() {
         title="Интернет 100 Мбит/с"
         subtitle="450 ₽ в месяц"
       />
+      <WidgetWithDivider
+        child={
+          <ListTileWidget
+            leading={<IconGlyphView glyph={glyph(0xf04d2)} size={24} />}
+            title="Оценить приложение"
+            onTap={() => undefined}
+          />
+        }
+      />
+      <ListTileWidget title="8 800 100-20-30" titleColor="var(--ion-color-primary)" subtitle="Звонки бесплатно" />
       <SubcardTitleWidget text="Услуги в составе пакета и дополнительные возможности подключения" />
     </Section>
   )
@@ -452,12 +464,10 @@ function AppearanceSection({ theme }: { theme: ReturnType<typeof useGalleryTheme
       <Row>
         <OutlinedBoxButtonWidget
           text={theme.brightness === 'dark' ? 'Светлая тема' : 'Тёмная тема'}
-          width={140}
           onPressed={() => theme.setBrightness(theme.brightness === 'dark' ? 'light' : 'dark')}
         />
         <OutlinedBoxButtonWidget
           text={second ? 'Основная редакция' : 'Вторая редакция'}
-          width={170}
           onPressed={() => theme.setSecondEdition(!second)}
         />
       </Row>

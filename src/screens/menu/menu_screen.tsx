@@ -1,21 +1,27 @@
 import { IonCard, IonContent, IonItem, IonLabel, IonList, IonPage } from '@ionic/react'
 import { appTitle, assetsService, hiddenMode, navigationService } from '@/services/handles'
-import type { MenuProps } from '@/screens/screen_components'
-import { Asset } from '@/services/assets/assets_helper_base'
 import { OnMenuTabChangedEvent } from '@/services/events/events'
 import { EventsService } from '@/services/events/events_service'
 import type { ScreenData } from '@/services/navigation/screen_data'
 import type { ScreensIds } from '@/services/navigation/screens_ids'
 import { locator } from '@/services/service_locator'
 import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
+import { logoAsset } from '@/widgets/branding/zelvina_logo_widget'
 import { usePageContext } from '@/widgets/navigation/page_context'
+import { useThemeBrightness } from '@/widgets/theming/themer_widget'
 
 /**
  * The menu ("Еще"): the logo, then one tile per menu item of the moment. A tile of a home tab switches the tab;
  * any other opens its screen by id (closing the drawer first when the menu stands in one).
  */
+export interface MenuProps {
+  /** Set only for the copy in the home screen's side drawer, which closes the drawer before it navigates. */
+  readonly inDrawer: boolean
+}
+
 export default function MenuScreen({ inDrawer }: MenuProps) {
   const context = usePageContext()
+  const brightness = useThemeBrightness()
   const items = navigationService.menuItems.flatMap((id) => {
     const entry = navigationService.getScreenById(id)
     return entry ? [entry] : []
@@ -30,7 +36,7 @@ export default function MenuScreen({ inDrawer }: MenuProps) {
     void navigationService.navigateTo(context, id)
   }
 
-  const logo = assetsService?.imageAsset(hiddenMode() ? Asset.logo_alt : Asset.logo)
+  const logo = assetsService?.imageAsset(logoAsset(hiddenMode(), brightness))
   return (
     <IonPage className="menu-screen">
       <IonContent color="light">

@@ -1,61 +1,32 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react'
 import { navigationService } from '@/services/handles'
 import { ScreenData } from '@/services/navigation/screen_data'
 import type { ScreensIds } from '@/services/navigation/screens_ids'
 import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
-import { PageTitleBar } from '@/widgets/navigation/page_title_bar'
+import { BottomAppBarWidget } from '@/widgets/screen/bottom_app_bar_widget'
+import { ZelvinaScaffoldWidget } from '@/widgets/screen/zelvina_scaffold_widget'
 
 export interface PlaceholderScreenProps {
   readonly screenId: ScreensIds
-  /** The arguments the screen was built with. */
+  /** The arguments the screen was built with; they are the screen's business, not shown here. */
   readonly params: object
 }
 
-function paramText(value: unknown): string {
-  if (value === undefined || value === null) return '—'
-  if (typeof value === 'object') {
-    const name = value.constructor?.name
-    return name && name !== 'Object' ? name : JSON.stringify(value)
-  }
-  return String(value)
-}
-
 /**
- * The view of a screen that is not built yet: its title from the route table, and the arguments it was opened with.
- * As a home tab it leaves out the title bar.
+ * The view of a screen that is not built yet: the frame with its centred title bar (as a page and as a tab), the
+ * screen's icon and title from the route table and one short line.
  */
-export default function PlaceholderScreen({ screenId, params }: PlaceholderScreenProps) {
+export default function PlaceholderScreen({ screenId }: PlaceholderScreenProps) {
   const entry = navigationService?.getScreenById(screenId) ?? ScreenData.standart()
-  const asTab = 'asTab' in params && params.asTab === true
-  const entries = Object.entries(params)
   return (
-    <IonPage className="placeholder-screen" data-screen={screenId}>
-      {asTab ? (
-        <IonHeader className="ion-no-border">
-          <IonToolbar color="primary">
-            <IonTitle>{entry.title}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-      ) : (
-        <PageTitleBar title={entry.title} />
-      )}
-      <IonContent className="ion-padding">
-        <div className="placeholder-screen__body">
+    <ZelvinaScaffoldWidget
+      bottomBar={<BottomAppBarWidget title={entry.title} />}
+      body={
+        <div className="placeholder-screen__body" data-screen={screenId}>
           <IconGlyphView glyph={entry.icon} className="placeholder-screen__icon" />
           <h2 className="placeholder-screen__title">{entry.title}</h2>
           <p className="placeholder-screen__note">Раздел скоро появится</p>
-          {entries.length > 0 && (
-            <dl className="placeholder-screen__params" aria-label="Параметры экрана">
-              {entries.map(([name, value]) => (
-                <div key={name} className="placeholder-screen__param">
-                  <dt>{name}</dt>
-                  <dd>{paramText(value)}</dd>
-                </div>
-              ))}
-            </dl>
-          )}
         </div>
-      </IonContent>
-    </IonPage>
+      }
+    />
   )
 }

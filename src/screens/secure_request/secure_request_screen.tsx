@@ -20,17 +20,17 @@ export function SecureRequestPinCardWidget() {
   useNotifier(model.pinController)
   const context = useViewContext()
   return (
-    <div className="secure-request__card">
+    <div className="secure-request__card zelvina-pin-landscape">
       <SecureRequestTitleWidget />
-      <div className="secure-request__gap" />
+      <div className="secure-request__gap zelvina-pin-landscape__spacer" />
       <PinValuesDottedWidget text={model.pinController.text} />
-      <div className="secure-request__gap" />
+      <div className="secure-request__gap zelvina-pin-landscape__spacer" />
       <PinInputWidget
         controller={model.pinController}
         onChanged={(text) => model.setPin(text)}
         onComplete={(pin) => void model.onEnterPin(context, pin)}
       />
-      <div className="secure-request__gap secure-request__gap--small" />
+      <div className="secure-request__gap secure-request__gap--small zelvina-pin-landscape__spacer" />
     </div>
   )
 }

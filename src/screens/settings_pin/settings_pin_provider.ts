@@ -52,11 +52,24 @@ export class SettingsPinProvider extends ChangeNotifier {
     await this._notifyPinNotSimilar(context)
   }
 
+  /**
+   * Saves the PIN and closes with true. A PIN the store did not take is not reported as set: the user is told and
+   * starts again from the first typing.
+   */
   async setPinData(context: ViewContext): Promise<void> {
     if (this.closed) return
     this.closed = true
-    await authService.setPin(this.pin)
-    navigationService.pop(context, true)
+    const saved = await authService.setPin(this.pin).catch(() => false)
+    if (saved) {
+      navigationService.pop(context, true)
+      return
+    }
+    this.closed = false
+    this.backToPin()
+    await notificationsService.showAlertDialog(context, {
+      title: 'Не удалось сохранить PIN код',
+      message: 'Попробуйте ещё раз',
+    })
   }
 
   private async _notifyPinNotSimilar(context: ViewContext): Promise<void> {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setServiceHandles } from '@/services/handles'
 import SettingsPinScreen from '@/screens/settings_pin/settings_pin_screen'
 import { detachedContext } from '@/services/notifications/view_context'
-import { backGuards } from '@/widgets/screen/back_guard'
+import { backGuards } from '@/services/navigation/back_guard'
 import { CanGoBackContext, ViewContextReactContext } from '@/widgets/screen/view_context_provider'
 
 const page = detachedContext('Настройка PIN')
@@ -57,6 +57,22 @@ describe('SettingsPinScreen', () => {
     expect(filledDots()).toBe('0')
     await press('2580')
     expect(setPin).toHaveBeenCalledExactlyOnceWith('2580')
+    expect(pop).toHaveBeenCalledExactlyOnceWith(page, true)
+  })
+
+  it.each([
+    ['refuses it', async () => false],
+    ['fails', async () => Promise.reject(new Error('store locked'))],
+  ])('does not report the PIN as set when the store %s, and starts again', async (_, store) => {
+    setPin.mockImplementationOnce(store)
+    renderScreen()
+    await press('2580')
+    await press('2580')
+    expect(pop).not.toHaveBeenCalled()
+    expect(alerts).toEqual([{ title: 'Не удалось сохранить PIN код', message: 'Попробуйте ещё раз' }])
+    expect(screen.getByRole('heading', { name: 'Придумайте PIN код' })).toBeInTheDocument()
+    await press('1470')
+    await press('1470')
     expect(pop).toHaveBeenCalledExactlyOnceWith(page, true)
   })
 

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react'
 import { navigationService } from '@/services/handles'
-import type { SettingsPinProps } from '@/screens/screen_components'
+import type { TabProps } from '@/screens/screen_props'
 import { ScaleDownBox } from '@/screens/auth/scale_down_box'
 import {
   SettingsPinProvider,
@@ -43,11 +43,11 @@ function SettingsPinBody({ canSkip }: { canSkip: boolean }) {
   useNotifier(controller)
   return (
     <ScaleDownBox>
-      <div className="settings-pin">
+      <div className="settings-pin zelvina-pin-landscape">
         <SettingsPinTitleWidget text={first ? 'Придумайте PIN код' : 'Повторите еще раз'} />
-        <div className="settings-pin__gap" />
+        <div className="settings-pin__gap zelvina-pin-landscape__spacer" />
         <PinValuesDottedWidget text={first ? model.pin : model.repeatedPin} length={model.pinLength} />
-        <div className="settings-pin__gap" />
+        <div className="settings-pin__gap zelvina-pin-landscape__spacer" />
         <PinInputWidget
           key={model.state}
           controller={controller}
@@ -55,7 +55,7 @@ function SettingsPinBody({ canSkip }: { canSkip: boolean }) {
           onChanged={(text) => (first ? model.setPin(text) : model.setRepeatedPin(text))}
           onComplete={(text) => (first ? model.nextToRepeat(text) : void model.checkPins(context, text))}
         />
-        <div className="settings-pin__gap" />
+        <div className="settings-pin__gap zelvina-pin-landscape__spacer" />
         {canSkip && <SettingsPinContinueNoSecureWidget />}
       </div>
     </ScaleDownBox>
@@ -71,6 +71,11 @@ function screenData(): ScreenData {
  * The PIN set-up: the PIN typed twice, saved when both agree. It closes with true once a PIN is saved and with false
  * when skipped or left by the back action.
  */
+export interface SettingsPinProps extends TabProps {
+  /** The user may skip setting a PIN. */
+  readonly canSkip: boolean
+}
+
 export default function SettingsPinScreen({ asTab, canSkip }: SettingsPinProps) {
   const [model] = useState(() => new SettingsPinProvider())
   const context = useViewContext()

@@ -12,11 +12,14 @@ import { RemoteConfigService } from '@/services/remote_config/remote_config_serv
 import { FakeRemoteConfig } from '@/services/remote_config/remote_config_test_kit'
 import { locator } from '@/services/service_locator'
 import { PageContext } from '@/widgets/navigation/page_context'
+import { lazy } from '@/utils/common/retryable_lazy'
 
 let config: FakeRemoteConfig
 const navigateTo = vi.fn(async () => undefined)
 const splashPage = { screenName: '/', mounted: true }
 let top: unknown = splashPage
+const loads = vi.fn(async () => ({ default: () => <p>Главная</p> }))
+let Next = lazy(loads)
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -24,10 +27,14 @@ beforeEach(() => {
   locator.resetForTests()
   locator.registerSingleton(RemoteConfigService, config)
   navigateTo.mockClear()
+  loads.mockClear()
+  Next = lazy(loads)
   top = splashPage
   setServiceHandles({
     navigationService: {
       navigateTo,
+      getScreenById: (id: string) => (id === 'home' ? { handler: () => ({ element: <Next /> }) } : undefined),
+      homeTabs: [],
       router: {
         navigator: {
           get top() {
@@ -48,6 +55,8 @@ describe('SplashScreen', () => {
         <SplashScreen />
       </PageContext.Provider>,
     )
+    // The home screen is loaded while the splash stands, once.
+    expect(loads).toHaveBeenCalledTimes(1)
     await act(() => vi.advanceTimersByTimeAsync(SPLASH_DURATION_MS - 1))
     rerender(
       <PageContext.Provider value={splashPage as never}>

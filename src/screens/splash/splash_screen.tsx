@@ -7,10 +7,12 @@ import { RemoteConfigService } from '@/services/remote_config/remote_config_serv
 import { locator } from '@/services/service_locator'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { useNotifier } from '@/utils/common/use_notifier'
+import type { ViewContext } from '@/services/notifications/view_context'
 import { ZelvinaLogoWidget } from '@/widgets/branding/zelvina_logo_widget'
 import { usePage } from '@/widgets/navigation/page_context'
 import { useScreenSize, ZelvinaOrientationWidget } from '@/widgets/screen/zelvina_orientation_widget'
 import { ZelvinaScaffoldWidget } from '@/widgets/screen/zelvina_scaffold_widget'
+import { preloadElement } from '@/utils/common/retryable_lazy'
 import '@/screens/splash/splash.css'
 
 /** How long the splash screen stands before the home screen takes its place. */
@@ -79,6 +81,16 @@ function SplashLandscape() {
   )
 }
 
+const asTabParams: ReadonlyMap<string, readonly string[]> = new Map([['as_tab', ['true']]])
+
+function preloadHome(context: ViewContext): void {
+  const home = navigationService.getScreenById(ScreensIds.home)
+  preloadElement(home?.handler?.(context, new Map())?.element)
+  const firstTab = navigationService.homeTabs[0]
+  const tab = firstTab === undefined ? undefined : navigationService.getScreenById(firstTab)
+  preloadElement(tab?.handler?.(context, asTabParams)?.element)
+}
+
 /**
  * The first screen of every start: the logo and the greeting. Three seconds after it opens, the home screen takes
  * its place with the stack cleared, unless the splash is no longer the page on top by then.
@@ -97,6 +109,10 @@ export default function SplashScreen() {
   useEffect(() => {
     void presenter.startTimer()
   }, [presenter])
+  // The home screen and its first tab are loaded while the splash stands, so no blank page comes between.
+  useEffect(() => {
+    if (page) preloadHome(page)
+  }, [page])
   return (
     <ZelvinaScaffoldWidget
       body={<ZelvinaOrientationWidget portrait={<SplashPortrait />} landscape={<SplashLandscape />} />}

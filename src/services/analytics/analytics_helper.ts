@@ -1,3 +1,4 @@
+import { createScreenViewReporter, type ScreenViewReporter } from '@/platform/analytics/screen_views'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
 import { SuccessAnswerModel } from '@/models/answers/success_answer_model'
 import { StatisticsData } from '@/models/statistics/statistics_data'
@@ -26,16 +27,13 @@ export class LocalStatData {
   }
 }
 
-/** Screen views for analytics; there is no analytics client in a browser build. */
-export interface ScreenViewReporter {
-  setCurrentScreen(name: string): void
-}
+export type { ScreenViewReporter }
 
 export class AnalyticsHelper extends RegisteredService implements AnalyticsHelperBase {
   readonly serviceInterfaces = [AnalyticsHelperBase.name]
   private localLog = new LocalStatData()
 
-  constructor(private readonly screenViews: ScreenViewReporter = { setCurrentScreen: () => undefined }) {
+  constructor(private readonly screenViews: ScreenViewReporter = createScreenViewReporter()) {
     super('ANALYTICS_MANAGER')
   }
 

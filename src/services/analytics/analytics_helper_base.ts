@@ -1,7 +1,7 @@
 import type { SuccessAnswerModel } from '@/models/answers/success_answer_model'
 import type { StatisticsData } from '@/models/statistics/statistics_data'
 import type { StatItem } from '@/models/statistics/stat_item'
-import { serviceInterface, type ServiceBase } from '@/services/service_register'
+import { serviceInterface, type ServiceBase } from '@/services/service_interface'
 
 /** Posts statistics events and observes screen changes. */
 export interface AnalyticsHelperBase extends ServiceBase {

@@ -1,4 +1,4 @@
-import { serviceInterface, type ServiceBase } from '@/services/service_register'
+import { serviceInterface, type ServiceBase } from '@/services/service_interface'
 
 /** Application version, operating system and device texts for the request headers, push, about and statistics. */
 export interface AppInfoHelperBase extends ServiceBase {

@@ -1,4 +1,4 @@
-import { serviceInterface, type ServiceBase } from '@/services/service_register'
+import { serviceInterface, type ServiceBase } from '@/services/service_interface'
 
 /** The app's own images; the file is named after the member. */
 export enum Asset {

@@ -1,7 +1,7 @@
 import type { Account } from '@/models/account/account'
 import type { User } from '@/models/user/user'
 import type { ViewContext } from '@/services/notifications/view_context'
-import { serviceInterface, type ServiceBase } from '@/services/service_register'
+import { serviceInterface, type ServiceBase } from '@/services/service_interface'
 import type { LoggerService } from '@/utils/logger/logger'
 
 /** The session: stored account, tokens, PIN and fingerprint entry. */

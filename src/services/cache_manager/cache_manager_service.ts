@@ -1,7 +1,7 @@
 import { fileSystem, type FileSystem } from '@/platform/files/file_system'
 import { pathInside } from '@/platform/files/safe_path'
 import { RegisteredService } from '@/services/registered_service'
-import { serviceInterface, type ServiceInterface } from '@/services/service_register'
+import { serviceInterface, type ServiceInterface } from '@/services/service_interface'
 
 let temporaryNames = 0
 

@@ -1,5 +1,5 @@
 import { UsingMode } from '@/services/handles'
-import { reportError } from '@/app/report_error'
+import { reportError } from '@/api/helpers/report_error'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
 import { DictRepository } from '@/models/dictionaries/dict_repository'
 import type { DictServicesData } from '@/models/dictionaries/dict_service'

@@ -1,7 +1,7 @@
 import type { DictServicesData } from '@/models/dictionaries/dict_service'
 import type { DictSubjectsData } from '@/models/dictionaries/dict_subject'
 import type { DictTimesData } from '@/models/dictionaries/dict_time'
-import { serviceInterface, type ServiceBase } from '@/services/service_register'
+import { serviceInterface, type ServiceBase } from '@/services/service_interface'
 
 /** The cached backend dictionaries of the request forms. */
 export interface DataManagerHelperBase extends ServiceBase {

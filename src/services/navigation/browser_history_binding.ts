@@ -2,6 +2,10 @@ import type { StackNavigator } from '@/services/navigation/stack_navigator'
 
 const GUARD_STATE = { appBackGuard: true } as const
 
+export function addressOf(routeName: string): string {
+  return routeName.replace(/[?&]+$/, '')
+}
+
 function isGuard(state: unknown): boolean {
   return typeof state === 'object' && state !== null && (state as { appBackGuard?: unknown }).appBackGuard === true
 }
@@ -36,9 +40,11 @@ export class BrowserHistoryBinding {
     }
   }
 
+  /** The top page's route name as an address: without the "&" that ends a route name's query (or a bare "?"). */
   private address(): string {
     const location = this.win.location
-    return this.navigator.top?.name ?? `${location.pathname}${location.search}`
+    const name = this.navigator.top?.name
+    return name === undefined ? `${location.pathname}${location.search}` : addressOf(name)
   }
 
   private sync(): void {

@@ -1,12 +1,12 @@
-import type { DocumentItem } from '@/screens/document_opened/document_opened_send_data'
-import type { MapDataType } from '@/screens/map/map_data_type'
-import type { BrowserSendData } from '@/screens/browser/browser_send_data'
-import type { PhotoViewSendData } from '@/screens/photo_view/photo_view_send_data'
+import type { DocumentItem } from '@/models/documents/document_opened_send_data'
+import type { MapDataType } from '@/models/geo/map_data_type'
+import type { BrowserSendData } from '@/models/browser/browser_send_data'
+import type { PhotoViewSendData } from '@/models/files/photo_view_send_data'
 import type { AppRouter } from '@/services/navigation/app_router'
 import type { ScreenData, ScreenView } from '@/services/navigation/screen_data'
 import type { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ViewContext } from '@/services/notifications/view_context'
-import { serviceInterface, type ServiceBase } from '@/services/service_register'
+import { serviceInterface, type ServiceBase } from '@/services/service_interface'
 
 /** The named arguments of `navigateTo`. */
 export interface NavigateOptions {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { addressOf } from '@/services/navigation/browser_history_binding'
 import { buildRouteName, parseRouteName } from '@/services/navigation/route_name'
 
 describe('route names', () => {
@@ -43,5 +44,16 @@ describe('route names', () => {
     ['/plain', '/plain', []],
   ])('takes %s apart', (name, path, params) => {
     expect(parseRouteName(name)).toEqual({ path, params: new Map(params as [string, string[]][]) })
+  })
+})
+
+describe('the address of a route name', () => {
+  it.each([
+    ['/settings/settings_pin?canSkip=true&', '/settings/settings_pin?canSkip=true'],
+    ['/map?data_type=terminals&as_tab=false&', '/map?data_type=terminals&as_tab=false'],
+    ['/faq?', '/faq'],
+    ['/home', '/home'],
+  ])('%s shows as %s', (name, address) => {
+    expect(addressOf(name)).toBe(address)
   })
 })

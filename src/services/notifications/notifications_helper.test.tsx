@@ -9,7 +9,7 @@ import { captureConsole } from '@/test/console_capture'
 import { NotificationButtonWidget } from '@/widgets/buttons/notification_button_widget'
 import { useDialogClose } from '@/widgets/dialogs/dialog_close'
 import { DialogHost, SNACKBAR_DURATION_MS } from '@/widgets/dialogs/dialog_host'
-import { DialogStore } from '@/widgets/dialogs/dialog_store'
+import { DialogStore } from '@/services/notifications/dialog_store'
 
 const context = detachedContext('test')
 

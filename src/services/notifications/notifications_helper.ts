@@ -5,7 +5,7 @@ import { RegisteredService } from '@/services/registered_service'
 import { NotificationsHelperBase, type AlertDialogOptions } from '@/services/notifications/notifications_helper_base'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { NotificationButtonWidget } from '@/widgets/buttons/notification_button_widget'
-import { dialogStore, type DialogRequest, type DialogStore } from '@/widgets/dialogs/dialog_store'
+import { dialogStore, type DialogRequest, type DialogStore } from '@/services/notifications/dialog_store'
 import {
   AlertDialogView,
   DialogBody,

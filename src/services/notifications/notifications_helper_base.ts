@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import type { FlowItem } from '@/models/flow/flow_item'
 import type { ViewContext } from '@/services/notifications/view_context'
-import { serviceInterface, type ServiceBase } from '@/services/service_register'
+import { serviceInterface, type ServiceBase } from '@/services/service_interface'
 
 /** The named arguments of the alert dialog. */
 export interface AlertDialogOptions {

@@ -1,5 +1,5 @@
 import type { Keys } from '@/services/preferences/keys'
-import { serviceInterface, type ServiceBase } from '@/services/service_register'
+import { serviceInterface, type ServiceBase } from '@/services/service_interface'
 
 /** A stored value: the store keeps integers, booleans and texts. */
 export type PrefValue = number | boolean | string

@@ -5,6 +5,7 @@ import type { ScreenView } from '@/services/navigation/screen_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { detachedContext } from '@/services/notifications/view_context'
 import {
+  localNotificationOf,
   PUSH_TOKEN_NOT_SET,
   PushNotificationsProvider,
 } from '@/services/push_notifications/push_notifications_provider'
@@ -89,5 +90,22 @@ describe('PushNotificationsProvider', () => {
     expect(lines).toContain(`[PUSH_PROVIDER]: Notification opened; payload of ${payload.length} characters`)
     expect(lines.filter((line) => line.includes('Киевская'))).toEqual([])
     expect(pushed.map((view) => [view.id, view.props])).toEqual([[ScreensIds.notifications, { asTab: false }]])
+  })
+})
+
+describe('localNotificationOf', () => {
+  it.each([
+    ['the notification part', { id: '1', title: 'Т', body: 'Б', data: { id: '41' } }, [41, 'Т', 'Б']],
+    [
+      'the data notification as JSON text',
+      { data: { id: '42', data_notification: '{"title":"Работы","body":"С 2 до 5"}' } },
+      [42, 'Работы', 'С 2 до 5'],
+    ],
+    ['a map data notification', { data: { data_notification: { title: 'Т2' } } }, [0, 'Т2', 'Текст уведомления']],
+    ['nothing at all', { data: { id: 'x', data_notification: '{broken' } }, [0, 'Заголовок', 'Текст уведомления']],
+  ])('takes id, title and body from %s, and the message as payload', (_, message, [id, title, body]) => {
+    const shown = localNotificationOf(message)
+    expect([shown.id, shown.title, shown.body]).toEqual([id, title, body])
+    expect(JSON.parse(shown.payload!)).toEqual(message)
   })
 })

@@ -6,14 +6,51 @@ import {
   createLocalNotifications,
   type LocalNotifications,
 } from '@/platform/local_notifications/local_notifications'
-import { NotificationsScreen } from '@/screens/screen_components'
-import { screenView } from '@/screens/screen_view'
+import type { PushMessage } from '@/platform/push/push_messaging'
+import { NotificationsScreen } from '@/services/navigation/screen_components'
+import { screenView } from '@/services/navigation/screen_view'
 import type { NavigationHelperBase } from '@/services/navigation/navigation_helper_base'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { Logger } from '@/utils/logger/logger'
 import { NotificationButtonWidget } from '@/widgets/buttons/notification_button_widget'
+
+/** The texts of a foreground message that carries neither a title nor a body. */
+export const DEFAULT_PUSH_TITLE = 'Заголовок'
+export const DEFAULT_PUSH_BODY = 'Текст уведомления'
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined
+}
+
+/** The "data_notification" of a message's data: a map, or a JSON text of one, with "title" and "body". */
+function dataNotification(data: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  let value = data.data_notification
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value)
+    } catch {
+      return {}
+    }
+  }
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+}
+
+/**
+ * The local notification of a message received in the foreground: the message's numeric id (0 when it has none),
+ * its title and body (else those of the data's notification, else the placeholders) and its text form as payload.
+ */
+export function localNotificationOf(message: PushMessage): ShowLocalNotificationArgs {
+  const inner = dataNotification(message.data)
+  const id = Number(message.data.id ?? message.id)
+  return {
+    id: Number.isSafeInteger(id) ? id : 0,
+    title: text(message.title) ?? text(inner.title) ?? DEFAULT_PUSH_TITLE,
+    body: text(message.body) ?? text(inner.body) ?? DEFAULT_PUSH_BODY,
+    payload: JSON.stringify(message),
+  }
+}
 
 /** What the testing screen shows until the home screen hands over a token. */
 export const PUSH_TOKEN_NOT_SET = 'Отсутсвует'
@@ -78,6 +115,11 @@ export class PushNotificationsProvider extends ChangeNotifier {
   async showLocalNotification(context: ViewContext, { id, title, body, payload }: ShowLocalNotificationArgs) {
     this.context = context
     await this.notifications.show({ id, title, body, payload }, APP_NOTIFICATION_CHANNEL)
+  }
+
+  /** Shows a message received in the foreground as a local notification (see `localNotificationOf`). */
+  async showPushMessage(context: ViewContext, message: PushMessage): Promise<void> {
+    await this.showLocalNotification(context, localNotificationOf(message))
   }
 
   /** A tap on a local notification: any payload opens the notifications list as an ordinary page. */

@@ -1,4 +1,4 @@
-import { reportError } from '@/app/report_error'
+import { reportError } from '@/api/helpers/report_error'
 import { config } from '@/config'
 import type { JsonValue } from '@/models/remote_config/json_value'
 import { RemoteConfigCollection } from '@/models/remote_config/remote_config_collection'

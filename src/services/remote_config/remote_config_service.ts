@@ -1,6 +1,7 @@
 import type { RemoteConfigElement } from '@/models/remote_config/remote_config_item'
 import type { PlatformBaseRemoteKey, RemoteConfigKey } from '@/models/remote_config/remote_config_key'
-import { AppServiceBase } from '@/services/service_locator'
+import { setRemoteConfigReader } from '@/services/remote_config/remote_config_reader'
+import { AppServiceBase, locator } from '@/services/service_locator'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 
 /**
@@ -46,3 +47,6 @@ export abstract class RemoteConfigService extends AppServiceBase {
     this.notifier.dispose()
   }
 }
+
+// The records and the availability rules read the configuration the locator holds at the moment they ask.
+setRemoteConfigReader(() => locator.get(RemoteConfigService))

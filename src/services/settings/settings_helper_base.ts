@@ -1,4 +1,4 @@
-import { serviceInterface, type ServiceBase } from '@/services/service_register'
+import { serviceInterface, type ServiceBase } from '@/services/service_interface'
 
 /** The user's display and notification switches, kept in the preferences store. */
 export interface SettingsHelperBase extends ServiceBase {

@@ -1,5 +1,5 @@
 import { cacheManagerService } from '@/services/handles'
-import { reportError } from '@/app/report_error'
+import { reportError } from '@/api/helpers/report_error'
 import { config } from '@/config'
 import { fileSystem, type FileSystem } from '@/platform/files/file_system'
 import { safePathSegment } from '@/platform/files/safe_path'

@@ -1,5 +1,5 @@
 import { navigationService, notificationsService } from '@/services/handles'
-import { reportError } from '@/app/report_error'
+import { reportError } from '@/api/helpers/report_error'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
 import { StoriesData, type StoryItem, type StorySlide } from '@/models/stories/stories_data'
 import { StoriesRepo } from '@/models/stories/stories_repository'

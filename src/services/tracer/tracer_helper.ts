@@ -1,5 +1,5 @@
 import {
-  InertPerformanceMonitoring,
+  createPerformanceMonitoring,
   type PerformanceMonitoring,
   type PerformanceTrace,
 } from '@/platform/performance/performance_monitoring'
@@ -10,7 +10,7 @@ export class TracerHelper extends RegisteredService implements TracerHelperBase 
   readonly serviceInterfaces = [TracerHelperBase.name]
   private traces = new Map<string, PerformanceTrace>()
 
-  constructor(private readonly monitoring: PerformanceMonitoring = new InertPerformanceMonitoring()) {
+  constructor(private readonly monitoring: PerformanceMonitoring = createPerformanceMonitoring()) {
     super('TRACER_HELPER')
   }
 

@@ -1,5 +1,5 @@
 import type { PerformanceTrace } from '@/platform/performance/performance_monitoring'
-import { serviceInterface, type ServiceBase } from '@/services/service_register'
+import { serviceInterface, type ServiceBase } from '@/services/service_interface'
 
 /** The named traces; a trace's name is the member's name. */
 export enum TraceType {

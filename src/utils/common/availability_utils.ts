@@ -1,7 +1,6 @@
 import { hiddenMode } from '@/services/handles'
 import { PlatformBaseRemoteKey, RemoteConfigKey } from '@/models/remote_config/remote_config_key'
-import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
-import { locator } from '@/services/service_locator'
+import { remoteConfigReader } from '@/services/remote_config/remote_config_reader'
 
 /**
  * Whether the app shows each feature that can be switched off. Every answer reads the remote configuration at the
@@ -12,11 +11,11 @@ export class AvailabilityUtils {
   private constructor() {}
 
   static isAvailable(key: RemoteConfigKey): boolean {
-    return locator.get(RemoteConfigService).getItemByKey(key).enabled
+    return remoteConfigReader().getItemByKey(key).enabled
   }
 
   static isAvailableOnPlatform(key: PlatformBaseRemoteKey): boolean {
-    return locator.get(RemoteConfigService).isAvailableOnPlatform(key)
+    return remoteConfigReader().isAvailableOnPlatform(key)
   }
 
   static isBonusesAvailable(): boolean {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { detachedContext } from '@/services/notifications/view_context'
 import { ProgressController } from '@/utils/common/progress_controller'
-import { DialogStore } from '@/widgets/dialogs/dialog_store'
+import { DialogStore } from '@/services/notifications/dialog_store'
 
 let store: DialogStore
 let progress: ProgressController

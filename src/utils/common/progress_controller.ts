@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react'
 import { createElement } from 'react'
 import { hiddenMode } from '@/services/handles'
 import type { ViewContext } from '@/services/notifications/view_context'
-import { dialogStore, type DialogHandle, type DialogStore } from '@/widgets/dialogs/dialog_store'
+import { dialogStore, type DialogHandle, type DialogStore } from '@/services/notifications/dialog_store'
 
 /** The text of the progress dialog. */
 export const PROGRESS_TEXT = 'Пожалуйста, подождите'

@@ -15,7 +15,7 @@ import {
   typeInto,
   useTestDialogs,
 } from '@/test/dialog_harness'
-import type { DialogStore } from '@/widgets/dialogs/dialog_store'
+import type { DialogStore } from '@/services/notifications/dialog_store'
 import {
   ADDRESS_IMPOSSIBLE,
   ADDRESS_POSSIBLE,

@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import { navigationService } from '@/services/handles'
-import { PhotoViewSendData } from '@/screens/photo_view/photo_view_send_data'
+import { PhotoViewSendData } from '@/models/files/photo_view_send_data'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { LoadingWidget } from '@/widgets/states/loading_widget'
 import '@/widgets/content/content.css'

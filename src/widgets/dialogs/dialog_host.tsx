@@ -2,7 +2,13 @@ import { IonButton, IonModal } from '@ionic/react'
 import { useCallback, useEffect, useLayoutEffect } from 'react'
 import { useNotifier } from '@/utils/common/use_notifier'
 import { DialogCloseContext } from '@/widgets/dialogs/dialog_close'
-import { dialogStore, type DialogEntry, type DialogStore, type SnackbarEntry } from '@/widgets/dialogs/dialog_store'
+import {
+  dialogStore,
+  type DialogEntry,
+  type DialogStore,
+  type SnackbarEntry,
+} from '@/services/notifications/dialog_store'
+import { restoreRootAccess } from '@/widgets/dialogs/root_access'
 import { ZelvinaShape } from '@/widgets/theming/zelvina_theme'
 import '@/widgets/dialogs/dialogs.css'
 
@@ -72,6 +78,13 @@ export function DialogHost({ store = dialogStore }: { store?: DialogStore }) {
   useNotifier(store)
   // A layout effect, so that screens can already show dialogs from their first (passive) effects.
   useLayoutEffect(() => store.attachHost(), [store])
+  const open = store.dialogs.length
+  // When the last dialog has left, the page is the page again, whatever order Ionic's closing steps ran in.
+  useEffect(() => {
+    if (open > 0) return
+    const timer = setTimeout(() => restoreRootAccess(), 0)
+    return () => clearTimeout(timer)
+  }, [open])
   const snack = store.snackbar
   return (
     <>

@@ -5,6 +5,7 @@ import { flushSync } from 'react-dom'
 import type { NavigatorPage, StackNavigator } from '@/services/navigation/stack_navigator'
 import { PageContext } from '@/widgets/navigation/page_context'
 import { pageAnimation } from '@/widgets/navigation/route_animations'
+import { PageErrorBoundary } from '@/widgets/states/page_error_boundary'
 
 defineRouterOutlet()
 
@@ -48,7 +49,9 @@ function PageHost({
     <div ref={ref} className={hidden ? 'ion-page ion-page-invisible' : 'ion-page'} data-page-name={page.name}>
       <IonLifeCycleContext.Provider value={lifecycle}>
         <PageContext.Provider value={page}>
-          <Suspense fallback={null}>{page.content}</Suspense>
+          <PageErrorBoundary>
+            <Suspense fallback={null}>{page.content}</Suspense>
+          </PageErrorBoundary>
         </PageContext.Provider>
       </IonLifeCycleContext.Provider>
     </div>

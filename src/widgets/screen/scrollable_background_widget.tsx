@@ -72,7 +72,9 @@ export function ScrollableBackgroundWidget({
             className="zelvina-scrollable__block"
             style={{
               maxWidth: maxChildWidth === undefined ? undefined : `${maxChildWidth}px`,
-              alignSelf: crossAxisAlignment === 'stretch' ? 'stretch' : undefined,
+              // A stretched block narrower than the column stands in its middle.
+              alignSelf:
+                crossAxisAlignment !== 'stretch' ? undefined : maxChildWidth === undefined ? 'stretch' : 'center',
             }}
           >
             {child}

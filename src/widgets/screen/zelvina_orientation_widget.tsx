@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react'
+import { DesignUtils } from '@/utils/design/design_utils'
 
 export type Orientation = 'portrait' | 'landscape'
 
@@ -46,4 +47,10 @@ export interface ZelvinaOrientationWidgetProps {
 export function ZelvinaOrientationWidget({ portrait, landscape }: ZelvinaOrientationWidgetProps) {
   const orientation = useOrientation()
   return <>{orientation === 'landscape' && landscape !== undefined ? landscape : portrait}</>
+}
+
+/** The width that landscape layouts limit their content to (`DesignUtils`), followed as the screen changes. */
+export function useMaxHorizontalWidth(): number {
+  useScreenSize()
+  return new DesignUtils().maxHorizontalWidget()
 }

@@ -24,7 +24,7 @@ import {
 } from 'react'
 import { navigationService } from '@/services/handles'
 import type { ViewContext } from '@/services/notifications/view_context'
-import { backGuards, defaultPopCallback, type BackGuard } from '@/widgets/screen/back_guard'
+import { backGuards, defaultPopCallback, type BackGuard } from '@/services/navigation/back_guard'
 import {
   AppBarTitle,
   BottomAppBarWidget,

@@ -17,7 +17,7 @@ import { MemoryErrorReporter, setErrorReporter } from '@/platform/error_reportin
 import { NotificationsHelper } from '@/services/notifications/notifications_helper'
 import { detachedContext } from '@/services/notifications/view_context'
 import { DialogHost } from '@/widgets/dialogs/dialog_host'
-import { DialogStore } from '@/widgets/dialogs/dialog_store'
+import { DialogStore } from '@/services/notifications/dialog_store'
 import { CONTRACT_CHOOSER_TITLE } from '@/widgets/selectors/contract_chooser'
 
 withTestBackendSettings()

@@ -5,7 +5,7 @@ import { setServiceHandles } from '@/services/handles'
 import { NotificationsHelper } from '@/services/notifications/notifications_helper'
 import { detachedContext } from '@/services/notifications/view_context'
 import { DialogHost } from '@/widgets/dialogs/dialog_host'
-import { DialogStore } from '@/widgets/dialogs/dialog_store'
+import { DialogStore } from '@/services/notifications/dialog_store'
 import {
   DateSortType,
   dateSortControl,

@@ -25,6 +25,8 @@ export function LoadableListViewWidget({ refresher, onLoadMore, canLoadMore, isL
     // Ready for the next scroll at once: the owner's `isLoading` keeps a burst of calls to one load.
     void event.target.complete()
   }
+  // The progress row stands beside the infinite scroll, not inside it: Ionic hides a disabled infinite scroll, and
+  // it is disabled exactly while a load runs.
   return (
     <>
       {refresher}
@@ -33,14 +35,13 @@ export function LoadableListViewWidget({ refresher, onLoadMore, canLoadMore, isL
         disabled={!canLoadMore || isLoading}
         onIonInfinite={onIonInfinite}
         className="zelvina-load-more"
+      />
+      <div
+        className={isLoading ? 'zelvina-load-more__row zelvina-load-more__row--loading' : 'zelvina-load-more__row'}
+        data-testid="load-more-row"
       >
-        <div
-          className={isLoading ? 'zelvina-load-more__row zelvina-load-more__row--loading' : 'zelvina-load-more__row'}
-          data-testid="load-more-row"
-        >
-          {isLoading && <IonSpinner name="circular" color="primary" aria-label="Загружаем ещё" />}
-        </div>
-      </IonInfiniteScroll>
+        {isLoading && <IonSpinner name="circular" color="primary" aria-label="Загружаем ещё" />}
+      </div>
     </>
   )
 }

@@ -1,6 +1,6 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react'
 import type { ReactNode } from 'react'
-import { reportError } from '@/app/report_error'
+import { reportError } from '@/api/helpers/report_error'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { useNotifier } from '@/utils/common/use_notifier'
 

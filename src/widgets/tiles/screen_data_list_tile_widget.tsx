@@ -44,9 +44,15 @@ export function ScreenDataListTileWidget({ id, title, onTap }: ScreenDataListTil
   )
 }
 
-/** The divider between menu rows, indented 72 so that it starts under the rows' titles. */
-export function ScreenDataTitleDividerWidget() {
-  return <div className="zelvina-title-divider" role="separator" />
+/** The divider between menu rows, indented (72 when not given) so that it starts under the rows' titles. */
+export function ScreenDataTitleDividerWidget({ indent }: { indent?: number }) {
+  return (
+    <div
+      className="zelvina-title-divider"
+      role="separator"
+      style={indent === undefined ? undefined : { marginInlineStart: `${indent}px` }}
+    />
+  )
 }
 
 /** A row followed by the menu divider. */

@@ -1,84 +1,35 @@
-import { createElement, lazy, type ComponentType } from 'react'
+import { createElement, type ComponentType } from 'react'
+import { lazy } from '@/utils/common/retryable_lazy'
 import { ScreensIds } from '@/services/navigation/screens_ids'
-import type { BrowserSendData } from '@/screens/browser/browser_send_data'
-import type { DiscountsSendData } from '@/screens/discounts/discounts_send_data'
-import type { DocumentOpenedSendData } from '@/screens/document_opened/document_opened_send_data'
-import type { MapDataType } from '@/screens/map/map_data_type'
-import type { PhotoViewSendData } from '@/screens/photo_view/photo_view_send_data'
-import type { TechSupportChatSendData } from '@/screens/tech_support_chat/tech_support_chat_send_data'
-import type { TemporaryBlockSendData } from '@/screens/temporary_block/temporary_block_send_data'
+import type {
+  BrowserProps,
+  DiscountsProps,
+  HistoryOperationsProps,
+  MapProps,
+  NoProps,
+  PhotoViewProps,
+  ServiceOpenedProps,
+  TabProps,
+  TechSupportChatProps,
+  TemporaryBlockProps,
+  TrafficDetailsProps,
+} from '@/screens/screen_props'
 
 /*
  * The route views of every screen, each loaded with its own chunk when its page first opens, so that start-up loads
  * only the shell. A screen that is not built yet shows the shared placeholder; building it replaces its line here
- * with `lazy(() => import('@/screens/<screen>/<screen>_screen'))`.
+ * with `lazy(() => import('@/screens/<screen>/<screen>_screen'))`. This is the one file below the screens that names
+ * them, and only through `import()`; each screen keeps its arguments beside it (`@/screens/screen_props` holds the
+ * common ones and those of the placeholders), so no screen imports this registry.
  */
-
-export type NoProps = Record<string, never>
-
-/** Screens that can be shown as a home tab; as a tab they leave out their title bar. */
-export interface TabProps {
-  readonly asTab: boolean
-}
-
-export interface SettingsPinProps extends TabProps {
-  /** The user may skip setting a PIN. */
-  readonly canSkip: boolean
-}
-
-export interface MapProps {
-  /** What the map shows; nothing when the route named no known kind. */
-  readonly dataType: MapDataType | undefined
-}
-
-export interface ServiceOpenedProps extends TabProps {
-  readonly productId: number | undefined
-}
-
-export interface HistoryOperationsProps extends TabProps {
-  readonly operationType: string
-}
-
-export interface TrafficDetailsProps extends TabProps {
-  /** Send the traffic by e-mail instead of showing it. */
-  readonly asEmail: boolean
-}
-
-export interface TemporaryBlockProps extends TabProps {
-  readonly sendData: TemporaryBlockSendData
-}
-
-export interface DiscountsProps extends TabProps {
-  readonly sendData: DiscountsSendData
-}
-
-export interface TechSupportChatProps extends TabProps {
-  readonly sendData: TechSupportChatSendData
-}
-
-export interface BrowserProps extends TabProps {
-  readonly sendData?: BrowserSendData
-}
-
-export interface PhotoViewProps extends TabProps {
-  readonly sendData?: PhotoViewSendData
-}
-
-export interface DocumentOpenedProps extends TabProps {
-  readonly sendData?: DocumentOpenedSendData
-}
-
-export interface MenuProps {
-  /** Set only for the copy in the home screen's side drawer, which closes the drawer before it navigates. */
-  readonly inDrawer: boolean
-}
 
 const PlaceholderScreen = lazy(() => import('@/screens/placeholder/placeholder_screen'))
 
 function placeholder<P extends object>(screenId: ScreensIds, name: string): ComponentType<P> {
   const Screen = (props: P) => createElement(PlaceholderScreen, { screenId, params: props })
   Screen.displayName = name
-  return Screen
+  // Loading ahead loads the shared placeholder.
+  return Object.assign(Screen, { preload: PlaceholderScreen.preload })
 }
 
 export const SplashScreen = lazy(() => import('@/screens/splash/splash_screen'))
@@ -93,7 +44,7 @@ export const RegisterScreen = placeholder<TabProps>(ScreensIds.register, 'Regist
 export const RemindAccountScreen = placeholder<NoProps>(ScreensIds.remind_account, 'RemindAccountScreen')
 export const SettingsPinScreen = lazy(() => import('@/screens/settings_pin/settings_pin_screen'))
 export const SecureRequestScreen = lazy(() => import('@/screens/secure_request/secure_request_screen'))
-export const ContactsScreen = placeholder<TabProps>(ScreensIds.contacts, 'ContactsScreen')
+export const ContactsScreen = lazy(() => import('@/screens/contacts/contacts_screen'))
 export const MapScreen = placeholder<MapProps>(ScreensIds.map, 'MapScreen')
 export const MainScreen = placeholder<NoProps>(ScreensIds.main, 'MainScreen')
 export const ServicesScreen = placeholder<TabProps>(ScreensIds.services, 'ServicesScreen')
@@ -105,7 +56,7 @@ export const NewsSiteItemScreen = placeholder<TabProps>(ScreensIds.news_site_ite
 export const NewsCabinetScreen = placeholder<TabProps>(ScreensIds.news_cabinet, 'NewsCabinetScreen')
 export const QuestionsScreen = placeholder<TabProps>(ScreensIds.questions, 'QuestionsScreen')
 export const QuestionItemScreen = placeholder<TabProps>(ScreensIds.question_item, 'QuestionItemScreen')
-export const AboutAppScreen = placeholder<TabProps>(ScreensIds.about_app, 'AboutAppScreen')
+export const AboutAppScreen = lazy(() => import('@/screens/about_app/about_app_screen'))
 export const NotificationsScreen = placeholder<TabProps>(ScreensIds.notifications, 'NotificationsScreen')
 export const NotificationOpenedScreen = placeholder<TabProps>(
   ScreensIds.notification_opened,
@@ -121,11 +72,11 @@ export const BonusesConnectedServicesScreen = placeholder<TabProps>(
   'BonusesConnectedServicesScreen',
 )
 export const EquipmentScreen = placeholder<TabProps>(ScreensIds.equipment, 'EquipmentScreen')
-export const SettingsScreen = placeholder<TabProps>(ScreensIds.settings, 'SettingsScreen')
+export const SettingsScreen = lazy(() => import('@/screens/settings/settings_screen'))
 export const SecureScreen = placeholder<TabProps>(ScreensIds.secure, 'SecureScreen')
 export const PasswordChangeScreen = placeholder<TabProps>(ScreensIds.password_change, 'PasswordChangeScreen')
-export const DocumentsScreen = placeholder<TabProps>(ScreensIds.documents, 'DocumentsScreen')
-export const DocumentOpenedScreen = placeholder<DocumentOpenedProps>(ScreensIds.document_opened, 'DocumentOpenedScreen')
+export const DocumentsScreen = lazy(() => import('@/screens/documents/documents_screen'))
+export const DocumentOpenedScreen = lazy(() => import('@/screens/document_opened/document_opened_screen'))
 export const InfoChangeScreen = placeholder<TabProps>(ScreensIds.info_change, 'InfoChangeScreen')
 export const ServiceOpenedScreen = placeholder<ServiceOpenedProps>(ScreensIds.service_opened, 'ServiceOpenedScreen')
 export const TariffChangeScreen = placeholder<TabProps>(ScreensIds.tariff_change, 'TariffChangeScreen')

@@ -1,0 +1,125 @@
+import { http, HttpResponse } from 'msw'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { server } from '@demo/node'
+import { demoNotifications } from '@demo/notifications'
+import { setServiceHandles } from '@/services/handles'
+import { withTestBackendSettings } from '@/api/testing/backend_settings'
+import { Account } from '@/models/account/account'
+import { NotificationItem, NotificationsData, NotifGetTypes } from '@/models/notifications/notification_item'
+import { NotificationsSettingsParams } from '@/models/notifications/notifications_settings_params'
+import { NotificationsRepository } from '@/models/notifications/notifications_repository'
+
+withTestBackendSettings()
+
+const item = (id: number, status?: string) => ({ id, title: `№${id}`, status })
+const seen: Request[] = []
+
+beforeEach(() => {
+  seen.length = 0
+  server.events.on('request:start', ({ request }) => void seen.push(request.clone()))
+  setServiceHandles({
+    authService: { account: new Account('mdemo', 'demo-access-1', 'r', new Date(4e12)) } as never,
+    appInfoService: { infoHeaders: {} } as never,
+  })
+})
+afterEach(() => server.events.removeAllListeners())
+
+describe('NotificationItem and NotificationsData', () => {
+  it.each([
+    ['new', true],
+    ['sent', true],
+    ['received', true],
+    ['read', false],
+    ['archived', false],
+    [undefined, false],
+  ])('a status of %j counts as unread: %j', (status, unread) => {
+    const read = NotificationItem.fromJson(item(1, status))
+    expect(read.isUnread).toBe(unread)
+    expect(read.isDeleted).toBe(false)
+  })
+
+  it('drops deleted notifications on reading and keeps the answer’s order', () => {
+    const data = NotificationsData.fromList([item(3, 'new'), item(2, 'deleted'), item(1, 'read')])
+    expect(data.notifications!.map((n) => n.id)).toEqual([3, 1])
+    expect(NotificationsData.fromList([item(2, 'deleted')]).count).toBe(0)
+    expect(data.getUnreadOnly().map((n) => n.id)).toEqual([3])
+    expect(data.findById(1)?.isRead).toBe(true)
+  })
+
+  it('shows the creation stamp as UTC whether or not it names a zone, and now without one', () => {
+    const plain = NotificationItem.fromJson({ createStamp: '2024-03-01T10:00:00' })
+    const utc = NotificationItem.fromJson({ createStamp: '2024-03-01T10:00:00Z' })
+    expect(plain.date.getTime()).toBe(Date.UTC(2024, 2, 1, 10))
+    expect(utc.date.getTime()).toBe(plain.date.getTime())
+    expect(Math.abs(NotificationItem.fromJson({}).date.getTime() - Date.now())).toBeLessThan(1000)
+  })
+
+  it('merges a further page by id and tells an absent page apart from an empty one', () => {
+    const data = NotificationsData.fromList([item(2, 'new'), item(1, 'read')])
+    expect(data.addNotifData(undefined)).toBe(false)
+    expect(data.addNotifData(new NotificationsData([]))).toBe(true)
+    expect(data.addNotifData(NotificationsData.fromList([item(1, 'new'), item(0, 'read')]))).toBe(true)
+    expect(data.notifications!.map((n) => [n.id, n.status])).toEqual([
+      [2, 'new'],
+      [1, 'read'],
+      [0, 'read'],
+    ])
+  })
+
+  it.each([
+    ['an object for the list', () => NotificationsData.fromList({ notifications: [] }), /expected a JSON list/],
+    ['a text id', () => NotificationItem.fromJson({ id: '5' }), /"id" must be a whole number/],
+    ['a stamp that does not parse', () => NotificationItem.fromJson({ createStamp: 'вчера' }), /./],
+    ['a text as a channel', () => NotificationsSettingsParams.fromJson({ push: 'yes' }), /"push"/],
+  ])('fails on %s', (_, read, message) => {
+    expect(read).toThrow(message)
+  })
+})
+
+describe('ReleaseNotificationsRepository', () => {
+  it('reads the demo list without the deleted notification', async () => {
+    const data = await NotificationsRepository.repo.fetchNotifications(NotifGetTypes.all, 15, 0)
+    expect(data.count).toBe(demoNotifications.length - 1)
+    expect(seen[0]!.url).toMatch(/\/api\/notifications\/mdemo\/\?limit=15&offset=0$/)
+  })
+
+  it.each<[string, unknown, number]>([
+    ['fifteen unread on a backend that honours the limit', Array.from({ length: 15 }, (_, i) => item(i, 'new')), 11],
+    ['none', [], 0],
+    ['an answer that is no list', { error: 'нет' }, 1],
+  ])('counts the unread notifications: %s', async (_, answer, count) => {
+    server.use(
+      http.get('*/api/notifications/:login/unread', ({ request }) => {
+        const limit = Number(new URL(request.url).searchParams.get('limit'))
+        return HttpResponse.json((Array.isArray(answer) ? answer.slice(0, limit) : answer) as never)
+      }),
+    )
+    expect(await NotificationsRepository.repo.fetchNotifCount()).toBe(count)
+  })
+
+  it('gives 1 for the count when the connection is lost', async () => {
+    server.use(http.get('*/api/notifications/:login/unread', () => HttpResponse.error()))
+    expect(await NotificationsRepository.repo.fetchNotifCount()).toBe(1)
+  })
+
+  it('reports a received push with the given token when nobody is signed in', async () => {
+    setServiceHandles({ authService: { account: undefined } as never })
+    const received = await NotificationsRepository.repo.receiveNotif(7105, { accountToken: 'stored-access' })
+    expect(received.isReceived).toBe(true)
+    expect(seen[0]!.headers.get('authorization')).toBe('Bearer stored-access')
+  })
+
+  it('writes the channel choice and reads back what the backend kept', async () => {
+    const kept = await NotificationsRepository.repo.updateNotificationsParams(
+      new NotificationsSettingsParams(true, false, true),
+    )
+    expect(await seen[0]!.text()).toBe('{"phone":true,"email":false,"push":true}')
+    expect(kept.toJson()).toEqual({ phone: true, email: false, push: true })
+  })
+
+  it('fails an operation that needs a login when nobody is signed in, before any request', async () => {
+    setServiceHandles({ authService: { account: undefined } as never })
+    await expect(NotificationsRepository.repo.notifSubscriptionStatus()).rejects.toThrow('No signed-in account')
+    expect(seen).toHaveLength(0)
+  })
+})

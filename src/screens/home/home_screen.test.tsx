@@ -1,0 +1,72 @@
+import { act, fireEvent, render, waitFor } from '@testing-library/react'
+import { Suspense } from 'react'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setServiceHandles } from '@/services/handles'
+import HomeScreen from '@/screens/home/home_screen'
+import type { AuthHelperBase } from '@/services/auth/auth_helper_base'
+import { EventRemoteConfigUpdate } from '@/services/events/events'
+import { EventsService } from '@/services/events/events_service'
+import { EventsServiceRelease } from '@/services/events/events_service_release'
+import { NavigationHelper } from '@/services/navigation/navigation_helper'
+import { ScreensIds } from '@/services/navigation/screens_ids'
+import { detachedContext } from '@/services/notifications/view_context'
+import { locator } from '@/services/service_locator'
+import { captureConsole } from '@/test/console_capture'
+
+const config = vi.hoisted(() => ({ payment: true }))
+vi.mock('@/utils/common/availability_utils', () => ({
+  AvailabilityUtils: { isPaymentAvailable: () => config.payment, isTestingAvailabile: () => false },
+}))
+
+let navigation: NavigationHelper
+const tabIds = () => [...document.querySelectorAll('ion-tab-button')].map((button) => button.getAttribute('tab'))
+const shownTab = () => document.querySelector('.home-screen__body')?.getAttribute('data-tab')
+const pageNames = () => navigation.router.navigator.pages.map((page) => page.name)
+
+beforeEach(async () => {
+  captureConsole()
+  config.payment = true
+  locator.resetForTests()
+  locator.registerSingleton(EventsService, await new EventsServiceRelease().init())
+  navigation = new NavigationHelper()
+  await navigation.configure()
+  setServiceHandles({
+    navigationService: navigation,
+    authService: { authorised: true } as unknown as AuthHelperBase,
+    analyticsService: { sendEvent: async () => ({ success: true }) } as never,
+  })
+  render(
+    <Suspense fallback={null}>
+      <HomeScreen />
+    </Suspense>,
+  )
+})
+
+const reload = () => act(async () => locator.get(EventsService).fire(new EventRemoteConfigUpdate()))
+
+describe('HomeScreen tabs', () => {
+  it('drop the payment tab when a reload switches payment off, leaving the shown tab for the first', async () => {
+    await waitFor(() => expect(tabIds()).toEqual(['main', 'payment', 'help', 'contacts', 'menu']))
+    fireEvent.click(document.querySelector('ion-tab-button[tab="payment"]')!)
+    await waitFor(() => expect(shownTab()).toBe('payment'))
+
+    config.payment = false
+    await reload()
+    await waitFor(() => expect(tabIds()).toEqual(['main', 'help', 'contacts', 'menu']))
+    expect(shownTab()).toBe('main')
+    expect(pageNames()).toEqual([])
+  })
+
+  it('take a tab that a reload switched on, also when navigateTo asks for it before the reload’s event', async () => {
+    config.payment = false
+    await reload()
+    await waitFor(() => expect(tabIds()).not.toContain('payment'))
+
+    config.payment = true
+    await act(() => navigation.navigateTo(detachedContext('home'), ScreensIds.payment))
+    await waitFor(() => expect(shownTab()).toBe('payment'))
+    expect(tabIds()).toEqual(['main', 'payment', 'help', 'contacts', 'menu'])
+    // Switched in place: no page was pushed.
+    expect(pageNames()).toEqual([])
+  })
+})

@@ -1,0 +1,57 @@
+import type { BrowserSendData } from '@/models/browser/browser_send_data'
+import type { DiscountsSendData } from '@/models/discounts/discounts_send_data'
+import type { MapDataType } from '@/models/geo/map_data_type'
+import type { PhotoViewSendData } from '@/models/files/photo_view_send_data'
+import type { TechSupportChatSendData } from '@/models/tech_support/tech_support_chat_send_data'
+import type { TemporaryBlockSendData } from '@/models/blocks/temporary_block_send_data'
+
+/*
+ * The arguments of the screens: shared by the screen registry, which builds each screen's view, and the screens.
+ * A screen that is built keeps its own arguments beside it; these are the common ones and those of the screens
+ * that still show the placeholder.
+ */
+
+export type NoProps = Record<string, never>
+
+/** Screens that can be shown as a home tab; as a tab they leave out their title bar. */
+export interface TabProps {
+  readonly asTab: boolean
+}
+
+export interface MapProps {
+  /** What the map shows; nothing when the route named no known kind. */
+  readonly dataType: MapDataType | undefined
+}
+
+export interface ServiceOpenedProps extends TabProps {
+  readonly productId: number | undefined
+}
+
+export interface HistoryOperationsProps extends TabProps {
+  readonly operationType: string
+}
+
+export interface TrafficDetailsProps extends TabProps {
+  /** Send the traffic by e-mail instead of showing it. */
+  readonly asEmail: boolean
+}
+
+export interface TemporaryBlockProps extends TabProps {
+  readonly sendData: TemporaryBlockSendData
+}
+
+export interface DiscountsProps extends TabProps {
+  readonly sendData: DiscountsSendData
+}
+
+export interface TechSupportChatProps extends TabProps {
+  readonly sendData: TechSupportChatSendData
+}
+
+export interface BrowserProps extends TabProps {
+  readonly sendData?: BrowserSendData
+}
+
+export interface PhotoViewProps extends TabProps {
+  readonly sendData?: PhotoViewSendData
+}
