@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react'
-import { useReducer } from 'react'
+import { useEffect, useReducer } from 'react'
 import type { FilesCollector } from '@/models/files/files_collector'
 import { IconGlyph } from '@/services/navigation/screen_data'
 import type { Logger } from '@/utils/logger/logger'
@@ -42,6 +42,11 @@ export function InputFilesSelectorWidget({ collector, logger = filesWidgetLogger
   const context = useViewContext()
   const close = useDialogClose()
   const [, rebuild] = useReducer((count: number) => count + 1, 0)
+  // The sheet follows its collector, so the files added before a refused one are shown too.
+  useEffect(() => {
+    collector.addListener(rebuild)
+    return () => collector.removeListener(rebuild)
+  }, [collector])
   const showImageSelector = () => void runFileAction(context, () => collector.selectImage(), logger, rebuild)
   const showFileSelector = () => void runFileAction(context, () => collector.selectDoc(), logger, rebuild)
   return (
