@@ -1,24 +1,12 @@
+import { configMap, isJsonMap } from '@/models/remote_config/json_value'
+
 /** One address of the operator's network: its city and the street of its parts. */
 export interface MapAddress {
   readonly city?: string
   readonly street?: string
 }
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-/** The parts of an address arrive as an object or as a text holding one; anything else gives none. */
-function propertiesOf(value: unknown): Record<string, unknown> | undefined {
-  if (isMap(value)) return value
-  if (typeof value !== 'string') return undefined
-  try {
-    const decoded: unknown = JSON.parse(value)
-    return isMap(decoded) ? decoded : undefined
-  } catch {
-    return undefined
-  }
-}
+const isMap = isJsonMap
 
 function textOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined
@@ -44,7 +32,7 @@ export class MapAddressAnswer {
     return new MapAddressAnswer(
       list.map((entry) => {
         const address = isMap(entry) ? entry : {}
-        return { city: textOf(address.city), street: textOf(propertiesOf(address.properties)?.street) }
+        return { city: textOf(address.city), street: textOf(configMap(address.properties)?.street) }
       }),
     )
   }

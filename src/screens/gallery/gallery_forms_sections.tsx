@@ -19,8 +19,8 @@ import { ContractStatusInfo } from '@/models/status/contract_status_info'
 import { fileSystem } from '@/platform/files/file_system'
 import { notificationsService } from '@/services/handles'
 import type { ViewContext } from '@/services/notifications/view_context'
+import { Caption, Section } from '@/screens/gallery/gallery_parts'
 import { ConnectAddressWidget } from '@/widgets/address/connect_address_widget'
-import { CardWidget } from '@/widgets/cards/card_widget'
 import { FileItemListTileWidget } from '@/widgets/files/file_item_list_tile_widget'
 import { FilesSelectorWidget } from '@/widgets/files/files_selector_widget'
 import { InputFilesSelectorWidget } from '@/widgets/files/input_files_selector_widget'
@@ -31,7 +31,6 @@ import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { DropdownButtonWidget, DropdownItemData } from '@/widgets/selectors/dropdown_button_widget'
 import { ServicesForConnectSelectorWidget } from '@/widgets/selectors/services_for_connect_selector_widget'
 import { ContractHeaderWidget } from '@/widgets/selectors/user_contract_selector_widget'
-import { SubcardTitleWidget } from '@/widgets/tiles/subcard_title_widget'
 import { DiscountsAvailableButton, DiscountsTileWidget } from '@/widgets/tiles/discounts_widgets'
 import { EquipmentItemWidget } from '@/widgets/tiles/equipment_item_widget'
 import { TariffWidget } from '@/widgets/tiles/tariff_widget'
@@ -41,19 +40,6 @@ import { TurboBonusSpeedAvailableWidget, TurboSpeedAvailableWidget } from '@/wid
  * The gallery's sections of the form and product components: addresses, services to connect, attachments, the
  * contract header, turbo cards and the tariff, discount and equipment tiles.
  */
-
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <CardWidget margin={{ top: 8, bottom: 8, left: 12, right: 12 }} padding={{ bottom: 12 }}>
-      <SubcardTitleWidget text={title} />
-      <div className="gallery__section">{children}</div>
-    </CardWidget>
-  )
-}
-
-function Caption({ text }: { text: string }) {
-  return <p className="gallery__caption">{text}</p>
-}
 
 const SAMPLE_MAP = {
   data: {

@@ -11,6 +11,7 @@ import { useDialogClose } from '@/widgets/dialogs/dialog_close'
 import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
 import { FixedContainerWidget, insetsCss, type Insets } from '@/widgets/screen/scrollable_background_widget'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
+import '@/widgets/buttons/buttons.css'
 import '@/widgets/inputs/inputs.css'
 import '@/widgets/address/address.css'
 
@@ -68,7 +69,7 @@ export function isAddressPossible(answer: unknown): boolean {
 function ChoiceRow({ text }: { text: string }) {
   const close = useDialogClose()
   return (
-    <button type="button" className="zelvina-address__choice" onClick={() => close(text)}>
+    <button type="button" className="zelvina-address__choice zelvina-plain-button" onClick={() => close(text)}>
       {text}
     </button>
   )

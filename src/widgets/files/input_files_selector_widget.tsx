@@ -17,6 +17,7 @@ import {
 import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { FixedListViewWidget } from '@/widgets/states/fixed_list_view_widget'
+import '@/widgets/buttons/buttons.css'
 import '@/widgets/files/files.css'
 
 const IMAGE_GLYPH = IconGlyph.mdi(0xf087c)
@@ -28,7 +29,7 @@ export interface InputFilesSelectorWidgetProps {
 
 function AddRow({ text, glyph, onTap }: { text: string; glyph: IconGlyph; onTap: () => void }) {
   return (
-    <button type="button" className="zelvina-files__add-row" onClick={onTap}>
+    <button type="button" className="zelvina-files__add-row zelvina-plain-button" onClick={onTap}>
       <span className="zelvina-files__add-icon">
         <IconGlyphView glyph={glyph} size={24} />
       </span>

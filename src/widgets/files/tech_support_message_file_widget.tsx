@@ -9,6 +9,7 @@ import { useLocalPictureUrl } from '@/widgets/files/file_preview_tile_widget'
 import { useTechSupportChatFiles, type TechSupportChatFiles } from '@/widgets/files/tech_support_chat_files'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { AvatarIconData, AvatarWidget } from '@/widgets/tiles/avatar_widget'
+import '@/widgets/buttons/buttons.css'
 import '@/widgets/files/files.css'
 
 const DOC_GLYPH = IconGlyph.mdi(0xf09ee)
@@ -80,7 +81,7 @@ function DocumentsPart({
         <button
           type="button"
           key={`${document.id ?? ''}-${position}`}
-          className="zelvina-message-doc"
+          className="zelvina-message-doc zelvina-plain-button"
           style={textStyle}
           onClick={() => chat?.onFileTap(context, document)}
         >
