@@ -6,6 +6,20 @@ export const demoSubscriber = {
   password: 'demo12345',
 }
 
+let currentPassword = demoSubscriber.password
+
+/** The demo subscriber's password now: a password change holds until the demo starts again (a page load). */
+export const demoPassword = {
+  get: (): string => currentPassword,
+  set(password: string): void {
+    currentPassword = password
+  },
+  /** Back to `demoSubscriber.password`. */
+  reset(): void {
+    currentPassword = demoSubscriber.password
+  },
+}
+
 /** The backend's refusal of wrong credentials: a 200 answer with "error_code". */
 export const demoLoginRefusal = { error_code: 401, error_msg: 'Неверный логин или пароль' }
 
@@ -49,7 +63,7 @@ export const sessionHandlers = [
   http.post('*/api/user/login', async ({ request }) => {
     const body = await jsonBody(request)
     const matches =
-      textField(body, 'username') === demoSubscriber.login && textField(body, 'password') === demoSubscriber.password
+      textField(body, 'username') === demoSubscriber.login && textField(body, 'password') === demoPassword.get()
     return HttpResponse.json(matches ? accountAnswer(demoSubscriber.login) : demoLoginRefusal)
   }),
   http.post('*/api/user/refreshTokens', async ({ request }) => {

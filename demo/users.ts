@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { idOf, jsonBody, refusal } from '@demo/demo_answers'
-import { demoSubscriber } from '@demo/session'
+import { demoPassword, demoSubscriber } from '@demo/session'
 
 /**
  * The demo subscriber's user record, client, two contracts with their addresses and balances, and the user and
@@ -148,11 +148,23 @@ function contactHandlers(kind: 'emails' | 'phones', segment: 'email' | 'phone', 
 export const demoSmsCode = '4821'
 export const demoSmsId = 77120
 
+/**
+ * The logins account recovery knows, with the contacts their profiles hold: the demo subscriber has both, a second
+ * subscriber has no e-mail.
+ */
+export const demoRecoveryProfiles: Readonly<Record<string, { readonly phone: boolean; readonly email: boolean }>> = {
+  [demoSubscriber.login]: { phone: true, email: true },
+  mpetrov: { phone: true, email: false },
+}
+
 /** Users and contacts, client and contracts of the demo backend. */
 export const usersHandlers = [
   http.post('*/api/forward/users/credential', async ({ request }) => {
-    const { login } = await jsonBody(request)
-    return login === demoSubscriber.login ? HttpResponse.json({ code: 200 }) : unknownUser()
+    const { login, type } = await jsonBody(request)
+    const profile = typeof login === 'string' ? demoRecoveryProfiles[login] : undefined
+    if (!profile) return unknownUser()
+    const hasContact = (type === 'phone' || type === 'email') && profile[type]
+    return hasContact ? HttpResponse.json({ code: 200 }) : refusal(400, 'Контакт не найден')
   }),
   http.get('*/api/forward/users/:login', ({ params }) =>
     isDemoLogin(params.login) ? HttpResponse.json(demoUser) : unknownUser(),
@@ -160,8 +172,11 @@ export const usersHandlers = [
   http.patch('*/api/forward/users/:login/password', async ({ params, request }) => {
     if (!isDemoLogin(params.login)) return unknownUser()
     const { passwordOld, password, passwordConfirmation } = await jsonBody(request)
-    if (passwordOld !== demoSubscriber.password) return refusal(403, 'Неверный текущий пароль')
-    if (password !== passwordConfirmation) return refusal(400, 'Пароли не совпадают')
+    if (passwordOld !== demoPassword.get()) return refusal(401, 'Неверный текущий пароль')
+    if (typeof password !== 'string' || password === '' || password !== passwordConfirmation) {
+      return refusal(400, 'Пароли не совпадают')
+    }
+    demoPassword.set(password)
     return HttpResponse.json(demoUser)
   }),
   ...contactHandlers('phones', 'phone', 9203),

@@ -198,7 +198,8 @@ test('contacts of the main edition: phones, web and the map tiles', async ({ pag
   ])
   await shoot(page, testInfo, 'contacts-main')
   await page.getByText('Точки приема платежей').click()
-  await expect(topPage(page).locator('.placeholder-screen__param')).toHaveText(['dataTypeterminals'])
+  await expect(page).toHaveURL(/\/map$/)
+  await expect(topPage(page).getByText('Раздел скоро появится')).toBeVisible()
 })
 
 test.describe('second edition', () => {

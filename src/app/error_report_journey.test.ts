@@ -133,7 +133,10 @@ it('sends error reports that name no login, phone, e-mail, code, token or addres
     address.address,
     ...tokens,
   ]
-  for (const secret of secrets) expect(text.includes(secret), secret).toBe(false)
+  // A number (the PIN, the SMS code) counts only as a value of its own, not as digits inside an id or a time stamp.
+  const holds = (secret: string) =>
+    /^\d+$/.test(secret) ? new RegExp(`(?<!\\w)${secret}(?!\\w)`).test(text) : text.includes(secret)
+  for (const secret of secrets) expect(holds(secret), secret).toBe(false)
   // The requests are there, reduced; the refused password was no exception.
   expect(text).toContain('/api/forward/users/***')
   expect(text).toContain('/api/phone/confirmPhone"')

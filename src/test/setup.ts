@@ -3,6 +3,7 @@ import { setupIonicReact } from '@ionic/react'
 import { cleanup, configure } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '@demo/node'
+import { demoPassword } from '@demo/session'
 import { registerUserQuestionDialogs } from '@/widgets/dialogs/user_question_dialogs'
 
 setupIonicReact({ animated: false })
@@ -40,6 +41,8 @@ if (!('IntersectionObserver' in window)) {
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
   server.resetHandlers()
+  // A password changed on the demo backend holds for one test only.
+  demoPassword.reset()
   cleanup()
 })
 afterAll(() => server.close())

@@ -8,7 +8,7 @@ import '@/screens/auth/auth.css'
 const CALL = 'call'
 
 /** A phone number in a message: bold, in the primary colour; a tap dials it. */
-function PhoneLink({ phone, context }: { phone: string; context: ViewContext }) {
+export function PhoneLink({ phone, context }: { phone: string; context: ViewContext }) {
   return (
     <button type="button" className="auth-phone-link" onClick={() => void LauncherUtils.launchPhone(context, phone)}>
       {phone}

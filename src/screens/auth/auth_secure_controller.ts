@@ -46,7 +46,7 @@ export function parseLockMoment(text: string): Date | undefined {
  * Keeping the count beside the moment means a restart neither forgets the tries nor the lock, and whoever removes
  * the key (a successful entry, the logout) clears both.
  */
-interface TryRecord {
+export interface TryRecord {
   readonly count: number
   readonly lockedAt?: Date
 }
@@ -251,23 +251,28 @@ export class AuthSecureController implements SecurityLimits {
   private read(way: EntryWay): TryRecord | undefined {
     const stored = this.prefs()?.getValue(KEYS[way])
     if (stored === undefined) return undefined
-    const record = typeof stored === 'string' ? decodeRecord(stored) : undefined
+    const record = typeof stored === 'string' ? decodeTryRecord(stored) : undefined
     if (!record) this.logger.warning(`Unreadable ${way} tries record; it is ignored`)
     return record
   }
 
   private write(way: EntryWay, record: TryRecord): void {
-    const stored: StoredTryRecord = { count: record.count }
-    if (record.lockedAt) stored.time = record.lockedAt.getTime()
-    void this.prefs()?.setValue(KEYS[way], JSON.stringify(stored))
+    void this.prefs()?.setValue(KEYS[way], encodeTryRecord(record))
   }
+}
+
+/** The stored text of a record: the count and the moment as an instant. */
+export function encodeTryRecord(record: TryRecord): string {
+  const stored: StoredTryRecord = { count: record.count }
+  if (record.lockedAt) stored.time = record.lockedAt.getTime()
+  return JSON.stringify(stored)
 }
 
 /**
  * A stored record. Earlier versions kept the moment as local text, alone (a lock at that moment) or beside the
  * count; both are still read, in the device's zone as they were written.
  */
-function decodeRecord(text: string): TryRecord | undefined {
+export function decodeTryRecord(text: string): TryRecord | undefined {
   const bare = parseLockMoment(text)
   if (bare) return { count: 0, lockedAt: bare }
   try {

@@ -52,10 +52,13 @@ export interface AuthRigOptions {
   readonly store?: MemoryKeyValueStore
   /** What the fake device's biometrics do. */
   readonly biometrics?: FakeBiometricAuth
-  /** Answers to dialogs, by title; questions not listed are answered false, the contract chooser with a contract. */
+  /** Answers to dialogs, by title ("" for a dialog without one); questions not listed are answered false, the contract
+   * chooser with a contract. */
   readonly answers?: Record<string, unknown>
   /** The result of the PIN set-up screen. */
   readonly pinSetUp?: boolean | undefined
+  /** The results of other screens opened by id. */
+  readonly results?: Partial<Record<ScreensIds, unknown>>
 }
 
 /**
@@ -70,6 +73,8 @@ export async function authRig(options: AuthRigOptions = {}) {
   const auth = new AuthHelper({ prefs: () => prefs, cipher: new AesGcmSecretCipher(rigKeys), biometrics })
   const dialogs: ShownDialog[] = []
   const navigations: { id: ScreensIds; options?: NavigateOptions }[] = []
+  /** The screens `popUntilScreen` was asked to return to. */
+  const popsUntil: ScreensIds[] = []
   const events: StatItem[] = []
   /** How often the entry road asked for the remembered link from outside. */
   const links = { opened: 0 }
@@ -95,9 +100,11 @@ export async function authRig(options: AuthRigOptions = {}) {
     navigationService: {
       navigateTo: async (_context: unknown, id: ScreensIds, navigateOptions?: NavigateOptions) => {
         navigations.push({ id, options: navigateOptions })
-        return id === ScreensIds.settings_pin ? options.pinSetUp : undefined
+        return id === ScreensIds.settings_pin ? options.pinSetUp : options.results?.[id]
       },
       pop: () => undefined,
+      popUntilScreen: (_context: unknown, id: ScreensIds) => void popsUntil.push(id),
+      getScreenById: () => undefined,
       openRememberedLink: () => void (links.opened += 1),
     } as never,
     notificationsService: {
@@ -106,7 +113,7 @@ export async function authRig(options: AuthRigOptions = {}) {
         dialogs.push({ kind: 'alert', title, text: message ?? plainText(bodyWidget), buttons: labels })
         // The contract chooser: the first contract.
         if (title === 'Выберите договор для продолжения работы') return answers[title] ?? 700101
-        return title === undefined ? undefined : answers[title]
+        return answers[title ?? '']
       },
       showQuestionAlertDialog: async (
         _context: unknown,
@@ -139,7 +146,7 @@ export async function authRig(options: AuthRigOptions = {}) {
   server.events.on('request:start', ({ request }) => {
     requests.push(`${request.method} ${new URL(request.url).pathname.replace(/^\/api\//, '')}`)
   })
-  return { store, prefs, auth, biometrics, config, dialogs, navigations, events, requests, links }
+  return { store, prefs, auth, biometrics, config, dialogs, navigations, popsUntil, events, requests, links }
 }
 
 export type AuthRig = Awaited<ReturnType<typeof authRig>>

@@ -1,5 +1,5 @@
-import { IonButton, IonInput } from '@ionic/react'
-import { hiddenMode, navigationService } from '@/services/handles'
+import { IonButton } from '@ionic/react'
+import { navigationService } from '@/services/handles'
 import { AuthProvider } from '@/screens/auth/auth_provider'
 import { ScaleDownBox } from '@/screens/auth/scale_down_box'
 import { IconGlyph } from '@/services/navigation/screen_data'
@@ -9,6 +9,7 @@ import { useNotifier } from '@/utils/common/use_notifier'
 import { ZelvinaLogoWidget } from '@/widgets/branding/zelvina_logo_widget'
 import { BoxButtonWidget, OutlinedBoxButtonWidget } from '@/widgets/buttons/box_button_widget'
 import { MdiGlyph } from '@/widgets/icons/mdi_icon'
+import { LoginTextField } from '@/widgets/inputs/login_text_field'
 import { PasswordTextField } from '@/widgets/inputs/password_text_field'
 import { PinInputWidget, PinNumButton } from '@/widgets/pin/pin_input_widget'
 import { PinValuesDottedWidget } from '@/widgets/pin/pin_values_dotted_widget'
@@ -20,36 +21,6 @@ function Gap({ size }: { size: number }) {
   return <div className="auth-gap zelvina-pin-landscape__spacer" style={{ height: size }} aria-hidden="true" />
 }
 
-/** The login field: plain text, its edits reported to the model. */
-function LoginTextField() {
-  const model = AuthProvider.of()
-  const controller = model.loginController
-  useNotifier(controller)
-  const rounded = hiddenMode()
-  return (
-    <div className="zelvina-field">
-      <IonInput
-        className={`zelvina-field__input ${rounded ? 'zelvina-field__input--rounded' : 'zelvina-field__input--underline'}`}
-        type="text"
-        inputmode="text"
-        autocomplete="username"
-        autocapitalize="off"
-        spellcheck={false}
-        label="Логин"
-        labelPlacement="floating"
-        fill={rounded ? 'outline' : undefined}
-        value={controller.text}
-        onIonInput={(event) => {
-          const text = String(event.detail.value ?? '')
-          if (text === controller.text) return
-          controller.setText(text)
-          model.setLogin(text)
-        }}
-      />
-    </div>
-  )
-}
-
 /** The login form's block: the two fields, the recovery link, "Войти" and "Стать абонентом". */
 export function AuthScreenDataWidget({ maxWidth }: { maxWidth: number }) {
   const model = AuthProvider.of()
@@ -59,7 +30,7 @@ export function AuthScreenDataWidget({ maxWidth }: { maxWidth: number }) {
   return (
     <div className="auth-data" style={{ maxWidth }}>
       <Gap size={16} />
-      <LoginTextField />
+      <LoginTextField controller={model.loginController} onChanged={(text) => model.setLogin(text)} />
       <Gap size={16} />
       <PasswordTextField controller={model.passwordController} onChanged={(text) => model.setPassword(text)} />
       <Gap size={8} />

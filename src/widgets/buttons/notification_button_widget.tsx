@@ -7,13 +7,16 @@ export interface NotificationButtonWidgetProps {
   /** What the dialog completes with when this button closes it. */
   result?: unknown
   disabled?: boolean
+  /** Runs in place of closing the dialog: the dialog stays open. */
+  onPressed?: () => void
 }
 
-/** The text button of dialogs: closes the dialog it stands in with its result. */
+/** The text button of dialogs: closes the dialog it stands in with its result, unless it has an action of its own. */
 export function NotificationButtonWidget({
   text = 'Закрыть',
   result,
   disabled = false,
+  onPressed,
 }: NotificationButtonWidgetProps) {
   const close = useDialogClose()
   return (
@@ -23,7 +26,9 @@ export function NotificationButtonWidget({
       disabled={disabled}
       style={{ fontSize: '12px', textTransform: 'none', letterSpacing: 'normal', whiteSpace: 'nowrap' }}
       onClick={() => {
-        if (!disabled) close(result)
+        if (disabled) return
+        if (onPressed) onPressed()
+        else close(result)
       }}
     >
       {text}

@@ -14,10 +14,21 @@ export interface PasswordTextFieldProps {
   label?: string
   errorText?: string
   onChanged?: (text: string) => void
+  /** The most characters the field takes; no limit when not given. */
+  maxLength?: number
+  /** What the browser may fill in: the current password when not given. */
+  autocomplete?: 'current-password' | 'new-password'
 }
 
 /** Password input whose text is hidden at first and shown or hidden again by the eye button. */
-export function PasswordTextField({ controller, label = 'Пароль', errorText, onChanged }: PasswordTextFieldProps) {
+export function PasswordTextField({
+  controller,
+  label = 'Пароль',
+  errorText,
+  onChanged,
+  maxLength,
+  autocomplete = 'current-password',
+}: PasswordTextFieldProps) {
   useNotifier(controller)
   const [obscured, setObscured] = useState(true)
   const changeVisibility = () => setObscured((value) => !value)
@@ -30,13 +41,15 @@ export function PasswordTextField({ controller, label = 'Пароль', errorTex
       <IonInput
         className={classes.join(' ')}
         type={obscured ? 'password' : 'text'}
-        autocomplete="current-password"
+        autocomplete={autocomplete}
+        maxlength={maxLength}
         label={label}
         labelPlacement="floating"
         fill={rounded ? 'outline' : undefined}
         value={controller.text}
         onIonInput={(event) => {
-          const text = String(event.detail.value ?? '')
+          const typed = String(event.detail.value ?? '')
+          const text = maxLength === undefined ? typed : typed.slice(0, maxLength)
           if (text === controller.text) return
           controller.setText(text)
           onChanged?.(text)
