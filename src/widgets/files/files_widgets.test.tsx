@@ -12,6 +12,7 @@ import { AvailabilityUtils } from '@/utils/common/availability_utils'
 import { FileUtils } from '@/utils/common/file_utils'
 import type { DialogStore } from '@/services/notifications/dialog_store'
 import { chatLimitsText, feedbackLimitsText } from '@/widgets/files/files_limits'
+import { FileItemListTileWidget } from '@/widgets/files/file_item_list_tile_widget'
 import { FilesSelectorWidget } from '@/widgets/files/files_selector_widget'
 import { InputFilesSelectorWidget } from '@/widgets/files/input_files_selector_widget'
 import { TechSupportChatFilesContext } from '@/widgets/files/tech_support_chat_files'
@@ -146,5 +147,26 @@ describe('TechSupportMessageFileWidget', () => {
     await act(async () => fireEvent.click(screen.getByText('Акт.pdf')))
     expect(onFileTap).toHaveBeenCalledWith(expect.anything(), attachments.documents[0])
     expect(document.querySelectorAll('.zelvina-message-files')).toHaveLength(1)
+  })
+})
+
+describe('FileItemListTileWidget', () => {
+  it('saves the file from its path and opens it, and names a file without a name', async () => {
+    await files.writeFile('/tmp/app/act.pdf', new Uint8Array(3))
+    dialogs.saveTo = '/docs/act.pdf'
+    const save = vi.spyOn(dialogs, 'save')
+    renderWithDialogs(
+      store,
+      <>
+        <FileItemListTileWidget file={item('/tmp/app/act.pdf', 3)} />
+        <FileItemListTileWidget file={new FileItem('/tmp/app/x', ZFileTypes.other, undefined, undefined, 0)} />
+      </>,
+    )
+    expect(screen.getByText('Название не найдено')).toBeTruthy()
+    const [saveButton, openButton] = screen.getAllByRole('button', { name: /файл$/ })
+    await act(async () => fireEvent.click(saveButton!))
+    await act(async () => fireEvent.click(openButton!))
+    expect(save).toHaveBeenCalledWith('/tmp/app/act.pdf', 'act.pdf')
+    await waitFor(() => expect(dialogs.opened).toEqual(['/tmp/app/act.pdf']))
   })
 })
