@@ -15,6 +15,8 @@ export const demoOperations = {
   contracts: ['get', '*/api/forward/client/:clientId/contracts'],
   balances: ['get', '*/api/forward/contract/:contractId/balances'],
   pushRegister: ['post', '*/api/notification/register'],
+  notifications: ['get', '*/api/notifications/:login/:kind?'],
+  products: ['get', '*/api/forward/contract/:contractId/products'],
 } as const
 
 export type DemoOperation = keyof typeof demoOperations

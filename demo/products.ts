@@ -51,7 +51,13 @@ export const demoTariffs = {
   compHelp: tariff(5501, 'Компьютерная помощь', 0, ['Выезд мастера по заявке']),
 }
 
-function product(id: number, contractId: number, type: [number, string, string], tariffPlan: object, status = 'A') {
+function product(
+  id: number,
+  contractId: number,
+  type: [number, string, string],
+  tariffPlan: object | null,
+  status = 'A',
+) {
   return {
     id,
     type: { id: type[0], name: type[1], extIdent: type[2] },
@@ -69,7 +75,8 @@ export const demoProducts = {
   ],
   700102: [
     product(300201, 700102, [15, 'Пакетное предложение', 'COMBO'], demoTariffs.allInOne),
-    product(300202, 700102, [12, 'Видеонаблюдение', 'VIDEO'], demoTariffs.video2),
+    // Without a tariff plan of its own: its service finds the tariff among the product's tariffs.
+    product(300202, 700102, [12, 'Видеонаблюдение', 'VIDEO'], null),
     product(300203, 700102, [13, 'Домашний телефон', 'PHONE'], demoTariffs.phone),
     product(300204, 700102, [14, 'Компьютерная помощь', 'COMP_HELP'], demoTariffs.compHelp),
   ],
@@ -215,7 +222,7 @@ export const demoServices = {
       contractId: 700102,
       tariffPlanId: 5701,
       type: [2701, 'Интернет 200 Мбит/с в пакете', 'COMBO_INET'],
-      group: groups.combo,
+      group: groups.internet,
       cost: 790,
       allowBlock: true,
     }),
@@ -225,7 +232,7 @@ export const demoServices = {
       contractId: 700102,
       tariffPlanId: 5701,
       type: [2702, 'IPTV в пакете', 'COMBO_IPTV'],
-      group: groups.combo,
+      group: groups.iptv,
       cost: 500,
       allowBlock: true,
       // Blocked by the operator until further notice.

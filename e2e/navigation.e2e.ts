@@ -95,7 +95,7 @@ test.describe('second edition', () => {
     await expect(page.getByRole('img', { name: 'Ворнесса' })).toBeVisible()
     await expect(tabBar(page)).toBeVisible({ timeout: 10_000 })
     await tab(page, 'Еще').click()
-    await expect(page.locator('.menu-screen ion-item ion-label')).toHaveText(['О приложении'])
+    await expect(page.locator('.menu-screen .zelvina-screen-tile__title')).toHaveText(['О приложении'])
   })
 })
 

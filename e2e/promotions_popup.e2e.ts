@@ -30,11 +30,14 @@ test('after a login the promotions pop-up lists the contract’s promotions, unt
     /Скидка 20% на 3 месяца\s*Доступ в Интернет 100 Мбит\/с/,
     /Минус 100 ₽ на ТВ\s*Доступ к IPTV/,
   ])
-  expect(paths.filter((path) => /products$|discounts\//.test(path))).toEqual([
-    'forward/contract/700101/products',
-    'forward/discounts/300101',
-    'forward/discounts/300102',
-  ])
+  // The main screen asks for them too; the pop-up's own requests come on top.
+  expect(paths).toEqual(
+    expect.arrayContaining([
+      'forward/contract/700101/products',
+      'forward/discounts/300101',
+      'forward/discounts/300102',
+    ]),
+  )
   await page.screenshot({ path: testInfo.outputPath('promotions_popup.png') })
 
   const box = popup.locator('ion-checkbox')
@@ -47,12 +50,14 @@ test('after a login the promotions pop-up lists the contract’s promotions, unt
   await popup.getByRole('button', { name: 'Закрыть' }).click()
   await expect(popup).toHaveCount(0)
 
-  // The next login: no pop-up, and not even the promotions are asked for.
+  // The next login: no pop-up.
   paths.length = 0
   await logIn(page)
+  await expect(page.locator('.main-card').first()).toBeVisible()
   await page.waitForTimeout(1500)
   await expect(popup).toHaveCount(0)
-  expect(paths.filter((path) => /discounts\//.test(path))).toEqual([])
+  // Only the main screen's own load asks for them (a request of the earlier load may still come in).
+  expect(paths.filter((path) => path === 'forward/discounts/300101')).toHaveLength(1)
 })
 
 test('a tap on a promotion closes the pop-up and opens the promotions', async ({ page }) => {

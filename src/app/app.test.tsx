@@ -97,6 +97,9 @@ describe('App', () => {
   })
 
   it('shows the splash, then the home tabs; tabs switch in place and menu tiles open pages with a way back', async () => {
+    // A phone held upright: in landscape the menu would also stand in the home screen's drawer.
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390)
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844)
     vi.useFakeTimers({ shouldAdvanceTime: true })
     render(<App />)
     expect(await screen.findByRole('img', { name: 'Зелвина-медиа' })).toBeInTheDocument()

@@ -4,6 +4,8 @@ import type { MapDataType } from '@/models/geo/map_data_type'
 import type { PhotoViewSendData } from '@/models/files/photo_view_send_data'
 import type { TechSupportChatSendData } from '@/models/tech_support/tech_support_chat_send_data'
 import type { TemporaryBlockSendData } from '@/models/blocks/temporary_block_send_data'
+import type { TariffChangeSendData } from '@/models/tariff/tariff_change_send_data'
+import type { ProductScreenSendData } from '@/models/product/product_screen_send_data'
 
 /*
  * The arguments of the screens: shared by the screen registry, which builds each screen's view, and the screens.
@@ -54,4 +56,12 @@ export interface BrowserProps extends TabProps {
 
 export interface PhotoViewProps extends TabProps {
   readonly sendData?: PhotoViewSendData
+}
+
+export interface ProductScreenProps extends TabProps {
+  readonly sendData?: ProductScreenSendData
+}
+
+export interface TariffChangeProps extends TabProps {
+  readonly sendData?: TariffChangeSendData
 }

@@ -8,7 +8,7 @@ import { NotificationsSettingsParams } from '@/models/notifications/notification
 import { LoggerBase } from '@/utils/logger/logger'
 
 /** The page the unread count is read from: the backend gives at most this many. */
-const UNREAD_COUNT_LIMIT = 11
+export const UNREAD_COUNT_LIMIT = 11
 
 /** The subscriber's notifications, the device's push registration and subscription, and the channel choice. */
 export abstract class NotificationsRepositoryBase {

@@ -136,7 +136,7 @@ describe('the demo backend’s products', () => {
     expect(loaded).toEqual([
       '300101: internet internet',
       '300102: iptv iptv iptv',
-      '300201: combo combo',
+      '300201: internet iptv',
       '300202: video',
       '300203: universal',
       '300204: computer_help',

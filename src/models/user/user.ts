@@ -95,7 +95,11 @@ export class User {
     void preferencesService.setValue(Keys.last_contract, id)
     void analyticsService.sendEvent(StatItem.contractChange(found, previous))
     this.currentContract = found
-    if (found !== previous) this.balances = undefined
+    if (found !== previous) {
+      // Neither the balances nor the bonus programme of the previous contract say anything about this one.
+      this.balances = undefined
+      this.isInBonusProgram = false
+    }
     if (!found) return
     this.logger.log(`Active contract: ${id}`)
     const balances = await BalancesRepository.repo().fetchBalance(id)

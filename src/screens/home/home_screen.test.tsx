@@ -14,8 +14,11 @@ import { locator } from '@/services/service_locator'
 import { captureConsole } from '@/test/console_capture'
 
 const config = vi.hoisted(() => ({ payment: true }))
+// Payment follows the test; every other switch (the menu's, the main screen's) is off.
 vi.mock('@/utils/common/availability_utils', () => ({
-  AvailabilityUtils: { isPaymentAvailable: () => config.payment, isTestingAvailabile: () => false },
+  AvailabilityUtils: new Proxy({ isPaymentAvailable: () => config.payment } as Record<string, () => boolean>, {
+    get: (switches, name: string) => switches[name] ?? (() => false),
+  }),
 }))
 
 let navigation: NavigationHelper

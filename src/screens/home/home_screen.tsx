@@ -1,92 +1,103 @@
-import { IonPage } from '@ionic/react'
-import { Suspense, useLayoutEffect, useRef, useState } from 'react'
-import { navigationService } from '@/services/handles'
+import { IonFooter, IonMenu, IonPage } from '@ionic/react'
+import { menuController } from '@ionic/core/components'
+import { Suspense, useCallback, useEffect, useId, useLayoutEffect, useState } from 'react'
+import { exitApp } from '@/platform/device/app_exit'
+import { HomeProvider, DRAWER_ITEM_INDEX } from '@/screens/home/home_provider'
+import { MenuScreen } from '@/services/navigation/screen_components'
 import { EventRemoteConfigUpdate, OnMenuTabChangedEvent } from '@/services/events/events'
 import { EventsService } from '@/services/events/events_service'
-import type { ScreenData, ScreenView } from '@/services/navigation/screen_data'
-import type { ViewContext } from '@/services/notifications/view_context'
+import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
 import { locator } from '@/services/service_locator'
+import { ChangeNotifier } from '@/utils/common/change_notifier'
+import { useNotifier } from '@/utils/common/use_notifier'
 import { HomeTabBar } from '@/widgets/navigation/home_tab_bar'
 import { usePageContext } from '@/widgets/navigation/page_context'
+import { useOrientation } from '@/widgets/screen/zelvina_orientation_widget'
+import { backGuards } from '@/services/navigation/back_guard'
+import { ViewContextReactContext } from '@/widgets/screen/view_context_provider'
 import { PageErrorBoundary } from '@/widgets/states/page_error_boundary'
+import '@/screens/home/home.css'
 
-const asTabParams: ReadonlyMap<string, readonly string[]> = new Map([['as_tab', ['true']]])
-
-interface Tab {
-  readonly entry: ScreenData
-  readonly view: ScreenView | undefined
-}
+const idle = new ChangeNotifier()
 
 /**
- * The tabs the navigation gives now. A tab that was already built keeps its view, so a configuration reload does not
- * rebuild the screens that stay.
- */
-function buildTabs(context: ViewContext, previous: readonly Tab[] = []): readonly Tab[] {
-  return navigationService.homeTabs.flatMap((id) => {
-    const kept = previous.find((tab) => tab.entry.id === id)
-    if (kept) return [kept]
-    const entry = navigationService.getScreenById(id)
-    return entry ? [{ entry, view: entry.handler?.(context, asTabParams) }] : []
-  })
-}
-
-/**
- * The home screen: the home tabs, one view per tab built by the tab's route handler as a tab, and the bottom bar.
- * Only the selected tab's view is mounted. A tap opens the tab's screen by id, which switches the tab over the
- * event bus; any part of the app can switch it the same way. The tabs follow the remote configuration: after each
- * load they are the navigation's home tabs again, so the bar never shows a tab that `navigateTo` would push as a
- * page, nor lacks one that it would switch to.
+ * The home screen: the bottom bar of the home tabs and the active tab's screen, the only one mounted; in landscape
+ * the menu also stands in a side drawer. Any part of the app switches the tab over the event bus. Back asks before
+ * the app is left.
  */
 export default function HomeScreen() {
   const context = usePageContext()
-  const [tabs, setTabs] = useState<readonly Tab[]>(() => buildTabs(context))
-  const [selectedId, setSelectedId] = useState(() => tabs[0]?.entry.id)
-  // The tabs as the event handlers see them; set together with the state.
-  const tabsRef = useRef(tabs)
-  const found = tabs.findIndex((tab) => tab.entry.id === selectedId)
-  // A selected tab that the configuration took away gives way to the first one.
-  const selected = found >= 0 ? found : 0
+  const [model] = useState(() => new HomeProvider())
+  useNotifier(model)
+  // The tabs follow the remote configuration: a change of it rebuilds the bar.
+  const config = locator.isReady(RemoteConfigService) ? locator.get(RemoteConfigService) : undefined
+  useNotifier(config?.notifier ?? idle)
+  const landscape = useOrientation() === 'landscape'
+  const menuId = `home-drawer-${useId().replaceAll(':', '')}`
 
-  // Subscribed before the first paint, so that no tap can come before the home screen listens.
+  // Subscribed before the first paint, so that no tap comes before the home screen listens. Layout effects run
+  // again when a lazy tab suspends and shows again, so the model lives by the passive effect below.
   useLayoutEffect(() => {
     const events = locator.get(EventsService)
-    const tabChanges = events.read(OnMenuTabChangedEvent, (event) => {
-      const current = tabsRef.current
-      if (current.some((tab) => tab.entry.id === event.screenId)) {
-        setSelectedId(event.screenId)
-        return
-      }
-      // A tab the last configuration load added: take the new tabs and select it.
-      const next = buildTabs(context, current)
-      if (!next.some((tab) => tab.entry.id === event.screenId)) return
-      tabsRef.current = next
-      setTabs(next)
-      setSelectedId(event.screenId)
-    })
-    const configLoads = events.read(EventRemoteConfigUpdate, () => {
-      const next = buildTabs(context, tabsRef.current)
-      tabsRef.current = next
-      setTabs(next)
-    })
+    const tabChanges = events.read(OnMenuTabChangedEvent, (event) => model.onTabSelected(event.screenId))
+    // Each configuration load may add or take away a tab: the bar is built again from the navigation's tabs.
+    const configLoads = events.read(EventRemoteConfigUpdate, () => model.notifyListeners())
+    model.init()
     return () => {
       tabChanges.cancel()
       configLoads.cancel()
     }
-  }, [context])
+  }, [model])
+  useEffect(() => () => model.dispose(), [model])
 
   const onTap = (index: number) => {
-    const tab = tabs[index]
-    if (tab) void navigationService.navigateTo(context, tab.entry.id)
+    if (landscape && index === DRAWER_ITEM_INDEX) {
+      void menuController.open(menuId)
+      return
+    }
+    model.onBottomTap(context, index)
   }
 
-  return (
-    <IonPage className="home-screen">
-      <div className="home-screen__body" data-tab={tabs[selected]?.entry.id}>
-        <PageErrorBoundary key={tabs[selected]?.entry.id}>
-          <Suspense fallback={null}>{tabs[selected]?.view?.element}</Suspense>
+  const onWillPop = useCallback(async () => {
+    if (await menuController.isOpen(menuId)) {
+      await menuController.close(menuId)
+      return false
+    }
+    if (await model.onExit(context)) await exitApp()
+    // Home is the bottom of the stack: it is never closed, the app is left instead.
+    return false
+  }, [model, context, menuId])
+
+  useEffect(() => backGuards.register(context, onWillPop), [context, onWillPop])
+
+  const tabs = model.tabs
+  const active = model.activeTab(context)
+  const main = (
+    <div id={`${menuId}-main`} className="ion-page home-screen__main">
+      <div className="home-screen__body" data-tab={active?.id}>
+        <PageErrorBoundary key={active?.key}>
+          <Suspense fallback={null}>{active?.view?.element}</Suspense>
         </PageErrorBoundary>
       </div>
-      {tabs.length > 0 && <HomeTabBar tabs={tabs.map((tab) => tab.entry)} selected={selected} onTap={onTap} />}
-    </IonPage>
+      {tabs.length > 0 && (
+        <IonFooter className="home-screen__bar">
+          <HomeTabBar tabs={tabs} selected={model.currentIndex} onTap={onTap} />
+        </IonFooter>
+      )}
+    </div>
+  )
+  return (
+    <ViewContextReactContext.Provider value={context}>
+      <IonPage className="home-screen">
+        {landscape && (
+          <IonMenu menuId={menuId} contentId={`${menuId}-main`} className="home-screen__drawer">
+            <Suspense fallback={null}>
+              <MenuScreen inDrawer />
+            </Suspense>
+          </IonMenu>
+        )}
+        {main}
+      </IonPage>
+    </ViewContextReactContext.Provider>
   )
 }

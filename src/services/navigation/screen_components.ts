@@ -8,8 +8,10 @@ import type {
   MapProps,
   NoProps,
   PhotoViewProps,
+  ProductScreenProps,
   ServiceOpenedProps,
   TabProps,
+  TariffChangeProps,
   TechSupportChatProps,
   TemporaryBlockProps,
   TrafficDetailsProps,
@@ -46,9 +48,9 @@ export const SettingsPinScreen = lazy(() => import('@/screens/settings_pin/setti
 export const SecureRequestScreen = lazy(() => import('@/screens/secure_request/secure_request_screen'))
 export const ContactsScreen = lazy(() => import('@/screens/contacts/contacts_screen'))
 export const MapScreen = placeholder<MapProps>(ScreensIds.map, 'MapScreen')
-export const MainScreen = placeholder<NoProps>(ScreensIds.main, 'MainScreen')
-export const ServicesScreen = placeholder<TabProps>(ScreensIds.services, 'ServicesScreen')
-export const ConnectionRequestScreen = placeholder<TabProps>(ScreensIds.connection_request, 'ConnectionRequestScreen')
+export const MainScreen = lazy(() => import('@/screens/main/main_screen'))
+export const ServicesScreen = lazy(() => import('@/screens/services/services_screen'))
+export const ConnectionRequestScreen = lazy(() => import('@/screens/connection_request/connection_request_screen'))
 export const HelpScreen = placeholder<TabProps>(ScreensIds.help, 'HelpScreen')
 export const NewsScreen = placeholder<TabProps>(ScreensIds.news, 'NewsScreen')
 export const NewsSiteScreen = placeholder<TabProps>(ScreensIds.news_site, 'NewsSiteScreen')
@@ -79,7 +81,7 @@ export const DocumentsScreen = lazy(() => import('@/screens/documents/documents_
 export const DocumentOpenedScreen = lazy(() => import('@/screens/document_opened/document_opened_screen'))
 export const InfoChangeScreen = placeholder<TabProps>(ScreensIds.info_change, 'InfoChangeScreen')
 export const ServiceOpenedScreen = placeholder<ServiceOpenedProps>(ScreensIds.service_opened, 'ServiceOpenedScreen')
-export const TariffChangeScreen = placeholder<TabProps>(ScreensIds.tariff_change, 'TariffChangeScreen')
+export const TariffChangeScreen = placeholder<TariffChangeProps>(ScreensIds.tariff_change, 'TariffChangeScreen')
 export const CallMeScreen = placeholder<TabProps>(ScreensIds.call_me, 'CallMeScreen')
 export const HistoryOperationsScreen = placeholder<HistoryOperationsProps>(
   ScreensIds.history_operations,
@@ -94,12 +96,21 @@ export const InviteFriendScreen = placeholder<TabProps>(ScreensIds.invite_friend
 export const TemporaryBlockScreen = placeholder<TemporaryBlockProps>(ScreensIds.temporary_block, 'TemporaryBlockScreen')
 export const TurboSpeedScreen = placeholder<TabProps>(ScreensIds.turbo_speed, 'TurboSpeedScreen')
 export const ConnectAddressScreen = placeholder<TabProps>(ScreensIds.connect_address, 'ConnectAddressScreen')
-export const ProductComboScreen = placeholder<TabProps>(ScreensIds.product_combo, 'ProductComboScreen')
-export const ProductVideoScreen = placeholder<TabProps>(ScreensIds.product_video, 'ProductVideoScreen')
-export const ProductInternetScreen = placeholder<TabProps>(ScreensIds.product_internet, 'ProductInternetScreen')
-export const ProductTelevisionScreen = placeholder<TabProps>(ScreensIds.product_television, 'ProductTelevisionScreen')
+export const ProductComboScreen = placeholder<ProductScreenProps>(ScreensIds.product_combo, 'ProductComboScreen')
+export const ProductVideoScreen = placeholder<ProductScreenProps>(ScreensIds.product_video, 'ProductVideoScreen')
+export const ProductInternetScreen = placeholder<ProductScreenProps>(
+  ScreensIds.product_internet,
+  'ProductInternetScreen',
+)
+export const ProductTelevisionScreen = placeholder<ProductScreenProps>(
+  ScreensIds.product_television,
+  'ProductTelevisionScreen',
+)
 export const PackageParsingScreen = placeholder<TabProps>(ScreensIds.package_parsing, 'PackageParsingScreen')
-export const ProductUniversalScreen = placeholder<TabProps>(ScreensIds.product_universal, 'ProductUniversalScreen')
+export const ProductUniversalScreen = placeholder<ProductScreenProps>(
+  ScreensIds.product_universal,
+  'ProductUniversalScreen',
+)
 export const ComputeHelpScreen = placeholder<TabProps>(ScreensIds.compute_help, 'ComputeHelpScreen')
 export const ChannelsPackageScreen = placeholder<TabProps>(ScreensIds.channels_package, 'ChannelsPackageScreen')
 export const EquipmentShopScreen = placeholder<TabProps>(ScreensIds.equipment_shop, 'EquipmentShopScreen')

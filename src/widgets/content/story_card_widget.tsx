@@ -11,13 +11,13 @@ export const STORY_TILE_SIZE = 113
 /** What the tile reads of a story: its tile record and the subscriber's reaction. */
 export interface StoryCardData {
   readonly widget?: {
-    readonly title?: string
-    readonly color?: string
-    readonly textColor?: string
+    readonly title?: string | null
+    readonly color?: string | null
+    readonly textColor?: string | null
     /** The downloaded picture, once the stories controller has it. */
     readonly imageFile?: string | Blob
   }
-  readonly reaction?: { readonly watched?: number }
+  readonly reaction?: { readonly watched?: number | null }
 }
 
 /** The frame colour: the secondary colour, faded for a watched story. */
@@ -28,7 +28,7 @@ export function _statusColor(watched: boolean): string {
 /** A story counts as watched when its reaction says so; one without reaction is not. */
 export function isWatched(story: StoryCardData): boolean {
   const watched = story.reaction?.watched
-  return watched !== undefined && watched !== 0
+  return watched !== undefined && watched !== null && watched !== 0
 }
 
 /** The placeholder tile while the stories load. */
@@ -54,7 +54,7 @@ export function StoryCardWidget({ story, fake = false, onTap, label }: StoryCard
   if (fake || story === undefined) return _fake()
   const tile = story.widget
   const title = tile?.title ?? ''
-  const background = cssColorFromHex(tile?.color) ?? 'var(--ion-color-primary)'
+  const background = cssColorFromHex(tile?.color ?? undefined) ?? 'var(--ion-color-primary)'
   const watched = isWatched(story)
   return (
     <button
@@ -79,7 +79,7 @@ export function StoryCardWidget({ story, fake = false, onTap, label }: StoryCard
           minFontSize={10}
           maxLines={3}
           fixedSize
-          style={{ color: cssColorFromHex(tile?.textColor) ?? '#fff' }}
+          style={{ color: cssColorFromHex(tile?.textColor ?? undefined) ?? '#fff' }}
         />
       )}
       <span

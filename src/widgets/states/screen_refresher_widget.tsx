@@ -1,5 +1,5 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react'
-import type { ReactNode } from 'react'
+import { useEffect, type ReactNode } from 'react'
 import { reportError } from '@/api/helpers/report_error'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { useNotifier } from '@/utils/common/use_notifier'
@@ -11,6 +11,7 @@ import { useNotifier } from '@/utils/common/use_notifier'
 export class RefresherController extends ChangeNotifier {
   private _refreshing = false
   private completions: Array<() => void> = []
+  private requestHandler: (() => void) | undefined
 
   get isRefreshing(): boolean {
     return this._refreshing
@@ -26,6 +27,19 @@ export class RefresherController extends ChangeNotifier {
     this._refreshing = true
     this.notifyListeners()
     return true
+  }
+
+  /** Runs the screen's refresh as if the user had pulled; nothing while no refresher shows the screen. */
+  requestRefresh(): void {
+    this.requestHandler?.()
+  }
+
+  /** The refresher that shows the screen takes the requests; it gives the function that lets them go. */
+  onRefreshRequested(handler: () => void): () => void {
+    this.requestHandler = handler
+    return () => {
+      if (this.requestHandler === handler) this.requestHandler = undefined
+    }
   }
 
   /** The model's reload has returned: the pull header closes and the next pull may start. */
@@ -71,8 +85,7 @@ export function ScreenRefresherWidget({ refresherData, child }: ScreenRefresherW
   const { controller } = refresherData
   useNotifier(controller)
 
-  const onIonRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-    const settle = () => void event.detail.complete()
+  const begin = (settle: () => void) => {
     const { onRefresh } = refresherData
     if (!onRefresh) return settle()
     // While a refresh runs the pull only waits for its completion.
@@ -88,6 +101,8 @@ export function ScreenRefresherWidget({ refresherData, child }: ScreenRefresherW
       failed(error)
     }
   }
+  const onIonRefresh = (event: CustomEvent<RefresherEventDetail>) => begin(() => void event.detail.complete())
+  useEffect(() => controller.onRefreshRequested(() => begin(() => undefined)))
 
   return (
     <>

@@ -1,0 +1,185 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test'
+import { dialog, logIn, overrideFlags, secondEditionUrl } from './support'
+
+const tabBar = (page: Page) => page.locator('ion-tab-bar')
+const card = (page: Page) => page.locator('.main-contract')
+
+/** Switches flags of the demo flag service on or off before the app starts. */
+const withFlags = (page: Page, flags: Record<string, boolean>) =>
+  overrideFlags(page, Object.fromEntries(Object.entries(flags).map(([name, enabled]) => [name, { enabled }])))
+
+/** A screenshot of the page once it has settled, into the test's output. */
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) })
+}
+
+/** Home in every look: portrait and landscape, light and dark. */
+async function screenshotsOfEveryLook(page: Page, testInfo: TestInfo, edition: string, url: string) {
+  await withFlags(page, { bonuses: true })
+  await logIn(page, url)
+  await expect(card(page).getByText('742,35 ₽')).toBeVisible()
+  for (const dark of [false, true]) {
+    // The dark theme is the settings' switch; its look is Ionic's dark palette on the document.
+    await page.evaluate((on) => {
+      document.documentElement.classList.toggle('ion-palette-dark', on)
+      document.documentElement.style.colorScheme = on ? 'dark' : 'light'
+    }, dark)
+    for (const [form, size] of [
+      ['portrait', { width: 412, height: 915 }],
+      ['landscape', { width: 915, height: 412 }],
+    ] as const) {
+      await page.setViewportSize(size)
+      await expect(page.locator('.main-card').first()).toBeVisible()
+      await shot(page, testInfo, `${edition}_${form}_${dark ? 'dark' : 'light'}`)
+    }
+  }
+}
+
+/** The hardware back button, as the platform reports it. */
+async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const detail = { register: (_priority: number, handler: (next: () => void) => void) => handler(() => undefined) }
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail }))
+  })
+}
+
+/** The text colour is the theme's red. */
+async function expectRed(locator: ReturnType<Page['locator']>): Promise<void> {
+  const color = await locator.evaluate((element) => getComputedStyle(element).color)
+  const [r, g, b] = (color.match(/\d+/g) ?? []).map(Number)
+  expect(r! > 150 && g! < 80 && b! < 80, color).toBe(true)
+}
+
+test('home shows the balance, the bonuses and the product cards of the chosen contract', async ({ page }, testInfo) => {
+  test.slow()
+  await withFlags(page, { bonuses: true })
+  await logIn(page)
+  await expect(card(page).getByText('742,35 ₽')).toBeVisible()
+  await expect(card(page).getByText('Бонусная программа')).toBeVisible()
+  await expect(card(page).getByText('Договор №10045871')).toBeVisible()
+  await expect(page.locator('.main-card__title')).toHaveText([
+    'Интернет',
+    'IPTV',
+    'Видеонаблюдение',
+    'Компьютерная помощь',
+  ])
+  await expect(page.locator('.main-card').filter({ hasText: 'Домашний 100' })).toContainText('Активно')
+  await expect(page.locator('.main-card').filter({ hasText: 'ТВ Базовый' })).toContainText('Заблокировано')
+  await expect(page.locator('.main-card').filter({ hasText: 'Видеонаблюдение' })).toContainText('Подключить')
+  await expect(page.getByTestId('unread-dot')).toBeVisible()
+  await expect(card(page).getByText('Недостаточно средств для работы Услуг')).toHaveCount(0)
+  await shot(page, testInfo, 'home_portrait')
+})
+
+test('the contract switched in the menu is the one home shows', async ({ page }, testInfo) => {
+  test.slow()
+  await logIn(page)
+  await expect(card(page).getByText('742,35 ₽')).toBeVisible()
+  await tabBar(page).locator('ion-tab-button', { hasText: 'Еще' }).click()
+  await expect(page.getByTestId('menu-balance')).toHaveText('742,35 ₽')
+  await page.getByRole('button', { name: /Договор №10045871/ }).click()
+  await dialog(page, 'Выберите договор для продолжения работы')
+    .getByRole('button', { name: /№ 10052213/ })
+    .click()
+  await expect(page.getByTestId('menu-balance')).toHaveText('-85,1 ₽')
+  await expectRed(page.getByTestId('menu-balance'))
+  await shot(page, testInfo, 'menu_portrait')
+
+  await tabBar(page).locator('ion-tab-button', { hasText: 'Главная' }).click()
+  await expect(card(page).getByText('Договор №10052213')).toBeVisible()
+  await expect(card(page).getByText('-85,1 ₽')).toBeVisible()
+  await expect(card(page).getByText('Недостаточно средств для работы Услуг')).toBeVisible()
+  await expect(page.locator('.main-card__title')).toHaveText([
+    'Пакетное предложение',
+    'Видеонаблюдение',
+    'Компьютерная помощь',
+  ])
+  await expect(page.locator('.main-card--row')).toHaveText([
+    'Домашний телефон 8 (8692) 45-18-07',
+    'Компьютерная помощь на дому',
+  ])
+  await shot(page, testInfo, 'home_second_contract')
+})
+
+test('a zero balance is red with the low-balance line in portrait only', async ({ page }, testInfo) => {
+  test.slow()
+  await page.addInitScript(() => {
+    const set = () => {
+      const demo = window.kvoDemo
+      if (!demo) return void setTimeout(set, 20)
+      demo.failures.set('balances', {
+        body: [{ id: 880101, type: { id: 2000, extIdent: 'MONEY', bonus: false }, contractId: 700101, value: 0 }],
+      })
+    }
+    set()
+  })
+  await logIn(page)
+  const balance = card(page).getByText('0 ₽', { exact: true })
+  await expect(balance).toBeVisible()
+  await expectRed(balance)
+  await expect(card(page).getByText('Недостаточно средств для работы Услуг')).toBeVisible()
+  await page.setViewportSize({ width: 915, height: 412 })
+  await expect(card(page).getByText('Недостаточно средств для работы Услуг')).toHaveCount(0)
+  await expect(card(page).getByText('0 ₽', { exact: true })).toBeVisible()
+  await shot(page, testInfo, 'home_zero_landscape')
+})
+
+test('payment switched off hides "Пополнить баланс" in portrait and the payment tab', async ({ page }) => {
+  test.slow()
+  await withFlags(page, { payment_android: false, payment_ios: false })
+  await logIn(page)
+  await expect(card(page).getByText('742,35 ₽')).toBeVisible()
+  await expect(tabBar(page).locator('ion-tab-button')).toHaveText([/Главная/, /Помощь/, /Контакты/, /Еще/])
+  await expect(card(page).getByText('История операций')).toBeVisible()
+  await expect(card(page).getByText('Пополнить баланс')).toHaveCount(0)
+  await page.setViewportSize({ width: 915, height: 412 })
+  await expect(card(page).getByText('Пополнить баланс')).toBeVisible()
+})
+
+test('landscape shows the cards in two columns and the menu in the drawer', async ({ page }, testInfo) => {
+  test.slow()
+  await logIn(page)
+  await expect(card(page).getByText('742,35 ₽')).toBeVisible()
+  await page.setViewportSize({ width: 915, height: 412 })
+  await expect(page.getByTestId('main-grid')).toBeVisible()
+  await expect(page.locator('.main-cards__column')).toHaveCount(2)
+  await shot(page, testInfo, 'home_landscape')
+  await tabBar(page).locator('ion-tab-button', { hasText: 'Еще' }).click()
+  const drawer = page.locator('ion-menu.home-screen__drawer')
+  await expect(drawer.getByTestId('menu-balance')).toBeVisible()
+  await expect(page.locator('.home-screen__body')).toHaveAttribute('data-tab', 'main')
+  await shot(page, testInfo, 'home_drawer')
+  await drawer.getByText('Настройки', { exact: true }).click()
+  await expect(drawer).not.toBeVisible()
+  await expect(
+    page
+      .getByRole('heading', { name: 'Настройки' })
+      .or(page.locator('ion-title', { hasText: 'Настройки' }))
+      .first(),
+  ).toBeVisible()
+})
+
+test('back on home asks before leaving, and "Нет" keeps the app', async ({ page }) => {
+  test.slow()
+  await logIn(page)
+  await expect(card(page).getByText('742,35 ₽')).toBeVisible()
+  await pressBack(page)
+  const question = dialog(page, 'Покинуть приложение?')
+  await expect(question).toBeVisible()
+  await expect(question).toContainText('Вы действительно хотите закрыть приложение?')
+  await question.getByRole('button', { name: 'Нет' }).click()
+  await expect(question).toHaveCount(0)
+  await expect(card(page)).toBeVisible()
+})
+
+test('home in every look, main edition', async ({ page }, testInfo) => {
+  test.slow()
+  await screenshotsOfEveryLook(page, testInfo, 'main', '/')
+})
+
+test('home in every look, second edition', async ({ page }, testInfo) => {
+  test.slow()
+  await screenshotsOfEveryLook(page, testInfo, 'second', `${secondEditionUrl()}/`)
+  await expect(page.getByText('Подключить новый адрес')).toHaveCount(0)
+})

@@ -1,0 +1,54 @@
+import { authService, usingMode } from '@/services/handles'
+import { BackendApi } from '@/api/backend/backend_api'
+import { notImplemented, repositoryOfMode } from '@/models/common/lazy_repository'
+import { PromisedPayment, PromisedPaymentData } from '@/models/promised_payment/promised_payment'
+import type { StatisticsData } from '@/models/statistics/statistics_data'
+
+/** The promised payment of the signed-in user's current contract. */
+export abstract class PromisedPaymentRepositoryBase {
+  abstract fetchData(): Promise<PromisedPaymentData>
+  /** Takes the offered promised payment; gives the new state. */
+  abstract sendConfidentialPayment(statData?: StatisticsData | null): Promise<PromisedPaymentData>
+}
+
+/** The current contract's id; fails before any request without a signed-in user or a current contract. */
+function contractId(): number {
+  const id = authService?.user?.currentContract?.id
+  if (id === undefined) throw new Error('PromisedPaymentRepository: no current contract')
+  return id
+}
+
+/** The backend repository; it catches nothing. */
+export class ReleasePromisedPaymentRepository extends PromisedPaymentRepositoryBase {
+  async fetchData(): Promise<PromisedPaymentData> {
+    return PromisedPaymentData.fromJson(await new BackendApi().confidentialPayment(contractId()))
+  }
+
+  async sendConfidentialPayment(statData?: StatisticsData | null): Promise<PromisedPaymentData> {
+    return PromisedPaymentData.fromJson(await new BackendApi().sendConfidentialPayment(contractId(), statData))
+  }
+}
+
+/** Demonstration data without requests: nothing may be taken. */
+export class DebugPromisedPaymentRepository extends PromisedPaymentRepositoryBase {
+  async fetchData(): Promise<PromisedPaymentData> {
+    return new PromisedPaymentData(new PromisedPayment(false))
+  }
+
+  sendConfidentialPayment(): Promise<PromisedPaymentData> {
+    return notImplemented('DebugPromisedPaymentRepository', 'sendConfidentialPayment')
+  }
+}
+
+export class PromisedPaymentRepository {
+  private constructor() {}
+
+  /** A new repository for one call, by the data mode of this moment. */
+  static get repo(): PromisedPaymentRepositoryBase {
+    return repositoryOfMode(
+      usingMode,
+      () => new ReleasePromisedPaymentRepository(),
+      async () => new DebugPromisedPaymentRepository(),
+    )
+  }
+}

@@ -1,0 +1,86 @@
+import { http, HttpResponse } from 'msw'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { server } from '@demo/node'
+import { setServiceHandles } from '@/services/handles'
+import { withTestBackendSettings } from '@/api/testing/backend_settings'
+import { requestLogEachTest } from '@/models/common/records_test_kit'
+import { MemoryErrorReporter, setErrorReporter } from '@/platform/error_reporting/error_reporter'
+import { MainProvider } from '@/screens/main/main_provider'
+import { NotifEventTypes, OnNotificationEvent } from '@/services/events/events'
+import { EventsService } from '@/services/events/events_service'
+import { EventsServiceRelease } from '@/services/events/events_service_release'
+import { detachedContext } from '@/services/notifications/view_context'
+import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
+import { FakeRemoteConfig } from '@/services/remote_config/remote_config_test_kit'
+import { locator } from '@/services/service_locator'
+
+withTestBackendSettings()
+
+const context = detachedContext('main')
+const seen = requestLogEachTest({ contractId: 700101 })
+
+beforeEach(() => {
+  locator.resetForTests()
+  locator.registerSingleton(RemoteConfigService, new FakeRemoteConfig())
+  locator.registerSingleton(EventsService, new EventsServiceRelease())
+  setErrorReporter(new MemoryErrorReporter())
+  setServiceHandles({ notificationsService: { showAlertDialog: async () => undefined } as never })
+})
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 20))
+
+describe('the main screen model', () => {
+  it('publishes one products model while it lives', () => {
+    const first = new MainProvider()
+    const second = new MainProvider()
+    expect(MainProvider.productsProvider).toBe(second.productsProvider)
+    first.dispose()
+    expect(MainProvider.productsProvider).toBe(second.productsProvider)
+    second.dispose()
+    expect(MainProvider.productsProvider).toBeUndefined()
+  })
+
+  it('counts the unread notifications, and keeps the count when the request fails', async () => {
+    const model = new MainProvider()
+    expect(await model.fetchNotifs()).toBe(2)
+    expect(model.unreadCount).toBe(2)
+    server.use(http.get('*/api/notifications/:login/:kind?', () => HttpResponse.error()))
+    expect(await model.fetchNotifs()).toBe(0)
+    expect(model.unreadCount).toBe(2)
+    model.dispose()
+  })
+
+  it('reloads only the unread count on an "update_info" notification event', async () => {
+    const model = new MainProvider()
+    await flush()
+    seen.length = 0
+    locator.get(EventsService).fire(new OnNotificationEvent(NotifEventTypes.read))
+    locator.get(EventsService).fire(new OnNotificationEvent(NotifEventTypes.update_info))
+    await flush()
+    expect(seen).toEqual(['GET notifications/mdemo/unread'])
+    model.dispose()
+  })
+
+  it('asks the bonus programme of the new contract after a contract change', async () => {
+    const model = new MainProvider()
+    model.onContractSelected(context)
+    await flush()
+    await flush()
+    expect(seen.filter((line) => line.includes('bonus'))).toEqual(['GET forward/bonus/700101'])
+    model.dispose()
+  })
+
+  it('loads in order: balances, bonus status, then the products', async () => {
+    const model = new MainProvider()
+    await model.fetchData(context)
+    const order = seen.filter((line) => !line.includes('notifications') && !line.includes('stories'))
+    expect(order.slice(0, 5)).toEqual([
+      'GET forward/contract/700101/balances',
+      'GET forward/bonus/700101',
+      'GET forward/contract/700101/balances',
+      'GET forward/finances/700101/confidentialpayment',
+      'GET forward/contract/700101/products',
+    ])
+    model.dispose()
+  })
+})

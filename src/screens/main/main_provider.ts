@@ -1,0 +1,153 @@
+import { createContext, useContext } from 'react'
+import { authService, navigationService } from '@/services/handles'
+import { ApiResponse, Status } from '@/api/helpers/api_response'
+import { NotificationsRepository, UNREAD_COUNT_LIMIT } from '@/models/notifications/notifications_repository'
+import { NotifGetTypes, type NotificationsData } from '@/models/notifications/notification_item'
+import { StoryFetchArgs } from '@/models/stories/story_args'
+import { ProductsProvider } from '@/screens/main/products_provider'
+import { NotifEventTypes, OnNotificationEvent } from '@/services/events/events'
+import { EventsService } from '@/services/events/events_service'
+import { ScreensIds } from '@/services/navigation/screens_ids'
+import type { ViewContext } from '@/services/notifications/view_context'
+import { locator } from '@/services/service_locator'
+import { StoriesController } from '@/services/stories/stories_controller'
+import { ChangeNotifier } from '@/utils/common/change_notifier'
+import { Logger, LoggerBase } from '@/utils/logger/logger'
+import { RefresherController } from '@/widgets/states/screen_refresher_widget'
+
+/**
+ * The model of the main screen: loads the stories, the balance, the bonus status, the unread count and the
+ * products of the current contract in a fixed order, and owns the one products model of the app while it lives.
+ */
+export class MainProvider extends ChangeNotifier {
+  /** The products model of the main screen that is alive now; absent while there is none. */
+  static productsProvider: ProductsProvider | undefined
+  /** The main model that is alive now, so that a contract change elsewhere (the drawer's menu) reaches it. */
+  private static current: { model: MainProvider; context: ViewContext } | undefined
+
+  readonly logger = new Logger('MAIN_SCREEN')
+  readonly refreshController = new RefresherController()
+  unreadCount = 0
+  private readonly subscription: { cancel(): void } | undefined
+  readonly productsProvider: ProductsProvider
+
+  constructor() {
+    super()
+    this.subscription = locator.isReady(EventsService)
+      ? locator.get(EventsService).read(OnNotificationEvent, (event) => {
+          if (event.type !== NotifEventTypes.update_info) return
+          void this.fetchNotifs()
+          this.logger.log('Notif event on main')
+        })
+      : undefined
+    this.productsProvider = new ProductsProvider(() => this.notifyListeners(), this.refreshController)
+    MainProvider.productsProvider = this.productsProvider
+  }
+
+  /** Binds the model to its screen's context; the contract changes of other screens then reach it. */
+  attach(context: ViewContext): void {
+    MainProvider.current = { model: this, context }
+  }
+
+  /** Another screen changed the current contract: the main screen that is alive reloads for it. */
+  static contractChanged(): void {
+    const current = MainProvider.current
+    if (current && !current.model.isDisposed) current.model.onContractSelected(current.context)
+  }
+
+  /** The full load, in order: stories (not awaited), balances, bonus status, unread count (not awaited), products. */
+  async fetchData(context: ViewContext): Promise<void> {
+    this.fetchStories()
+    await authService?.user?.updateBalanceInfo()
+    this.notifyListeners()
+    await this.checkBonusStatus()
+    void this.fetchNotifs()
+    const products = MainProvider.productsProvider
+    if (products) await products.fetchMainData(context)
+    this.notifyListeners()
+  }
+
+  async onRefresh(context: ViewContext): Promise<void> {
+    await this.fetchData(context)
+    this.refreshController.refreshCompleted()
+    this.logger.log('Refresh completed')
+  }
+
+  /**
+   * After a contract change: the card shows the new contract at once, then its stories, its bonus status and its
+   * products are loaded. The bonus status is the new contract's, never the previous one's.
+   */
+  onContractSelected(context: ViewContext): void {
+    this.notifyListeners()
+    this.fetchStories()
+    void this.checkBonusStatus()
+    void MainProvider.productsProvider?.fetchMainData(context)
+  }
+
+  /** Reloads the unread count; a failed request keeps the count that was shown. */
+  async fetchNotifs(): Promise<number> {
+    // The list itself, not the repository's count, which takes a failure for one unread notification.
+    const response = await new ApiResponse<NotificationsData>().fetchData({
+      future: (async () =>
+        NotificationsRepository.repo.fetchNotifications(NotifGetTypes.unread, UNREAD_COUNT_LIMIT, 0))(),
+    })
+    if (response.status !== Status.COMPLETED || response.data === undefined) return 0
+    const count = response.data.count
+    this.unreadCount = count
+    LoggerBase.displayNow('notif', `New notifs count: ${count}`)
+    this.notifyListeners()
+    return count
+  }
+
+  async checkBonusStatus(): Promise<void> {
+    const user = authService?.user
+    if (!user) return
+    this.setInProgramStatus(await user.checkBonusProgram())
+  }
+
+  setInProgramStatus(status: boolean): void {
+    this.notifyListeners()
+    this.logger.log(`Bonus program status: ${status}`)
+  }
+
+  openBonusesScreen(context: ViewContext): void {
+    void navigationService.navigateTo(context, ScreensIds.bonuses)
+  }
+
+  openNotificationsScreen(context: ViewContext): void {
+    void navigationService.navigateTo(context, ScreensIds.notifications)
+  }
+
+  openPaymentScreen(context: ViewContext): void {
+    void navigationService.navigateTo(context, ScreensIds.payment)
+  }
+
+  openHistoryScreen(context: ViewContext): void {
+    void navigationService.navigateTo(context, ScreensIds.history_operations)
+  }
+
+  openPromisedPayment(context: ViewContext): void {
+    void navigationService.navigateTo(context, ScreensIds.promised_payment)
+  }
+
+  private fetchStories(): void {
+    if (!locator.isReady(StoriesController)) return
+    void locator.get(StoriesController).fetchStories(StoryFetchArgs.active())
+  }
+
+  override dispose(): void {
+    this.subscription?.cancel()
+    if (MainProvider.productsProvider === this.productsProvider) MainProvider.productsProvider = undefined
+    if (MainProvider.current?.model === this) MainProvider.current = undefined
+    super.dispose()
+  }
+}
+
+export const MainProviderContext = createContext<MainProvider | undefined>(undefined)
+
+/** The model of the nearest main screen; read it with `useMainProvider()` in views. */
+export function useMainProvider(): MainProvider {
+  const model = useContext(MainProviderContext)
+  if (!model) throw new Error('MainProvider is not placed above this view')
+  return model
+}
