@@ -99,7 +99,7 @@ export function ContractHeaderWidget({
     <button
       type="button"
       className="zelvina-contract-selector zelvina-contract-selector--active"
-      aria-label="Выбрать договор"
+      aria-label={`Договор №${contract.nm ?? ''}, выбрать другой договор`}
       onClick={() => void selectContract()}
     >
       {body}
