@@ -91,7 +91,9 @@ describe('UserContractSelectorWidget', () => {
     userWith([active, bare])
     const onChanged = vi.fn()
     renderWithDialogs(store, <UserContractSelectorWidget onChanged={onChanged} />)
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Договор №1600101, выбрать другой договор' })))
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: 'Договор №1600101, выбрать другой договор' })),
+    )
     await findDialog(CONTRACT_CHOOSER_TITLE)
     await act(async () => void store.closeTop())
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1))
