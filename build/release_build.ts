@@ -56,7 +56,8 @@ export function contentSecurityPolicy(env: Env): string {
     ['connect-src', "'self'", ...hosts.connect],
     ['img-src', "'self'", 'data:', 'blob:', ...hosts.images],
     ['media-src', "'self'", 'blob:', ...hosts.media],
-    ['font-src', "'self'"],
+    // The icon fonts' subsets are inlined in the style sheets (see icon_font_subset.ts).
+    ['font-src', "'self'", 'data:'],
     // The HEIC converter of attachments runs its decoder in a worker made from a blob.
     ['worker-src', "'self'", 'blob:'],
     ['object-src', "'none'"],

@@ -30,8 +30,16 @@ interface ImportMetaEnv {
   readonly VITE_NO_ANIMATIONS?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_APP_BUILD?: string
+  readonly VITE_LOG_LEVEL?: string
 }
 
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+declare module 'virtual:icon-font-subset' {
+  /** The Material Icons code point of each glyph name the build's subset of the font holds; empty outside builds. */
+  export const subsetMaterialCodePoints: Readonly<Record<string, number>>
+}
+
+declare module 'virtual:icon-font-subset.css'
