@@ -71,6 +71,8 @@ export const config = {
   contactsSecondKpp: setting(import.meta.env.VITE_CONTACTS_SECOND_KPP),
   /** Object store of story media: host, access key id and secret key. */
   storageHost: setting(import.meta.env.VITE_STORAGE_HOST),
+  /** The payment provider's page host (the backend's payment addresses must lead there); any https host when empty. */
+  paymentPageHost: setting(import.meta.env.VITE_PAYMENT_PAGE_HOST),
   storageAccessKey: setting(import.meta.env.VITE_STORAGE_ACCESS_KEY),
   storageSecretKey: setting(import.meta.env.VITE_STORAGE_SECRET_KEY),
   /** "ios" makes the web build act as the iOS edition; anything else acts as Android. */

@@ -22,4 +22,9 @@ async function main(): Promise<void> {
   await startApp({ reporter, dismissLaunchView })
 }
 
-main().catch((error: unknown) => reportError(error))
+/** A payment's return page inside the payment frame: the frame's owner reads its address; nothing starts here. */
+function isPaymentReturnFrame(): boolean {
+  return window.top !== window.self && window.location.pathname.startsWith('/payment_return/')
+}
+
+if (!isPaymentReturnFrame()) main().catch((error: unknown) => reportError(error))

@@ -23,6 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_CONTACTS_SECOND_EMAIL?: string
   readonly VITE_CONTACTS_SECOND_KPP?: string
   readonly VITE_STORAGE_HOST?: string
+  readonly VITE_PAYMENT_PAGE_HOST?: string
   readonly VITE_STORAGE_ACCESS_KEY?: string
   readonly VITE_STORAGE_SECRET_KEY?: string
   readonly VITE_PLATFORM?: string

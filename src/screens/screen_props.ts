@@ -1,4 +1,3 @@
-import type { BrowserSendData } from '@/models/browser/browser_send_data'
 import type { DiscountsSendData } from '@/models/discounts/discounts_send_data'
 import type { MapDataType } from '@/models/geo/map_data_type'
 import type { PhotoViewSendData } from '@/models/files/photo_view_send_data'
@@ -48,10 +47,6 @@ export interface DiscountsProps extends TabProps {
 
 export interface TechSupportChatProps extends TabProps {
   readonly sendData: TechSupportChatSendData
-}
-
-export interface BrowserProps extends TabProps {
-  readonly sendData?: BrowserSendData
 }
 
 export interface PhotoViewProps extends TabProps {

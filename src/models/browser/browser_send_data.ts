@@ -1,7 +1,5 @@
-/** The argument of the in-app browser: the address to open, the page's title and what it reacts to. */
-export interface BrowserSendData {
+/** An address to show in the in-app browser with the page's title, without reactions to its addresses. */
+export interface BrowserPageData {
   readonly url: string
   readonly title: string
-  /** The address marks the page answers to; none here. */
-  readonly reactions: readonly string[]
 }

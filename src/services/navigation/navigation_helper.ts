@@ -2,7 +2,7 @@ import { analyticsService, authService, hiddenMode, notificationsService } from 
 import { StatItem } from '@/models/statistics/stat_item'
 import { DocumentOpenedSendData, type DocumentItem } from '@/models/documents/document_opened_send_data'
 import type { MapDataType } from '@/models/geo/map_data_type'
-import type { BrowserSendData } from '@/models/browser/browser_send_data'
+import type { BrowserPageData } from '@/models/browser/browser_send_data'
 import type { PhotoViewSendData } from '@/models/files/photo_view_send_data'
 import * as Screens from '@/services/navigation/screen_components'
 import { screenView } from '@/services/navigation/screen_view'
@@ -323,10 +323,11 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
     )
   }
 
-  async openBrowserScreen(context: ViewContext, data: BrowserSendData): Promise<void> {
+  async openBrowserScreen(context: ViewContext, data: BrowserPageData): Promise<void> {
+    const sendData = await Screens.browserSendData(data.url, data.title)
     await this.openScreen(
       context,
-      screenView(ScreensIds.payment_process, Screens.BrowserScreen, { asTab: false, sendData: data }),
+      screenView(ScreensIds.payment_process, Screens.BrowserScreen, { asTab: false, sendData }),
     )
   }
 

@@ -52,7 +52,6 @@ export function ServicesForConnectSelectorWidget({
     void navigationService.openBrowserScreen(context, {
       url: service.url ?? '',
       title: service.name ?? '',
-      reactions: [],
     })
 
   if (!dictionary) return null
