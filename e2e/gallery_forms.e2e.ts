@@ -4,16 +4,16 @@ test('the gallery’s address block checks an address with the demo backend', as
   await page.goto('/gallery')
   const block = page.locator('.zelvina-address').first()
   await block.scrollIntoViewIfNeeded()
-  await block.locator('ion-input').nth(0).locator('input').fill('Симферополь')
-  await block.locator('ion-input').nth(1).locator('input').fill('Пушкина')
-  await block.locator('ion-input').nth(2).locator('input').fill('15')
+  await block.locator('ion-input').nth(0).locator('input:not(.cloned-input)').fill('Симферополь')
+  await block.locator('ion-input').nth(1).locator('input:not(.cloned-input)').fill('Пушкина')
+  await block.locator('ion-input').nth(2).locator('input:not(.cloned-input)').fill('15')
   const sent = page.waitForRequest((request) => request.url().includes('/api/geo/checkPossibility'))
   await block.getByText('Проверить доступность').click()
   const query = new URL((await sent).url()).searchParams
   expect([query.get('city'), query.get('street'), query.get('home')]).toEqual(['Симферополь', 'Пушкина', '15'])
   await expect(block.getByText('Все хорошо! Адрес доступен')).toBeVisible()
 
-  await block.locator('ion-input').nth(2).locator('input').fill('')
+  await block.locator('ion-input').nth(2).locator('input:not(.cloned-input)').fill('')
   await expect(block.locator('ion-button', { hasText: 'Проверить доступность' })).toHaveClass(/button-disabled/)
 })
 
