@@ -16,12 +16,12 @@ import { type ProductItemData, ProductsTypes } from '@/utils/common/products_typ
 import { TextUtils } from '@/utils/common/text_utils'
 import { AnimTranslateWidget, TranslateType } from '@/widgets/animations/anim_translate_widget'
 import { BoxButtonWidget, OutlinedBoxButtonWidget } from '@/widgets/buttons/box_button_widget'
-import { DiscountsAvailableWidget } from '@/widgets/buttons/discounts_available_widget'
 import { CardWidget } from '@/widgets/cards/card_widget'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { LoadingWidget } from '@/widgets/states/loading_widget'
 import { AutoSizeText } from '@/widgets/text/auto_size_text'
 import { AvatarIconData, AvatarWidget } from '@/widgets/tiles/avatar_widget'
+import { DiscountsAvailableWidget } from '@/widgets/tiles/discounts_widgets'
 import { TariffWidget } from '@/widgets/tiles/tariff_widget'
 
 /** The status of a product or service in its colour: "Активно", "Заблокировано", "Ожидает подключения". */
@@ -167,7 +167,7 @@ export function MainScreenServiceWidget({ service, group, onConnect }: MainScree
               <div className="zelvina-tariff__price">{TextUtils.price(price, { perMonth: '/мес' })}</div>
             </div>
           )}
-          {discounts && <DiscountsAvailableWidget onTap={() => products?.showDiscounts(context, product, service)} />}
+          {discounts && product && <DiscountsAvailableWidget product={product} service={service} />}
           {block && <p className="main-card__block">{block.blockText}</p>}
           {bundleOffered(service, product?.id) && (
             <div className="main-card__bundle">

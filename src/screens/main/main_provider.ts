@@ -14,6 +14,7 @@ import { StoriesController } from '@/services/stories/stories_controller'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { Logger, LoggerBase } from '@/utils/logger/logger'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
+import { productsController, setProductsController } from '@/widgets/tiles/products_controller_port'
 
 /**
  * The model of the main screen: loads the stories, the balance, the bonus status, the unread count and the
@@ -42,6 +43,7 @@ export class MainProvider extends ChangeNotifier {
       : undefined
     this.productsProvider = new ProductsProvider(() => this.notifyListeners(), this.refreshController)
     MainProvider.productsProvider = this.productsProvider
+    setProductsController(this.productsProvider)
   }
 
   /** Binds the model to its screen's context; the contract changes of other screens then reach it. */
@@ -137,7 +139,10 @@ export class MainProvider extends ChangeNotifier {
 
   override dispose(): void {
     this.subscription?.cancel()
-    if (MainProvider.productsProvider === this.productsProvider) MainProvider.productsProvider = undefined
+    if (MainProvider.productsProvider === this.productsProvider) {
+      MainProvider.productsProvider = undefined
+      if (productsController() === this.productsProvider) setProductsController(undefined)
+    }
     if (MainProvider.current?.model === this) MainProvider.current = undefined
     super.dispose()
   }
