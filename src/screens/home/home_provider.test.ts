@@ -41,7 +41,7 @@ beforeEach(() => {
 describe('the home tabs', () => {
   it('build only the active tab, as a tab, and a new one each time it is shown again', () => {
     const model = new HomeProvider()
-    model.init()
+    model.init(context)
     expect(model.activeTab(context)?.view?.props).toEqual({ asTab: true })
     model.activeTab(context)
     model.onTabSelected(ScreensIds.menu)
@@ -54,7 +54,7 @@ describe('the home tabs', () => {
   it('ignore a switch to a screen that is not a tab', () => {
     tabs = tabs.filter((id) => id !== ScreensIds.payment)
     const model = new HomeProvider()
-    model.init()
+    model.init(context)
     model.onTabSelected(ScreensIds.help)
     model.onTabSelected(ScreensIds.payment)
     expect(model.currentIndex).toBe(1)
@@ -62,7 +62,7 @@ describe('the home tabs', () => {
 
   it('keep the active tab when the remote configuration adds or removes one before it', () => {
     const model = new HomeProvider()
-    model.init()
+    model.init(context)
     model.onTabSelected(ScreensIds.contacts)
     tabs = tabs.filter((id) => id !== ScreensIds.payment)
     expect(model.tabs[model.currentIndex]?.id).toBe(ScreensIds.contacts)

@@ -1,0 +1,45 @@
+import { isAndroid, isNativePlatform } from '@/platform/device/platform'
+
+/** What the store says about a newer version of the app. */
+export interface AppUpdateInfo {
+  /** True when the store allows the immediate (full-screen, blocking) update now. */
+  readonly immediateUpdateAllowed: boolean
+}
+
+/** The in-app update of the store (Google Play's in-app updates on Android). */
+export interface AppUpdate {
+  /** The store's update information; nothing where the platform has none. */
+  getInfo(): Promise<AppUpdateInfo | undefined>
+  /** Starts the immediate update flow. */
+  performImmediateUpdate(): Promise<void>
+}
+
+/** Through `@capawesome/capacitor-app-update`, on Android only. */
+export class CapacitorAppUpdate implements AppUpdate {
+  private plugin() {
+    return import('@capawesome/capacitor-app-update').then((m) => m.AppUpdate)
+  }
+
+  async getInfo(): Promise<AppUpdateInfo | undefined> {
+    const info = await (await this.plugin()).getAppUpdateInfo()
+    return { immediateUpdateAllowed: info.immediateUpdateAllowed === true }
+  }
+
+  async performImmediateUpdate(): Promise<void> {
+    await (await this.plugin()).performImmediateUpdate()
+  }
+}
+
+/** Elsewhere there is no in-app update. */
+export class NoAppUpdate implements AppUpdate {
+  async getInfo(): Promise<AppUpdateInfo | undefined> {
+    return undefined
+  }
+
+  async performImmediateUpdate(): Promise<void> {}
+}
+
+/** The in-app update of the running platform: the store's on an Android device, none elsewhere (a browser too). */
+export function createAppUpdate(): AppUpdate {
+  return isNativePlatform() && isAndroid() ? new CapacitorAppUpdate() : new NoAppUpdate()
+}
