@@ -1,3 +1,5 @@
+import { registerPlugin } from '@capacitor/core'
+import type { AppUpdatePlugin } from '@capawesome/capacitor-app-update'
 import { isAndroid, isNativePlatform } from '@/platform/device/platform'
 
 /** What the store says about a newer version of the app. */
@@ -14,19 +16,23 @@ export interface AppUpdate {
   performImmediateUpdate(): Promise<void>
 }
 
-/** Through `@capawesome/capacitor-app-update`, on Android only. */
+let updatePlugin: AppUpdatePlugin | undefined
+
+/** Through the native side of `@capawesome/capacitor-app-update`, on Android devices only. */
 export class CapacitorAppUpdate implements AppUpdate {
-  private plugin() {
-    return import('@capawesome/capacitor-app-update').then((m) => m.AppUpdate)
+  /** Never handed through a promise: the bridge's proxy would take `then` for a plugin method. */
+  private plugin(): AppUpdatePlugin {
+    updatePlugin ??= registerPlugin<AppUpdatePlugin>('AppUpdate')
+    return updatePlugin
   }
 
   async getInfo(): Promise<AppUpdateInfo | undefined> {
-    const info = await (await this.plugin()).getAppUpdateInfo()
+    const info = await this.plugin().getAppUpdateInfo()
     return { immediateUpdateAllowed: info.immediateUpdateAllowed === true }
   }
 
   async performImmediateUpdate(): Promise<void> {
-    await (await this.plugin()).performImmediateUpdate()
+    await this.plugin().performImmediateUpdate()
   }
 }
 

@@ -1,3 +1,5 @@
+import { registerPlugin } from '@capacitor/core'
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging'
 import { isNativePlatform } from '@/platform/device/platform'
 
 /** A push message as the app reads it. */
@@ -44,46 +46,48 @@ function messageOf(notification: PluginNotification): PushMessage {
   }
 }
 
-/** Through `@capacitor-firebase/messaging`, on devices only. */
+let messagingPlugin: FirebaseMessagingPlugin | undefined
+
+/** Through the native side of `@capacitor-firebase/messaging`, on devices only (the package's web code is not used). */
 export class CapacitorPushMessaging implements PushMessaging {
-  private plugin() {
-    return import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging)
+  /** Never handed through a promise: the bridge's proxy would take `then` for a plugin method. */
+  private plugin(): FirebaseMessagingPlugin {
+    messagingPlugin ??= registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging')
+    return messagingPlugin
   }
 
   async requestPermission(): Promise<boolean> {
-    const { receive } = await (await this.plugin()).requestPermissions()
+    const { receive } = await this.plugin().requestPermissions()
     return receive === 'granted'
   }
 
   async getToken(): Promise<string | undefined> {
-    const { token } = await (await this.plugin()).getToken()
+    const { token } = await this.plugin().getToken()
     return token ? token : undefined
   }
 
   async deleteToken(): Promise<void> {
-    await (await this.plugin()).deleteToken()
+    await this.plugin().deleteToken()
   }
 
   async onTokenRefresh(listener: PushListener<string>): Promise<() => void> {
-    const handle = await (
-      await this.plugin()
-    ).addListener('tokenReceived', ({ token }) => {
+    const handle = await this.plugin().addListener('tokenReceived', ({ token }) => {
       if (token) listener(token)
     })
     return () => void handle.remove()
   }
 
   async onMessage(listener: PushListener<PushMessage>): Promise<() => void> {
-    const handle = await (
-      await this.plugin()
-    ).addListener('notificationReceived', ({ notification }) => listener(messageOf(notification)))
+    const handle = await this.plugin().addListener('notificationReceived', ({ notification }) =>
+      listener(messageOf(notification)),
+    )
     return () => void handle.remove()
   }
 
   async onNotificationOpened(listener: PushListener<PushMessage>): Promise<() => void> {
-    const handle = await (
-      await this.plugin()
-    ).addListener('notificationActionPerformed', ({ notification }) => listener(messageOf(notification)))
+    const handle = await this.plugin().addListener('notificationActionPerformed', ({ notification }) =>
+      listener(messageOf(notification)),
+    )
     return () => void handle.remove()
   }
 
