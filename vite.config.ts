@@ -3,10 +3,28 @@ import { fileURLToPath, URL } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vite'
 import pkg from './package.json' with { type: 'json' }
+import { iconFontSubset } from './build/icon_font_subset.ts'
+import { ionicTreeShaking } from './build/ionic_tree_shaking.ts'
+import { startupPreload } from './build/startup_preload.ts'
 import { releaseBuild } from './build/release_build.ts'
 
 export default defineConfig({
-  plugins: [react(), releaseBuild()],
+  plugins: [
+    react(),
+    releaseBuild(),
+    ionicTreeShaking(),
+    iconFontSubset(),
+    // What start-up loads before the first screen, fetched in parallel with the entry.
+    startupPreload([
+      'src/app/start_app.tsx',
+      'src/screens/splash/splash_screen.tsx',
+      '@capacitor/preferences/dist/esm/web.js',
+      '@capacitor/device/dist/esm/web.js',
+      '@capacitor/app/dist/esm/web.js',
+      '@aparajita/capacitor-biometric-auth/dist/esm/index.js',
+      '@aparajita/capacitor-biometric-auth/dist/esm/web.js',
+    ]),
+  ],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
   },
@@ -30,7 +48,10 @@ export default defineConfig({
     testTimeout: 20_000,
     // Date conversions are also checked under fixed zones east and west of UTC.
     projects: [
-      { extends: true, test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}'] } },
+      {
+        extends: true,
+        test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}', 'build/**/*.test.ts'] },
+      },
       {
         extends: true,
         test: { name: 'tz-vladivostok', include: ['src/**/*.tz.test.ts'], env: { TZ: 'Asia/Vladivostok' } },

@@ -20,6 +20,7 @@ const HOST_MARKERS: Record<string, string> = {
   VITE_FLAGS_BASE_URL: 'https://flags.marker.invalid/api/v1/',
   VITE_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@errors.marker.invalid/5',
   VITE_STORAGE_HOST: 'media.marker.invalid',
+  VITE_PAYMENT_PAGE_HOST: 'pay.marker.invalid',
 }
 /** Settings a production build must leave off. */
 const OFF = new Set(['VITE_DEMO_BACKEND', 'VITE_NO_ANIMATIONS'])
@@ -93,6 +94,7 @@ describe('the production build', () => {
       expect(code.includes(text ?? ''), text).toBe(false)
     }
     expect(existsSync(join(OUT, 'mockServiceWorker.js'))).toBe(false)
+    expect(existsSync(join(OUT, 'demo-pay'))).toBe(false)
   })
 
   it('holds no component gallery', () => {
@@ -130,6 +132,7 @@ describe('the production build', () => {
         'https://media.marker.invalid',
       ]),
     )
+    expect(directives.get('frame-src')).toEqual(["'self'", 'https://pay.marker.invalid'])
     expect(policy).not.toContain('unsafe-eval')
     expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/)
   })

@@ -8,7 +8,7 @@ import type { Plugin, ResolvedConfig } from 'vite'
  *   name (backend, feature flags, error reports, object store), and no inline code but Ionic's styles;
  * - source maps kept for symbolicating error reports, but moved out of the served folder into `<outDir>-sourcemaps`
  *   (they are built "hidden", so no bundle file points at them);
- * - the demo backend's service worker only in demo builds.
+ * - the demo backend's service worker and its payment provider's page only in demo builds.
  */
 
 type Env = Record<string, string | undefined>
@@ -33,6 +33,7 @@ function allowedHosts(env: Env) {
   const backend = list(env.VITE_BACKEND_HOST_MAIN, env.VITE_BACKEND_HOST_SECOND)
   const storage = list(env.VITE_STORAGE_HOST)
   return {
+    frames: list(env.VITE_PAYMENT_PAGE_HOST),
     connect: list(
       env.VITE_BACKEND_HOST_MAIN,
       env.VITE_BACKEND_HOST_SECOND,
@@ -56,7 +57,10 @@ export function contentSecurityPolicy(env: Env): string {
     ['connect-src', "'self'", ...hosts.connect],
     ['img-src', "'self'", 'data:', 'blob:', ...hosts.images],
     ['media-src', "'self'", 'blob:', ...hosts.media],
-    ['font-src', "'self'"],
+    // The icon fonts' subsets are inlined in the style sheets (see icon_font_subset.ts).
+    ['font-src', "'self'", 'data:'],
+    // The payment provider's page opens in a frame in web builds.
+    ['frame-src', "'self'", ...hosts.frames],
     ['worker-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
@@ -103,7 +107,10 @@ export function releaseBuild(): Plugin {
     closeBundle() {
       const outDir = resolve(resolved.root, resolved.build.outDir)
       moveSourceMaps(outDir)
-      if (resolved.env.VITE_DEMO_BACKEND !== 'true') rmSync(join(outDir, 'mockServiceWorker.js'), { force: true })
+      if (resolved.env.VITE_DEMO_BACKEND !== 'true') {
+        rmSync(join(outDir, 'mockServiceWorker.js'), { force: true })
+        rmSync(join(outDir, 'demo-pay'), { recursive: true, force: true })
+      }
     },
   }
 }

@@ -17,6 +17,13 @@ export const demoOperations = {
   pushRegister: ['post', '*/api/notification/register'],
   notifications: ['get', '*/api/notifications/:login/:kind?'],
   products: ['get', '*/api/forward/contract/:contractId/products'],
+  startPayment: ['post', '*/api/forward/contract/:contractId/onlinepayment'],
+  autopayments: ['get', '*/api/forward/contract/:contractId/onlinepayment/mypay'],
+  autopaymentEdit: ['patch', '*/api/forward/contract/:contractId/onlinepayment/edit'],
+  autopaymentDelete: ['patch', '*/api/forward/contract/:contractId/onlinepayment/delete'],
+  finances: ['get', '*/api/forward/finances/:contractId/detail'],
+  promisedTake: ['post', '*/api/forward/finances/:contractId/confidentialpayment'],
+  actionsHistory: ['get', '*/api/event/:login'],
 } as const
 
 export type DemoOperation = keyof typeof demoOperations

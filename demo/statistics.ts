@@ -50,6 +50,29 @@ export const demoActionsHistory = [
   },
 ]
 
+/** Earlier actions, one a day before the ones above, so that the history runs to 32 entries (three pages). */
+const routine: readonly [string, string, Record<string, unknown>][] = [
+  ['login', 'Вход в приложение', { status: 'Успех' }],
+  ['auto_payment_edit', 'Редактирование автоплатежа', { resultStatuses: { asyncFlow: null, syncOperation: 1 } }],
+  ['service_request', 'Заявка на ремонт', { resultStatuses: { asyncFlow: 1, syncOperation: null } }],
+  ['payment_promised_create', 'Обещанный платеж', { resultStatuses: { asyncFlow: null, syncOperation: 0 } }],
+]
+for (let index = 0; index < 28; index += 1) {
+  const [type, title, outcome] = routine[index % routine.length]!
+  const day = new Date(Date.UTC(2026, 10, 1, 9 + (index % 9)) - index * 24 * 3600 * 1000)
+  demoActionsHistory.push({
+    type,
+    title,
+    operationDate: day.toISOString().slice(0, 19),
+    contractNm: index % 3 === 2 ? null : '10045871',
+    data: data(type === 'auto_payment_edit' ? [{ title: 'Обновленная сумма', value: 700 + index * 10 }] : []),
+    idents: type === 'service_request' ? { flowId: null, kvoId: `КВО-9181${String(index).padStart(2, '0')}` } : null,
+    status: null,
+    resultStatuses: null,
+    ...outcome,
+  } as unknown as (typeof demoActionsHistory)[number])
+}
+
 /** Statistics events of the demo backend: every posted event is taken; the history is read in pages of 15. */
 export const statisticsHandlers = [
   http.post('*/api/event', () => HttpResponse.json({ success: true })),

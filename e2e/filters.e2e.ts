@@ -42,8 +42,10 @@ for (const edition of editions) {
       await expect(periodRow(page)).toContainText('10.04.2024 - 20.04.2024')
       await periodRow(page).click()
       await expect(picker(page)).toBeVisible()
-      await page.mouse.click(200, 60)
-      await expect(picker(page)).toHaveCount(0)
+      await expect(async () => {
+        await page.mouse.click(200, 60)
+        await expect(picker(page)).toHaveCount(0, { timeout: 1_500 })
+      }).toPass({ timeout: 10_000 })
       await expect(periodRow(page)).toContainText('10.04.2024 - 20.04.2024')
     })
 
@@ -78,8 +80,11 @@ for (const edition of editions) {
       const kinds = page.locator('ion-modal', { hasText: 'Выберите тип заявок' })
       await expect(kinds.locator('ion-item')).toHaveText([/Все заявки/, 'Открытые', 'Закрытые'])
       await expect(kinds).toBeVisible()
-      await page.mouse.click(200, 60)
-      await expect(kinds).toHaveCount(0)
+      // A tap outside closes the sheet once it has finished presenting; on a loaded machine the first may come earlier.
+      await expect(async () => {
+        await page.mouse.click(200, 60)
+        await expect(kinds).toHaveCount(0, { timeout: 1_500 })
+      }).toPass({ timeout: 10_000 })
       await expect(kindRow).toContainText('Все заявки')
     })
   })

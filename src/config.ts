@@ -24,6 +24,15 @@ export const demoBuild: boolean = import.meta.env.VITE_DEMO_BACKEND === 'true'
 /** The component gallery answers "/gallery" in development and demo builds only. */
 export const galleryBuild: boolean = import.meta.env.DEV || import.meta.env.VITE_DEMO_BACKEND === 'true'
 
+/** The least level of the log lines the app writes. */
+export type LogLevel = 'info' | 'warning' | 'error'
+
+/** A log level named by the build setting; otherwise production builds write warnings and errors only. */
+export function logLevelOf(value: string, production: boolean): LogLevel {
+  if (value === 'info' || value === 'warning' || value === 'error') return value
+  return production ? 'warning' : 'info'
+}
+
 export const config = {
   /** Backend host of the main edition, without scheme. */
   backendHostMain: setting(import.meta.env.VITE_BACKEND_HOST_MAIN),
@@ -62,6 +71,8 @@ export const config = {
   contactsSecondKpp: setting(import.meta.env.VITE_CONTACTS_SECOND_KPP),
   /** Object store of story media: host, access key id and secret key. */
   storageHost: setting(import.meta.env.VITE_STORAGE_HOST),
+  /** The payment provider's page host (the backend's payment addresses must lead there); any https host when empty. */
+  paymentPageHost: setting(import.meta.env.VITE_PAYMENT_PAGE_HOST),
   storageAccessKey: setting(import.meta.env.VITE_STORAGE_ACCESS_KEY),
   storageSecretKey: setting(import.meta.env.VITE_STORAGE_SECRET_KEY),
   /** "ios" makes the web build act as the iOS edition; anything else acts as Android. */
@@ -73,6 +84,8 @@ export const config = {
   appName: 'Зелвина-медиа',
   appVersion: setting(import.meta.env.VITE_APP_VERSION) || '1.0.0',
   appBuild: setting(import.meta.env.VITE_APP_BUILD) || '1',
+  /** The least level of log lines written: "info" (every line), "warning" or "error". */
+  logLevel: logLevelOf(setting(import.meta.env.VITE_LOG_LEVEL), import.meta.env.PROD === true),
   /** Switch off page transitions (browser tests). */
   noAnimations: setting(import.meta.env.VITE_NO_ANIMATIONS) === 'true',
 } as const

@@ -1,52 +1,30 @@
-import { setupIonicReact } from '@ionic/react'
-import { createRoot } from 'react-dom/client'
-import { App } from '@/app/app'
-import { ErrorBoundary } from '@/app/error_boundary'
-import { initApp } from '@/app/init_app'
+import { dismissLaunchView, showLaunchView } from '@/app/launch_view'
 import { installErrorGuard, reportError } from '@/api/helpers/report_error'
-import { config, demoBuild } from '@/config'
-import { ConsoleErrorReporter, setErrorReporter } from '@/platform/error_reporting/error_reporter'
-import { SentryErrorReporter } from '@/platform/error_reporting/sentry_error_reporter'
+import { DeferredErrorReporter } from '@/platform/error_reporting/deferred_error_reporter'
+import { setErrorReporter } from '@/platform/error_reporting/error_reporter'
 import { CapacitorFirebasePlatform } from '@/platform/firebase/firebase_platform'
 
-import '@ionic/react/css/core.css'
-import '@ionic/react/css/normalize.css'
-import '@ionic/react/css/structure.css'
-import '@ionic/react/css/typography.css'
-import '@/app/app.css'
-
-function startRootView(): void {
-  const container = document.getElementById('root')
-  if (!container) throw new Error('The page has no #root element')
-  createRoot(container).render(
-    <ErrorBoundary>
-      <App key="zelvina" />
-    </ErrorBoundary>,
-  )
-}
-
-async function startDemoBackend(): Promise<void> {
-  const [{ startDemoWorker }, { installDemoHooks }] = await Promise.all([
-    import('@demo/browser'),
-    import('@/app/demo_hooks'),
-  ])
-  await startDemoWorker()
-  installDemoHooks()
-}
-
-/** The process entry. */
+/**
+ * The process entry. It draws the splash's look first and keeps itself small: the view toolkit, the services and
+ * the root view load in one go behind it (`start_app`), and the error-reporting SDK only once the first screen is
+ * up. Reports made before that wait for it.
+ */
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md', animated: !config.noAnimations })
+  showLaunchView()
   const firebase = new CapacitorFirebasePlatform()
   await firebase.initializeApp()
   void firebase.setCrashlyticsCollectionEnabled(true)
 
   installErrorGuard()
-  const reporter = config.sentryDsn ? new SentryErrorReporter(config.sentryDsn) : new ConsoleErrorReporter()
+  const reporter = new DeferredErrorReporter()
   setErrorReporter(reporter)
-  await reporter.init()
-  if (demoBuild) await startDemoBackend()
-  void initApp(startRootView)
+  const { startApp } = await import('@/app/start_app')
+  await startApp({ reporter, dismissLaunchView })
 }
 
-main().catch((error: unknown) => reportError(error))
+/** A payment's return page inside the payment frame: the frame's owner reads its address; nothing starts here. */
+function isPaymentReturnFrame(): boolean {
+  return window.top !== window.self && window.location.pathname.startsWith('/payment_return/')
+}
+
+if (!isPaymentReturnFrame()) main().catch((error: unknown) => reportError(error))

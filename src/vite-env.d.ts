@@ -23,6 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_CONTACTS_SECOND_EMAIL?: string
   readonly VITE_CONTACTS_SECOND_KPP?: string
   readonly VITE_STORAGE_HOST?: string
+  readonly VITE_PAYMENT_PAGE_HOST?: string
   readonly VITE_STORAGE_ACCESS_KEY?: string
   readonly VITE_STORAGE_SECRET_KEY?: string
   readonly VITE_PLATFORM?: string
@@ -30,8 +31,16 @@ interface ImportMetaEnv {
   readonly VITE_NO_ANIMATIONS?: string
   readonly VITE_APP_VERSION?: string
   readonly VITE_APP_BUILD?: string
+  readonly VITE_LOG_LEVEL?: string
 }
 
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+declare module 'virtual:icon-font-subset' {
+  /** The Material Icons code point of each glyph name the build's subset of the font holds; empty outside builds. */
+  export const subsetMaterialCodePoints: Readonly<Record<string, number>>
+}
+
+declare module 'virtual:icon-font-subset.css'

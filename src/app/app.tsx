@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react'
 import { useEffect, useState, type ReactNode } from 'react'
 import { analyticsService, appTitle, navigationService } from '@/services/handles'
+import { afterFirstScreen, markScreenShown } from '@/app/first_screen'
 import { GalleryRoute, showGallery } from '@/app/gallery_route'
 import { errorReporter } from '@/platform/error_reporting/error_reporter'
 import { locator } from '@/services/locator'
@@ -14,7 +15,7 @@ import {
 import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
 import { StoriesController } from '@/services/stories/stories_controller'
 import { LoggerBase } from '@/utils/logger/logger'
-import { DialogHost } from '@/widgets/dialogs/dialog_host'
+import { DeferredDialogHost } from '@/widgets/dialogs/deferred_dialog_host'
 import { LifeCycleManager } from '@/widgets/lifecycle/life_cycle_manager'
 import { StackNavigatorView } from '@/widgets/navigation/stack_navigator_view'
 import { ThemerWidget } from '@/widgets/theming/themer_widget'
@@ -55,6 +56,12 @@ function LocatorModelsScope({ children }: { children: ReactNode }) {
   return children
 }
 
+/** The gallery in place of the page stack: it counts as the first screen once it is mounted. */
+function GalleryFrame() {
+  useEffect(markScreenShown, [])
+  return <GalleryRoute />
+}
+
 /** The app frame: the page stack of the router, started on the link the app was opened with. */
 function AppFrame() {
   const router = navigationService.router
@@ -68,7 +75,13 @@ function AppFrame() {
       stopObserving()
     }
   }, [router])
-  return <StackNavigatorView navigator={router.navigator} onBack={() => navigationService.handleBack()} />
+  return (
+    <StackNavigatorView
+      navigator={router.navigator}
+      onBack={() => navigationService.handleBack()}
+      onPageShown={markScreenShown}
+    />
+  )
 }
 
 /**
@@ -108,8 +121,8 @@ export function App() {
           builder={() => (
             <LocatorModelsScope>
               <IonApp>
-                {showGallery ? <GalleryRoute /> : <AppFrame />}
-                <DialogHost />
+                {showGallery ? <GalleryFrame /> : <AppFrame />}
+                <DeferredDialogHost ready={afterFirstScreen} />
               </IonApp>
             </LocatorModelsScope>
           )}

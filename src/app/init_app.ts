@@ -26,7 +26,7 @@ import { SettingsHelperBase } from '@/services/settings/settings_helper_base'
 import { TracerHelper } from '@/services/tracer/tracer_helper'
 import { TracerHelperBase } from '@/services/tracer/tracer_helper_base'
 import { LoggerBase } from '@/utils/logger/logger'
-import { TimeUtils } from '@/utils/common/time_utils'
+import { setRangePicker } from '@/utils/common/range_picker_port'
 import { registerUserQuestionDialogs } from '@/widgets/dialogs/user_question_dialogs'
 import { openDateRangePicker } from '@/widgets/pickers/date_range_picker_opener'
 
@@ -85,7 +85,7 @@ export async function initApp(startRootView: () => void): Promise<void> {
   await setupLocator(usingMode)
   registerServices()
   readServiceHandles()
-  TimeUtils.setRangePicker(openDateRangePicker)
+  setRangePicker(openDateRangePicker)
   const configured = await ServiceRegister.configureServices()
   // The remote configuration started with its built-in items before the preferences store was open; now it can
   // read its local copy of the flags and go on to the flag service.

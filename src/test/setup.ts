@@ -4,6 +4,7 @@ import { cleanup, configure } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '@demo/node'
 import { demoPassword } from '@demo/session'
+import { preloadDialogParts } from '@/widgets/dialogs/dialog_parts'
 import { registerUserQuestionDialogs } from '@/widgets/dialogs/user_question_dialogs'
 
 setupIonicReact({ animated: false })
@@ -39,6 +40,8 @@ if (!('IntersectionObserver' in window)) {
 }
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// What the dialog host loads after the first screen in the app is there from the start in tests.
+beforeAll(() => preloadDialogParts())
 afterEach(() => {
   server.resetHandlers()
   // A password changed on the demo backend holds for one test only.

@@ -8,6 +8,16 @@ export interface OnlinePaymentArgsFields {
 export class OnlinePaymentArgs {
   constructor(readonly fields: OnlinePaymentArgsFields) {}
 
+  /** The change of an automatic payment's sum to the item's sum. */
+  static editFromItem(contractId: number, item: { autopaymentId?: number; sum?: number }): OnlinePaymentArgs {
+    return new OnlinePaymentArgs({ autopaymentId: item.autopaymentId, contractId, sum: item.sum })
+  }
+
+  /** The switch-off: the two ids, no sum. */
+  static delete(autopaymentId: number | undefined, contractId: number): OnlinePaymentArgs {
+    return new OnlinePaymentArgs({ autopaymentId, contractId })
+  }
+
   /** Only the keys whose value is set. */
   toJson(): Record<string, unknown> {
     const json: Record<string, unknown> = {}

@@ -17,6 +17,12 @@ describe('the promised-payment states', () => {
     ['nothing may be taken, nothing offered', { available: false }, PromisedPaymentState.blocked, false],
     ['may be taken, but nothing is offered', { available: true }, PromisedPaymentState.blocked, true],
     [
+      'may be taken, nothing offered, one in force',
+      { available: true, payment: inForce(iso(day)) },
+      PromisedPaymentState.blocked,
+      true,
+    ],
+    [
       'an offer while not available',
       { available: false, availablePayment: offer },
       PromisedPaymentState.available,

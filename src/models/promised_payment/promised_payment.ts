@@ -125,7 +125,8 @@ export class PromisedPaymentData {
   /** The state, tested in order: blocked, active (overdue once its end has passed), available. */
   state(now: Date = new Date()): PromisedPaymentState {
     const p = this.promisedPayment
-    if (this.isBlocked || (p.available === true && p.availablePayment === undefined && p.payment === undefined)) {
+    // May be taken yet nothing offered: blocked, even with one in force.
+    if (this.isBlocked || (p.available === true && p.availablePayment === undefined)) {
       return PromisedPaymentState.blocked
     }
     if (p.payment !== undefined) {

@@ -123,8 +123,13 @@ describe('ReleaseStatisticsRepository.fetchHistory', () => {
       appInfoService: { infoHeaders: {} } as never,
     })
     const page = await StatisticsRepository.repo.fetchHistory(40, 0)
-    expect(page.count).toBe(demoActionsHistory.length)
-    expect(page.items!.map((item) => item.resultStatus)).toEqual([S.success, S.process, S.failed, S.declined])
+    expect(page.count).toBe(Math.min(15, demoActionsHistory.length))
+    expect(page.items!.slice(0, 4).map((item) => item.resultStatus)).toEqual([
+      S.success,
+      S.process,
+      S.failed,
+      S.declined,
+    ])
     await StatisticsRepository.repo.fetchHistory(40, 30)
     expect(seen.map((r) => r.url.slice(r.url.indexOf('/api/') + 5))).toEqual([
       'event/mdemo?type=all&limit=15&offset=0',

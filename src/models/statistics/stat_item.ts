@@ -1,16 +1,19 @@
-import { format } from 'date-fns'
 import { appInfoService, authService } from '@/services/handles'
 import { StatData, StatDataItem } from '@/models/statistics/stat_data'
 import { StatType } from '@/models/statistics/stat_type'
 
+const two = (value: number) => String(value).padStart(2, '0')
+
+// Statistics go out with every screen change, so they format their few dates themselves rather than load a date
+// library at start-up.
 /** "05.03.2024", or "-" without a date. */
 function day(date: Date | undefined): string {
-  return date ? format(date, 'dd.MM.yyyy') : '-'
+  return date ? `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()}` : '-'
 }
 
 /** "05.03.2024, 09:05", or "-" without a date. */
 function dayTime(date: Date | undefined): string {
-  return date ? format(date, 'dd.MM.yyyy, HH:mm') : '-'
+  return date ? `${day(date)}, ${two(date.getHours())}:${two(date.getMinutes())}` : '-'
 }
 
 const login = (type: StatType, title: string, value: string) =>

@@ -1,47 +1,50 @@
+import { addBreadcrumb, captureException, flush, init, type CapacitorOptions } from '@sentry/capacitor'
+import { init as reactInit } from '@sentry/react'
 import type { ErrorReporter } from '@/platform/error_reporting/error_reporter'
 import { scrubBreadcrumb, scrubEvent } from '@/platform/error_reporting/report_scrubber'
 
-type SentryModule = typeof import('@sentry/capacitor')
-type SentryOptions = Parameters<SentryModule['init']>[0]
+/** Sentry's own global handlers stay off: the app's error guard sees every uncaught error and reports it once. */
+const OWN_HANDLERS = ['GlobalHandlers', 'BrowserApiErrors', 'TryCatch']
 
 /**
- * Error reporting through Sentry. The SDK is loaded only when a DSN is set. Its own global handlers stay off: the
- * app's error guard sees every uncaught error and reports it exactly once. Every breadcrumb and event passes the
- * report scrubber, so no personal data leaves the device.
+ * The options the SDK starts with: the DSN, nothing personal, and every breadcrumb and event through the report
+ * scrubber, so that no personal data leaves the device.
+ */
+export function sentryOptions(dsn: string): CapacitorOptions {
+  return {
+    dsn,
+    sendDefaultPii: false,
+    beforeBreadcrumb: scrubBreadcrumb,
+    beforeSend: scrubEvent,
+    integrations: (defaults) => defaults.filter((integration) => !OWN_HANDLERS.includes(integration.name)),
+  }
+}
+
+/**
+ * Error reporting through Sentry. This module is loaded only when a DSN is set, after the first screen is up, and
+ * imports by name only what it calls, so that the SDK's parts the app never configures stay out of the build.
  */
 export class SentryErrorReporter implements ErrorReporter {
-  private sentry: SentryModule | undefined
+  private started = false
 
   /** `options` are for tests only (a transport that keeps what would be sent). */
   constructor(
     private readonly dsn: string,
-    private readonly options: Partial<SentryOptions> = {},
+    private readonly options: Partial<CapacitorOptions> = {},
   ) {}
 
   async init(): Promise<void> {
-    const [sentry, sentryReact] = await Promise.all([import('@sentry/capacitor'), import('@sentry/react')])
-    sentry.init(
-      {
-        dsn: this.dsn,
-        sendDefaultPii: false,
-        beforeBreadcrumb: scrubBreadcrumb,
-        beforeSend: scrubEvent,
-        integrations: (defaults) =>
-          defaults.filter((i) => !['GlobalHandlers', 'BrowserApiErrors', 'TryCatch'].includes(i.name)),
-        ...this.options,
-      },
-      sentryReact.init,
-    )
-    this.sentry = sentry
+    init({ ...sentryOptions(this.dsn), ...this.options }, reactInit)
+    this.started = true
   }
 
   async captureException(error: unknown, stackTrace?: string): Promise<void> {
-    if (!this.sentry) return
-    this.sentry.captureException(error, stackTrace ? { extra: { stackTrace } } : undefined)
-    await this.sentry.flush(2000)
+    if (!this.started) return
+    captureException(error, stackTrace ? { extra: { stackTrace } } : undefined)
+    await flush(2000)
   }
 
   addNavigationBreadcrumb(action: 'push' | 'pop' | 'replace', from?: string, to?: string): void {
-    this.sentry?.addBreadcrumb({ category: 'navigation', message: action, data: { from, to } })
+    if (this.started) addBreadcrumb({ category: 'navigation', message: action, data: { from, to } })
   }
 }

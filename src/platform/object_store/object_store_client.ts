@@ -1,4 +1,4 @@
-import { AwsClient } from 'aws4fetch'
+import type { AwsClient } from 'aws4fetch'
 
 /** The settings a client is created with; TLS on port 443, no region and no temporary credentials. */
 export interface ObjectStoreSettings {
@@ -26,26 +26,35 @@ export function isValidEndpoint(endpoint: string): boolean {
 
 /**
  * S3 over `fetch`, requests signed with Signature V4 (aws4fetch), path-style addresses as an S3-compatible server
- * answers them. MinIO takes "us-east-1" for a client that names no region.
+ * answers them. MinIO takes "us-east-1" for a client that names no region. The signer loads with the first read,
+ * since the client is created at start-up and story media come later.
  */
 export class S3ObjectStoreClient implements ObjectStoreClient {
-  private readonly aws: AwsClient
+  private aws: Promise<AwsClient> | undefined
 
   constructor(private readonly settings: ObjectStoreSettings) {
     if (!isValidEndpoint(settings.endpoint)) throw new Error('Invalid endpoint: not a domain name or IP address')
-    this.aws = new AwsClient({
-      accessKeyId: settings.accessKey,
-      secretAccessKey: settings.secretKey,
-      service: 's3',
-      region: 'us-east-1',
-    })
+  }
+
+  private signer(): Promise<AwsClient> {
+    this.aws ??= import('aws4fetch').then(
+      ({ AwsClient }) =>
+        new AwsClient({
+          accessKeyId: this.settings.accessKey,
+          secretAccessKey: this.settings.secretKey,
+          service: 's3',
+          region: 'us-east-1',
+        }),
+    )
+    return this.aws
   }
 
   async getObject(bucket: string, name: string): Promise<Uint8Array> {
     if (!BUCKET.test(bucket)) throw new Error(`Invalid bucket name: ${bucket}`)
     if (name === '' || new TextEncoder().encode(name).length > 1024) throw new Error('Invalid object name')
     const key = name.split('/').map(encodeURIComponent).join('/')
-    const response = await this.aws.fetch(`https://${this.settings.endpoint}:443/${bucket}/${key}`, { method: 'GET' })
+    const aws = await this.signer()
+    const response = await aws.fetch(`https://${this.settings.endpoint}:443/${bucket}/${key}`, { method: 'GET' })
     if (!response.ok) throw new Error(`The object store answered ${response.status} for ${bucket}/${key}`)
     return new Uint8Array(await response.arrayBuffer())
   }

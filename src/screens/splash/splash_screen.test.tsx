@@ -6,6 +6,7 @@ import SplashScreen, {
   SplashScreenGreetingWidget,
   SplashScreenPresenter,
   SPLASH_DURATION_MS,
+  HOME_PRELOAD_DELAY_MS,
 } from '@/screens/splash/splash_screen'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
@@ -55,9 +56,11 @@ describe('SplashScreen', () => {
         <SplashScreen />
       </PageContext.Provider>,
     )
-    // The home screen is loaded while the splash stands, once.
+    // The home screen is loaded while the splash stands, once, after the splash has been painted.
+    expect(loads).not.toHaveBeenCalled()
+    await act(() => vi.advanceTimersByTimeAsync(HOME_PRELOAD_DELAY_MS))
     expect(loads).toHaveBeenCalledTimes(1)
-    await act(() => vi.advanceTimersByTimeAsync(SPLASH_DURATION_MS - 1))
+    await act(() => vi.advanceTimersByTimeAsync(SPLASH_DURATION_MS - HOME_PRELOAD_DELAY_MS - 1))
     rerender(
       <PageContext.Provider value={splashPage as never}>
         <SplashScreen />

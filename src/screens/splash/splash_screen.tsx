@@ -18,6 +18,9 @@ import '@/screens/splash/splash.css'
 /** How long the splash screen stands before the home screen takes its place. */
 export const SPLASH_DURATION_MS = 3000
 
+/** How long after it opens the splash starts loading the home screen: it has been painted by then. */
+export const HOME_PRELOAD_DELAY_MS = 500
+
 /** The greeting when the launch message is on but says nothing. */
 export const DEFAULT_GREETING = 'Добро пожаловать!'
 
@@ -109,9 +112,12 @@ export default function SplashScreen() {
   useEffect(() => {
     void presenter.startTimer()
   }, [presenter])
-  // The home screen and its first tab are loaded while the splash stands, so no blank page comes between.
+  // The home screen and its first tab are loaded while the splash stands, so no blank page comes between; once the
+  // splash is on the screen, so that it never waits for the next screen's code.
   useEffect(() => {
-    if (page) preloadHome(page)
+    if (!page) return
+    const timer = setTimeout(() => preloadHome(page), HOME_PRELOAD_DELAY_MS)
+    return () => clearTimeout(timer)
   }, [page])
   return (
     <ZelvinaScaffoldWidget

@@ -3,7 +3,6 @@ import { lazy } from '@/utils/common/retryable_lazy'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type {
   DiscountsProps,
-  HistoryOperationsProps,
   MapProps,
   NoProps,
   PhotoViewProps,
@@ -63,7 +62,7 @@ export const NotificationOpenedScreen = placeholder<TabProps>(
   ScreensIds.notification_opened,
   'NotificationOpenedScreen',
 )
-export const PaymentScreen = placeholder<TabProps>(ScreensIds.payment, 'PaymentScreen')
+export const PaymentScreen = lazy(() => import('@/screens/payment/payment_screen'))
 export const BonusesScreen = placeholder<TabProps>(ScreensIds.bonuses, 'BonusesScreen')
 export const BonusesGetScreen = placeholder<TabProps>(ScreensIds.bonuses_get, 'BonusesGetScreen')
 export const BonusesSpendScreen = placeholder<TabProps>(ScreensIds.bonuses_spend, 'BonusesSpendScreen')
@@ -82,11 +81,8 @@ export const InfoChangeScreen = placeholder<TabProps>(ScreensIds.info_change, 'I
 export const ServiceOpenedScreen = placeholder<ServiceOpenedProps>(ScreensIds.service_opened, 'ServiceOpenedScreen')
 export const TariffChangeScreen = placeholder<TariffChangeProps>(ScreensIds.tariff_change, 'TariffChangeScreen')
 export const CallMeScreen = placeholder<TabProps>(ScreensIds.call_me, 'CallMeScreen')
-export const HistoryOperationsScreen = placeholder<HistoryOperationsProps>(
-  ScreensIds.history_operations,
-  'HistoryOperationsScreen',
-)
-export const PromisedScreen = placeholder<TabProps>(ScreensIds.promised_payment, 'PromisedScreen')
+export const HistoryOperationsScreen = lazy(() => import('@/screens/history_operations/history_operations_screen'))
+export const PromisedScreen = lazy(() => import('@/screens/promised_payment/promised_screen'))
 export const SurveysScreen = placeholder<TabProps>(ScreensIds.surveys, 'SurveysScreen')
 export const ServiceShutdownScreen = placeholder<TabProps>(ScreensIds.service_shutdown, 'ServiceShutdownScreen')
 export const TrafficDetailsScreen = placeholder<TrafficDetailsProps>(ScreensIds.traffic_details, 'TrafficDetailsScreen')
@@ -114,7 +110,7 @@ export const ComputeHelpScreen = placeholder<TabProps>(ScreensIds.compute_help, 
 export const ChannelsPackageScreen = placeholder<TabProps>(ScreensIds.channels_package, 'ChannelsPackageScreen')
 export const EquipmentShopScreen = placeholder<TabProps>(ScreensIds.equipment_shop, 'EquipmentShopScreen')
 export const BasketScreen = placeholder<TabProps>(ScreensIds.basket, 'BasketScreen')
-export const BrowserScreen = placeholder<TabProps>(ScreensIds.payment_process, 'BrowserScreen')
+export const BrowserScreen = lazy(() => import('@/screens/browser/browser_screen'))
 export const NotificationsSettingsScreen = placeholder<TabProps>(
   ScreensIds.notifications_settings,
   'NotificationsSettingsScreen',
@@ -125,7 +121,7 @@ export const IptvOfferScreen = placeholder<TabProps>(ScreensIds.iptv_offer, 'Ipt
 export const DiscountsScreen = placeholder<DiscountsProps>(ScreensIds.discounts, 'DiscountsScreen')
 export const ProfilesTestScreen = placeholder<TabProps>(ScreensIds.profiles_test, 'ProfilesTestScreen')
 export const TestingScreen = placeholder<TabProps>(ScreensIds.testing, 'TestingScreen')
-export const ActionsHistoryScreen = placeholder<TabProps>(ScreensIds.actions_history, 'ActionsHistoryScreen')
+export const ActionsHistoryScreen = lazy(() => import('@/screens/actions_history/actions_history_screen'))
 export const MarketActionsScreen = placeholder<TabProps>(ScreensIds.market_actions, 'MarketActionsScreen')
 export const MarketActionItemScreen = placeholder<TabProps>(ScreensIds.market_action_item, 'MarketActionItemScreen')
 export const TechSupportScreen = placeholder<TabProps>(ScreensIds.tech_support, 'TechSupportScreen')
@@ -134,7 +130,7 @@ export const TechSupportChatScreen = placeholder<TechSupportChatProps>(
   'TechSupportChatScreen',
 )
 export const UniversalBasketScreen = placeholder<TabProps>(ScreensIds.universal_basket, 'UniversalBasketScreen')
-export const PaymentAutoScreen = placeholder<TabProps>(ScreensIds.autopayments, 'PaymentAutoScreen')
+export const PaymentAutoScreen = lazy(() => import('@/screens/payment_auto/payment_auto_screen'))
 export const StoryScreen = placeholder<NoProps>(ScreensIds.stories_view, 'StoryScreen')
 export const StoriesCollectionScreen = placeholder<TabProps>(ScreensIds.stories_collection, 'StoriesCollectionScreen')
 export const SpeedtestScreen = placeholder<TabProps>(ScreensIds.speedtest, 'SpeedtestScreen')

@@ -14,7 +14,7 @@ import {
   DialogMessage,
   RateDialogView,
   SimpleDialogView,
-} from '@/widgets/dialogs/dialog_views'
+} from '@/widgets/dialogs/dialog_parts'
 
 const TRY_LATER = 'Попробуйте повторить позднее'
 

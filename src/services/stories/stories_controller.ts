@@ -9,7 +9,6 @@ import type { ViewContext } from '@/services/notifications/view_context'
 import { locator } from '@/services/service_locator'
 import { AvailabilityUtils } from '@/utils/common/availability_utils'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
-import { LauncherUtils } from '@/utils/common/launcher_utils'
 import { ParseUtils } from '@/utils/converter/parse_utils'
 import { DesignUtils } from '@/utils/design/design_utils'
 import { Logger } from '@/utils/logger/logger'
@@ -137,6 +136,8 @@ export class StoriesController extends ChangeNotifier {
     }
     if (link.isUrl) {
       try {
+        // Loaded on the tap: the launcher (with sharing and the clipboard) is no part of start-up.
+        const { LauncherUtils } = await import('@/utils/common/launcher_utils')
         await LauncherUtils.launchUrl(context, address)
       } catch (error) {
         notificationsService.showSnackbarNotification(context, 'Не удалось открыть ссылку')

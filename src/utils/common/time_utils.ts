@@ -1,6 +1,9 @@
 import { differenceInCalendarDays, format } from 'date-fns'
 import { ru } from 'date-fns/locale'
 import type { ViewContext } from '@/services/notifications/view_context'
+import { rangePicker, setRangePicker, type PickedRange, type RangePickerOpener } from '@/utils/common/range_picker_port'
+
+export type { PickedRange, RangePickerOpener } from '@/utils/common/range_picker_port'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 
@@ -34,20 +37,6 @@ function fromParts(year: string, month: string, day: string): Date | undefined {
   return localDate(y, m, d)
 }
 
-/** A period picked by the user; the range picker answers with one. */
-export interface PickedRange {
-  readonly start: Date
-  readonly stop: Date
-}
-
-/** Opens a range picker; answers with the confirmed range, or nothing when the user closes it without one. */
-export type RangePickerOpener = (
-  context: ViewContext,
-  options: { start: Date; stop: Date; firstDate: Date; lastDate: Date },
-) => Promise<PickedRange | undefined>
-
-let rangePicker: RangePickerOpener | undefined
-
 /** The date rules shared by screens and records: display forms, dotted-date readers, the open-ended date. */
 export class TimeUtils {
   private constructor() {}
@@ -62,7 +51,7 @@ export class TimeUtils {
 
   /** The view layer registers the picker that `selectDatesRange` opens. */
   static setRangePicker(opener: RangePickerOpener): void {
-    rangePicker = opener
+    setRangePicker(opener)
   }
 
   static isDateTermless(date: Date | null | undefined): boolean {
@@ -146,8 +135,9 @@ export class TimeUtils {
     start: Date,
     { firstDate, lastDate }: { firstDate?: Date; lastDate?: Date } = {},
   ): Promise<PickedRange> {
-    if (!rangePicker) throw new Error('No date-range picker is registered')
-    const picked = await rangePicker(context, {
+    const picker = rangePicker()
+    if (!picker) throw new Error('No date-range picker is registered')
+    const picked = await picker(context, {
       start,
       stop,
       firstDate: firstDate ?? new Date(2000, 0, 1),

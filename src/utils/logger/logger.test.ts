@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { captureConsole } from '@/test/console_capture'
-import { Logger, LoggerBase, LoggerService } from '@/utils/logger/logger'
+import { logLevelOf } from '@/config'
+import { Logger, LoggerBase, LoggerService, writes } from '@/utils/logger/logger'
 
 describe('loggers', () => {
   let lines: string[]
@@ -45,5 +46,28 @@ describe('loggers', () => {
     new Logger('SAME').log('text')
     LoggerBase.displayNow('SAME', 'text')
     expect(lines[0]).toBe(lines[1])
+  })
+})
+
+describe('log level', () => {
+  it.each([
+    ['info', 'info', true],
+    ['warning', 'info', true],
+    ['info', 'warning', false],
+    ['warning', 'warning', true],
+    ['error', 'warning', true],
+    ['warning', 'error', false],
+  ] as const)('a %s line under the level %s is written: %s', (level, least, written) => {
+    expect(writes(level, least)).toBe(written)
+  })
+
+  it.each([
+    ['', true, 'warning'],
+    ['', false, 'info'],
+    ['info', true, 'info'],
+    ['error', false, 'error'],
+    ['verbose', true, 'warning'],
+  ] as const)('the setting %j in a production build (%s) gives %s', (value, production, level) => {
+    expect(logLevelOf(value, production)).toBe(level)
   })
 })

@@ -1,7 +1,29 @@
+import { config, type LogLevel } from '@/config'
+
 /**
- * The three loggers of the app. Each call writes exactly one console line; there is no file, time stamp or level
- * filter. Callers never hand a logger a password, PIN, token, key, SMS code, device token, e-mail or phone number.
+ * The three loggers of the app. Each call writes exactly one console line, with no file or time stamp; lines below
+ * the build's log level (`VITE_LOG_LEVEL`; warnings and errors only in production builds) are not written. Callers
+ * never hand a logger a password, PIN, token, key, SMS code, device token, e-mail or phone number.
  */
+
+const rank: Record<LogLevel, number> = { info: 0, warning: 1, error: 2 }
+
+/** Whether lines of the level are written under the build's log level. */
+export function writes(level: LogLevel, least: LogLevel = config.logLevel): boolean {
+  return rank[level] >= rank[least]
+}
+
+function info(line: string): void {
+  if (writes('info')) console.log(line)
+}
+
+function warn(line: string): void {
+  if (writes('warning')) console.warn(line)
+}
+
+function error(line: string): void {
+  if (writes('error')) console.error(line)
+}
 
 /** The text form of a logged value: absent values read "null", everything else its own text form. */
 export function logText(message: unknown): string {
@@ -13,7 +35,7 @@ export function logText(message: unknown): string {
 export class LoggerBase {
   /** "[" tag "]: " message */
   static displayNow(tag: string, message: unknown): void {
-    console.log(`[${tag}]: ${logText(message)}`)
+    info(`[${tag}]: ${logText(message)}`)
   }
 }
 
@@ -22,15 +44,15 @@ export class Logger {
   constructor(readonly tag: string) {}
 
   log(message: unknown): void {
-    console.log(`[${this.tag}]: ${logText(message)}`)
+    info(`[${this.tag}]: ${logText(message)}`)
   }
 
   warning(message: unknown): void {
-    console.warn(`WARNING [${this.tag}]: ${logText(message)}`)
+    warn(`WARNING [${this.tag}]: ${logText(message)}`)
   }
 
   error(message: unknown): void {
-    console.error(`ERROR [${this.tag}]: ${logText(message)}`)
+    error(`ERROR [${this.tag}]: ${logText(message)}`)
   }
 
   /** Logs a backend client failure by its own text form. */
@@ -44,19 +66,19 @@ export class LoggerService {
   constructor(readonly tag: string) {}
 
   log(message: unknown): void {
-    console.log(`SERVICE [${this.tag}]: ${logText(message)}`)
+    info(`SERVICE [${this.tag}]: ${logText(message)}`)
   }
 
   warning(message: unknown): void {
-    console.warn(`SERVICE WARNING [${this.tag}]: ${logText(message)}`)
+    warn(`SERVICE WARNING [${this.tag}]: ${logText(message)}`)
   }
 
   error(message: unknown): void {
-    console.error(`SERVICE ERROR [${this.tag}]: ${logText(message)}`)
+    error(`SERVICE ERROR [${this.tag}]: ${logText(message)}`)
   }
 
   configured(success = true, message: unknown = ''): void {
-    if (success) console.log(`SERVICE [${this.tag}] configure: SUCCESS`)
-    else console.error(`SERVICE [${this.tag}] configure: FAILED; Message: ${logText(message)}`)
+    if (success) info(`SERVICE [${this.tag}] configure: SUCCESS`)
+    else error(`SERVICE [${this.tag}] configure: FAILED; Message: ${logText(message)}`)
   }
 }

@@ -11,6 +11,7 @@ export const MdiGlyph = {
   sendOutline: 0xf1165,
   fingerprint: 0xf0237,
   chevronLeft: 0xf0141,
+  arrowLeft: 0xf004d,
   emoticonSadOutline: 0xf01f8,
   alertDecagramOutline: 0xf0ce5,
   alert: 0xf0026,

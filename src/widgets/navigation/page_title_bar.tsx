@@ -1,8 +1,8 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react'
-import { arrowBack } from 'ionicons/icons'
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react'
 import type { ReactNode } from 'react'
 import { navigationService } from '@/services/handles'
 import { usePage } from '@/widgets/navigation/page_context'
+import { MdiGlyph, MdiIcon } from '@/widgets/icons/mdi_icon'
 
 export interface PageTitleBarProps {
   readonly title: string
@@ -21,7 +21,7 @@ export function PageTitleBar({ title, end }: PageTitleBarProps) {
         {canGoBack && (
           <IonButtons slot="start">
             <IonButton aria-label="Назад" className="page-title-bar__back" onClick={() => navigationService.pop(page)}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <MdiIcon codePoint={MdiGlyph.arrowLeft} slot="icon-only" />
             </IonButton>
           </IonButtons>
         )}

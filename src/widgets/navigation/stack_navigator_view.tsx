@@ -23,11 +23,21 @@ interface MountedPage {
 
 const lifecycleEvents = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave'] as const
 
+/** Tells, after the commit, that the content beside it (a lazily loaded screen) is on the page. */
+function ContentShown({ onShown }: { onShown: () => void }) {
+  useEffect(onShown, [onShown])
+  return null
+}
+
 function PageHost({
   page,
   hidden,
   onElement,
-}: MountedPage & { onElement: (page: NavigatorPage, element: HTMLDivElement | null) => void }) {
+  onShown,
+}: MountedPage & {
+  onElement: (page: NavigatorPage, element: HTMLDivElement | null) => void
+  onShown?: () => void
+}) {
   // Each page has its own lifecycle scope, so Ionic's page hooks fire for that page only.
   const lifecycle = useMemo(() => new DefaultIonLifeCycleContext(), [])
   const ref = useRef<HTMLDivElement>(null)
@@ -50,7 +60,10 @@ function PageHost({
       <IonLifeCycleContext.Provider value={lifecycle}>
         <PageContext.Provider value={page}>
           <PageErrorBoundary>
-            <Suspense fallback={null}>{page.content}</Suspense>
+            <Suspense fallback={null}>
+              {page.content}
+              {onShown && <ContentShown onShown={onShown} />}
+            </Suspense>
           </PageErrorBoundary>
         </PageContext.Provider>
       </IonLifeCycleContext.Provider>
@@ -77,6 +90,8 @@ export interface StackNavigatorViewProps {
    * goes on with its own (leaving the app).
    */
   readonly onBack?: () => boolean
+  /** Called once a page's content has been committed, for each page that comes. */
+  readonly onPageShown?: () => void
 }
 
 /**
@@ -85,7 +100,7 @@ export interface StackNavigatorViewProps {
  * page, forward when that page is new and back when it was below. Covered pages stay mounted, hidden, with their
  * state; pages that left are unmounted once their transition has ended.
  */
-export function StackNavigatorView({ navigator, onBack }: StackNavigatorViewProps) {
+export function StackNavigatorView({ navigator, onBack, onPageShown }: StackNavigatorViewProps) {
   const outletRef = useRef<OutletElement>(null)
   const elements = useRef(new Map<NavigatorPage, HTMLDivElement>())
   const [mounted, setMounted] = useState<readonly MountedPage[]>(() =>
@@ -181,7 +196,7 @@ export function StackNavigatorView({ navigator, onBack }: StackNavigatorViewProp
   return (
     <ion-router-outlet ref={outletRef} className="stack-navigator">
       {mounted.map(({ page, hidden }) => (
-        <PageHost key={page.key} page={page} hidden={hidden} onElement={onElement} />
+        <PageHost key={page.key} page={page} hidden={hidden} onElement={onElement} onShown={onPageShown} />
       ))}
     </ion-router-outlet>
   )

@@ -1,10 +1,10 @@
-import { IonButton, IonIcon } from '@ionic/react'
-import { arrowBack } from 'ionicons/icons'
+import { IonButton } from '@ionic/react'
 import type { ReactNode } from 'react'
 import { navigationService } from '@/services/handles'
 import type { BackGuard } from '@/services/navigation/back_guard'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { AutoSizeText } from '@/widgets/text/auto_size_text'
+import { MdiGlyph, MdiIcon } from '@/widgets/icons/mdi_icon'
 import '@/widgets/screen/screen.css'
 
 export interface BottomAppBarWidgetProps {
@@ -52,7 +52,7 @@ export function BottomAppBarBackButton({ onBack }: { onBack?: BackGuard }) {
         navigationService.pop(context)
       }}
     >
-      <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+      <MdiIcon codePoint={MdiGlyph.arrowLeft} slot="icon-only" />
     </IonButton>
   )
 }

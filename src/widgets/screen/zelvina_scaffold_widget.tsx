@@ -1,19 +1,9 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonMenu,
-  IonPage,
-  IonToolbar,
-} from '@ionic/react'
+import { IonButton, IonButtons, IonContent, IonFab, IonFooter, IonHeader, IonPage, IonToolbar } from '@ionic/react'
 import { menuController } from '@ionic/core/components'
-import { arrowBack } from 'ionicons/icons'
 import {
   isValidElement,
+  lazy,
+  Suspense,
   useEffect,
   useId,
   useImperativeHandle,
@@ -35,7 +25,10 @@ import {
 import { useCanGoBack } from '@/widgets/screen/can_go_back'
 import { updateStatusBar } from '@/widgets/screen/status_bar'
 import { useOwnViewContext, ViewContextReactContext } from '@/widgets/screen/view_context_provider'
+import { MdiGlyph, MdiIcon } from '@/widgets/icons/mdi_icon'
 import '@/widgets/screen/screen.css'
+
+const ScaffoldDrawer = lazy(() => import('@/widgets/screen/scaffold_drawer'))
 
 /** Where the floating button sits. */
 export type FloatingActionButtonLocation = 'endFloat' | 'centerFloat' | 'startFloat'
@@ -120,7 +113,7 @@ function ScaffoldTitleBar({
                 if (await backGuards.allowsClose(context)) navigationService.pop(context)
               }}
             >
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+              <MdiIcon codePoint={MdiGlyph.arrowLeft} slot="icon-only" />
             </IonButton>
           </IonButtons>
         )}
@@ -207,9 +200,9 @@ export function ZelvinaScaffoldWidget({
       <IonPage className="zelvina-scaffold" onClick={dismissKeyboard}>
         {drawer !== undefined ? (
           <>
-            <IonMenu menuId={menuId} contentId={`${menuId}-main`} className="zelvina-scaffold__drawer">
-              <IonContent>{drawer}</IonContent>
-            </IonMenu>
+            <Suspense fallback={null}>
+              <ScaffoldDrawer menuId={menuId}>{drawer}</ScaffoldDrawer>
+            </Suspense>
             <div id={`${menuId}-main`} className="ion-page">
               {page}
             </div>

@@ -1,0 +1,299 @@
+import { expect, test, type Page, type Request, type TestInfo } from '@playwright/test'
+import { dialog, logIn, secondEditionUrl } from './support'
+
+/** The subscriber's money: online payment through the provider's page, automatic and promised payments, histories. */
+
+interface Call {
+  method: string
+  path: string
+  body: string
+}
+
+/** The backend calls of the page, by path after "/api/" (no query), with their bodies. */
+function collectCalls(page: Page): Call[] {
+  const calls: Call[] = []
+  page.on('request', (request: Request) => {
+    const match = /^https:\/\/lk\.[^/]+\/api\/(.*)$/.exec(request.url().split('?')[0] ?? '')
+    if (match?.[1] !== undefined)
+      calls.push({ method: request.method(), path: match[1], body: request.postData() ?? '' })
+  })
+  return calls
+}
+
+/** The page on top of the stack (covered pages stay in the document). */
+const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last()
+const amountField = (page: Page) => page.locator('.payment-card__field input').last()
+const tab = (page: Page, name: string) => page.locator('ion-tab-bar ion-tab-button', { hasText: name })
+
+async function closeDialog(page: Page, title: string, text?: string): Promise<void> {
+  const shown = dialog(page, title)
+  await expect(shown).toBeVisible()
+  if (text !== undefined) await expect(shown).toContainText(text)
+  await shown.getByRole('button', { name: 'Закрыть' }).click()
+  await expect(shown).toHaveCount(0)
+}
+
+/** Signs the demo subscriber in on the first contract, with no dialog left open. */
+async function signIn(page: Page, base = ''): Promise<void> {
+  await logIn(page, `${base}/`)
+  await expect(page.locator('ion-modal')).toHaveCount(0)
+}
+
+/** Opens a screen by its id as a page above home. */
+async function openScreen(page: Page, id: string): Promise<void> {
+  await page.evaluate((screen) => {
+    const { navigationService } = window.kvoDemo!.services
+    void navigationService.navigateTo(navigationService.router.navigator.pages[0].context, screen, {
+      onlyAsNewScreen: true,
+    })
+  }, id)
+}
+
+function failNext(page: Page, operation: string, failure: unknown): Promise<void> {
+  return page.evaluate(([name, answer]) => window.kvoDemo!.failures.set(name, answer), [operation, failure] as const)
+}
+
+/** Attaches a screenshot to the report; with SHOTS set, also writes it to test-results/shots/ to be looked at. */
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  // The cards slide and fade in over half a second.
+  await page.waitForTimeout(600)
+  const body = await page.screenshot(process.env.SHOTS ? { path: `test-results/shots/${name}.png` } : {})
+  await testInfo.attach(`${name}.png`, { body, contentType: 'image/png' })
+}
+
+const frame = (page: Page) => page.frameLocator('iframe.browser-screen__frame')
+
+async function startPayment(page: Page, amount: string): Promise<void> {
+  await tab(page, 'Оплата').click()
+  await expect(page.getByRole('heading', { name: 'Оплата банковской картой' })).toBeVisible()
+  await amountField(page).fill(amount)
+  await page.getByRole('button', { name: 'Перейти к оплате' }).click()
+  await expect(frame(page).getByRole('heading', { name: 'Демо-банк' })).toBeVisible()
+}
+
+test('150,5 paid on the provider page: the payment is accepted, the balance reloaded and the main tab shown', async ({
+  page,
+}, testInfo) => {
+  const calls = collectCalls(page)
+  await signIn(page)
+  await startPayment(page, '150,5')
+  await shot(page, testInfo, 'provider-page')
+
+  const start = calls.find((call) => call.method === 'POST' && call.path === 'forward/contract/700101/onlinepayment')
+  const body = JSON.parse(start?.body ?? '{}') as Record<string, unknown>
+  expect(body.amount).toBe(150.5)
+  expect(body.description).toBe('Оплата услуг связи из КВО по договору 10045871')
+  expect(body.approveURL).toMatch(/\/payment_return\/kvo_payment_success$/)
+  expect(body).not.toHaveProperty('periodId')
+
+  const balancesBefore = calls.filter((call) => call.path === 'forward/contract/700101/balances').length
+  await frame(page).getByRole('link', { name: 'Оплатить' }).click()
+  await closeDialog(page, 'Платеж принят', 'Ваш баланс будет обновлен в ближайшее время')
+  await expect(tab(page, 'Главная')).toHaveClass(/tab-selected/)
+  await expect(page.locator('iframe')).toHaveCount(0)
+  expect(calls.filter((call) => call.path === 'forward/contract/700101/balances').length).toBeGreaterThan(
+    balancesBefore,
+  )
+  // One result per payment: only one success event was posted.
+  const events = calls.filter((call) => call.path === 'event').map((call) => JSON.parse(call.body).stat.type)
+  expect(events.filter((type) => type === 'balance_add')).toHaveLength(1)
+})
+
+test('a cancelled and a declined payment say so and stay on the payment screen', async ({ page }) => {
+  await signIn(page)
+  await startPayment(page, '200')
+  await frame(page).getByRole('link', { name: 'Отменить оплату' }).click()
+  await closeDialog(page, 'Оплата не завершена', 'Похоже, произошла отмена оплаты')
+  await expect(page.getByRole('heading', { name: 'Оплата банковской картой' })).toBeVisible()
+
+  await page.getByRole('button', { name: 'Перейти к оплате' }).click()
+  await frame(page).getByRole('link', { name: 'Банк отклонил платеж' }).click()
+  await closeDialog(page, 'Оплата не завершена', 'Похоже, оплата отклонена')
+  await expect(page.locator('iframe')).toHaveCount(0)
+})
+
+test('a wrong amount is refused before any request', async ({ page }) => {
+  const calls = collectCalls(page)
+  await signIn(page)
+  await tab(page, 'Оплата').click()
+  for (const amount of ['', '1e3', '-10', '12,345']) {
+    await amountField(page).fill(amount)
+    await page.getByRole('button', { name: 'Перейти к оплате' }).click()
+    await closeDialog(page, 'Неверно введена сумма', 'Попробуйте ввести число еще раз')
+  }
+  expect(calls.filter((call) => call.method === 'POST' && call.path.endsWith('/onlinepayment'))).toEqual([])
+})
+
+test('automatic payment: the sum changes within the maximum, a failure restores it, and it switches off', async ({
+  page,
+}, testInfo) => {
+  const calls = collectCalls(page)
+  await signIn(page)
+  await tab(page, 'Оплата').click()
+  await page.getByRole('button', { name: 'Мои автоплатежи' }).click()
+  const card = topPage(page).locator('.payment-screen__card').first()
+  await expect(card).toContainText('700 ₽')
+  await expect(card).toContainText('Раз в месяц')
+  await shot(page, testInfo, 'autopayments')
+
+  await card.getByRole('button', { name: 'Изменить сумму' }).click()
+  await card.locator('ion-input input').fill('6000')
+  await card.getByRole('button', { name: 'Применить' }).click()
+  await closeDialog(page, 'Неверно введена сумма', 'превышать 5000 руб.')
+
+  await card.locator('ion-input input').fill('900')
+  await card.getByRole('button', { name: 'Применить' }).click()
+  await expect(card).toContainText('900 ₽')
+  const edit = calls.find((call) => call.path.endsWith('/onlinepayment/edit'))
+  expect(JSON.parse(edit?.body ?? '{}')).toMatchObject({ autopaymentId: 3301, contractId: 700101, sum: 900 })
+
+  await failNext(page, 'autopaymentEdit', 'server')
+  await card.getByRole('button', { name: 'Изменить сумму' }).click()
+  await card.locator('ion-input input').fill('1200')
+  await card.getByRole('button', { name: 'Применить' }).click()
+  await closeDialog(page, 'Не удалось изменить сумму')
+  await expect(card).toContainText('900 ₽')
+  await page.evaluate(() => window.kvoDemo!.failures.clear())
+
+  await card.getByRole('button', { name: 'Отключить' }).click()
+  await expect(page.getByText('Данных нет')).toBeVisible()
+  const off = calls.find((call) => call.path.endsWith('/onlinepayment/delete'))
+  const offBody = JSON.parse(off?.body ?? '{}') as Record<string, unknown>
+  expect(offBody).toMatchObject({ autopaymentId: 3301, contractId: 700101 })
+  expect(offBody).not.toHaveProperty('sum')
+})
+
+test('the promised payment is confirmed once and then shown in force', async ({ page }, testInfo) => {
+  const calls = collectCalls(page)
+  await signIn(page)
+  await tab(page, 'Оплата').click()
+  await page.getByRole('button', { name: 'Воспользоваться услугой' }).click()
+  await expect(page.getByText('Доступен обещанный платеж')).toBeVisible()
+  await expect(topPage(page).getByText('Начало действия')).toBeVisible()
+  await expect(topPage(page)).toContainText('500 ₽')
+  await shot(page, testInfo, 'promised-offer')
+  await page.getByRole('button', { name: 'Подключить', exact: true }).click()
+  const question = dialog(page, 'Подключить обещанный платеж?')
+  await expect(question).toContainText('500')
+  await question.getByRole('button', { name: 'Подключить', exact: true }).click()
+  await closeDialog(page, 'Обещанный платеж подключен')
+  await expect(page.getByText('Действует обещанный платеж')).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Подключить', exact: true })).toHaveCount(0)
+  const taken = calls.filter((call) => call.method === 'POST' && call.path.endsWith('/confidentialpayment'))
+  expect(taken).toHaveLength(1)
+})
+
+test('history of operations: chart and list, legend shares, and the filter sheet', async ({ page }, testInfo) => {
+  await signIn(page)
+  await openScreen(page, 'history_operations')
+  await expect(page.locator('.history__group-name', { hasText: 'Списания' })).toBeVisible()
+  await expect(page.locator('.history__group-name', { hasText: 'Поступления' })).toBeVisible()
+  await expect(page.locator('canvas').first()).toBeVisible()
+  await shot(page, testInfo, 'history-chart')
+
+  await page.getByRole('button', { name: 'Показать доли' }).first().click()
+  await expect(page.locator('.history__legend-value').first()).toContainText('%')
+
+  await page.getByRole('button', { name: 'Списком' }).click()
+  await expect(page.locator('.history__title')).toHaveText('Все')
+  await expect(page.locator('.history__element').first()).toBeVisible()
+  await shot(page, testInfo, 'history-list')
+
+  await page.getByRole('button', { name: 'Фильтр' }).click()
+  const sheet = page.locator('.history__filter')
+  await expect(sheet.getByText('Параметры')).toBeVisible()
+  await shot(page, testInfo, 'history-filter')
+  await sheet.locator('ion-select').first().click()
+  await page.locator('ion-popover ion-item', { hasText: 'Поступления' }).click()
+  await sheet.getByRole('button', { name: 'Показать' }).click()
+  await expect(sheet).toHaveCount(0)
+  await expect(page.locator('.history__title')).toHaveText('Поступления')
+  await expect(page.locator('.history__element').first()).toContainText('₽')
+})
+
+test('a history of 5,000 operations scrolls without long tasks', async ({ page }) => {
+  await signIn(page)
+  await page.evaluate(() => {
+    const operations = Array.from({ length: 5000 }, (_, index) => ({
+      description: `Операция ${index}`,
+      typeName: 'Списания',
+      typeExtIdent: 'expences',
+      value: -(index % 500) - 1,
+      unit: 'руб.',
+      operationDate: `${String((index % 28) + 1).padStart(2, '0')}.01.2025`,
+    }))
+    window.kvoDemo!.failures.set('finances', { body: operations })
+  })
+  await openScreen(page, 'history_operations')
+  await page.getByRole('button', { name: 'Списком' }).click()
+  await expect(page.locator('.history__element').first()).toBeVisible()
+  const drawn = await page.locator('.history__element').count()
+  expect(drawn).toBeLessThan(100)
+
+  await page.evaluate(() => {
+    const w = window as unknown as { longTasks: number[] }
+    w.longTasks = []
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.longTasks.push(entry.duration)
+    }).observe({ type: 'longtask' })
+  })
+  const scroller = await page.evaluateHandle(() =>
+    (
+      document.querySelector('ion-content.zelvina-scaffold__content') as unknown as {
+        getScrollElement(): Promise<HTMLElement>
+      }
+    ).getScrollElement(),
+  )
+  for (let step = 0; step < 40; step++) {
+    await scroller.evaluate((element) => element.scrollBy(0, 3000))
+    await page.waitForTimeout(16)
+  }
+  await expect(page.locator('.history__element').last()).toBeVisible()
+  const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)
+  expect(longTasks.filter((duration) => duration > 200)).toEqual([])
+})
+
+test('actions history: pages of 15, then 30, then 32 and no more', async ({ page }, testInfo) => {
+  const calls = collectCalls(page)
+  await signIn(page)
+  await openScreen(page, 'actions_history')
+  const cards = page.locator('.actions-history__card')
+  await expect(cards).toHaveCount(15)
+  await shot(page, testInfo, 'actions-history')
+  const more = page.getByRole('button', { name: 'Загрузить больше' })
+  await more.click()
+  await expect(cards).toHaveCount(30)
+  await more.click()
+  await expect(cards).toHaveCount(32)
+  await more.click()
+  await expect(more).toBeEnabled()
+  await expect(cards).toHaveCount(32)
+  const pages = calls.filter((call) => call.path === 'event/mdemo')
+  expect(pages).toHaveLength(4)
+
+  await cards.first().locator('ion-item').click()
+  await expect(cards.first()).toContainText('Статус операции: Выполнено')
+})
+
+test.describe('landscape and second edition', () => {
+  test('payment and history in landscape', async ({ page }, testInfo) => {
+    await page.setViewportSize({ width: 915, height: 412 })
+    await signIn(page)
+    await tab(page, 'Оплата').click()
+    await expect(page.getByRole('heading', { name: 'Оплата банковской картой' })).toBeVisible()
+    await shot(page, testInfo, 'payment-landscape')
+    await openScreen(page, 'history_operations')
+    await expect(page.locator('.history__group-name').first()).toBeVisible()
+    await shot(page, testInfo, 'history-landscape')
+  })
+
+  test('the second edition shows the same payment screen and history', async ({ page }, testInfo) => {
+    await signIn(page, secondEditionUrl())
+    await tab(page, 'Оплата').click()
+    await expect(page.getByRole('heading', { name: 'Обещанный платеж' })).toBeVisible()
+    await shot(page, testInfo, 'payment-second')
+    await openScreen(page, 'history_operations')
+    await expect(page.locator('.history__group-name').first()).toBeVisible()
+    await shot(page, testInfo, 'history-second')
+  })
+})

@@ -1,0 +1,150 @@
+import { Capacitor } from '@capacitor/core'
+
+/** What an open page reports; `decide` answers whether a navigation may go on. */
+export interface InAppBrowserHandlers {
+  decide(url: string): 'navigate' | 'prevent'
+  /** A page has finished loading. */
+  loaded(url: string): void
+  /** The user closed the browser's own view (devices only). */
+  closed(): void
+}
+
+/** An open page; `close` ends it and stops every report. */
+export interface InAppBrowserSession {
+  close(): void
+}
+
+/**
+ * The in-app browser of pages that report every navigation (the payment provider's page). On devices the plugin
+ * shows its own view over the app; in a browser the page shows a frame, which the layer watches.
+ */
+export interface InAppBrowser {
+  /** True when the browser draws its own view, so the page shows no frame of its own. */
+  readonly ownView: boolean
+  open(url: string, title: string, handlers: InAppBrowserHandlers, frame?: HTMLIFrameElement): InAppBrowserSession
+}
+
+/**
+ * A frame in the page. A frame tells nothing about navigations to other origins, so it reports only the pages of the
+ * app's own origin, which is where every return address leads; those it reports on each load.
+ */
+export class FrameInAppBrowser implements InAppBrowser {
+  readonly ownView = false
+
+  open(url: string, _title: string, handlers: InAppBrowserHandlers, frame?: HTMLIFrameElement): InAppBrowserSession {
+    if (!frame) throw new Error('The frame browser needs a frame')
+    let open = true
+    const onLoad = () => {
+      if (!open) return
+      let address: string
+      try {
+        address = frame.contentWindow?.location.href ?? ''
+      } catch {
+        return // another origin: nothing to read
+      }
+      if (address === '' || address === 'about:blank') return
+      if (handlers.decide(address) === 'prevent') {
+        frame.src = 'about:blank'
+        return
+      }
+      handlers.loaded(address)
+    }
+    frame.addEventListener('load', onLoad)
+    frame.src = url
+    return {
+      close: () => {
+        open = false
+        frame.removeEventListener('load', onLoad)
+      },
+    }
+  }
+}
+
+/** The in-app browser plugin of devices, which reports every change of address. */
+export class CapgoInAppBrowser implements InAppBrowser {
+  readonly ownView = true
+
+  open(url: string, title: string, handlers: InAppBrowserHandlers): InAppBrowserSession {
+    let open = true
+    const removers: Array<() => void> = []
+    const end = (): void => {
+      if (!open) return
+      open = false
+      for (const remove of removers) remove()
+    }
+    void import('@capgo/inappbrowser').then(async ({ InAppBrowser: plugin }) => {
+      const listen = async (promise: Promise<{ remove: () => Promise<void> }>) => {
+        const handle = await promise
+        if (open) removers.push(() => void handle.remove())
+        else void handle.remove()
+      }
+      await listen(
+        plugin.addListener('urlChangeEvent', ({ url: address }) => {
+          if (open && handlers.decide(address) === 'prevent') {
+            end()
+            void plugin.close()
+          }
+        }),
+      )
+      await listen(
+        plugin.addListener('browserPageLoaded', () => {
+          /* the plugin names no address here; the change of address above carries it */
+        }),
+      )
+      await listen(
+        plugin.addListener('closeEvent', () => {
+          if (!open) return
+          end()
+          handlers.closed()
+        }),
+      )
+      if (open) await plugin.openWebView({ url, title })
+    })
+    return {
+      close: () => {
+        if (!open) return
+        end()
+        void import('@capgo/inappbrowser').then(({ InAppBrowser: plugin }) => plugin.close())
+      },
+    }
+  }
+}
+
+/** A browser for tests: `navigate` plays a navigation of the open page, as the provider's page would. */
+export class FakeInAppBrowser implements InAppBrowser {
+  readonly ownView = true
+  opened: { url: string; title: string }[] = []
+  private handlers: InAppBrowserHandlers | undefined
+
+  open(url: string, title: string, handlers: InAppBrowserHandlers): InAppBrowserSession {
+    this.opened.push({ url, title })
+    this.handlers = handlers
+    return { close: () => (this.handlers = undefined) }
+  }
+
+  /** The open page goes to the address: blocked, or loaded. Returns the decision. */
+  navigate(url: string): 'navigate' | 'prevent' | undefined {
+    const handlers = this.handlers
+    if (!handlers) return undefined
+    const decision = handlers.decide(url)
+    if (decision === 'navigate') handlers.loaded(url)
+    return decision
+  }
+
+  /** Reports a finished page without asking first (a page that loaded after a redirect). */
+  load(url: string): void {
+    this.handlers?.loaded(url)
+  }
+}
+
+let current: InAppBrowser | undefined
+
+export function inAppBrowser(): InAppBrowser {
+  current ??= Capacitor.isNativePlatform() ? new CapgoInAppBrowser() : new FrameInAppBrowser()
+  return current
+}
+
+/** Replaces the browser (tests). */
+export function setInAppBrowser(browser: InAppBrowser | undefined): void {
+  current = browser
+}

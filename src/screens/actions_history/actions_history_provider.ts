@@ -1,0 +1,73 @@
+import { createContext, useContext } from 'react'
+import { ApiResponse } from '@/api/helpers/api_response'
+import type { StatHistoryData } from '@/models/statistics/stat_history_data'
+import { StatisticsRepository } from '@/models/statistics/statistics_repository'
+import type { ViewContext } from '@/services/notifications/view_context'
+import { ChangeNotifier } from '@/utils/common/change_notifier'
+import { RefresherController } from '@/widgets/states/screen_refresher_widget'
+
+/** The page size of the actions history. */
+export const ACTIONS_PAGE_SIZE = 15
+
+/** The actions history: the pages loaded so far, refreshed from the first and extended one page at a time. */
+export class ActionsHistoryProvider extends ChangeNotifier {
+  data: StatHistoryData | undefined
+  /** A further page is being loaded. */
+  loadingMore = false
+  readonly refreshController = new RefresherController()
+
+  static readonly of = useActionsHistoryProvider
+
+  get hasData(): boolean {
+    return this.data !== undefined
+  }
+
+  get isEmpty(): boolean {
+    return (this.data?.count ?? 0) === 0
+  }
+
+  /** One page; nothing after a failure, which the request's own dialog has told. */
+  async fetchData(
+    context: ViewContext,
+    { limit = ACTIONS_PAGE_SIZE, offset = 0 }: { limit?: number; offset?: number } = {},
+  ): Promise<StatHistoryData | undefined> {
+    const response = await new ApiResponse<StatHistoryData>().fetchData({
+      future: StatisticsRepository.repo.fetchHistory(limit, offset),
+      context,
+    })
+    return response.data
+  }
+
+  setData(page: StatHistoryData | undefined, { forceRefresh = false }: { forceRefresh?: boolean } = {}): void {
+    if (forceRefresh || !this.data) this.data = page
+    else this.data.addData(page)
+    this.notifyListeners()
+  }
+
+  /** Reloads from the first page; a failed reload keeps the list shown. */
+  async onRefresh(context: ViewContext): Promise<void> {
+    this.refreshController.startRefresh()
+    const page = await this.fetchData(context, { offset: 0 })
+    if (page || !this.data) this.setData(page, { forceRefresh: true })
+    this.refreshController.refreshCompleted()
+  }
+
+  /** Appends the next page, from the number of actions held. */
+  async onLoading(context: ViewContext): Promise<void> {
+    if (this.loadingMore) return
+    this.loadingMore = true
+    this.notifyListeners()
+    const page = await this.fetchData(context, { offset: this.data?.count ?? 0 })
+    this.loadingMore = false
+    this.setData(page)
+  }
+}
+
+export const ActionsHistoryProviderContext = createContext<ActionsHistoryProvider | undefined>(undefined)
+
+/** The screen's model, from the nearest provider above the calling view. */
+function useActionsHistoryProvider(): ActionsHistoryProvider {
+  const model = useContext(ActionsHistoryProviderContext)
+  if (!model) throw new Error('ActionsHistoryProvider.of() outside its screen')
+  return model
+}

@@ -1,0 +1,220 @@
+import { createContext, useContext } from 'react'
+import { ApiResponse } from '@/api/helpers/api_response'
+import { analyticsService, notificationsService } from '@/services/handles'
+import { DateRange } from '@/models/date_range/date_range'
+import { FinanceTypesData, type FinancesData } from '@/models/finances/finance_records'
+import { FinancesRepository } from '@/models/finances/finances_repository'
+import { StatItem } from '@/models/statistics/stat_item'
+import {
+  ALL_OPERATIONS,
+  FinancesCollection,
+  operationTitle,
+  type FinanceTypeItem,
+} from '@/screens/history_operations/finances_collection'
+import type { ViewContext } from '@/services/notifications/view_context'
+import { ChangeNotifier } from '@/utils/common/change_notifier'
+import { DropdownItemData } from '@/utils/common/dropdown_item_data'
+import { Logger } from '@/utils/logger/logger'
+import { RefresherController } from '@/widgets/states/screen_refresher_widget'
+
+export enum DisplayType {
+  list = 'list',
+  pie = 'pie',
+}
+
+export enum PieDisplayType {
+  currency = 'currency',
+  percent = 'percent',
+}
+
+function currentMonth(): DateRange {
+  const today = new Date()
+  today.setHours(0, 0, 0, 0)
+  return new DateRange(new Date(today.getFullYear(), today.getMonth(), 1), today)
+}
+
+/** The sheet that shows the filter; the view layer hands it to the model. */
+export type FilterSheetOpener = (context: ViewContext, model: HistoryOperationsProvider) => Promise<void>
+
+/** The history of operations: the period, the chosen type and operation, the loaded data grouped by type. */
+export class HistoryOperationsProvider extends ChangeNotifier {
+  private static _dateRange: DateRange | undefined
+  private readonly logger = new Logger('HISTORY_OPERATIONS_SCREEN')
+  infoType: string
+  operationType = ALL_OPERATIONS
+  displayType = DisplayType.pie
+  pieDisplayType = PieDisplayType.currency
+  typesData: FinanceTypesData | undefined
+  financesData: FinancesData | undefined
+  financesCollection: FinancesCollection | undefined
+  /** The last load of the operations failed. */
+  loadFailed = false
+  readonly refreshController = new RefresherController()
+  /** Each load of the operations counts itself; only the newest writes its answer. */
+  private loadNumber = 0
+
+  constructor(type: string) {
+    super()
+    this.infoType = type
+    this.logger.log(`Type: ${type}`)
+  }
+
+  /** The period of the whole process: set at first use to this month so far, then the last one applied. */
+  static get dateRange(): DateRange {
+    HistoryOperationsProvider._dateRange ??= currentMonth()
+    return HistoryOperationsProvider._dateRange
+  }
+
+  static set dateRange(range: DateRange) {
+    HistoryOperationsProvider._dateRange = range
+  }
+
+  get dateRange(): DateRange {
+    return HistoryOperationsProvider.dateRange
+  }
+
+  static readonly of = useHistoryOperationsProvider
+
+  get hasData(): boolean {
+    return this.financesCollection !== undefined
+  }
+
+  get isEmpty(): boolean {
+    return this.financesCollection !== undefined && this.financesCollection.items.length === 0
+  }
+
+  get title(): string {
+    if (!this.typesData || this.typesData.count === 0) return 'Все'
+    return FinanceTypesData.getByExt(this.typesData, this.infoType).name ?? 'Все'
+  }
+
+  async fetchData(context: ViewContext, { updateTypesList = true }: { updateTypesList?: boolean } = {}) {
+    if (updateTypesList) await this.fetchTypes()
+    await this.fetchFinancesData(context)
+  }
+
+  async fetchTypes(): Promise<void> {
+    await new ApiResponse<FinanceTypesData>().fetchData({
+      future: FinancesRepository.repo.fetchTypes(),
+      onComplete: (types) => {
+        this.typesData = FinanceTypesData.filter(types)
+        this.notifyListeners()
+      },
+    })
+  }
+
+  async fetchFinancesData(context: ViewContext): Promise<void> {
+    const number = ++this.loadNumber
+    this.financesData = undefined
+    this.financesCollection = undefined
+    this.loadFailed = false
+    this.notifyListeners()
+    const range = this.dateRange
+    const now = new Date()
+    await new ApiResponse<FinancesData>().fetchData({
+      future: FinancesRepository.repo.fetchFinances(range.start ?? now, range.stop ?? now, 'all'),
+      onComplete: (data) => {
+        if (number !== this.loadNumber) return
+        this.financesData = data
+        this.financesCollection = FinancesCollection.fromFinanceData(this.typesData, data)
+        this.notifyListeners()
+      },
+      onError: () => {
+        if (number !== this.loadNumber) return
+        this.loadFailed = true
+        this.notifyListeners()
+        void notificationsService.showAlertDialog(context, {
+          title: 'Что-то пошло не так',
+          message: 'Попробуйте повторить позднее',
+        })
+      },
+    })
+  }
+
+  async onRefresh(context: ViewContext): Promise<void> {
+    this.refreshController.startRefresh()
+    await this.fetchData(context, { updateTypesList: false })
+    this.refreshController.refreshCompleted()
+  }
+
+  setDate(range: DateRange): boolean {
+    const current = this.dateRange
+    if (range.start?.getTime() === current.start?.getTime() && range.stop?.getTime() === current.stop?.getTime()) {
+      return false
+    }
+    HistoryOperationsProvider.dateRange = range
+    this.notifyListeners()
+    return true
+  }
+
+  setInfoType(type: string): boolean {
+    if (type === this.infoType) return false
+    this.infoType = type
+    this.notifyListeners()
+    return true
+  }
+
+  setOperationType(operation: string): boolean {
+    if (operation === this.operationType) return false
+    this.operationType = operation
+    this.logger.log(`Operation: ${operation}`)
+    this.notifyListeners()
+    return true
+  }
+
+  showListView(): void {
+    this.displayType = DisplayType.list
+    this.notifyListeners()
+  }
+
+  showPieView(): void {
+    this.displayType = DisplayType.pie
+    this.notifyListeners()
+  }
+
+  setPieDisplay(type: PieDisplayType): void {
+    this.pieDisplayType = type
+    this.notifyListeners()
+  }
+
+  get dropdownTypes(): DropdownItemData<string>[] {
+    if (!this.typesData) return [new DropdownItemData('all', 'Все')]
+    return this.typesData.items.map((type) => new DropdownItemData(type.extIdent ?? '', type.name ?? ''))
+  }
+
+  get dropdownOperationTypes(): DropdownItemData<string>[] {
+    const titles = [ALL_OPERATIONS]
+    for (const group of this.financesCollection?.items ?? []) {
+      for (const item of group.items) {
+        const title = operationTitle(item.description)
+        if (!titles.includes(title)) titles.push(title)
+      }
+    }
+    return titles.map((title) => new DropdownItemData(title, title))
+  }
+
+  /** The group the list shows. */
+  get listGroup(): FinanceTypeItem | undefined {
+    return this.financesCollection?.getItemByExt(this.infoType, this.operationType)
+  }
+
+  /** Applies the sheet's choices; only a new period reloads. */
+  async onApply(context: ViewContext, type: string, operation: string, range: DateRange): Promise<void> {
+    const period = range.start && range.stop ? { start: range.start, stop: range.stop } : undefined
+    void analyticsService.sendEvent(StatItem.dashboardFilter(period, operation, type))
+    this.setInfoType(type)
+    this.setOperationType(operation)
+    const changed = this.setDate(range)
+    if (changed) await this.fetchData(context)
+    this.notifyListeners()
+  }
+}
+
+export const HistoryOperationsProviderContext = createContext<HistoryOperationsProvider | undefined>(undefined)
+
+/** The screen's model, from the nearest provider above the calling view. */
+function useHistoryOperationsProvider(): HistoryOperationsProvider {
+  const model = useContext(HistoryOperationsProviderContext)
+  if (!model) throw new Error('HistoryOperationsProvider.of() outside its screen')
+  return model
+}

@@ -1,0 +1,317 @@
+import { createContext, useContext } from 'react'
+import { ApiResponse, Status } from '@/api/helpers/api_response'
+import { config, demoBuild } from '@/config'
+import { analyticsService, authService, navigationService, notificationsService } from '@/services/handles'
+import { currentContract } from '@/models/common/current_contract'
+import { OnlinePaymentBody } from '@/models/payments/online_payment_body'
+import type {
+  OnlineAutoPaymentPeriodsData,
+  OnlineAutoPaymentsData,
+  OnlinePayment,
+} from '@/models/payments/online_payment'
+import { OnlinePaymentRepository } from '@/models/payments/online_payment_repository'
+import { StatisticsData } from '@/models/statistics/statistics_data'
+import { StatItem } from '@/models/statistics/stat_item'
+import { BrowserReaction, BrowserReactionType, BrowserSendData } from '@/screens/browser/browser_send_data'
+import type { BrowserProps } from '@/screens/browser/browser_screen'
+import type { PaymentAutoProps } from '@/screens/payment_auto/payment_auto_screen'
+import * as Screens from '@/services/navigation/screen_components'
+import { screenView } from '@/services/navigation/screen_view'
+import { MapDataType } from '@/models/geo/map_data_type'
+import { ScreensIds } from '@/services/navigation/screens_ids'
+import type { ViewContext } from '@/services/notifications/view_context'
+import { AvailabilityUtils } from '@/utils/common/availability_utils'
+import { ChangeNotifier } from '@/utils/common/change_notifier'
+import { DropdownItemData } from '@/utils/common/dropdown_item_data'
+import { Logger } from '@/utils/logger/logger'
+
+/** The marks of the three results, the last segments of the return addresses the payment is started with. */
+export const PAYMENT_SUCCESS_MARK = 'kvo_payment_success'
+export const PAYMENT_CANCEL_MARK = 'kvo_payment_cancel'
+export const PAYMENT_DECLINED_MARK = 'kvo_payment_declined'
+
+/** Digits with at most one separator ("," or ".") and at most two decimals; nothing else. */
+const AMOUNT = /^\d+(?:[.,]\d{1,2})?$/
+
+/** The typed amount in roubles, rounded to kopecks, when it is a plain positive decimal; otherwise nothing. */
+export function parseAmount(text: string): number | undefined {
+  const trimmed = text.trim()
+  if (!AMOUNT.test(trimmed)) return undefined
+  const value = Math.round(Number(trimmed.replace(',', '.')) * 100) / 100
+  return Number.isFinite(value) && value > 0 ? value : undefined
+}
+
+/** The return address of a result: the app's own origin, so the in-page frame can read it when the page comes back. */
+export function returnAddress(mark: string): string {
+  return new URL(`/payment_return/${mark}`, window.location.origin).href
+}
+
+/**
+ * The provider's page may open only over https, on the configured provider host when one is set; demo builds also
+ * open the demo provider's page of the app's own origin.
+ */
+export function isAllowedPaymentPage(url: string | undefined): url is string {
+  if (!url) return false
+  try {
+    const address = new URL(url)
+    if (demoBuild && address.origin === window.location.origin) return true
+    if (address.protocol !== 'https:') return false
+    const host = config.paymentPageHost
+    return !host || address.host === host.replace(/^https:\/\//, '').replace(/\/.*$/, '')
+  } catch {
+    return false
+  }
+}
+
+/** The payment screen's model: the amount, the automatic payment offer, the payment and its three results. */
+export class PaymentProvider extends ChangeNotifier {
+  private readonly logger = new Logger('PAYMENT_SCREEN')
+  price = '0'
+  autoPaymentChecked = false
+  selectedPeriodId = -1
+  periods: DropdownItemData<number>[] = [new DropdownItemData(-1, 'Загружаем список')]
+  autoPayments: OnlineAutoPaymentsData | undefined = undefined
+  /** A payment page is being asked for; further taps start nothing. */
+  starting = false
+  /** The contract the lists were loaded for; answers for another one are dropped. */
+  private loadedFor: number | undefined
+
+  static readonly of = usePaymentProvider
+
+  get contractId(): number | undefined {
+    return currentContract()?.id
+  }
+
+  get isAutoPaymentAvailable(): boolean {
+    return AvailabilityUtils.isAutopaymentsAvailable()
+  }
+
+  get hasActiveAutoPayments(): boolean {
+    return (this.autoPayments?.count ?? 0) > 0
+  }
+
+  get isAutoPaymentSelected(): boolean {
+    return this.autoPaymentChecked && this.selectedPeriodId !== -1
+  }
+
+  get isPeriodsDropdownVisible(): boolean {
+    return this.isAutoPaymentSelected
+  }
+
+  get isAutoPaymentsCardVisible(): boolean {
+    return this.isAutoPaymentAvailable && this.autoPayments !== undefined && this.hasActiveAutoPayments
+  }
+
+  get isAutoPaymentConnectionVisible(): boolean {
+    return (
+      this.isAutoPaymentAvailable &&
+      this.selectedPeriodId !== -1 &&
+      this.autoPayments !== undefined &&
+      !this.hasActiveAutoPayments
+    )
+  }
+
+  /** Loads the periods and the existing automatic payments side by side (only while they are offered, or when forced). */
+  init({ forceCheck = false }: { forceCheck?: boolean } = {}): void {
+    if (!this.isAutoPaymentAvailable && !forceCheck) {
+      this.logger.log('Auto payments NOT available')
+      return
+    }
+    const contractId = this.contractId
+    if (contractId === undefined) return
+    this.loadedFor = contractId
+    void this.loadPeriods(contractId)
+    void this.loadAutoPayments(contractId)
+  }
+
+  private async loadPeriods(contractId: number): Promise<void> {
+    const response = await new ApiResponse<OnlineAutoPaymentPeriodsData>().fetchData({
+      future: OnlinePaymentRepository.repo.fetchAutoPaymentPeriods(contractId),
+    })
+    if (this.loadedFor !== contractId) return
+    const data = response.data
+    if (response.status === Status.COMPLETED && data && data.count > 0) {
+      this.selectedPeriodId = data.getInitial()
+      this.periods = data.items.map((period) => new DropdownItemData(period.id ?? -1, period.name ?? ''))
+    }
+    this.notifyListeners()
+  }
+
+  private async loadAutoPayments(contractId: number): Promise<void> {
+    const response = await new ApiResponse<OnlineAutoPaymentsData>().fetchData({
+      future: OnlinePaymentRepository.repo.fetchMyAutoPayments(contractId),
+    })
+    if (this.loadedFor !== contractId) return
+    this.autoPayments = response.data
+    this.notifyListeners()
+  }
+
+  setPrice(text: string): void {
+    this.price = text
+    this.notifyListeners()
+  }
+
+  toggleAutopayment(flag: boolean): void {
+    this.autoPaymentChecked = flag
+    this.notifyListeners()
+  }
+
+  selectPaymentPeriod(id: number): void {
+    this.selectedPeriodId = id
+    this.notifyListeners()
+  }
+
+  /** Another contract is current: the offer and the automatic payments of the former one go, the new one's load. */
+  onContractSelected(): void {
+    this.selectedPeriodId = -1
+    this.periods = [new DropdownItemData(-1, 'Загружаем список')]
+    this.autoPayments = undefined
+    this.loadedFor = undefined
+    this.notifyListeners()
+    this.init()
+  }
+
+  /** The body of a payment of this amount for the current contract. */
+  paymentBody(amount: number): OnlinePaymentBody {
+    return new OnlinePaymentBody({
+      amount,
+      approveURL: returnAddress(PAYMENT_SUCCESS_MARK),
+      cancelURL: returnAddress(PAYMENT_CANCEL_MARK),
+      declineURL: returnAddress(PAYMENT_DECLINED_MARK),
+      description: `Оплата услуг связи из КВО по договору ${currentContract()?.nm ?? ''}`,
+      periodId: this.isAutoPaymentSelected ? this.selectedPeriodId : undefined,
+    })
+  }
+
+  /** Checks the amount, asks for the provider's page and opens it in the in-app browser. */
+  async openPayment(context: ViewContext): Promise<void> {
+    if (this.starting) return
+    const amount = parseAmount(this.price)
+    if (amount === undefined) {
+      await notificationsService.showAlertDialog(context, {
+        title: 'Неверно введена сумма',
+        message: 'Попробуйте ввести число еще раз',
+      })
+      return
+    }
+    const contractId = this.contractId
+    if (contractId === undefined) {
+      await notificationsService.showAlertDialog(context, {
+        title: 'Договор не выбран',
+        message: 'Выберите договор и попробуйте еще раз',
+      })
+      return
+    }
+    this.starting = true
+    this.notifyListeners()
+    try {
+      await new ApiResponse<OnlinePayment>().fetchData({
+        future: OnlinePaymentRepository.repo.startOnlinePayment(
+          this.paymentBody(amount),
+          contractId,
+          StatisticsData.generateData(StatItem.balanceLinkCreate()),
+        ),
+        onComplete: (payment) => this.openPage(context, payment, amount),
+        onError: (exception) => {
+          this.logger.log(exception.toString())
+          void notificationsService.showAlertDialog(context, {
+            title: `Что-то пошло не так (${String(exception.code ?? null)})`,
+            message: 'Попробуйте позднее',
+          })
+        },
+      })
+    } finally {
+      this.starting = false
+      this.notifyListeners()
+    }
+  }
+
+  private openPage(context: ViewContext, payment: OnlinePayment, amount: number): void {
+    if (!isAllowedPaymentPage(payment.url)) {
+      this.logger.log('The payment page address is not a secure one')
+      void notificationsService.showAlertDialog(context, {
+        title: 'Что-то пошло не так',
+        message: 'Платежная страница недоступна. Попробуйте позднее',
+      })
+      return
+    }
+    void analyticsService.sendEvent(StatItem.balanceLinkOpen())
+    const reaction = (mark: string, step: (context: ViewContext) => Promise<void>) => {
+      const run = () => void step(context)
+      return new BrowserReaction(returnAddress(mark), BrowserReactionType.returnAddress, run, run)
+    }
+    const sendData = new BrowserSendData(payment.url, 'Оплата', [
+      reaction(PAYMENT_SUCCESS_MARK, (c) => this.onSuccessPay(c, amount)),
+      reaction(PAYMENT_CANCEL_MARK, (c) => this.onCanceledPay(c)),
+      reaction(PAYMENT_DECLINED_MARK, (c) => this.onDeclinedPay(c)),
+    ])
+    void navigationService.openScreen(
+      context,
+      screenView<BrowserProps>(ScreensIds.payment_process, Screens.BrowserScreen, { asTab: false, sendData }),
+    )
+  }
+
+  /** The provider came back to the success address: the balance is reloaded and the main tab shown. */
+  async onSuccessPay(context: ViewContext, amount = parseAmount(this.price)): Promise<void> {
+    void analyticsService.sendEvent(StatItem.balanceAdd(amount))
+    navigationService.pop(context)
+    const reload = authService?.user?.updateBalanceInfo()
+    await notificationsService.showAlertDialog(context, {
+      title: 'Платеж принят',
+      message: 'Ваш баланс будет обновлен в ближайшее время',
+    })
+    await reload
+    await navigationService.navigateTo(context, ScreensIds.main)
+  }
+
+  async onCanceledPay(context: ViewContext): Promise<void> {
+    void analyticsService.sendEvent(StatItem.balanceAddCanceled())
+    navigationService.pop(context)
+    await notificationsService.showAlertDialog(context, {
+      title: 'Оплата не завершена',
+      message: 'Похоже, произошла отмена оплаты',
+    })
+  }
+
+  async onDeclinedPay(context: ViewContext): Promise<void> {
+    void analyticsService.sendEvent(StatItem.balanceAddDeclined())
+    navigationService.pop(context)
+    await notificationsService.showAlertDialog(context, {
+      title: 'Оплата не завершена',
+      message: 'Похоже, оплата отклонена',
+    })
+  }
+
+  /** Opens the automatic payments with the list loaded here; their closing reloads both lists. */
+  async openMyAutoPayments(context: ViewContext): Promise<void> {
+    await navigationService.openScreen(
+      context,
+      screenView<PaymentAutoProps>(ScreensIds.autopayments, Screens.PaymentAutoScreen, {
+        asTab: false,
+        data: this.autoPayments,
+      }),
+    )
+    this.init({ forceCheck: true })
+  }
+
+  openPromisedScreen(context: ViewContext): void {
+    void navigationService.navigateTo(context, ScreensIds.promised_payment)
+  }
+
+  openTerminals(context: ViewContext): void {
+    navigationService.openMapScreen(context, MapDataType.terminals)
+  }
+
+  openCenters(context: ViewContext): void {
+    navigationService.openMapScreen(context, MapDataType.service_centers)
+  }
+}
+
+export const PaymentProviderContext = createContext<PaymentProvider | undefined>(undefined)
+
+/** The screen's model, from the nearest provider above the calling view. */
+function usePaymentProvider(): PaymentProvider {
+  const model = useContext(PaymentProviderContext)
+  if (!model) throw new Error('PaymentProvider.of() outside the payment screen')
+  return model
+}

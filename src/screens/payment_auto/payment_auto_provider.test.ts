@@ -1,0 +1,83 @@
+import { http, HttpResponse } from 'msw'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { server } from '@demo/node'
+import { resetDemoPayments } from '@demo/payments'
+import { setServiceHandles } from '@/services/handles'
+import { signIn } from '@/models/common/records_test_kit'
+import { isSumAccepted, parseWholeSum, PaymentAutoScreenProvider } from '@/screens/payment_auto/payment_auto_provider'
+import type { ViewContext } from '@/services/notifications/view_context'
+
+const context = {} as ViewContext
+
+describe('the sum of an automatic payment', () => {
+  it.each([
+    ['9', false],
+    ['10', true],
+    ['5000', true],
+    ['5001', false],
+    ['100,0', false],
+    ['100.5', false],
+    ['', false],
+    ['abc', false],
+  ])('%j against a maximum of 5000: %s', (text, accepted) => {
+    expect(isSumAccepted(parseWholeSum(text), 5000)).toBe(accepted)
+  })
+})
+
+describe('PaymentAutoScreenProvider', () => {
+  const alert = vi.fn(async (..._args: unknown[]) => undefined)
+  beforeEach(() => {
+    alert.mockClear()
+    resetDemoPayments()
+    setServiceHandles({ notificationsService: { showAlertDialog: alert } as never })
+    signIn({ contractId: 700101 })
+  })
+
+  const sums = (model: PaymentAutoScreenProvider) => model.response?.data?.items.map((item) => item.sum)
+
+  it('shows the new sum at once and keeps the one the backend confirmed', async () => {
+    const model = new PaymentAutoScreenProvider()
+    await model.init()
+    const item = model.response!.data!.items[0]!
+    model.onApplyTap(context, item, '900')
+    expect(sums(model)).toEqual([900])
+    expect(model.updatingId).toBe(3301)
+    await vi.waitFor(() => expect(model.updatingId).toBe(-1))
+    await vi.waitFor(() => expect(model.refreshController.isRefreshing).toBe(false))
+    expect(sums(model)).toEqual([900])
+    expect(alert).not.toHaveBeenCalled()
+  })
+
+  it('a failed change says so and puts the stored sum back; a failed reload keeps the list', async () => {
+    const model = new PaymentAutoScreenProvider()
+    await model.init()
+    server.use(
+      http.patch('*/api/forward/contract/:id/onlinepayment/edit', () => HttpResponse.json({}, { status: 500 })),
+      http.get('*/api/forward/contract/:id/onlinepayment/mypay', () => HttpResponse.json({}, { status: 500 })),
+    )
+    model.onApplyTap(context, model.response!.data!.items[0]!, '1200')
+    await vi.waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(context, expect.objectContaining({ title: 'Не удалось изменить сумму' })),
+    )
+    await vi.waitFor(() => expect(model.refreshController.isRefreshing).toBe(false))
+    expect(sums(model)).toEqual([700])
+    expect(model.hasData).toBe(true)
+  })
+
+  it('refuses a sum out of bounds with the maximum as a plain number, and a failed first load is an error state', async () => {
+    const model = new PaymentAutoScreenProvider()
+    await model.init()
+    model.changeEditState(3301, true)
+    model.onApplyTap(context, model.response!.data!.items[0]!, '6000')
+    expect(alert).toHaveBeenCalledWith(context, {
+      title: 'Неверно введена сумма',
+      message: expect.stringContaining('меньше 10 руб. или превышать 5000 руб.'),
+    })
+    expect(model.editingId).toBe(3301)
+
+    server.use(http.get('*/api/forward/contract/:id/onlinepayment/mypay', () => HttpResponse.error()))
+    const failed = new PaymentAutoScreenProvider()
+    await failed.init()
+    expect([failed.hasData, failed.hasError]).toEqual([false, true])
+  })
+})

@@ -1,0 +1,210 @@
+import { createContext, useContext } from 'react'
+import { ApiResponse, Status } from '@/api/helpers/api_response'
+import { notificationsService } from '@/services/handles'
+import { currentContract } from '@/models/common/current_contract'
+import {
+  OnlineAutoPaymentModel,
+  type OnlineAutoPaymentEditResponse,
+  type OnlineAutoPaymentsData,
+} from '@/models/payments/online_payment'
+import { OnlinePaymentArgs } from '@/models/payments/online_payment_args'
+import { OnlinePaymentRepository } from '@/models/payments/online_payment_repository'
+import { StatisticsData } from '@/models/statistics/statistics_data'
+import { StatItem } from '@/models/statistics/stat_item'
+import type { ViewContext } from '@/services/notifications/view_context'
+import { ChangeNotifier } from '@/utils/common/change_notifier'
+import { Logger } from '@/utils/logger/logger'
+import { RefresherController } from '@/widgets/states/screen_refresher_widget'
+
+/** The least sum of an automatic payment, in roubles. */
+export const MIN_AUTO_PAYMENT_SUM = 10
+
+/** A whole number of roubles, as typed ("," read as "."); nothing for a fraction, a sign of junk or an empty text. */
+export function parseWholeSum(text: string | undefined): number | undefined {
+  const normalised = (text ?? '').trim().replaceAll(',', '.') || '0'
+  if (!/^[+-]?\d+$/.test(normalised)) return undefined
+  const value = Number(normalised)
+  return Number.isSafeInteger(value) ? value : undefined
+}
+
+/** The sum is whole, at least 10 and at most the payment's maximum (no maximum: no upper bound). */
+export function isSumAccepted(sum: number | undefined, limit: number | undefined): sum is number {
+  return sum !== undefined && sum >= MIN_AUTO_PAYMENT_SUM && (limit === undefined || sum <= limit)
+}
+
+/** The automatic payments screen's model: the list, one card in edit mode, one request at a time shown. */
+export class PaymentAutoScreenProvider extends ChangeNotifier {
+  private readonly logger = new Logger('PAYMENT_AUTO_SCREEN')
+  response: ApiResponse<OnlineAutoPaymentsData> | undefined
+  readonly inputs = new Map<number, string>()
+  updatingId = -1
+  editingId = -1
+  /** The id whose input should take the focus at the next layout. */
+  focusId = -1
+  readonly refreshController = new RefresherController()
+
+  constructor(data?: OnlineAutoPaymentsData) {
+    super()
+    this.response = data ? ApiResponse.completed(data) : undefined
+  }
+
+  static readonly of = usePaymentAutoScreenProvider
+
+  get contractId(): number | undefined {
+    return currentContract()?.id
+  }
+
+  get hasData(): boolean {
+    return this.response?.status === Status.COMPLETED && this.response.data !== undefined
+  }
+
+  get isEmpty(): boolean {
+    return this.hasData && this.response!.data!.count === 0
+  }
+
+  /** The last load failed and nothing is shown. */
+  get hasError(): boolean {
+    return this.response?.status === Status.ERROR
+  }
+
+  async init(): Promise<void> {
+    await this._fetch()
+  }
+
+  async _fetch(): Promise<void> {
+    const contractId = this.contractId
+    if (contractId === undefined) return
+    const response = await new ApiResponse<OnlineAutoPaymentsData>().fetchData({
+      future: OnlinePaymentRepository.repo.fetchMyAutoPayments(contractId),
+    })
+    // A failed reload keeps the list shown before it.
+    if (response.status === Status.COMPLETED || !this.hasData) this.response = response
+    if (response.status === Status.COMPLETED) this.inputs.clear()
+    this.notifyListeners()
+  }
+
+  async onRefresh(): Promise<void> {
+    this.refreshController.startRefresh()
+    await this.init()
+    this.refreshController.refreshCompleted()
+    this.logger.log('Refresh completed')
+  }
+
+  /** True once for the card that has just entered edit mode: its field takes the focus. */
+  takeFocus(id: number): boolean {
+    if (this.focusId !== id) return false
+    this.focusId = -1
+    return true
+  }
+
+  getInput(id: number): string {
+    return this.inputs.get(id) ?? ''
+  }
+
+  setInput(id: number, text: string): void {
+    this.inputs.set(id, text)
+  }
+
+  changeEditState(id: number, editing: boolean): void {
+    if (editing) {
+      if (this.editingId !== -1 && this.editingId !== id) this.inputs.set(this.editingId, '')
+      this.editingId = id
+      this.focusId = id
+    } else {
+      this.editingId = -1
+      this.inputs.set(id, '')
+    }
+    this.notifyListeners()
+  }
+
+  toggleUpdate(id: number, updating: boolean): void {
+    this.updatingId = updating ? id : -1
+    this.notifyListeners()
+  }
+
+  /** Checks the typed sum and, when it passes, changes the automatic payment without waiting for the answer. */
+  onApplyTap(context: ViewContext, item: OnlineAutoPaymentModel, text: string | undefined): void {
+    const sum = parseWholeSum(text)
+    if (!isSumAccepted(sum, item.limit)) {
+      void notificationsService.showAlertDialog(context, {
+        title: 'Неверно введена сумма',
+        message:
+          `Сумма не может быть меньше ${MIN_AUTO_PAYMENT_SUM} руб. или превышать ${String(item.limit ?? 0)} руб. ` +
+          'Для возможности установить сумму выше максимальной, отключите этот автоплатеж и подключите новый с ' +
+          'требуемой суммой.',
+      })
+      if (item.autopaymentId !== undefined) this.inputs.set(item.autopaymentId, '')
+      this.notifyListeners()
+      return
+    }
+    const model = OnlineAutoPaymentModel.copy(item, sum)
+    const event = StatItem.autoPaymentEdit(item.sum, sum)
+    void this._editItem(context, model, item, StatisticsData.generateData(event))
+  }
+
+  async _editItem(
+    context: ViewContext,
+    model: OnlineAutoPaymentModel,
+    stored: OnlineAutoPaymentModel,
+    statistics: StatisticsData,
+  ): Promise<void> {
+    const id = model.autopaymentId ?? -1
+    const contractId = this.contractId
+    if (contractId === undefined) return
+    const list = this.response?.data
+    list?.updateItem(model)
+    this.changeEditState(id, false)
+    this.toggleUpdate(id, true)
+    const response = await new ApiResponse<OnlineAutoPaymentEditResponse>().fetchData({
+      future: OnlinePaymentRepository.repo.editAutoPayment(
+        OnlinePaymentArgs.editFromItem(contractId, model),
+        contractId,
+        statistics,
+      ),
+    })
+    if (response.status === Status.COMPLETED && response.data) {
+      this.response?.data?.updateByEditResponse(model, response.data)
+    } else {
+      // The sum shown at once goes back to the stored one, and the subscriber is told.
+      this.response?.data?.updateItem(stored)
+      void notificationsService.showAlertDialog(context, {
+        title: 'Не удалось изменить сумму',
+        message: 'Попробуйте повторить позднее',
+      })
+    }
+    this.toggleUpdate(id, false)
+    await this.onRefresh()
+  }
+
+  /** Switches the automatic payment off at once, without asking. */
+  async onDeleteTap(context: ViewContext, item: OnlineAutoPaymentModel): Promise<void> {
+    const id = item.autopaymentId ?? -1
+    const contractId = this.contractId
+    if (contractId === undefined) return
+    this.toggleUpdate(id, true)
+    const response = await new ApiResponse<unknown>().fetchData({
+      future: OnlinePaymentRepository.repo.deleteAutoPayment(
+        OnlinePaymentArgs.delete(item.autopaymentId, contractId),
+        contractId,
+        StatisticsData.generateData(StatItem.autoPaymentDelete()),
+      ),
+    })
+    if (response.status !== Status.COMPLETED) {
+      void notificationsService.showAlertDialog(context, {
+        title: 'Не удалось отключить автоплатеж',
+        message: 'Попробуйте повторить позднее',
+      })
+    }
+    this.toggleUpdate(id, false)
+    await this.onRefresh()
+  }
+}
+
+export const PaymentAutoScreenProviderContext = createContext<PaymentAutoScreenProvider | undefined>(undefined)
+
+/** The screen's model, from the nearest provider above the calling view. */
+function usePaymentAutoScreenProvider(): PaymentAutoScreenProvider {
+  const model = useContext(PaymentAutoScreenProviderContext)
+  if (!model) throw new Error('PaymentAutoScreenProvider.of() outside its screen')
+  return model
+}
