@@ -147,7 +147,8 @@ describe('the start-up work', () => {
     await new HomeProvider().loadMapAddresses()
     await new HomeProvider().loadMapAddresses()
     expect(fetch).toHaveBeenCalledTimes(2)
-    expect(BackendApi.mapData?.getCities()).toEqual(['Симферополь'])
+    const stored: MapAddressAnswer | undefined = Reflect.get(BackendApi, 'mapData')
+    expect(stored?.getCities()).toEqual(['Симферополь'])
   })
 
   it.each([

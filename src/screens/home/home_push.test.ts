@@ -121,6 +121,7 @@ describe('a push message on the home screen', () => {
   it('is ignored once the home screen is gone, and a damaged message fails quietly', async () => {
     authorised = true
     expect(await handler.openNotificationScreen(message('9', { data: { priority: 'loudest' } }))).toBe(false)
+    expect(lines.join('\n')).not.toContain('loudest')
     handler.dispose()
     await handler.openNotificationScreen(message('10'), true)
     expect(snacks).toEqual([])

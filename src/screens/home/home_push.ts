@@ -123,9 +123,9 @@ export class HomePushHandler {
       }
       return true
     } catch (error) {
-      // The error's text only: a reader's failure names the key, never the value.
-      this.logger.log(`exception: ${String(error)}`)
-      this.logger.log(`stack: ${error instanceof Error ? (error.stack ?? '') : ''}`)
+      // The error's kind and the trace's frames only: a message may quote a value of the push's data.
+      this.logger.log(`exception: ${error instanceof Error ? error.name : typeof error}`)
+      this.logger.log(`stack: ${error instanceof Error ? (error.stack ?? '').split('\n').slice(1).join('\n') : ''}`)
       return false
     }
   }
