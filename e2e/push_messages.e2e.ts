@@ -20,6 +20,8 @@ test('a push message delivered through the browser stand-in shows its snack bar,
   const lines = collectConsole(page)
   const received = receipts(page)
   await logIn(page)
+  // The stand-in has no token, as a browser has none, until a test hands one over.
+  await page.evaluate(() => window.kvoDemo!.push.refreshToken('demo-push-token'))
 
   // A foreground message becomes a local notification: reported, but no snack bar.
   await page.evaluate(() =>

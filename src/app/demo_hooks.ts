@@ -32,7 +32,7 @@ declare global {
  * scriptable stand-in in place of the browser's push messaging, so they can deliver messages.
  */
 export function installDemoHooks(): void {
-  const push = new FakePushMessaging('demo-push-token')
+  const push = new FakePushMessaging()
   setBrowserPushMessaging(push)
   window.kvoDemo = {
     push,
