@@ -61,7 +61,8 @@ export function contentSecurityPolicy(env: Env): string {
     ['font-src', "'self'", 'data:'],
     // The payment provider's page opens in a frame in web builds.
     ['frame-src', "'self'", ...hosts.frames],
-    ['worker-src', "'self'"],
+    // The HEIC converter of attachments runs its decoder in a worker made from a blob.
+    ['worker-src', "'self'", 'blob:'],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'none'"],

@@ -58,7 +58,7 @@ for (const look of looks) {
     expect(primary.trim()).toBe('#308ac7')
 
     const name = `${look.orientation}-${look.theme}-${look.edition}`
-    for (let shot = 0; shot < 12; shot++) {
+    for (let shot = 0; shot < 40; shot++) {
       await testInfo.attach(`${name}-${shot}.png`, { body: await page.screenshot(), contentType: 'image/png' })
       if (!(await scrollOnePage(page))) break
       await page.waitForTimeout(150)

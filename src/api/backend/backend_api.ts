@@ -1,4 +1,3 @@
-import type { MapAddressAnswer } from '@/models/geo/map_address_answer'
 import { BackendApiBase } from '@/api/backend/backend_api_base'
 import { DictionariesOrdersEndpoints } from '@/api/backend/dictionaries_orders_endpoints'
 import { EquipmentTrafficEndpoints } from '@/api/backend/equipment_traffic_endpoints'
@@ -36,7 +35,4 @@ export class BackendApi extends GeographyStoriesEndpoints(
       ),
     ),
   ),
-) {
-  /** The online map, loaded once per process by the home screen; absent until then, never cleared. */
-  static mapData: MapAddressAnswer | undefined
-}
+) {}

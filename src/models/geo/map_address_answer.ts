@@ -1,60 +1,73 @@
 import { BackendApi } from '@/api/backend/backend_api'
+import { configMap, isJsonMap } from '@/models/remote_config/json_value'
 
-/** One address of the network, as the online map lists it. */
+/** One address of the operator's network: its city and the street of its parts. */
 export interface MapAddress {
-  readonly city: string | null
-  readonly street: string | null
+  readonly city?: string
+  readonly street?: string
 }
 
-function text(value: unknown): string | null {
-  return typeof value === 'string' ? value : null
+const isMap = isJsonMap
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined
 }
 
-function streetOf(properties: unknown): string | null {
-  if (typeof properties !== 'string') return null
-  try {
-    const parsed: unknown = JSON.parse(properties)
-    return typeof parsed === 'object' && parsed !== null ? text((parsed as Record<string, unknown>).street) : null
-  } catch {
-    return null
-  }
+const isBlank = (text: string) => text.replace(/\s/g, '') === ''
+
+/** The distinct, non-blank texts sorted by character codes. */
+function distinctSorted(texts: readonly string[]): string[] {
+  const seen = new Set<string>()
+  for (const text of texts) if (!isBlank(text)) seen.add(text)
+  return [...seen].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
 }
 
-const distinctSorted = (values: (string | null)[]) =>
-  [...new Set(values.filter((value): value is string => value !== null && value.trim() !== ''))].sort((a, b) =>
-    a.localeCompare(b, 'ru'),
-  )
-
-/** The network's addresses: the cities and streets the address form suggests. */
+/** The answer of the online map: the addresses where the network is, read as far as the address forms need them. */
 export class MapAddressAnswer {
-  constructor(readonly addresses: readonly MapAddress[]) {}
+  constructor(readonly addresses?: readonly MapAddress[]) {}
 
-  /** From the answer {"data": {"onlineMap": [...]}}; a missing list is an empty map. */
   static fromJson(json: unknown): MapAddressAnswer {
-    const data = typeof json === 'object' && json !== null ? (json as Record<string, unknown>).data : undefined
-    const list = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).onlineMap : undefined
-    const addresses = (Array.isArray(list) ? list : []).flatMap((entry: unknown) => {
-      if (typeof entry !== 'object' || entry === null) return []
-      const map = entry as Record<string, unknown>
-      return [{ city: text(map.city), street: streetOf(map.properties) }]
-    })
-    return new MapAddressAnswer(addresses)
+    const data = isMap(json) && isMap(json.data) ? json.data : undefined
+    const list = data?.onlineMap
+    if (!Array.isArray(list)) return new MapAddressAnswer()
+    return new MapAddressAnswer(
+      list.map((entry) => {
+        const address = isMap(entry) ? entry : {}
+        return { city: textOf(address.city), street: textOf(configMap(address.properties)?.street) }
+      }),
+    )
   }
 
+  get elementsCount(): number {
+    return this.addresses?.length ?? 0
+  }
+
+  /** The cities of the network; empty when the data is missing or an address has no city. */
   getCities(): string[] {
-    return distinctSorted(this.addresses.map((address) => address.city))
+    const addresses = this.addresses
+    if (!addresses || addresses.some((address) => address.city === undefined)) return []
+    return distinctSorted(addresses.map((address) => address.city ?? ''))
   }
 
+  /** The streets of one city, letter case aside (of every city when none is given). */
   getStreets(city?: string): string[] {
-    const of = city === undefined ? this.addresses : this.addresses.filter((address) => address.city === city)
-    return distinctSorted(of.map((address) => address.street))
+    const addresses = this.addresses
+    if (!addresses) return []
+    const wanted = city?.toLowerCase()
+    const taken = wanted ? addresses.filter((address) => address.city?.toLowerCase() === wanted) : addresses
+    return distinctSorted(taken.flatMap((address) => (address.street === undefined ? [] : [address.street])))
   }
 
-  /** Counts only: addresses are not written out. */
   toString(): string {
-    return `MapAddressAnswer(${this.addresses.length} addresses)`
+    return `MapAddressAnswer(addresses: ${this.elementsCount})`
   }
 }
+
+/**
+ * The process-wide copy of the online map, filled once by the home screen's start-up and read by the address forms,
+ * which never load it themselves.
+ */
+export const mapData: { answer?: MapAddressAnswer } = {}
 
 /** The online map of the backend. */
 export class MapAddressRepository {

@@ -1,6 +1,6 @@
 import { isNativePlatform } from '@/platform/device/platform'
 import { fileSystem } from '@/platform/files/file_system'
-import { pathInside } from '@/platform/files/safe_path'
+import { pathInside, safeBaseName } from '@/platform/files/safe_path'
 
 /** The kinds of files the picker offers. */
 export enum FileKind {
@@ -72,7 +72,7 @@ export class CapacitorFileDialogs implements FileDialogs {
     picks += 1
     const folder = `${await files.tempDirectory()}/picked-${Date.now().toString(36)}-${picks}`
     await files.mkdir(folder, { recursive: true })
-    const path = pathInside(folder, name.replaceAll('/', '_'))
+    const path = pathInside(folder, safeBaseName(name))
     await files.writeFile(path, new Uint8Array(await blob.arrayBuffer()))
     return path
   }

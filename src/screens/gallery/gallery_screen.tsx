@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react'
 import { moonOutline, sunnyOutline } from 'ionicons/icons'
-import { useEffect, useMemo, useState, type ReactNode } from 'react'
+import { useEffect, useMemo, useState } from 'react'
 import { hiddenMode, notificationsService, setHiddenMode } from '@/services/handles'
 import { IconGlyph } from '@/services/navigation/screen_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'
@@ -60,6 +60,8 @@ import {
   FilterDataItem,
   SortFilterControl,
 } from '@/widgets/selectors/sort_filter_control'
+import { formsSections } from '@/screens/gallery/gallery_forms_sections'
+import { Caption, Row, Section } from '@/screens/gallery/gallery_parts'
 import '@/screens/gallery/gallery.css'
 
 const ticketKinds = new SortFilterControl<string>([
@@ -86,24 +88,6 @@ const LONG_TEXT =
   'Уважаемые абоненты! С 1 июня меняется порядок начисления бонусов: баллы за оплату услуг будут приходить ' +
   'в течение суток после поступления платежа. Подробные условия программы и ответы на частые вопросы можно ' +
   'найти в разделе «Бонусы» личного кабинета и на сайте оператора.'
-
-/** One block of the gallery: a card with its section title. */
-function Section({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <CardWidget margin={{ top: 8, bottom: 8, left: 12, right: 12 }} padding={{ bottom: 12 }}>
-      <SubcardTitleWidget text={title} />
-      <div className="gallery__section">{children}</div>
-    </CardWidget>
-  )
-}
-
-function Row({ children }: { children: ReactNode }) {
-  return <div className="gallery__row">{children}</div>
-}
-
-function Caption({ text }: { text: string }) {
-  return <p className="gallery__caption">{text}</p>
-}
 
 /** "?theme=dark" and "?edition=second" open the gallery so (browser tests and screenshots). */
 function startQuery(): { dark: boolean; second: boolean } {
@@ -545,6 +529,7 @@ export function GalleryScreen() {
     <FiltersSection key="filters" />,
     <ContentSection key="content" />,
     <ScrollSection key="scroll" />,
+    ...formsSections(),
   ]
 
   const content = (columns: 1 | 2) => (

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { BackendApi } from '@/api/backend/backend_api'
 import { DiscountsData } from '@/models/discounts/discounts_data'
-import { MapAddressAnswer, MapAddressRepository } from '@/models/geo/map_address_answer'
+import { MapAddressAnswer, MapAddressRepository, mapData } from '@/models/geo/map_address_answer'
 import { SurveyCollection, SurveyRepoV2 } from '@/models/surveys/survey_repo_v2'
 import { NoAppUpdate } from '@/platform/app_update/app_update'
 import { captureConsole } from '@/test/console_capture'
@@ -137,17 +136,17 @@ describe('the start-up work', () => {
   })
 
   it('asks for the map once per process, again only after a failure', async () => {
-    BackendApi.mapData = undefined
+    mapData.answer = undefined
     const fetch = vi
       .mocked(MapAddressRepository.prototype.fetchAddresses)
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(new MapAddressAnswer([{ city: 'Симферополь', street: 'Киевская' }]))
     await new HomeProvider().loadMapAddresses()
-    expect(BackendApi.mapData).toBeUndefined()
+    expect(mapData.answer).toBeUndefined()
     await new HomeProvider().loadMapAddresses()
     await new HomeProvider().loadMapAddresses()
     expect(fetch).toHaveBeenCalledTimes(2)
-    const stored: MapAddressAnswer | undefined = Reflect.get(BackendApi, 'mapData')
+    const stored: MapAddressAnswer | undefined = Reflect.get(mapData, 'answer')
     expect(stored?.getCities()).toEqual(['Симферополь'])
   })
 

@@ -1,8 +1,7 @@
 import { createElement } from 'react'
-import { BackendApi } from '@/api/backend/backend_api'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
 import { DiscountsData } from '@/models/discounts/discounts_data'
-import { MapAddressRepository, type MapAddressAnswer } from '@/models/geo/map_address_answer'
+import { mapData, MapAddressRepository, type MapAddressAnswer } from '@/models/geo/map_address_answer'
 import { SurveyRepoV2, type SurveyCollection } from '@/models/surveys/survey_repo_v2'
 import { createAppUpdate, type AppUpdate } from '@/platform/app_update/app_update'
 import { isAndroid } from '@/platform/device/platform'
@@ -92,14 +91,14 @@ export class HomeProvider extends ChangeNotifier {
 
   /** The network's addresses for the address form, loaded once per process; no dialog on failure. */
   async loadMapAddresses(): Promise<void> {
-    if (BackendApi.mapData) {
-      this.logger.log(`Already has data: ${BackendApi.mapData.toString()}`)
+    if (mapData.answer) {
+      this.logger.log(`Already has data: ${mapData.answer.toString()}`)
       return
     }
     const answer = await new ApiResponse<MapAddressAnswer>().fetchData({
       future: MapAddressRepository.repo.fetchAddresses(),
     })
-    if (answer.status === Status.COMPLETED && answer.data) BackendApi.mapData = answer.data
+    if (answer.status === Status.COMPLETED && answer.data) mapData.answer = answer.data
     else this.logger.log('Failed to load map info')
   }
 

@@ -159,7 +159,7 @@ export function MainScreenServiceWidget({ service, group, onConnect }: MainScree
       content={
         <div className="main-card__content">
           {tariff ? (
-            <TariffWidget tariff={tariff} price={price} />
+            <TariffWidget tariff={tariff} price={price} trailing={<span />} />
           ) : (
             // The tariff is nowhere among the loaded ones: the service is shown by its own name and price.
             <div className="zelvina-tariff">
@@ -213,7 +213,11 @@ export function MainScreenProductWidget({ product, group, onConnect, caption }: 
           content={
             tariff && (
               <div className="main-card__content">
-                <TariffWidget tariff={tariff} price={services ? services.fullPrice() : tariff.cost} />
+                <TariffWidget
+                  tariff={tariff}
+                  price={services ? services.fullPrice() : tariff.cost}
+                  trailing={<span />}
+                />
               </div>
             )
           }

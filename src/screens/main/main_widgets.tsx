@@ -178,7 +178,12 @@ export function MainScreenContractInfoWidget({ tablet }: { tablet: boolean }) {
   const bonusesOn = AvailabilityUtils.isBonusesAvailable()
   const balance = moneyBalance()
   const selector = (
-    <UserContractSelectorWidget align="center" showStatusLine onChanged={() => model.onContractSelected(context)} />
+    <UserContractSelectorWidget
+      textAlign="center"
+      alignment="center"
+      statusAsText
+      onChanged={() => model.onContractSelected(context)}
+    />
   )
   return (
     <CardWidget margin={16} className="main-contract" style={{ padding: 0 }}>

@@ -2,6 +2,7 @@ import { analyticsService, authService, hiddenMode, notificationsService } from 
 import { StatItem } from '@/models/statistics/stat_item'
 import { DocumentOpenedSendData, type DocumentItem } from '@/models/documents/document_opened_send_data'
 import type { MapDataType } from '@/models/geo/map_data_type'
+import type { BrowserPageData } from '@/models/browser/browser_send_data'
 import type { PhotoViewSendData } from '@/models/files/photo_view_send_data'
 import * as Screens from '@/services/navigation/screen_components'
 import { screenView } from '@/services/navigation/screen_view'
@@ -319,6 +320,14 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
     void this.openScreen(
       context,
       screenView(ScreensIds.photo_view, Screens.PhotoViewScreen, { asTab: false, sendData: data }),
+    )
+  }
+
+  async openBrowserScreen(context: ViewContext, data: BrowserPageData): Promise<void> {
+    const sendData = await Screens.browserSendData(data.url, data.title)
+    await this.openScreen(
+      context,
+      screenView(ScreensIds.payment_process, Screens.BrowserScreen, { asTab: false, sendData }),
     )
   }
 

@@ -1,5 +1,6 @@
 import type { DocumentItem } from '@/models/documents/document_opened_send_data'
 import type { MapDataType } from '@/models/geo/map_data_type'
+import type { BrowserPageData } from '@/models/browser/browser_send_data'
 import type { PhotoViewSendData } from '@/models/files/photo_view_send_data'
 import type { AppRouter } from '@/services/navigation/app_router'
 import type { ScreenData, ScreenView } from '@/services/navigation/screen_data'
@@ -58,6 +59,8 @@ export interface NavigationHelperBase extends ServiceBase {
 
   openMapScreen(context: ViewContext, type: MapDataType): void
   openPhotoView(context: ViewContext, data: PhotoViewSendData): Promise<void>
+  /** The in-app browser on an address, as a page above the current one. */
+  openBrowserScreen(context: ViewContext, data: BrowserPageData): Promise<void>
   openDocumentScreen<T = unknown>(context: ViewContext, item: DocumentItem): Promise<T | undefined>
 
   /** The home tabs in bar order, for the login state, switches and edition of this moment. */

@@ -1,3 +1,4 @@
+import type { BrowserSendData } from '@/screens/browser/browser_send_data'
 import { createElement, type ComponentType } from 'react'
 import { lazy } from '@/utils/common/retryable_lazy'
 import { ScreensIds } from '@/services/navigation/screens_ids'
@@ -134,3 +135,9 @@ export const PaymentAutoScreen = lazy(() => import('@/screens/payment_auto/payme
 export const StoryScreen = placeholder<NoProps>(ScreensIds.stories_view, 'StoryScreen')
 export const StoriesCollectionScreen = placeholder<TabProps>(ScreensIds.stories_collection, 'StoriesCollectionScreen')
 export const SpeedtestScreen = placeholder<TabProps>(ScreensIds.speedtest, 'SpeedtestScreen')
+
+/** The in-app browser's argument for a plain address and title, made with the browser's own chunk. */
+export async function browserSendData(url: string, title: string): Promise<BrowserSendData> {
+  const { BrowserSendData } = await import('@/screens/browser/browser_send_data')
+  return new BrowserSendData(url, title)
+}

@@ -1,72 +1,110 @@
-import { IonRippleEffect } from '@ionic/react'
+import { useReducer } from 'react'
+import type { User } from '@/models/user/user'
 import { authService } from '@/services/handles'
-import { MdiIcon } from '@/widgets/icons/mdi_icon'
+import { IconGlyph } from '@/services/navigation/screen_data'
+import { AutoSizeText } from '@/widgets/text/auto_size_text'
+import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
-import '@/widgets/selectors/contract_chooser.css'
+import '@/widgets/selectors/selectors.css'
 
-/** The round status mark and the chevron of the selector. */
-const STATUS_MARK_GLYPH = 0xf0765
-const CHEVRON_GLYPH = 0xf0140
+const STATUS_DOT = IconGlyph.mdi(0xf0765)
+const ARROW = IconGlyph.mdi(0xf0140)
+
+export type SelectorTextAlign = 'start' | 'center' | 'end'
 
 export interface UserContractSelectorWidgetProps {
-  /** Runs after the user picked another contract. */
-  onChanged?: () => void
-  align?: 'start' | 'center'
-  /** The status on a line of its own ("Статус: …") rather than as a dot beside the number. */
-  showStatusLine?: boolean
+  /** Called after each contract choice, a dismissed one included. */
+  readonly onChanged?: () => void
+  readonly textAlign?: SelectorTextAlign
+  /** The status as a text line under the header, instead of a dot after the number. */
+  readonly statusAsText?: boolean
+  /** Where the number row sits along its width. */
+  readonly alignment?: SelectorTextAlign
 }
 
+const JUSTIFY: Record<SelectorTextAlign, string> = { start: 'flex-start', center: 'center', end: 'flex-end' }
+
 /**
- * The current contract of the signed-in user: its number, status and address. With more than one contract a tap
- * opens the contract choice and, once another contract is current, calls `onChanged`.
+ * The header with the signed-in subscriber's current contract: number, status and address. With more than one
+ * contract (or none) it ends with an arrow, and a tap lets the subscriber choose another one.
  */
-export function UserContractSelectorWidget({
+export function UserContractSelectorWidget(props: UserContractSelectorWidgetProps) {
+  return <ContractHeaderWidget {...props} user={authService.user} />
+}
+
+/** The header for a given user (the selector gives the session's, read at every build). */
+export function ContractHeaderWidget({
+  user,
   onChanged,
-  align = 'start',
-  showStatusLine = false,
-}: UserContractSelectorWidgetProps) {
+  textAlign = 'start',
+  statusAsText = false,
+  alignment = 'start',
+}: UserContractSelectorWidgetProps & { readonly user: User | undefined }) {
   const context = useViewContext()
-  const user = authService?.user
+  const [, rebuild] = useReducer((count: number) => count + 1, 0)
   const contract = user?.currentContract
   if (!user || !contract) return null
-  const canChoose = user.contracts.count > 1
+
   const status = contract.status
+  const hasStatus = status.status !== undefined
+  const canChoose = user.contracts.count !== 1
+  const selectContract = async () => {
+    await user.selectContract(context)
+    rebuild()
+    onChanged?.()
+  }
   const dot = (
-    <span className="zelvina-contract-selector__dot" style={{ color: status.statusColor() }} aria-hidden="true">
-      <MdiIcon codePoint={STATUS_MARK_GLYPH} size={12} />
+    <span
+      className="zelvina-contract-selector__dot"
+      role="img"
+      aria-label={status.statusText || 'Статус договора'}
+      style={{ color: status.statusColor() }}
+    >
+      <IconGlyphView glyph={STATUS_DOT} size={14} />
     </span>
   )
-  const content = (
+  const body = (
     <>
-      <span className="zelvina-contract-selector__number">
-        <span>Договор №{contract.nm ?? ''}</span>
-        {!showStatusLine && dot}
-        {canChoose && <MdiIcon codePoint={CHEVRON_GLYPH} size={18} />}
+      <span className="zelvina-contract-selector__row" style={{ justifyContent: JUSTIFY[alignment] }}>
+        <span className="zelvina-contract-selector__texts" style={{ textAlign }}>
+          <span className="zelvina-contract-selector__number" style={{ justifyContent: JUSTIFY[textAlign] }}>
+            <AutoSizeText text={`Договор №${contract.nm ?? ''}`} maxFontSize={12} minFontSize={10} maxLines={1} />
+            {hasStatus && !statusAsText && dot}
+          </span>
+          {contract.hasAddress && (
+            <AutoSizeText
+              className="zelvina-contract-selector__address"
+              text={contract.addressLine}
+              maxFontSize={11}
+              minFontSize={10}
+              maxLines={2}
+            />
+          )}
+        </span>
+        {canChoose && (
+          <span className="zelvina-contract-selector__arrow" data-testid="contract-selector-arrow">
+            <IconGlyphView glyph={ARROW} size={24} />
+          </span>
+        )}
       </span>
-      {showStatusLine && (
+      {hasStatus && statusAsText && (
         <span className="zelvina-contract-selector__status">
-          Статус: {status.statusText.toLowerCase()}
+          <span>{`Статус: ${status.statusText.toLowerCase()}`}</span>
           {dot}
         </span>
       )}
-      {contract.hasAddress && <span className="zelvina-contract-selector__address">{contract.addressLine}</span>}
     </>
   )
-  const className = `zelvina-contract-selector zelvina-contract-selector--${align}`
-  if (!canChoose) return <div className={className}>{content}</div>
-  return (
+  return canChoose ? (
     <button
       type="button"
-      className={`${className} ion-activatable`}
+      className="zelvina-contract-selector zelvina-contract-selector--active"
       aria-label={`Договор №${contract.nm ?? ''}, выбрать другой договор`}
-      onClick={async () => {
-        const before = user.currentContract
-        await user.selectContract(context)
-        if (user.currentContract !== before) onChanged?.()
-      }}
+      onClick={() => void selectContract()}
     >
-      {content}
-      <IonRippleEffect />
+      {body}
     </button>
+  ) : (
+    <div className="zelvina-contract-selector">{body}</div>
   )
 }

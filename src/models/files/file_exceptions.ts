@@ -1,0 +1,36 @@
+/** A failure of a file action; its message is what the subscriber reads. */
+export class FileException extends Error {
+  constructor(
+    message: string,
+    readonly prefix: string,
+    readonly code: number,
+  ) {
+    super(message)
+    this.name = 'FileException'
+  }
+
+  override toString(): string {
+    return `[${this.prefix}]: ${this.message}; Code: ${this.code}`
+  }
+
+  /** Any failure that is not a file error, as the subscriber is told of it. */
+  static generic(): FileException {
+    return new FileException('Ошибка', 'FILE_ERROR', 500)
+  }
+}
+
+/** A file over the limit of one file's size or of the total size. */
+export class FileSizeException extends FileException {
+  constructor(message: string) {
+    super(message, 'Size error', 1002)
+    this.name = 'FileSizeException'
+  }
+}
+
+/** A file of a format the collection does not take. */
+export class FileExtensionException extends FileException {
+  constructor() {
+    super('Недопустимый формат файла', 'Extension error', 1003)
+    this.name = 'FileExtensionException'
+  }
+}

@@ -1,0 +1,37 @@
+import type { EquipmentItem } from '@/models/equipment/equipment_item'
+import { navigationService } from '@/services/handles'
+import { TextUtils } from '@/utils/common/text_utils'
+import { useViewContext } from '@/widgets/screen/view_context_provider'
+import { AvatarShape, AvatarWidget } from '@/widgets/tiles/avatar_widget'
+import '@/widgets/tiles/product_tiles.css'
+
+/** One piece of equipment: its picture, model, type and serial number, and its monthly cost. */
+export function EquipmentItemWidget({ item }: { item: EquipmentItem }) {
+  const context = useViewContext()
+  const image = item.image
+  return (
+    <div className="zelvina-equipment">
+      {image && (
+        <AvatarWidget
+          link={image}
+          shape={AvatarShape.box}
+          size={54}
+          fit="cover"
+          ariaLabel="Фото оборудования"
+          onTap={() =>
+            void navigationService.openPhotoView(context, {
+              initialIndex: 0,
+              items: [{ id: String(item.id ?? ''), url: image }],
+            })
+          }
+        />
+      )}
+      <div className="zelvina-equipment__texts">
+        <span className="zelvina-equipment__title">{item.modelName || 'Название оборудования'}</span>
+        {item.typeDescr ? <span className="zelvina-equipment__line">{item.typeDescr}</span> : null}
+        {item.hasSerialNum && <span className="zelvina-equipment__line">{`S/N: ${item.serialNumber ?? ''}`}</span>}
+      </div>
+      <span className="zelvina-equipment__price">{TextUtils.price(item.cost ?? 0, { perMonth: '/мес' })}</span>
+    </div>
+  )
+}
