@@ -8,6 +8,8 @@ const config = {
   webDir: 'dist',
   plugins: {
     SplashScreen: { launchShowDuration: 0 },
+    // Messages that arrive in the foreground show their alert, badge and sound (iOS).
+    FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
   },
 }
 

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { daysFromNow, idOf, jsonBody, order, refusal } from '@demo/demo_answers'
 import { demoPicture } from '@demo/media'
-import { demoClient, demoContract } from '@demo/users'
+import { demoClient, demoContract, demoContracts } from '@demo/users'
 
 /**
  * The request dictionaries, computer help, frequent questions, news, surveys, television packages, IPTV data,
@@ -263,9 +263,10 @@ export const dictionariesHandlers = [
     return HttpResponse.json({ status: 'ok', data: { list: demoNewsPages[page] ?? [] } })
   }),
   http.get('*/api/forward/news', () => HttpResponse.json(demoCabinetNews)),
-  // Surveys are also asked before login, with the contract id -1: an unknown contract simply has none.
+  // Surveys are also asked before login, with the contract id -1: an unknown contract simply has none. Only the
+  // second contract has surveys open, so the sign-in that takes the first one is not interrupted by the invitation.
   http.get('*/api/forward/contract/:contractId/surveys', ({ params }) =>
-    HttpResponse.json(demoContract(params.contractId) ? demoSurveys : []),
+    HttpResponse.json(demoContract(params.contractId)?.id === demoContracts[1]?.id ? demoSurveys : []),
   ),
   http.get('*/api/info/iptv', () => HttpResponse.json({ status: 'ok', data: demoTvPackages })),
   http.get('*/api/info/iptv/:extId', ({ params }) => {

@@ -130,7 +130,9 @@ test('password entry, PIN set-up, contract and home; after a reload the PIN open
 
   const login = calls.find((call) => call.path === 'user/login')
   expect(JSON.parse(login?.body ?? '{}')).toEqual({ username: BACKEND_LOGIN, password: PASSWORD })
-  const road = calls.map((call) => call.path).filter((path) => !path.startsWith('dict/') && path !== 'event')
+  // Beside the road, not on it: the home screen's map, loaded once per process.
+  const beside = ['event', 'geo/getOnlineMap']
+  const road = calls.map((call) => call.path).filter((path) => !path.startsWith('dict/') && !beside.includes(path))
   expect(road.slice(0, 9)).toEqual([
     'user/login',
     '_health',

@@ -5,6 +5,7 @@ import { AccountRepository } from '@/models/account/account_repository'
 import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
 import { locator, type ServiceLocator } from '@/services/service_locator'
 import { AvailabilityUtils } from '@/utils/common/availability_utils'
+import { FakePushMessaging, setBrowserPushMessaging } from '@/platform/push/push_messaging'
 
 declare global {
   interface Window {
@@ -20,13 +21,21 @@ declare global {
       readonly BackendApi: typeof BackendApi
       /** Makes a demo backend operation fail until cleared. */
       readonly failures: typeof demoFailures
+      /** The browser's push messaging: `deliver` (foreground), `open` (a tapped notification), `refreshToken`. */
+      readonly push: FakePushMessaging
     }
   }
 }
 
-/** Exposes the service handles on `window` in demo builds, so browser tests can check stored state. */
+/**
+ * Exposes the service handles on `window` in demo builds, so browser tests can check stored state, and puts a
+ * scriptable stand-in in place of the browser's push messaging, so they can deliver messages.
+ */
 export function installDemoHooks(): void {
+  const push = new FakePushMessaging()
+  setBrowserPushMessaging(push)
   window.kvoDemo = {
+    push,
     services: globals,
     locator,
     RemoteConfigService,

@@ -1,3 +1,4 @@
+import { BackendApi } from '@/api/backend/backend_api'
 import { configMap, isJsonMap } from '@/models/remote_config/json_value'
 
 /** One address of the operator's network: its city and the street of its parts. */
@@ -67,3 +68,13 @@ export class MapAddressAnswer {
  * which never load it themselves.
  */
 export const mapData: { answer?: MapAddressAnswer } = {}
+
+/** The online map of the backend. */
+export class MapAddressRepository {
+  static readonly repo = new MapAddressRepository()
+
+  /** GET geo/getOnlineMap */
+  async fetchAddresses(): Promise<MapAddressAnswer> {
+    return MapAddressAnswer.fromJson(await new BackendApi().fetchOnlineMap())
+  }
+}

@@ -1,3 +1,5 @@
+import { registerPlugin } from '@capacitor/core'
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging'
 import { isNativePlatform } from '@/platform/device/platform'
 
 /** A push message as the app reads it. */
@@ -23,6 +25,8 @@ export interface PushMessaging {
   onMessage(listener: PushListener<PushMessage>): Promise<() => void>
   /** A tap on a notification the platform showed. */
   onNotificationOpened(listener: PushListener<PushMessage>): Promise<() => void>
+  /** The message whose notification started the app, when one did and it is not handed to `onNotificationOpened`. */
+  getInitialMessage(): Promise<PushMessage | undefined>
 }
 
 interface PluginNotification {
@@ -42,47 +46,54 @@ function messageOf(notification: PluginNotification): PushMessage {
   }
 }
 
-/** Through `@capacitor-firebase/messaging`, on devices only. */
+let messagingPlugin: FirebaseMessagingPlugin | undefined
+
+/** Through the native side of `@capacitor-firebase/messaging`, on devices only (the package's web code is not used). */
 export class CapacitorPushMessaging implements PushMessaging {
-  private plugin() {
-    return import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging)
+  /** Never handed through a promise: the bridge's proxy would take `then` for a plugin method. */
+  private plugin(): FirebaseMessagingPlugin {
+    messagingPlugin ??= registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging')
+    return messagingPlugin
   }
 
   async requestPermission(): Promise<boolean> {
-    const { receive } = await (await this.plugin()).requestPermissions()
+    const { receive } = await this.plugin().requestPermissions()
     return receive === 'granted'
   }
 
   async getToken(): Promise<string | undefined> {
-    const { token } = await (await this.plugin()).getToken()
+    const { token } = await this.plugin().getToken()
     return token ? token : undefined
   }
 
   async deleteToken(): Promise<void> {
-    await (await this.plugin()).deleteToken()
+    await this.plugin().deleteToken()
   }
 
   async onTokenRefresh(listener: PushListener<string>): Promise<() => void> {
-    const handle = await (
-      await this.plugin()
-    ).addListener('tokenReceived', ({ token }) => {
+    const handle = await this.plugin().addListener('tokenReceived', ({ token }) => {
       if (token) listener(token)
     })
     return () => void handle.remove()
   }
 
   async onMessage(listener: PushListener<PushMessage>): Promise<() => void> {
-    const handle = await (
-      await this.plugin()
-    ).addListener('notificationReceived', ({ notification }) => listener(messageOf(notification)))
+    const handle = await this.plugin().addListener('notificationReceived', ({ notification }) =>
+      listener(messageOf(notification)),
+    )
     return () => void handle.remove()
   }
 
   async onNotificationOpened(listener: PushListener<PushMessage>): Promise<() => void> {
-    const handle = await (
-      await this.plugin()
-    ).addListener('notificationActionPerformed', ({ notification }) => listener(messageOf(notification)))
+    const handle = await this.plugin().addListener('notificationActionPerformed', ({ notification }) =>
+      listener(messageOf(notification)),
+    )
     return () => void handle.remove()
+  }
+
+  /** The plugin keeps the tap that started the app and hands it to the first `onNotificationOpened` listener. */
+  async getInitialMessage(): Promise<PushMessage | undefined> {
+    return undefined
   }
 }
 
@@ -111,12 +122,22 @@ export class WebPushMessaging implements PushMessaging {
   async onNotificationOpened(): Promise<() => void> {
     return nothing
   }
+
+  async getInitialMessage(): Promise<PushMessage | undefined> {
+    return undefined
+  }
 }
 
-/** For tests: a scripted token and messages delivered on demand. */
+/**
+ * For tests, and the browser stand-in of demo builds: a scripted token, the message that started the app, and
+ * messages delivered on demand.
+ */
 export class FakePushMessaging implements PushMessaging {
   token: string | undefined
   granted = true
+  initialMessage: PushMessage | undefined
+  /** How often permission was asked. */
+  permissionRequests = 0
   private readonly tokenListeners = new Set<PushListener<string>>()
   private readonly messageListeners = new Set<PushListener<PushMessage>>()
   private readonly openedListeners = new Set<PushListener<PushMessage>>()
@@ -126,7 +147,17 @@ export class FakePushMessaging implements PushMessaging {
   }
 
   async requestPermission(): Promise<boolean> {
+    this.permissionRequests += 1
     return this.granted
+  }
+
+  async getInitialMessage(): Promise<PushMessage | undefined> {
+    return this.initialMessage
+  }
+
+  /** How many listeners of each kind are subscribed. */
+  get listenerCounts(): { token: number; message: number; opened: number } {
+    return { token: this.tokenListeners.size, message: this.messageListeners.size, opened: this.openedListeners.size }
   }
 
   async getToken(): Promise<string | undefined> {
@@ -166,7 +197,15 @@ export class FakePushMessaging implements PushMessaging {
   }
 }
 
+let standIn: PushMessaging | undefined
+
+/** Puts a stand-in in place of the browser's push messaging (demo builds, so browser tests can deliver messages). */
+export function setBrowserPushMessaging(messaging: PushMessaging | undefined): void {
+  standIn = messaging
+}
+
 /** Push messaging of the running platform. */
 export function createPushMessaging(): PushMessaging {
-  return isNativePlatform() ? new CapacitorPushMessaging() : new WebPushMessaging()
+  if (isNativePlatform()) return new CapacitorPushMessaging()
+  return standIn ?? new WebPushMessaging()
 }

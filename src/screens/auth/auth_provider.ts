@@ -23,7 +23,6 @@ import { AppConfigContactsModel } from '@/models/remote_config/app_config_contac
 import { isJsonMap } from '@/models/remote_config/json_value'
 import { PlatformBaseRemoteKey } from '@/models/remote_config/remote_config_key'
 import { StatItem } from '@/models/statistics/stat_item'
-import { showDiscountsAfterLogin } from '@/screens/discounts/discounts_alert_notif_widget'
 import { ContractSelectionAbandoned, NoContractsException, type User } from '@/models/user/user'
 import { UserRepository } from '@/models/user/user_repository'
 import { AuthSecureController } from '@/screens/auth/auth_secure_controller'
@@ -531,7 +530,6 @@ export class AuthProvider extends ChangeNotifier {
       this.openHome(context)
       // A screen asked for by a link from outside opens now, above home.
       navigationService.openRememberedLink(context)
-      void showDiscountsAfterLogin(context)
     } catch (error) {
       await this.onRoadFailed(context, error)
     } finally {

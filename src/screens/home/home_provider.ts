@@ -1,11 +1,24 @@
 import { createElement } from 'react'
-import { navigationService, notificationsService } from '@/services/handles'
+import { ApiResponse, Status } from '@/api/helpers/api_response'
+import { DiscountsData } from '@/models/discounts/discounts_data'
+import { mapData, MapAddressRepository, type MapAddressAnswer } from '@/models/geo/map_address_answer'
+import { SurveyRepoV2, type SurveyCollection } from '@/models/surveys/survey_repo_v2'
+import { createAppUpdate, type AppUpdate } from '@/platform/app_update/app_update'
+import { isAndroid } from '@/platform/device/platform'
+import { DiscountsAlertNotifWidget } from '@/screens/discounts/discounts_alert_notif_widget'
+import { authService, navigationService, notificationsService, settingsService } from '@/services/handles'
 import type { ScreenData, ScreenView } from '@/services/navigation/screen_data'
-import type { ScreensIds } from '@/services/navigation/screens_ids'
+import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { Logger } from '@/utils/logger/logger'
+import { AvailabilityUtils } from '@/utils/common/availability_utils'
 import { NotificationButtonWidget } from '@/widgets/buttons/notification_button_widget'
+import { SurveysNotificationWidget } from '@/widgets/content/surveys_notification_widget'
+
+export interface HomeProviderDeps {
+  readonly appUpdate?: AppUpdate
+}
 
 const asTabParams: ReadonlyMap<string, readonly string[]> = new Map([['as_tab', ['true']]])
 
@@ -23,6 +36,12 @@ export class HomeProvider extends ChangeNotifier {
   private showing = 0
   private started = false
   private readonly views = new Map<ScreensIds, { view: ScreenView | undefined; showing: number }>()
+  private readonly appUpdate: AppUpdate
+
+  constructor(deps: HomeProviderDeps = {}) {
+    super()
+    this.appUpdate = deps.appUpdate ?? createAppUpdate()
+  }
 
   /** The route-table entries of the home tabs, in bar order. */
   get tabs(): ScreenData[] {
@@ -38,13 +57,76 @@ export class HomeProvider extends ChangeNotifier {
     return index >= 0 ? index : 0
   }
 
-  /** The start-up step, once: the first tab becomes the active one. */
-  init(): void {
+  /**
+   * The start-up step, once: the first tab becomes the active one; then, without waiting, the promotions and survey
+   * prompts, the map preload and the update check.
+   */
+  init(context: ViewContext): void {
     if (this.started) return
     this.started = true
     this.logger.log('Home init')
     this.activeId ??= this.tabs[0]?.id
     this.notifyListeners()
+    void this.showActions(context)
+    void this.loadMapAddresses()
+    void this._checkUpdate()
+  }
+
+  /** On Android: the store's immediate update when it allows one. Failures are logged, nothing is shown. */
+  async _checkUpdate(): Promise<void> {
+    if (!isAndroid()) return
+    try {
+      const info = await this.appUpdate.getInfo()
+      if (!info) {
+        this.logger.log('Update info is null')
+        return
+      }
+      this.logger.log(`Update available: ${info.immediateUpdateAllowed}`)
+      if (info.immediateUpdateAllowed) await this.appUpdate.performImmediateUpdate()
+    } catch (error) {
+      this.logger.error(String(error))
+      this.logger.error(error instanceof Error ? (error.stack ?? '') : '')
+    }
+  }
+
+  /** The network's addresses for the address form, loaded once per process; no dialog on failure. */
+  async loadMapAddresses(): Promise<void> {
+    if (mapData.answer) {
+      this.logger.log(`Already has data: ${mapData.answer.toString()}`)
+      return
+    }
+    const answer = await new ApiResponse<MapAddressAnswer>().fetchData({
+      future: MapAddressRepository.repo.fetchAddresses(),
+    })
+    if (answer.status === Status.COMPLETED && answer.data) mapData.answer = answer.data
+    else this.logger.log('Failed to load map info')
+  }
+
+  /** For a signed-in subscriber: the promotions pop-up, then, once it is closed, the survey prompt. */
+  async showActions(context: ViewContext): Promise<void> {
+    if (!authService?.authorised) return
+    if (AvailabilityUtils.isDiscountsAvailable()) {
+      await DiscountsData.showDiscounts(context, (collection) =>
+        createElement(DiscountsAlertNotifWidget, { collection, context }),
+      )
+    }
+    if (AvailabilityUtils.isSurveysAvailable()) await HomeProvider.showSurveys(context)
+  }
+
+  /** The invitation to answer the contract's surveys, unless it was turned off; "Пройти" opens the surveys. */
+  static async showSurveys(context: ViewContext): Promise<void> {
+    if (settingsService && !settingsService.isShowSurveys()) return
+    const answer = await new ApiResponse<SurveyCollection>().fetchData({ future: SurveyRepoV2.repo.fetchSurveys() })
+    if (answer.status === Status.ERROR || !answer.data || answer.data.surveys.length === 0) return
+    const go = await notificationsService.showAlertDialog<boolean>(context, {
+      title: 'Пожалуйста, пройдите опрос',
+      bodyWidget: createElement(SurveysNotificationWidget),
+      buttons: [
+        createElement(NotificationButtonWidget, { key: 'later', text: 'Не сейчас', result: false }),
+        createElement(NotificationButtonWidget, { key: 'go', text: 'Пройти', result: true }),
+      ],
+    })
+    if (go === true) await navigationService.navigateTo(context, ScreensIds.surveys)
   }
 
   /** The view of the active tab, built by its route handler as a tab; a new one at every showing. */

@@ -12,6 +12,11 @@ import { ScreensIds } from '@/services/navigation/screens_ids'
 import { detachedContext } from '@/services/notifications/view_context'
 import { locator } from '@/services/service_locator'
 import { captureConsole } from '@/test/console_capture'
+import { FakeLocalNotifications } from '@/platform/local_notifications/local_notifications'
+import {
+  PushNotificationsContext,
+  PushNotificationsProvider,
+} from '@/services/push_notifications/push_notifications_provider'
 
 const config = vi.hoisted(() => ({ payment: true }))
 // Payment follows the test; every other switch (the menu's, the main screen's) is off.
@@ -38,10 +43,13 @@ beforeEach(async () => {
     authService: { authorised: true } as unknown as AuthHelperBase,
     analyticsService: { sendEvent: async () => ({ success: true }) } as never,
   })
+  const push = new PushNotificationsProvider(detachedContext('root'), { notifications: new FakeLocalNotifications() })
   render(
-    <Suspense fallback={null}>
-      <HomeScreen />
-    </Suspense>,
+    <PushNotificationsContext.Provider value={push}>
+      <Suspense fallback={null}>
+        <HomeScreen />
+      </Suspense>
+    </PushNotificationsContext.Provider>,
   )
 })
 

@@ -2,7 +2,10 @@ import { IonFooter, IonMenu, IonPage } from '@ionic/react'
 import { menuController } from '@ionic/core/components'
 import { Suspense, useCallback, useEffect, useId, useLayoutEffect, useState } from 'react'
 import { exitApp } from '@/platform/device/app_exit'
+import { createPushMessaging } from '@/platform/push/push_messaging'
 import { HomeProvider, DRAWER_ITEM_INDEX } from '@/screens/home/home_provider'
+import { HomePushHandler } from '@/screens/home/home_push'
+import { PushNotificationsProvider } from '@/services/push_notifications/push_notifications_provider'
 import { MenuScreen } from '@/services/navigation/screen_components'
 import { EventRemoteConfigUpdate, OnMenuTabChangedEvent } from '@/services/events/events'
 import { EventsService } from '@/services/events/events_service'
@@ -28,6 +31,9 @@ const idle = new ChangeNotifier()
 export default function HomeScreen() {
   const context = usePageContext()
   const [model] = useState(() => new HomeProvider())
+  const push = PushNotificationsProvider.of()
+  // Push messaging of this home screen, set up from its creation; its subscriptions end with it.
+  const [pushHandler] = useState(() => new HomePushHandler(createPushMessaging(), push, context))
   useNotifier(model)
   // The tabs follow the remote configuration: a change of it rebuilds the bar.
   const config = locator.isReady(RemoteConfigService) ? locator.get(RemoteConfigService) : undefined
@@ -42,13 +48,17 @@ export default function HomeScreen() {
     const tabChanges = events.read(OnMenuTabChangedEvent, (event) => model.onTabSelected(event.screenId))
     // Each configuration load may add or take away a tab: the bar is built again from the navigation's tabs.
     const configLoads = events.read(EventRemoteConfigUpdate, () => model.notifyListeners())
-    model.init()
+    model.init(context)
     return () => {
       tabChanges.cancel()
       configLoads.cancel()
     }
-  }, [model])
+  }, [model, context])
   useEffect(() => () => model.dispose(), [model])
+  useEffect(() => {
+    pushHandler.start()
+    return () => pushHandler.dispose()
+  }, [pushHandler])
 
   const onTap = (index: number) => {
     if (landscape && index === DRAWER_ITEM_INDEX) {
