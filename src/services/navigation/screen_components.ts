@@ -101,10 +101,7 @@ export const TurboSpeedScreen = placeholder<TurboSpeedProps>(ScreensIds.turbo_sp
 export const ConnectAddressScreen = placeholder<TabProps>(ScreensIds.connect_address, 'ConnectAddressScreen')
 export const ProductComboScreen = placeholder<ProductScreenProps>(ScreensIds.product_combo, 'ProductComboScreen')
 export const ProductVideoScreen = placeholder<ProductScreenProps>(ScreensIds.product_video, 'ProductVideoScreen')
-export const ProductInternetScreen = placeholder<ProductScreenProps>(
-  ScreensIds.product_internet,
-  'ProductInternetScreen',
-)
+export const ProductInternetScreen = lazy(() => import('@/screens/product_internet/product_internet_screen'))
 export const ProductTelevisionScreen = placeholder<ProductScreenProps>(
   ScreensIds.product_television,
   'ProductTelevisionScreen',
