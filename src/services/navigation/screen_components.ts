@@ -16,7 +16,6 @@ import type {
   TechSupportChatProps,
   TechSupportTicketCreationProps,
   TemporaryBlockProps,
-  TrafficDetailsProps,
   TurboSpeedProps,
 } from '@/screens/screen_props'
 
@@ -93,7 +92,7 @@ export const ServiceShutdownScreen = placeholder<ServiceShutdownProps>(
   ScreensIds.service_shutdown,
   'ServiceShutdownScreen',
 )
-export const TrafficDetailsScreen = placeholder<TrafficDetailsProps>(ScreensIds.traffic_details, 'TrafficDetailsScreen')
+export const TrafficDetailsScreen = lazy(() => import('@/screens/traffic_details/traffic_details_screen'))
 export const FeedbackScreen = placeholder<TabProps>(ScreensIds.feedback, 'FeedbackScreen')
 export const InviteFriendScreen = placeholder<TabProps>(ScreensIds.invite_friend, 'InviteFriendScreen')
 export const TemporaryBlockScreen = placeholder<TemporaryBlockProps>(ScreensIds.temporary_block, 'TemporaryBlockScreen')
