@@ -121,13 +121,16 @@ test('the turbo button opens turbo speed for the base service while turbo speed 
   await expect(topPage(page).locator('[data-screen="turbo_speed"]')).toBeVisible()
 })
 
-test('traffic opens on screen and by e-mail', async ({ page }) => {
+test('traffic opens by day on screen, and in its e-mail mode', async ({ page }) => {
   await openInternetPage(page)
   await section(page, 'Детализация трафика').getByText('Посмотреть на экране').click()
-  await expect(topPage(page).locator('.zelvina-title-bar, [data-screen]').first()).toContainText('Детализация трафика')
+  await expect(topPage(page).getByText('Дата, время (UTC)')).toBeVisible()
+  await expect(topPage(page).getByText('Входящий:')).toBeVisible()
   await topPage(page).getByRole('button', { name: 'Назад' }).click()
+  await expect(topPage(page).getByText('Опции и доп.услуги')).toBeVisible()
   await section(page, 'Детализация трафика').getByText('Отправить на email').click()
-  await expect(topPage(page).locator('.zelvina-title-bar, [data-screen]').first()).toContainText('Детализация трафика')
+  await expect(topPage(page).getByText('Детализация трафика будет сформирована в PDF')).toBeVisible()
+  await expect(topPage(page).getByText('Дата, время (UTC)')).toHaveCount(0)
 })
 
 /** Screenshots of the page in both editions, portrait and landscape, light and dark. */
