@@ -1,24 +1,7 @@
-import { expect, test, type Page, type Request, type TestInfo } from '@playwright/test'
-import { dialog, logIn, overrideFlags, secondEditionUrl } from './support'
+import { expect, test, type Page, type TestInfo } from '@playwright/test'
+import { collectCalls, dialog, forEachLook, logIn, overrideFlags, secondEditionUrl } from './support'
 
 /** The internet product's page: reached from its card, its options, blocks, turbo speed and traffic links. */
-
-interface Call {
-  method: string
-  path: string
-  body: string
-}
-
-/** The backend calls of the page, by path after "/api/" (no query), with their bodies. */
-function collectCalls(page: Page): Call[] {
-  const calls: Call[] = []
-  page.on('request', (request: Request) => {
-    const match = /^https:\/\/lk\.[^/]+\/api\/(.*)$/.exec(request.url().split('?')[0] ?? '')
-    if (match?.[1] !== undefined)
-      calls.push({ method: request.method(), path: match[1], body: request.postData() ?? '' })
-  })
-  return calls
-}
 
 /** The page on top of the stack (covered pages stay in the document). */
 const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last()
@@ -136,20 +119,10 @@ test('traffic opens by day on screen, and in its e-mail mode', async ({ page }) 
 /** Screenshots of the page in both editions, portrait and landscape, light and dark. */
 async function shots(page: Page, testInfo: TestInfo, edition: string, base: string): Promise<void> {
   await openInternetPage(page, base)
-  for (const dark of [false, true]) {
-    await page.evaluate((on) => {
-      document.documentElement.classList.toggle('ion-palette-dark', on)
-      document.documentElement.style.colorScheme = on ? 'dark' : 'light'
-    }, dark)
-    for (const [form, size] of [
-      ['portrait', { width: 412, height: 915 }],
-      ['landscape', { width: 915, height: 412 }],
-    ] as const) {
-      await page.setViewportSize(size)
-      await page.waitForTimeout(700)
-      await page.screenshot({ path: testInfo.outputPath(`internet_${edition}_${form}_${dark ? 'dark' : 'light'}.png`) })
-    }
-  }
+  await forEachLook(page, async (look) => {
+    await page.waitForTimeout(700)
+    await page.screenshot({ path: testInfo.outputPath(`internet_${edition}_${look}.png`) })
+  })
   // The lower blocks, scrolled into view in two steps.
   await page.setViewportSize({ width: 412, height: 915 })
   await page.mouse.move(200, 500)

@@ -1,5 +1,5 @@
 import { createElement } from 'react'
-import { authService, navigationService, notificationsService } from '@/services/handles'
+import { authService, notificationsService } from '@/services/handles'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
 import type { EquipmentsData } from '@/models/equipment/equipment_item'
 import { EquipmentRepository } from '@/models/equipment/equipment_repository'
@@ -11,9 +11,8 @@ import { TurboAvailableData } from '@/models/turbo/turbo_available'
 import { TurboRepository } from '@/models/turbo/turbo_repository'
 import { TurboScreenSendData } from '@/models/turbo/turbo_screen_send_data'
 import { TurboActiveData } from '@/models/turbo/turbo_service'
-import { ProductScreenController } from '@/screens/products_pages/product_screen_controller'
+import { openAsPage, ProductScreenController } from '@/screens/products_pages/product_screen_controller'
 import * as Screens from '@/services/navigation/screen_components'
-import { screenView } from '@/services/navigation/screen_view'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
@@ -80,26 +79,42 @@ export class ProductInternetProvider extends ChangeNotifier {
     await this.fetchEquipment(context, current)
   }
 
+  /** The available, then the active turbo options of the base service; a failed list is dropped. */
   async fetchTurboData(current: () => boolean = () => true): Promise<void> {
     const productId = this.controller.productId ?? -1
     const serviceId = this.controller.serviceId
-    const available = await run(() => TurboRepository.repo().fetchAvailable(productId))
+    await this.turboList(
+      () => TurboRepository.repo().fetchAvailable(productId),
+      (data) => TurboAvailableData.forService(data, serviceId),
+      (list) => (this.turboAvailable = list),
+      'available',
+      current,
+    )
     if (!current()) return
-    if (available.status === Status.COMPLETED) {
-      this.turboAvailable = TurboAvailableData.forService(available.data, serviceId)
-      this.logger.log(`We have ${this.turboAvailable.count} available turbo`)
-    } else {
-      this.turboAvailable = undefined
-      this.logger.log('Turbo error')
-    }
-    this.notify()
-    const active = await run(() => TurboRepository.repo().fetchActive(productId))
+    await this.turboList(
+      () => TurboRepository.repo().fetchActive(productId),
+      (data) => TurboActiveData.forService(data, serviceId),
+      (list) => (this.turboActive = list),
+      'active',
+      current,
+    )
+  }
+
+  private async turboList<T extends { count: number }>(
+    load: () => Promise<T>,
+    ofService: (data: T | undefined) => T,
+    store: (list: T | undefined) => void,
+    kind: string,
+    current: () => boolean,
+  ): Promise<void> {
+    const response = await run(load)
     if (!current()) return
-    if (active.status === Status.COMPLETED) {
-      this.turboActive = TurboActiveData.forService(active.data, serviceId)
-      this.logger.log(`We have ${this.turboActive.count} active turbo`)
+    if (response.status === Status.COMPLETED) {
+      const list = ofService(response.data)
+      store(list)
+      this.logger.log(`We have ${list.count} ${kind} turbo`)
     } else {
-      this.turboActive = undefined
+      store(undefined)
       this.logger.log('Turbo error')
     }
     this.notify()
@@ -154,17 +169,11 @@ export class ProductInternetProvider extends ChangeNotifier {
 
   openTurboScreen(context: ViewContext): void {
     const sendData = new TurboScreenSendData(this.controller.productId, this.controller.serviceId)
-    void navigationService.openScreen(
-      context,
-      screenView(ScreensIds.turbo_speed, Screens.TurboSpeedScreen, { asTab: false, sendData }),
-    )
+    void openAsPage(context, ScreensIds.turbo_speed, Screens.TurboSpeedScreen, { sendData })
   }
 
   openTrafficDetails(context: ViewContext, { asEmail = false }: { asEmail?: boolean } = {}): void {
-    void navigationService.openScreen(
-      context,
-      screenView(ScreensIds.traffic_details, Screens.TrafficDetailsScreen, { asTab: false, asEmail }),
-    )
+    void openAsPage(context, ScreensIds.traffic_details, Screens.TrafficDetailsScreen, { asEmail })
   }
 
   private notify(): void {
