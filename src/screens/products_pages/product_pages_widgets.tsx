@@ -18,7 +18,12 @@ import { TariffChangeSendData } from '@/models/tariff/tariff_change_send_data'
 import { TechSupportChatSendData } from '@/models/tech_support/tech_support_chat_send_data'
 import { MainScreenStatusTrailingWidget } from '@/screens/main/main_cards'
 import { MainProvider } from '@/screens/main/main_provider'
-import { NO_NAME, ProductScreenController, serviceName } from '@/screens/products_pages/product_screen_controller'
+import {
+  NO_NAME,
+  openAsPage,
+  type ProductScreenController,
+  serviceName,
+} from '@/screens/products_pages/product_screen_controller'
 import * as Screens from '@/services/navigation/screen_components'
 import { IconGlyph } from '@/services/navigation/screen_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'
