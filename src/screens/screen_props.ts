@@ -5,6 +5,7 @@ import type { TechSupportChatSendData } from '@/models/tech_support/tech_support
 import type { TemporaryBlockSendData } from '@/models/blocks/temporary_block_send_data'
 import type { TariffChangeSendData } from '@/models/tariff/tariff_change_send_data'
 import type { ProductScreenSendData } from '@/models/product/product_screen_send_data'
+import type { InfoChangeSendData } from '@/models/user/info_change_send_data'
 
 /*
  * The arguments of the screens: shared by the screen registry, which builds each screen's view, and the screens.
@@ -59,4 +60,9 @@ export interface ProductScreenProps extends TabProps {
 
 export interface TariffChangeProps extends TabProps {
   readonly sendData?: TariffChangeSendData
+}
+
+export interface InfoChangeProps extends TabProps {
+  /** The item to add or change; none when the screen was opened by its route alone. */
+  readonly sendData?: InfoChangeSendData
 }
