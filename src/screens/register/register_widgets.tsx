@@ -116,10 +116,12 @@ export function RegisterScreenSendButton({ isHorizontal }: { isHorizontal: boole
   useNotifier(model)
   const context = useViewContext()
   const button = (
-    <BoxButtonWidget
-      text="Отправить заявку"
-      onPressed={model.canTrySend ? () => void model.onSend(context) : undefined}
-    />
+    <div className="register__send">
+      <BoxButtonWidget
+        text="Отправить заявку"
+        onPressed={model.canTrySend ? () => void model.onSend(context) : undefined}
+      />
+    </div>
   )
   return <FixedContainerWidget padding={16} maxWidth={isHorizontal ? 350 : undefined} child={button} />
 }
