@@ -4,7 +4,7 @@ import { authService, navigationService, notificationsService } from '@/services
 import { ContactInfoType, type InfoChangeSendData } from '@/models/user/info_change_send_data'
 import { StatItem } from '@/models/statistics/stat_item'
 import { StatisticsData } from '@/models/statistics/statistics_data'
-import { UserEmailItem, UserPhoneItem, type UserData } from '@/models/user/user_data'
+import { UserEmailItem, UserPhoneItem, type UserContacts, type UserData } from '@/models/user/user_data'
 import { UserRepository } from '@/models/user/user_repository'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ViewContext } from '@/services/notifications/view_context'
@@ -101,34 +101,42 @@ export class InfoChangeProvider extends ChangeNotifier {
   async checkPhoneInput(context: ViewContext, text: string): Promise<boolean> {
     const filled = this.phoneMask.isFill(text)
     this.logger.log(`Check phone: ${filled ? 'complete' : 'incomplete'}`)
-    if (!filled) {
-      await notificationsService.showAlertDialog(context, { title: CHECK_INPUT, message: 'Телефон введен некорректно' })
-      return false
-    }
-    const contacts = authService?.user?.user.contacts
-    if (contacts?.hasSamePhone(text, this.comparedMain)) {
-      await notificationsService.showAlertDialog(context, {
-        title: SIMILAR_FOUND,
-        message: 'Похоже, такой телефон уже указан в вашей учетной записи',
-      })
-      return false
-    }
-    return true
+    return this.checkValue(context, {
+      valid: filled,
+      invalidMessage: 'Телефон введен некорректно',
+      duplicate: (contacts) => contacts.hasSamePhone(text, this.comparedMain),
+      duplicateMessage: 'Похоже, такой телефон уже указан в вашей учетной записи',
+    })
   }
 
   async checkEmailInput(context: ViewContext, text: string): Promise<boolean> {
     const valid = TextUtils.isEmailValid(text)
     this.logger.log(`Check email: ${valid ? 'valid' : 'invalid'}`)
-    if (!valid) {
-      await notificationsService.showAlertDialog(context, { title: CHECK_INPUT, message: 'Email введен некорректно' })
+    return this.checkValue(context, {
+      valid,
+      invalidMessage: 'Email введен некорректно',
+      duplicate: (contacts) => contacts.hasSameEmail(text, this.comparedMain),
+      duplicateMessage: 'Похоже, такой email уже указан в вашей учетной записи',
+    })
+  }
+
+  /** An entry of the wrong form, then one the user already has, is refused with its dialog. */
+  private async checkValue(
+    context: ViewContext,
+    check: {
+      valid: boolean
+      invalidMessage: string
+      duplicate: (contacts: UserContacts) => boolean
+      duplicateMessage: string
+    },
+  ): Promise<boolean> {
+    if (!check.valid) {
+      await notificationsService.showAlertDialog(context, { title: CHECK_INPUT, message: check.invalidMessage })
       return false
     }
     const contacts = authService?.user?.user.contacts
-    if (contacts?.hasSameEmail(text, this.comparedMain)) {
-      await notificationsService.showAlertDialog(context, {
-        title: SIMILAR_FOUND,
-        message: 'Похоже, такой email уже указан в вашей учетной записи',
-      })
+    if (contacts && check.duplicate(contacts)) {
+      await notificationsService.showAlertDialog(context, { title: SIMILAR_FOUND, message: check.duplicateMessage })
       return false
     }
     return true

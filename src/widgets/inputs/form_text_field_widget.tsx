@@ -1,6 +1,6 @@
 import { IonInput } from '@ionic/react'
 import { useNotifier } from '@/utils/common/use_notifier'
-import type { TextEditingController } from '@/widgets/inputs/text_editing_controller'
+import { controllerInput, type TextEditingController } from '@/widgets/inputs/text_editing_controller'
 import '@/widgets/inputs/inputs.css'
 
 /** The keyboard a form field asks for. */
@@ -46,12 +46,7 @@ export function FormTextFieldWidget({
         labelPlacement="floating"
         placeholder={hint}
         value={controller.text}
-        onIonInput={(event) => {
-          const text = String(event.detail.value ?? '')
-          if (text === controller.text) return
-          controller.setText(text)
-          onChanged?.(text)
-        }}
+        onIonInput={controllerInput(controller, onChanged)}
       />
       {errorText !== undefined && (
         <div className="zelvina-field__error" role="alert">
