@@ -13,7 +13,6 @@ import type {
   TariffChangeProps,
   TechSupportChatProps,
   TemporaryBlockProps,
-  TrafficDetailsProps,
 } from '@/screens/screen_props'
 
 /*
@@ -86,7 +85,7 @@ export const HistoryOperationsScreen = lazy(() => import('@/screens/history_oper
 export const PromisedScreen = lazy(() => import('@/screens/promised_payment/promised_screen'))
 export const SurveysScreen = placeholder<TabProps>(ScreensIds.surveys, 'SurveysScreen')
 export const ServiceShutdownScreen = placeholder<TabProps>(ScreensIds.service_shutdown, 'ServiceShutdownScreen')
-export const TrafficDetailsScreen = placeholder<TrafficDetailsProps>(ScreensIds.traffic_details, 'TrafficDetailsScreen')
+export const TrafficDetailsScreen = lazy(() => import('@/screens/traffic_details/traffic_details_screen'))
 export const FeedbackScreen = placeholder<TabProps>(ScreensIds.feedback, 'FeedbackScreen')
 export const InviteFriendScreen = placeholder<TabProps>(ScreensIds.invite_friend, 'InviteFriendScreen')
 export const TemporaryBlockScreen = placeholder<TemporaryBlockProps>(ScreensIds.temporary_block, 'TemporaryBlockScreen')
