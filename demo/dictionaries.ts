@@ -302,8 +302,13 @@ export const dictionariesHandlers = [
     return HttpResponse.json({ status: known && (query.get('phone') ?? '') !== '' })
   }),
   http.post('*/api/servicerequest', async ({ request }) => {
-    const { type } = await jsonBody(request)
+    const { type, clientInfo } = await jsonBody(request)
     const types = ['newclient', 'newservice', 'cancelservice', 'helpme']
-    return types.includes(String(type)) ? HttpResponse.json(order('kvo')) : refusal(400, 'Неизвестный тип заявки')
+    if (!types.includes(String(type))) return refusal(400, 'Неизвестный тип заявки')
+    // A visitor's application is of use only with a name and a phone to call back.
+    const applicant = (clientInfo ?? {}) as { name?: unknown; phone?: unknown }
+    const reachable = typeof applicant.name === 'string' && applicant.name.trim() !== '' && Boolean(applicant.phone)
+    if (type === 'newclient' && !reachable) return refusal(400, 'Не указаны имя и телефон')
+    return HttpResponse.json(order('kvo'))
   }),
 ]

@@ -24,6 +24,13 @@ export const demoOperations = {
   finances: ['get', '*/api/forward/finances/:contractId/detail'],
   promisedTake: ['post', '*/api/forward/finances/:contractId/confidentialpayment'],
   actionsHistory: ['get', '*/api/event/:login'],
+  phoneAdd: ['post', '*/api/forward/users/:login/phone'],
+  phoneChange: ['patch', '*/api/forward/users/:login/phone'],
+  phoneDelete: ['delete', '*/api/forward/users/:login/phone'],
+  emailAdd: ['post', '*/api/forward/users/:login/email'],
+  emailChange: ['patch', '*/api/forward/users/:login/email'],
+  emailDelete: ['delete', '*/api/forward/users/:login/email'],
+  serviceRequest: ['post', '*/api/servicerequest'],
 } as const
 
 export type DemoOperation = keyof typeof demoOperations

@@ -4,7 +4,7 @@ import { demoPassword, demoSubscriber } from '@demo/session'
 
 /**
  * The demo subscriber's user record, client, two contracts with their addresses and balances, and the user and
- * contact operations. Nothing is stored: a change answers the user as it would be after it.
+ * contact operations. Contact changes are kept in memory (`demoContacts`), so the user's data follows them.
  */
 
 export const demoClient = {
@@ -112,34 +112,75 @@ export function demoContract(value: unknown) {
 const unknownUser = () => refusal(404, 'Пользователь не найден')
 const isDemoLogin = (login: unknown) => login === demoSubscriber.login
 
-type Contact = Record<string, unknown>
+type Contact = Record<string, unknown> & { id?: unknown; main?: unknown }
+type ContactKind = 'emails' | 'phones'
 
-/** The user with the contact list changed by `change`. */
-function userWith(kind: 'emails' | 'phones', change: (list: Contact[]) => Contact[]) {
-  return { ...demoUser, contacts: { ...demoUser.contacts, [kind]: change([...demoUser.contacts[kind]]) } }
+/** The most phones, and the most e-mails, the demo backend keeps for a user. */
+export const DEMO_MAX_CONTACTS = 3
+
+const startContacts = (): Record<ContactKind, Contact[]> => ({
+  emails: demoUser.contacts.emails.map((item) => ({ ...item })),
+  phones: demoUser.contacts.phones.map((item) => ({ ...item })),
+})
+
+let contacts = startContacts()
+let nextContactId = 9300
+
+/**
+ * The demo subscriber's phones and e-mails now: additions, changes and deletions hold until the demo starts again (a
+ * page load; each unit test starts from `demoUser`'s).
+ */
+export const demoContacts = {
+  get: (): Readonly<Record<ContactKind, readonly Contact[]>> => contacts,
+  reset(): void {
+    contacts = startContacts()
+    nextContactId = 9300
+  },
 }
 
-function contactHandlers(kind: 'emails' | 'phones', segment: 'email' | 'phone', firstId: number) {
+/** The demo subscriber's user record with the contacts as they are now. */
+export function currentDemoUser() {
+  return { ...demoUser, contacts: { emails: [...contacts.emails], phones: [...contacts.phones] } }
+}
+
+/** Why the backend refuses a new or changed value, or nothing. */
+function refusedValue(kind: ContactKind, item: Contact): string | undefined {
+  if (kind === 'phones') {
+    const digits = String(item.phone ?? '').replace(/\D/g, '')
+    return digits.length === 11 ? undefined : 'Неверный номер телефона'
+  }
+  return /^[^@\s]+@[^@\s]+$/.test(String(item.email ?? '')) ? undefined : 'Неверный адрес электронной почты'
+}
+
+function contactHandlers(kind: ContactKind, segment: 'email' | 'phone') {
   const path = `*/api/forward/users/:login/${segment}`
+  const known = (id: unknown) => contacts[kind].some((entry) => entry.id === id)
   return [
     http.post(path, async ({ params, request }) => {
       if (!isDemoLogin(params.login)) return unknownUser()
       const { stat: _stat, notification: _notification, ...item } = await jsonBody(request)
-      return HttpResponse.json(userWith(kind, (list) => [...list, { ...item, id: firstId }]))
+      if (contacts[kind].length >= DEMO_MAX_CONTACTS) return refusal(400, 'Достигнуто наибольшее число контактов')
+      const refused = refusedValue(kind, item)
+      if (refused) return refusal(400, refused)
+      contacts = { ...contacts, [kind]: [...contacts[kind], { ...item, id: nextContactId++ }] }
+      return HttpResponse.json(currentDemoUser())
     }),
     http.patch(path, async ({ params, request }) => {
       if (!isDemoLogin(params.login)) return unknownUser()
       const { stat: _stat, notification: _notification, ...item } = await jsonBody(request)
-      if (!demoUser.contacts[kind].some((entry) => entry.id === item.id)) return refusal(404, 'Контакт не найден')
-      return HttpResponse.json(
-        userWith(kind, (list) => list.map((entry) => (entry.id === item.id ? { ...entry, ...item } : entry))),
-      )
+      if (!known(item.id)) return refusal(404, 'Контакт не найден')
+      const refused = refusedValue(kind, item)
+      if (refused) return refusal(400, refused)
+      const list = contacts[kind].map((entry) => (entry.id === item.id ? { ...entry, ...item } : entry))
+      contacts = { ...contacts, [kind]: list }
+      return HttpResponse.json(currentDemoUser())
     }),
     http.delete(path, async ({ params, request }) => {
       if (!isDemoLogin(params.login)) return unknownUser()
       const { id } = await jsonBody(request)
-      if (!demoUser.contacts[kind].some((entry) => entry.id === id)) return refusal(404, 'Контакт не найден')
-      return HttpResponse.json(userWith(kind, (list) => list.filter((entry) => entry.id !== id)))
+      if (!known(id)) return refusal(404, 'Контакт не найден')
+      contacts = { ...contacts, [kind]: contacts[kind].filter((entry) => entry.id !== id) }
+      return HttpResponse.json(currentDemoUser())
     }),
   ]
 }
@@ -167,7 +208,7 @@ export const usersHandlers = [
     return hasContact ? HttpResponse.json({ code: 200 }) : refusal(400, 'Контакт не найден')
   }),
   http.get('*/api/forward/users/:login', ({ params }) =>
-    isDemoLogin(params.login) ? HttpResponse.json(demoUser) : unknownUser(),
+    isDemoLogin(params.login) ? HttpResponse.json(currentDemoUser()) : unknownUser(),
   ),
   http.patch('*/api/forward/users/:login/password', async ({ params, request }) => {
     if (!isDemoLogin(params.login)) return unknownUser()
@@ -177,10 +218,10 @@ export const usersHandlers = [
       return refusal(400, 'Пароли не совпадают')
     }
     demoPassword.set(password)
-    return HttpResponse.json(demoUser)
+    return HttpResponse.json(currentDemoUser())
   }),
-  ...contactHandlers('phones', 'phone', 9203),
-  ...contactHandlers('emails', 'email', 9102),
+  ...contactHandlers('phones', 'phone'),
+  ...contactHandlers('emails', 'email'),
   http.get('*/api/phone/sendSms', ({ request }) => {
     const phone = new URL(request.url).searchParams.get('phone') ?? ''
     if (!/^\d{11}$/.test(phone)) return refusal(400, 'Неверный номер телефона')

@@ -245,7 +245,7 @@ async function lookAtScreens(page: Page, testInfo: TestInfo, base: string, editi
   await tab(page, 'Еще').click()
   await page.locator('.menu-screen ion-item', { hasText: 'Профиль' }).click()
   await expect(topPage(page).getByText('Смена пароля', { exact: true })).toBeVisible()
-  await shot(page, testInfo, `${edition}-profile-placeholder`)
+  await shot(page, testInfo, `${edition}-profile`)
   await topPage(page).getByText('Смена пароля', { exact: true }).click()
   await page.getByLabel('Старый пароль').fill('demo12345')
   await page.getByLabel('Новый пароль', { exact: true }).fill('Zelvina2026!')

@@ -86,6 +86,8 @@ export const config = {
   appBuild: setting(import.meta.env.VITE_APP_BUILD) || '1',
   /** The least level of log lines written: "info" (every line), "warning" or "error". */
   logLevel: logLevelOf(setting(import.meta.env.VITE_LOG_LEVEL), import.meta.env.PROD === true),
+  /** The example address shown in the empty field when an e-mail is added to the profile. */
+  emailExampleHint: setting(import.meta.env.VITE_EMAIL_EXAMPLE_HINT) || 'example@mail.ru',
   /** Switch off page transitions (browser tests). */
   noAnimations: setting(import.meta.env.VITE_NO_ANIMATIONS) === 'true',
 } as const

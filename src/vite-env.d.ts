@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_BACKEND_HOST_MAIN?: string
   readonly VITE_BACKEND_HOST_SECOND?: string
   readonly VITE_API_KEY?: string
+  readonly VITE_EMAIL_EXAMPLE_HINT?: string
   readonly VITE_REQUEST_TIMEOUT_MS?: string
   readonly VITE_TEST_LOGINS?: string
   readonly VITE_SENTRY_DSN?: string

@@ -9,6 +9,7 @@ import type { ShutdownSendData } from '@/models/services/shutdown_send_data'
 import type { EquipmentShopSendData } from '@/models/equipment/equipment_shop_send_data'
 import type { TurboScreenSendData } from '@/models/turbo/turbo_screen_send_data'
 import type { ServiceItem } from '@/models/services/service_item'
+import type { InfoChangeSendData } from '@/models/user/info_change_send_data'
 
 /*
  * The arguments of the screens: shared by the screen registry, which builds each screen's view, and the screens.
@@ -80,4 +81,9 @@ export interface TurboSpeedProps extends TabProps {
 /** The form of a new support ticket, shown over the page; the service it is about is preselected. */
 export interface TechSupportTicketCreationProps {
   readonly service?: ServiceItem
+}
+
+export interface InfoChangeProps extends TabProps {
+  /** The item to add or change; none when the screen was opened by its route alone. */
+  readonly sendData?: InfoChangeSendData
 }

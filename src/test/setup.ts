@@ -4,6 +4,7 @@ import { cleanup, configure } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '@demo/node'
 import { demoPassword } from '@demo/session'
+import { demoContacts } from '@demo/users'
 import { preloadDialogParts } from '@/widgets/dialogs/dialog_parts'
 import { registerUserQuestionDialogs } from '@/widgets/dialogs/user_question_dialogs'
 
@@ -46,6 +47,7 @@ afterEach(() => {
   server.resetHandlers()
   // A password changed on the demo backend holds for one test only.
   demoPassword.reset()
+  demoContacts.reset()
   cleanup()
 })
 afterAll(() => server.close())

@@ -3,12 +3,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { server } from '@demo/node'
 import { setServiceHandles, UsingMode } from '@/services/handles'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
-import { FetchDataException } from '@/api/helpers/request_exception'
+import { BackendRefusalException, FetchDataException } from '@/api/helpers/request_exception'
 import { withTestBackendSettings } from '@/api/testing/backend_settings'
 import { Account } from '@/models/account/account'
 import { MemoryErrorReporter, setErrorReporter } from '@/platform/error_reporting/error_reporter'
 import { captureConsole } from '@/test/console_capture'
 import type { User } from '@/models/user/user'
+import { UserEmailItem, UserPhoneItem } from '@/models/user/user_data'
 import { DebugUserRepository, ReleaseUserRepository, UserRepository } from '@/models/user/user_repository'
 import { fixture, personalTexts, serverError, useUserBackend } from '@/models/user/user_test_fixtures'
 
@@ -201,5 +202,35 @@ describe('the other operations', () => {
     await expect(repo.changePassword('a', 'b')).rejects.toThrow(/not implemented/)
     expect(seen).toEqual([])
     expect(UserRepository.repo(UsingMode.RELEASE)).toBeInstanceOf(ReleaseUserRepository)
+  })
+})
+
+describe('the contact operations on the demo backend', () => {
+  const repo = () => new ReleaseUserRepository()
+  const phone = (id: number | undefined, number: string, main = false) => new UserPhoneItem(id, number, main, 2)
+  const email = (id: number | undefined, address: string) => new UserEmailItem(id, address, false, 2)
+
+  it('keeps what was added and deleted, so the next read of the user shows it', async () => {
+    const added = await repo().addPhone(phone(undefined, '79781112233'))
+    const id = added.contacts?.phones?.at(-1)?.id
+    expect((await repo().getUserData('mdemo')).contacts?.phonesCount).toBe(3)
+    await repo().deletePhone(id!)
+    expect((await repo().getUserData('mdemo')).contacts?.getPhoneById(id)).toBeUndefined()
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'a fourth phone',
+      async () => (
+        await repo().addPhone(phone(undefined, '79781112233')),
+        repo().addPhone(phone(undefined, '79781112244'))
+      ),
+    ],
+    ['a phone of ten digits', () => repo().addPhone(phone(undefined, '7978111223'))],
+    ['an e-mail without "@"', () => repo().addEmail(email(undefined, 'box.mail.example'))],
+    ['a change of a phone it does not know', () => repo().changePhone(phone(1, '79781112233'))],
+    ['a deletion of an e-mail it does not know', () => repo().deleteEmail(1)],
+  ])('refuses %s', async (_case, operation) => {
+    await expect(operation()).rejects.toBeInstanceOf(BackendRefusalException)
   })
 })

@@ -4,9 +4,6 @@ import type { ScreensIds } from '@/services/navigation/screens_ids'
 import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
 import { BottomAppBarWidget } from '@/widgets/screen/bottom_app_bar_widget'
 import { ZelvinaScaffoldWidget } from '@/widgets/screen/zelvina_scaffold_widget'
-import { placeholderLinks } from '@/screens/placeholder/placeholder_links'
-import '@/screens/placeholder/placeholder_links.css'
-import { ScreenDataListTileWidget, WidgetWithDivider } from '@/widgets/tiles/screen_data_list_tile_widget'
 
 export interface PlaceholderScreenProps {
   readonly screenId: ScreensIds
@@ -20,7 +17,6 @@ export interface PlaceholderScreenProps {
  */
 export default function PlaceholderScreen({ screenId }: PlaceholderScreenProps) {
   const entry = navigationService?.getScreenById(screenId) ?? ScreenData.standart()
-  const links = placeholderLinks(screenId)
   return (
     <ZelvinaScaffoldWidget
       bottomBar={<BottomAppBarWidget title={entry.title} />}
@@ -29,13 +25,6 @@ export default function PlaceholderScreen({ screenId }: PlaceholderScreenProps) 
           <IconGlyphView glyph={entry.icon} className="placeholder-screen__icon" />
           <h2 className="placeholder-screen__title">{entry.title}</h2>
           <p className="placeholder-screen__note">Раздел скоро появится</p>
-          {links.length > 0 && (
-            <nav className="placeholder-screen__links" aria-label="Разделы">
-              {links.map((id) => (
-                <WidgetWithDivider key={id} child={<ScreenDataListTileWidget id={id} />} />
-              ))}
-            </nav>
-          )}
         </div>
       }
     />

@@ -2,7 +2,7 @@ import { IonInput } from '@ionic/react'
 import { useNotifier } from '@/utils/common/use_notifier'
 import { ProfileHintButton, ProfileHintText } from '@/widgets/inputs/profile_hint'
 import { signedInContacts } from '@/widgets/inputs/signed_in_user'
-import type { TextEditingController } from '@/widgets/inputs/text_editing_controller'
+import { controllerInput, type TextEditingController } from '@/widgets/inputs/text_editing_controller'
 import '@/widgets/inputs/inputs.css'
 
 export interface EmailTextFieldWidgetProps {
@@ -35,12 +35,7 @@ export function EmailTextFieldWidget({
         labelPlacement="floating"
         readonly={!editable}
         value={controller.text}
-        onIonInput={(event) => {
-          const text = String(event.detail.value ?? '')
-          if (text === controller.text) return
-          controller.setText(text)
-          onChanged?.(text)
-        }}
+        onIonInput={controllerInput(controller, onChanged)}
       >
         {showProfileHint && <ProfileHintButton />}
       </IonInput>

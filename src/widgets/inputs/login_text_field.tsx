@@ -1,7 +1,7 @@
 import { IonInput } from '@ionic/react'
 import { hiddenMode } from '@/services/handles'
 import { useNotifier } from '@/utils/common/use_notifier'
-import type { TextEditingController } from '@/widgets/inputs/text_editing_controller'
+import { controllerInput, type TextEditingController } from '@/widgets/inputs/text_editing_controller'
 import '@/widgets/inputs/inputs.css'
 
 export interface LoginTextFieldProps {
@@ -30,12 +30,7 @@ export function LoginTextField({ controller, label = 'Логин', placeholder, 
         placeholder={placeholder}
         fill={rounded ? 'outline' : undefined}
         value={controller.text}
-        onIonInput={(event) => {
-          const text = String(event.detail.value ?? '')
-          if (text === controller.text) return
-          controller.setText(text)
-          onChanged?.(text)
-        }}
+        onIonInput={controllerInput(controller, onChanged)}
       />
     </div>
   )

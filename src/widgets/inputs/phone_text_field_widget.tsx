@@ -5,7 +5,7 @@ import { useNotifier } from '@/utils/common/use_notifier'
 import type { PhoneMaskFormatter } from '@/widgets/inputs/phone_mask_formatter'
 import { ProfileHintButton, ProfileHintText } from '@/widgets/inputs/profile_hint'
 import { signedInContacts } from '@/widgets/inputs/signed_in_user'
-import type { TextEditingController } from '@/widgets/inputs/text_editing_controller'
+import { controllerInput, type TextEditingController } from '@/widgets/inputs/text_editing_controller'
 import '@/widgets/inputs/inputs.css'
 
 /** The error of a required field whose mask is not filled. */
@@ -93,12 +93,7 @@ export function PhoneTextFieldWidget({
         placeholder={hint}
         readonly={!editable}
         value={controller.text}
-        onIonInput={(event) => {
-          const text = String(event.detail.value ?? '')
-          if (text === controller.text) return
-          controller.setText(text)
-          onChanged?.(text)
-        }}
+        onIonInput={controllerInput(controller, onChanged)}
       >
         {showProfileHint && <ProfileHintButton />}
       </IonInput>

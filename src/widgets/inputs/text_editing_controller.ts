@@ -28,3 +28,16 @@ export class TextEditingController extends ChangeNotifier {
     this.text = ''
   }
 }
+
+/**
+ * The input handler of a field on a controller: the typed text goes to the controller and, when it changed, to
+ * `onChanged`.
+ */
+export function controllerInput(controller: TextEditingController, onChanged?: (text: string) => void) {
+  return (event: CustomEvent<{ value?: string | number | null }>) => {
+    const text = String(event.detail.value ?? '')
+    if (text === controller.text) return
+    controller.setText(text)
+    onChanged?.(text)
+  }
+}

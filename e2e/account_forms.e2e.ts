@@ -1,0 +1,247 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test'
+import { dialog, logIn, openApp, secondEditionUrl } from './support'
+
+const topPage = (page: Page) => page.locator('.stack-navigator > .ion-page:not(.ion-page-hidden)').last()
+const innerInput = (page: Page, label: string) =>
+  topPage(page)
+    .locator('ion-input')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .locator('input:not(.cloned-input)')
+
+/** A screenshot with no field focused, the page's content at its top or its end. */
+async function shoot(page: Page, testInfo: TestInfo, name: string, at: 'top' | 'end' = 'top'): Promise<void> {
+  await page.evaluate(async (where) => {
+    ;(document.activeElement as HTMLElement | null)?.blur()
+    const pages = document.querySelectorAll('.stack-navigator > .ion-page:not(.ion-page-hidden)')
+    const content = pages[pages.length - 1]?.querySelector('ion-content') as
+      (HTMLElement & { scrollToTop(): Promise<void>; scrollToBottom(): Promise<void> }) | null
+    await (where === 'top' ? content?.scrollToTop() : content?.scrollToBottom())
+  }, at)
+  const path = testInfo.outputPath(`${name}.png`)
+  await page.screenshot({ path })
+  await testInfo.attach(name, { path, contentType: 'image/png' })
+}
+
+async function landscape(page: Page, on: boolean): Promise<void> {
+  await page.setViewportSize(on ? { width: 915, height: 412 } : { width: 412, height: 839 })
+}
+
+/** The bodies the app posted to a backend path (after "/api/"), by method. */
+function bodiesOf(page: Page, method: string, path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = []
+  page.on('request', (request) => {
+    if (request.method() !== method || !request.url().split('?')[0]?.endsWith(`/api/${path}`)) return
+    bodies.push(JSON.parse(request.postData() ?? '{}') as Record<string, unknown>)
+  })
+  return bodies
+}
+
+/** The dark theme from the first frame on, as the settings store it. */
+async function darkTheme(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.dark_theme', 'true'))
+}
+
+/** From the login tab to the registration form with a checked address. */
+async function openRegistration(page: Page, base = ''): Promise<void> {
+  await openApp(page, `${base}/`)
+  // The second edition offers the registration only where its configuration says so.
+  if (base === '') await page.getByText('Стать абонентом', { exact: true }).click()
+  else {
+    await expect(page.getByLabel('Логин', { exact: true })).toBeVisible({ timeout: 10_000 })
+    await navigateTo(page, 'register')
+  }
+  await expect(topPage(page).getByRole('heading', { name: 'Регистрация' })).toBeVisible()
+  const block = topPage(page).locator('.zelvina-address')
+  await block.locator('ion-input').nth(0).locator('input:not(.cloned-input)').fill('Симферополь')
+  await block.locator('ion-input').nth(1).locator('input:not(.cloned-input)').fill('Пушкина')
+  await block.locator('ion-input').nth(2).locator('input:not(.cloned-input)').fill('15')
+  await expect(topPage(page).getByText('Услуги для подключения')).toHaveCount(0)
+  await block.getByText('Проверить доступность').click()
+  await expect(block.getByText('Все хорошо! Адрес доступен')).toBeVisible()
+}
+
+/** Ticks a service and fills the contact data up to, but not including, the consent. */
+async function fillContacts(page: Page): Promise<void> {
+  await topPage(page).getByText('Домашний интернет', { exact: true }).click()
+  await expect(topPage(page).getByText('Контактные данные')).toBeVisible()
+  await innerInput(page, 'Фамилия Имя Отчество (обязательно)').fill('Петров Игорь Сергеевич')
+  await innerInput(page, 'Телефон (обязательно)').pressSequentially('79787654321')
+  await expect(innerInput(page, 'Телефон (обязательно)')).toHaveValue('+7 (978) 765-43-21')
+}
+
+const sendButton = (page: Page) => topPage(page).locator('ion-button', { hasText: 'Отправить заявку' })
+
+test('a visitor applies for a connection; a refusal keeps the form, a success closes it', async ({ page }) => {
+  test.slow()
+  const sent = bodiesOf(page, 'POST', 'servicerequest')
+  const lines: string[] = []
+  page.on('console', (message) => lines.push(message.text()))
+  await openRegistration(page)
+  await fillContacts(page)
+  await expect(sendButton(page)).toHaveClass(/button-disabled/)
+  await topPage(page).getByText('Даю согласие на обработку персональных данных').click()
+  await expect(sendButton(page)).not.toHaveClass(/button-disabled/)
+
+  await page.evaluate(() => window.kvoDemo!.failures.set('serviceRequest', 'server'))
+  await sendButton(page).click()
+  // The request layer's error comes first, so the form's own message stands above it.
+  const failed = dialog(page, 'Ошибка регистрации заявки')
+  await expect(failed).toContainText('Попробуйте повторить позднее')
+  await failed.getByRole('button', { name: 'Закрыть' }).click()
+  await dialog(page, 'Ошибка (500)').getByRole('button', { name: 'Закрыть' }).click()
+  await expect(innerInput(page, 'Телефон (обязательно)')).toHaveValue('+7 (978) 765-43-21')
+
+  await page.evaluate(() => window.kvoDemo!.failures.clear())
+  await sendButton(page).click()
+  const accepted = dialog(page, 'Заявка принята')
+  await expect(accepted).toContainText('Наши специалисты свяжутся с Вами в рабочее время с 9:00 до 18:00')
+  expect(sent).toHaveLength(2)
+  expect(sent[1]).toMatchObject({
+    type: 'newclient',
+    subject: 'Регистрация',
+    preferredContact: 'Телефон',
+    message: 'Выбранные услуги: Домашний интернет, \n',
+    clientInfo: { name: 'Петров Игорь Сергеевич', address: 'Симферополь, Пушкина, 15, ', phone: '+7 (978) 765-43-21' },
+  })
+  // The screen stays until the alert is closed (the dialog hides the page from the accessibility tree meanwhile).
+  await expect(topPage(page).locator('h1', { hasText: 'Регистрация' })).toBeVisible()
+  await accepted.getByRole('button', { name: 'Закрыть' }).click()
+  await expect(page.getByText('Стать абонентом', { exact: true })).toBeVisible()
+  expect(lines.filter((line) => /Петров|765|Пушкина/.test(line))).toEqual([])
+})
+
+/** Signs in and opens the profile from the menu. */
+async function openProfile(page: Page, base = ''): Promise<void> {
+  await logIn(page, `${base}/`)
+  await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Еще' }).click()
+  await page.locator('.menu-screen ion-item', { hasText: 'Профиль' }).click()
+  await expect(topPage(page).getByRole('heading', { name: 'Профиль' })).toBeVisible()
+  await expect(topPage(page).getByText('Выйти из учетной записи')).toBeVisible()
+}
+
+const contactRows = (page: Page) => topPage(page).locator('.profile-contact')
+
+test('a phone and an e-mail are added and deleted, and the profile follows', async ({ page }) => {
+  test.slow()
+  const added = bodiesOf(page, 'POST', 'forward/users/mdemo/phone')
+  await openProfile(page)
+  await expect(contactRows(page)).toHaveCount(3)
+
+  await topPage(page).getByText('Добавить телефон').click()
+  await expect(topPage(page).getByRole('heading', { name: 'Добавление телефона' })).toBeVisible()
+  await innerInput(page, 'Телефон').pressSequentially('79781112233')
+  await topPage(page).getByText('Сохранить', { exact: true }).click()
+  await dialog(page, 'Изменить контактные данные?').getByRole('button', { name: 'Изменить' }).click()
+  await dialog(page, 'Контактные данные изменены').getByRole('button', { name: 'Закрыть' }).click()
+  await expect(topPage(page).getByRole('heading', { name: 'Профиль' })).toBeVisible()
+  await expect(topPage(page).getByRole('button', { name: 'Телефон: +7 (978) 111-22-33' })).toBeVisible()
+  await expect(topPage(page).getByText('Добавить телефон')).toHaveCount(0)
+  expect(added[0]).toMatchObject({ phone: '79781112233', main: false, availability: 2 })
+
+  await topPage(page).getByText('Добавить E-mail').click()
+  await innerInput(page, 'Email').fill('M.Ivanova@mail.example')
+  await topPage(page).getByText('Сделать основным').click()
+  await topPage(page).getByText('Сохранить', { exact: true }).click()
+  await dialog(page, 'Изменить контактные данные?').getByRole('button', { name: 'Изменить' }).click()
+  await dialog(page, 'Контактные данные изменены').getByRole('button', { name: 'Закрыть' }).click()
+  await expect(
+    topPage(page).getByRole('button', { name: 'Email (Основной): M.Ivanova@mail.example', exact: true }),
+  ).toBeVisible()
+
+  await topPage(page).getByRole('button', { name: 'Телефон: +7 (978) 111-22-33' }).click()
+  await expect(topPage(page).getByRole('heading', { name: 'Редактирование телефона' })).toBeVisible()
+  await topPage(page).getByText('Удалить', { exact: true }).click()
+  await dialog(page, 'Удалить контактные данные?').getByRole('button', { name: 'Удалить' }).click()
+  await dialog(page, 'Контактные данные удалены').getByRole('button', { name: 'Закрыть' }).click()
+  await expect(topPage(page).getByRole('button', { name: /Телефон: \+7 \(978\) 111-22-33/ })).toHaveCount(0)
+  await expect(topPage(page).getByText('Добавить телефон')).toBeVisible()
+
+  await topPage(page).getByRole('button', { name: 'Email (Основной): M.Ivanova@mail.example', exact: true }).click()
+  await topPage(page).getByText('Удалить', { exact: true }).click()
+  await dialog(page, 'Удалить контактные данные?').getByRole('button', { name: 'Удалить' }).click()
+  await dialog(page, 'Контактные данные удалены').getByRole('button', { name: 'Закрыть' }).click()
+  await expect(contactRows(page)).toHaveCount(3)
+  await expect(topPage(page).getByRole('button', { name: /M\.Ivanova/ })).toHaveCount(0)
+
+  // The reload of a new visit shows what the backend holds now.
+  await topPage(page).getByRole('button', { name: 'Назад' }).click()
+  await page.locator('.menu-screen ion-item', { hasText: 'Профиль' }).click()
+  await expect(contactRows(page)).toHaveCount(3)
+})
+
+test('a change the backend refuses leaves the profile as it was', async ({ page }) => {
+  test.slow()
+  await openProfile(page)
+  await page.evaluate(() => window.kvoDemo!.failures.set('phoneChange', 'server'))
+  await topPage(page).getByRole('button', { name: 'Телефон: +7 (978) 000-77-88' }).click()
+  await topPage(page).getByText('Сделать основным').click()
+  await topPage(page).getByText('Сохранить', { exact: true }).click()
+  await dialog(page, 'Изменить контактные данные?').getByRole('button', { name: 'Изменить' }).click()
+  await dialog(page, 'Не удалось изменить данные').getByRole('button', { name: 'Закрыть' }).click()
+  await topPage(page).getByRole('button', { name: 'Назад' }).click()
+  await expect(topPage(page).getByRole('button', { name: 'Телефон: +7 (978) 000-77-88' })).toBeVisible()
+})
+
+test('logging out from the profile asks, then leaves home alone with the login form', async ({ page }) => {
+  test.slow()
+  await openProfile(page)
+  await topPage(page).getByText('Выйти из учетной записи').click()
+  const question = dialog(page, 'Выйти из учетной записи?')
+  await question.getByRole('button', { name: 'Нет' }).click()
+  await expect(topPage(page).getByRole('heading', { name: 'Профиль' })).toBeVisible()
+
+  await topPage(page).getByText('Выйти из учетной записи').click()
+  await dialog(page, 'Выйти из учетной записи?').getByRole('button', { name: 'Выйти' }).click()
+  await expect(page.getByLabel('Логин', { exact: true })).toBeVisible()
+  await expect
+    .poll(() => page.evaluate(() => window.kvoDemo!.services.navigationService.router.navigator.pages.length))
+    .toBe(1)
+  expect(await page.evaluate(() => window.kvoDemo!.services.authService.user ?? null)).toBeNull()
+})
+
+/** Opens a screen by its id, as a link inside the app would. */
+async function navigateTo(page: Page, id: string): Promise<void> {
+  await page.evaluate((screen) => {
+    void window.kvoDemo!.services.navigationService.navigateTo({}, screen)
+  }, id)
+}
+
+test('the change screen opened by its address offers only the way back', async ({ page }) => {
+  await logIn(page)
+  await navigateTo(page, 'info_change')
+  await expect(topPage(page).getByRole('heading', { name: 'Изменение данных' })).toBeVisible()
+  await expect(topPage(page).locator('ion-input')).toHaveCount(0)
+  await topPage(page).getByText('Назад', { exact: true }).click()
+  await expect(page.locator('ion-tab-bar')).toBeVisible()
+})
+
+for (const edition of ['main', 'second'] as const) {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`the look of the three screens, ${edition} edition, ${theme}`, async ({ page }, testInfo) => {
+      test.slow()
+      const base = edition === 'second' ? secondEditionUrl() : ''
+      const name = `${edition}-${theme}`
+      if (theme === 'dark') await darkTheme(page)
+      await openRegistration(page, base)
+      await fillContacts(page)
+      await shoot(page, testInfo, `${name}-register-portrait`)
+      await shoot(page, testInfo, `${name}-register-portrait-end`, 'end')
+      await landscape(page, true)
+      await expect(topPage(page).locator('.register__label').first()).toHaveText('Адрес подключения')
+      await expect(innerInput(page, 'Телефон (обязательно)')).toHaveValue('+7 (978) 765-43-21')
+      await shoot(page, testInfo, `${name}-register-landscape`)
+      await shoot(page, testInfo, `${name}-register-landscape-end`, 'end')
+      await landscape(page, false)
+
+      await openProfile(page, base)
+      await shoot(page, testInfo, `${name}-profile-portrait`)
+      await landscape(page, true)
+      await shoot(page, testInfo, `${name}-profile-landscape`)
+      await topPage(page).getByRole('button', { name: 'Телефон: +7 (978) 000-77-88' }).click()
+      await expect(topPage(page).getByRole('heading', { name: 'Редактирование телефона' })).toBeVisible()
+      await shoot(page, testInfo, `${name}-info-change-landscape`)
+      await landscape(page, false)
+      await shoot(page, testInfo, `${name}-info-change-portrait`)
+    })
+  }
+}
