@@ -24,6 +24,10 @@ export const demoOperations = {
   finances: ['get', '*/api/forward/finances/:contractId/detail'],
   promisedTake: ['post', '*/api/forward/finances/:contractId/confidentialpayment'],
   actionsHistory: ['get', '*/api/event/:login'],
+  tvPackages: ['get', '*/api/info/iptv'],
+  iptvCredits: ['get', '*/api/forward/services/:serviceId/iptv'],
+  iptvOffer: ['get', '*/api/forward/client/:clientId/offer'],
+  serviceRequest: ['post', '*/api/servicerequest'],
 } as const
 
 export type DemoOperation = keyof typeof demoOperations

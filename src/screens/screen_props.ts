@@ -5,6 +5,7 @@ import type { TechSupportChatSendData } from '@/models/tech_support/tech_support
 import type { TemporaryBlockSendData } from '@/models/blocks/temporary_block_send_data'
 import type { TariffChangeSendData } from '@/models/tariff/tariff_change_send_data'
 import type { ProductScreenSendData } from '@/models/product/product_screen_send_data'
+import type { ChannelsPackageScreenData } from '@/models/tv_channel/channels_package_screen_data'
 
 /*
  * The arguments of the screens: shared by the screen registry, which builds each screen's view, and the screens.
@@ -51,6 +52,10 @@ export interface TechSupportChatProps extends TabProps {
 
 export interface PhotoViewProps extends TabProps {
   readonly sendData?: PhotoViewSendData
+}
+
+export interface ChannelsPackageProps extends TabProps {
+  readonly sendData?: ChannelsPackageScreenData
 }
 
 export interface ProductScreenProps extends TabProps {

@@ -3,12 +3,12 @@ import { createElement, type ComponentType } from 'react'
 import { lazy } from '@/utils/common/retryable_lazy'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type {
+  ChannelsPackageProps,
   DiscountsProps,
   MapProps,
   NoProps,
   PhotoViewProps,
   ProductScreenProps,
-  ServiceOpenedProps,
   TabProps,
   TariffChangeProps,
   TechSupportChatProps,
@@ -79,7 +79,7 @@ export const PasswordChangeScreen = lazy(() => import('@/screens/password_change
 export const DocumentsScreen = lazy(() => import('@/screens/documents/documents_screen'))
 export const DocumentOpenedScreen = lazy(() => import('@/screens/document_opened/document_opened_screen'))
 export const InfoChangeScreen = placeholder<TabProps>(ScreensIds.info_change, 'InfoChangeScreen')
-export const ServiceOpenedScreen = placeholder<ServiceOpenedProps>(ScreensIds.service_opened, 'ServiceOpenedScreen')
+export const ServiceOpenedScreen = lazy(() => import('@/screens/service_opened/service_opened_screen'))
 export const TariffChangeScreen = placeholder<TariffChangeProps>(ScreensIds.tariff_change, 'TariffChangeScreen')
 export const CallMeScreen = placeholder<TabProps>(ScreensIds.call_me, 'CallMeScreen')
 export const HistoryOperationsScreen = lazy(() => import('@/screens/history_operations/history_operations_screen'))
@@ -102,13 +102,16 @@ export const ProductTelevisionScreen = placeholder<ProductScreenProps>(
   ScreensIds.product_television,
   'ProductTelevisionScreen',
 )
-export const PackageParsingScreen = placeholder<TabProps>(ScreensIds.package_parsing, 'PackageParsingScreen')
+export const PackageParsingScreen = lazy(() => import('@/screens/package_parsing/package_parsing_screen'))
 export const ProductUniversalScreen = placeholder<ProductScreenProps>(
   ScreensIds.product_universal,
   'ProductUniversalScreen',
 )
 export const ComputeHelpScreen = placeholder<TabProps>(ScreensIds.compute_help, 'ComputeHelpScreen')
-export const ChannelsPackageScreen = placeholder<TabProps>(ScreensIds.channels_package, 'ChannelsPackageScreen')
+export const ChannelsPackageScreen = placeholder<ChannelsPackageProps>(
+  ScreensIds.channels_package,
+  'ChannelsPackageScreen',
+)
 export const EquipmentShopScreen = placeholder<TabProps>(ScreensIds.equipment_shop, 'EquipmentShopScreen')
 export const BasketScreen = placeholder<TabProps>(ScreensIds.basket, 'BasketScreen')
 export const BrowserScreen = lazy(() => import('@/screens/browser/browser_screen'))
