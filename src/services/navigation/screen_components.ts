@@ -99,20 +99,18 @@ export const InviteFriendScreen = placeholder<TabProps>(ScreensIds.invite_friend
 export const TemporaryBlockScreen = placeholder<TemporaryBlockProps>(ScreensIds.temporary_block, 'TemporaryBlockScreen')
 export const TurboSpeedScreen = placeholder<TurboSpeedProps>(ScreensIds.turbo_speed, 'TurboSpeedScreen')
 export const ConnectAddressScreen = placeholder<TabProps>(ScreensIds.connect_address, 'ConnectAddressScreen')
-export const ProductComboScreen = placeholder<ProductScreenProps>(ScreensIds.product_combo, 'ProductComboScreen')
-export const ProductVideoScreen = placeholder<ProductScreenProps>(ScreensIds.product_video, 'ProductVideoScreen')
+export const ProductComboScreen = lazy(() => import('@/screens/products_pages/product_combo/product_combo_screen'))
+export const ProductVideoScreen = lazy(() => import('@/screens/products_pages/product_video/product_video_screen'))
 export const ProductInternetScreen = placeholder<ProductScreenProps>(
   ScreensIds.product_internet,
   'ProductInternetScreen',
 )
-export const ProductTelevisionScreen = placeholder<ProductScreenProps>(
-  ScreensIds.product_television,
-  'ProductTelevisionScreen',
+export const ProductTelevisionScreen = lazy(
+  () => import('@/screens/products_pages/product_television/product_television_screen'),
 )
 export const PackageParsingScreen = lazy(() => import('@/screens/package_parsing/package_parsing_screen'))
-export const ProductUniversalScreen = placeholder<ProductScreenProps>(
-  ScreensIds.product_universal,
-  'ProductUniversalScreen',
+export const ProductUniversalScreen = lazy(
+  () => import('@/screens/products_pages/product_universal/product_universal_screen'),
 )
 export const ComputeHelpScreen = placeholder<TabProps>(ScreensIds.compute_help, 'ComputeHelpScreen')
 export const ChannelsPackageScreen = placeholder<ChannelsPackageProps>(

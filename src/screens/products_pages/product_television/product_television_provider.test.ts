@@ -15,9 +15,10 @@ import { RemoteConfigKey } from '@/models/remote_config/remote_config_key'
 import {
   offerDocumentAddress,
   ProductTelevisionProvider,
-  type TelevisionPageController,
   TV_CATALOGUE_LIMIT_MS,
 } from '@/screens/products_pages/product_television/product_television_provider'
+import { ProductScreenController } from '@/screens/products_pages/product_screen_controller'
+import { ProductsTypes } from '@/utils/common/products_types'
 import { detachedContext } from '@/services/notifications/view_context'
 import { registerFakeRemoteConfig, type FakeRemoteConfig } from '@/services/remote_config/remote_config_test_kit'
 import { locator } from '@/services/service_locator'
@@ -57,23 +58,14 @@ const service = (id: number, name: string, mainPack?: boolean) =>
     additionalService: true,
   })
 
-/** A controller that holds the given services and options and loads nothing. */
-function fakeController(services: ServiceItem[] = [], options: ServiceOption[] = []): TelevisionPageController {
-  const additionalServices = new ServicesData(services)
-  const availableOptions = new ServiceOptionData(options)
-  return {
-    productId: 300102,
-    additionalServices,
-    availableOptions,
-    hasAdditionalServices: services.length > 0,
-    hasAvailableServices: options.length > 0,
-    fetchData: async () => undefined,
-    dispose: () => undefined,
-  }
-}
-
-function page(controller = fakeController()): ProductTelevisionProvider {
-  return new ProductTelevisionProvider(undefined, () => controller)
+/** A page whose controller holds the given services and options and loads nothing. */
+function page(services: ServiceItem[] = [], options: ServiceOption[] = []): ProductTelevisionProvider {
+  return new ProductTelevisionProvider(undefined, (sendData, update, onUpdate) => {
+    const controller = ProductScreenController.data(sendData, update, ProductsTypes.iptv, { onUpdate })
+    controller.additionalServices = new ServicesData(services)
+    controller.availableOptions = new ServiceOptionData(options)
+    return controller
+  })
 }
 
 describe('the channel packages', () => {
@@ -102,7 +94,7 @@ describe('the channel packages', () => {
   ])('%s', async (_, ms, channels, description, availableName) => {
     vi.useFakeTimers()
     catalogueAfter(ms)
-    const model = page(fakeController([kino, archive], [kids]))
+    const model = page([kino, archive], [kids])
     const loading = model.fetchChannelsPackages()
     expect(model.connectedPackages).toBeUndefined()
     await vi.advanceTimersByTimeAsync(TV_CATALOGUE_LIMIT_MS + 200)
@@ -116,13 +108,13 @@ describe('the channel packages', () => {
 
   it('builds empty lists from a failed catalogue without services, and the options block keeps the others', async () => {
     server.use(http.get('*/api/info/iptv', () => HttpResponse.json({ message: 'down' }, { status: 500 })))
-    const model = page(fakeController([], []))
+    const model = page()
     await model.fetchChannelsPackages()
     expect(model.connectedPackages?.data).toEqual([])
     expect(model.availablePackages?.data).toEqual([])
     expect(model.sortedServicesWithNoPackages()).toBeUndefined()
 
-    const withServices = page(fakeController([kino, archive], [kids]))
+    const withServices = page([kino, archive], [kids])
     expect(withServices.sortedServicesWithNoPackages()?.services?.map((s) => s.id)).toEqual([410204])
     expect(withServices.sortedWithNoPackagesOptions()?.optionsList).toEqual([])
   })

@@ -13,6 +13,7 @@ import { ChannelsPackageScreenData } from '@/models/tv_channel/channels_package_
 import { type TvChannelsPackage, TvChannelsPackagesData } from '@/models/tv_channel/tv_channel'
 import { TvChannelsRepository } from '@/models/tv_channel/tv_channels_repository'
 import { ProductsProvider } from '@/screens/main/products_provider'
+import { ProductScreenController, TabControllerManager } from '@/screens/products_pages/product_screen_controller'
 import * as Screens from '@/services/navigation/screen_components'
 import { screenView } from '@/services/navigation/screen_view'
 import { ScreensIds } from '@/services/navigation/screens_ids'
@@ -22,9 +23,9 @@ import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { LauncherUtils } from '@/utils/common/launcher_utils'
 import { createModelContext } from '@/utils/common/model_context'
 import { ShareUtils } from '@/utils/common/share_utils'
+import { ProductsTypes } from '@/utils/common/products_types'
 import { Logger } from '@/utils/logger/logger'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
-import { TabController } from '@/widgets/tiles/tab_bar_widget'
 
 /** The catalogue never holds the package block back longer than this. */
 export const TV_CATALOGUE_LIMIT_MS = 7000
@@ -40,23 +41,15 @@ export const TelevisionTexts = {
   noPassword: 'Пароль не найден',
 } as const
 
-/** What the page asks of its product controller. */
-export interface TelevisionPageController {
-  readonly productId: number | undefined
-  readonly additionalServices: ServicesData | undefined
-  readonly availableOptions: ServiceOptionData | undefined
-  readonly hasAdditionalServices: boolean
-  readonly hasAvailableServices: boolean
-  fetchData(context: ViewContext): Promise<void>
-  dispose(): void
-}
-
 /** Makes the page's controller: given the send data, the page's notification and its own reload. */
 export type TelevisionControllerFactory = (
   sendData: ProductScreenSendData | undefined,
   update: () => void,
   onUpdate: (context: ViewContext) => void,
-) => TelevisionPageController
+) => ProductScreenController
+
+const pageController: TelevisionControllerFactory = (sendData, update, onUpdate) =>
+  ProductScreenController.data(sendData, update, ProductsTypes.iptv, { onUpdate })
 
 /** The credentials button: its caption and what a press does. */
 export type CredentialsButton =
@@ -94,9 +87,10 @@ export function offerDocumentAddress(link: string | undefined): string | undefin
  */
 export class ProductTelevisionProvider extends ChangeNotifier {
   readonly logger = new Logger('IPTV_PRODUCT')
-  readonly productController: TelevisionPageController
+  readonly productController: ProductScreenController
   readonly refreshController = new RefresherController()
-  readonly tabChannels = new TabController(2)
+  /** The two tabs of the package block; a change of tab rebuilds the page. */
+  readonly tabChannelsManager = new TabControllerManager(() => this.notifyListeners())
   equipmentData: EquipmentsData | undefined
   connectedPackages: TvChannelsPackagesData | undefined
   availablePackages: TvChannelsPackagesData | undefined
@@ -107,16 +101,19 @@ export class ProductTelevisionProvider extends ChangeNotifier {
   isOfferSigned = false
   creditsResponse: ApiResponse<IptvCredits> | undefined
   isCreditsHidden = false
-  private readonly onTabChanged = () => this.notifyListeners()
 
-  constructor(sendData: ProductScreenSendData | undefined, makeController: TelevisionControllerFactory) {
+  constructor(
+    sendData: ProductScreenSendData | undefined,
+    makeController: TelevisionControllerFactory = pageController,
+  ) {
     super()
+    // A change of product data elsewhere makes the page run its pull-to-refresh, indicator included.
     this.productController = makeController(
       sendData,
       () => this.notifyListeners(),
       () => this.refreshController.requestRefresh(),
     )
-    this.tabChannels.addListener(this.onTabChanged)
+    this.tabChannelsManager.setTabController(2)
   }
 
   /** The page's load: the controller's, then the offer check, the catalogue and the equipment side by side. */
@@ -304,8 +301,7 @@ export class ProductTelevisionProvider extends ChangeNotifier {
 
   override dispose(): void {
     this.productController.dispose()
-    this.tabChannels.removeListener(this.onTabChanged)
-    this.tabChannels.dispose()
+    this.tabChannelsManager.dispose()
     super.dispose()
   }
 

@@ -1,0 +1,80 @@
+import { useEffect, useState } from 'react'
+import { ServiceOptionData } from '@/models/service_option/service_option'
+import { ProductPageFrame } from '@/screens/products_pages/product_page_frame'
+import {
+  ProductActiveServiceItemWidget,
+  ProductAvailableServiceItemWidget,
+  ProductEquipmentWidget,
+  ProductPagesOptionsWidget,
+  ProductPagesPriceWidget,
+  ProductPagesServiceActionsWidget,
+  ProductPagesTariffCardWidget,
+} from '@/screens/products_pages/product_pages_widgets'
+import { ProductUniversalProvider } from '@/screens/products_pages/product_universal/product_universal_provider'
+import type { ProductScreenProps } from '@/screens/screen_props'
+import { screenTitle } from '@/screens/screen_title'
+import { ScreensIds } from '@/services/navigation/screens_ids'
+import { useNotifier } from '@/utils/common/use_notifier'
+import { useViewContext } from '@/widgets/screen/view_context_provider'
+
+/** Without a service no options can be asked for: the tab says there are none rather than loading for ever. */
+const NO_OPTIONS = new ServiceOptionData([])
+
+function UniversalItems() {
+  const model = ProductUniversalProvider.of()
+  const controller = model.productController
+  const product = controller.getProduct()
+  const service = controller.findService()
+  return (
+    <>
+      <ProductPagesPriceWidget price={controller.priceService()} />
+      <ProductPagesTariffCardWidget
+        product={product}
+        service={service}
+        // Without a service the product's own plan stands for its tariff.
+        tariff={service ? controller.findTariff() : product?.tariffPlan}
+        allowTariffChange
+        combo={false}
+      />
+      <ProductPagesOptionsWidget
+        controller={controller}
+        options={service ? undefined : NO_OPTIONS}
+        activeItemBuilder={(item) => (
+          <ProductActiveServiceItemWidget service={item} product={product} controller={controller} showActions />
+        )}
+        availableItemBuilder={(option) => (
+          <ProductAvailableServiceItemWidget
+            option={option}
+            product={product}
+            controller={controller}
+            hidePackages={false}
+            showConnect
+          />
+        )}
+      />
+      <ProductEquipmentWidget productId={controller.productId} equipment={model.equipmentData} />
+      <ProductPagesServiceActionsWidget controller={controller} />
+    </>
+  )
+}
+
+/** The page of a product that no product group has a page for. */
+export default function ProductUniversalScreen({ asTab, sendData }: ProductScreenProps) {
+  const [model] = useState(() => new ProductUniversalProvider(sendData))
+  const context = useViewContext()
+  useNotifier(model)
+  useEffect(() => () => model.dispose(), [model])
+  useEffect(() => void model.fetchData(context), [model, context])
+  return (
+    <ProductUniversalProvider.model.Context.Provider value={model}>
+      <ProductPageFrame
+        asTab={asTab}
+        title={model.title(screenTitle(ScreensIds.product_universal))}
+        hasProduct={sendData !== undefined}
+        band={{ portrait: 100, landscape: 150 }}
+      >
+        <UniversalItems />
+      </ProductPageFrame>
+    </ProductUniversalProvider.model.Context.Provider>
+  )
+}
