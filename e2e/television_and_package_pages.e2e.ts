@@ -190,31 +190,56 @@ test('the services of the package open their pages, and the video card opens its
   await shot(page, testInfo, 'video_portrait')
 })
 
-/** The television page in every look of an edition. */
+async function setLook(page: Page, dark: boolean, form: 'portrait' | 'landscape'): Promise<void> {
+  await page.evaluate((on) => {
+    document.documentElement.classList.toggle('ion-palette-dark', on)
+    document.documentElement.style.colorScheme = on ? 'dark' : 'light'
+  }, dark)
+  await page.setViewportSize(form === 'portrait' ? { width: 412, height: 915 } : { width: 915, height: 412 })
+}
+
+/** The television page in every look of an edition, then the package page upright and turned. */
 async function everyLook(page: Page, testInfo: TestInfo, edition: string, url: string): Promise<void> {
   await openTelevision(page, url)
   await expect(topPage(page).locator('.tv-package').first()).toBeVisible()
   for (const dark of [false, true]) {
-    await page.evaluate((on) => {
-      document.documentElement.classList.toggle('ion-palette-dark', on)
-      document.documentElement.style.colorScheme = on ? 'dark' : 'light'
-    }, dark)
-    for (const [form, size] of [
-      ['portrait', { width: 412, height: 915 }],
-      ['landscape', { width: 915, height: 412 }],
-    ] as const) {
-      await page.setViewportSize(size)
+    for (const form of ['portrait', 'landscape'] as const) {
+      await setLook(page, dark, form)
       await shot(page, testInfo, `television_${edition}_${form}_${dark ? 'dark' : 'light'}`)
     }
   }
+  await setLook(page, false, 'portrait')
+  await topPage(page).getByRole('button', { name: 'Назад' }).click()
+  await secondContract(page)
+  await mainCard(page, 'Всё в одном').locator('.main-card__header').click()
+  await expect(topPage(page).getByText('Услуги в составе пакета')).toBeVisible()
+  for (const form of ['portrait', 'landscape'] as const) {
+    await setLook(page, form === 'landscape', form)
+    await shot(page, testInfo, `combo_${edition}_${form}`)
+  }
 }
 
-test('the television page in every look, main edition', async ({ page }, testInfo) => {
+test('the television and package pages in every look, main edition', async ({ page }, testInfo) => {
   test.slow()
   await everyLook(page, testInfo, 'main', '/')
 })
 
-test('the television page in every look, second edition', async ({ page }, testInfo) => {
+test('the television and package pages in every look, second edition', async ({ page }, testInfo) => {
   test.slow()
   await everyLook(page, testInfo, 'second', `${secondEditionUrl()}/`)
+})
+
+test('the opened-service link shows the ways on for product 1000, upright and turned', async ({ page }, testInfo) => {
+  test.slow()
+  await logIn(page, '/service_opened?product_id=1000')
+  const opened = topPage(page)
+  await expect(opened.getByRole('heading', { name: 'Получаем данные' })).toBeVisible()
+  await expect(opened.getByText('Приостановить действие услуги')).toBeVisible()
+  await expect(opened.getByRole('button', { name: 'Турбо-ускорение' })).toBeVisible()
+  await expect(opened.getByText('Детализация трафика')).toBeVisible()
+  await shot(page, testInfo, 'service_opened_portrait')
+  await page.setViewportSize({ width: 915, height: 412 })
+  await shot(page, testInfo, 'service_opened_landscape')
+  await opened.getByText('Детализация трафика').click()
+  await expect(topPage(page).getByText('Получаем данные')).toHaveCount(0)
 })
