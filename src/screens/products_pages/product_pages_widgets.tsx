@@ -18,10 +18,14 @@ import { TariffChangeSendData } from '@/models/tariff/tariff_change_send_data'
 import { TechSupportChatSendData } from '@/models/tech_support/tech_support_chat_send_data'
 import { MainScreenStatusTrailingWidget } from '@/screens/main/main_cards'
 import { MainProvider } from '@/screens/main/main_provider'
-import { NO_NAME, ProductScreenController, serviceName } from '@/screens/products_pages/product_screen_controller'
+import {
+  NO_NAME,
+  openAsPage,
+  type ProductScreenController,
+  serviceName,
+} from '@/screens/products_pages/product_screen_controller'
 import * as Screens from '@/services/navigation/screen_components'
 import { IconGlyph } from '@/services/navigation/screen_data'
-import { screenView } from '@/services/navigation/screen_view'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { AvailabilityUtils } from '@/utils/common/availability_utils'
@@ -143,10 +147,7 @@ export function ProductPagesTariffCardWidget({
   const openTariffChange = () => {
     if (!product) return
     const sendData = new TariffChangeSendData(combo, product, service, 'Смена тарифа', 'Выберите тарифный план')
-    void navigationService.openScreen(
-      context,
-      screenView(ScreensIds.tariff_change, Screens.TariffChangeScreen, { asTab: false, sendData }),
-    )
+    void openAsPage(context, ScreensIds.tariff_change, Screens.TariffChangeScreen, { sendData })
   }
   return (
     <Slide
@@ -529,10 +530,7 @@ export function ProductPagesServiceActionsWidget({
         text="Приостановить действие услуги"
         onTap={() => {
           const sendData = new TemporaryBlockSendData(service.id)
-          void navigationService.openScreen(
-            context,
-            screenView(ScreensIds.temporary_block, Screens.TemporaryBlockScreen, { asTab: false, sendData }),
-          )
+          void openAsPage(context, ScreensIds.temporary_block, Screens.TemporaryBlockScreen, { sendData })
         }}
       />,
     )
@@ -566,10 +564,7 @@ export function ProductPagesServiceActionsWidget({
         disabled={!canShutdown}
         onTap={() => {
           const sendData = new ShutdownSendData(service)
-          void navigationService.openScreen(
-            context,
-            screenView(ScreensIds.service_shutdown, Screens.ServiceShutdownScreen, { asTab: false, sendData }),
-          )
+          void openAsPage(context, ScreensIds.service_shutdown, Screens.ServiceShutdownScreen, { sendData })
         }}
       />,
     )
@@ -593,13 +588,9 @@ async function openTicketForm(context: ViewContext, service: ServiceItem): Promi
     <Screens.TechSupportTicketCreationWidget service={service} />,
   )
   if (!ticket) return
-  void navigationService.openScreen(
-    context,
-    screenView(ScreensIds.tech_support_chat, Screens.TechSupportChatScreen, {
-      asTab: false,
-      sendData: new TechSupportChatSendData(),
-    }),
-  )
+  void openAsPage(context, ScreensIds.tech_support_chat, Screens.TechSupportChatScreen, {
+    sendData: new TechSupportChatSendData(),
+  })
 }
 
 /** "Идентификаторы" of the base service, when they are switched on and the service has any. */
@@ -726,10 +717,7 @@ export function ProductEquipmentWidget({
                 text="Заказать оборудование"
                 onPressed={() => {
                   const sendData = new EquipmentShopSendData(productId)
-                  void navigationService.openScreen(
-                    context,
-                    screenView(ScreensIds.equipment_shop, Screens.EquipmentShopScreen, { asTab: false, sendData }),
-                  )
+                  void openAsPage(context, ScreensIds.equipment_shop, Screens.EquipmentShopScreen, { sendData })
                 }}
               />
             </div>

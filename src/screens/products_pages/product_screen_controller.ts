@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react'
+import { createElement, type ComponentType, type ReactNode } from 'react'
 import { authService, navigationService, notificationsService } from '@/services/handles'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
 import type { BlockItem } from '@/models/blocks/block_item'
@@ -20,6 +20,7 @@ import { StatisticsData, StatNotifData } from '@/models/statistics/statistics_da
 import { StatItem } from '@/models/statistics/stat_item'
 import type { Tariff } from '@/models/tariff/tariff'
 import { MainProvider } from '@/screens/main/main_provider'
+import type { TemporaryBlockProps } from '@/screens/screen_props'
 import { OnProductDataChangedEvent } from '@/services/events/events'
 import { EventsService, type EventSubscription } from '@/services/events/events_service'
 import * as Screens from '@/services/navigation/screen_components'
@@ -84,6 +85,16 @@ async function ask(context: ViewContext, title: string, message: string, no: str
 
 function run<T>(call: () => Promise<T>, context?: ViewContext): Promise<ApiResponse<T>> {
   return new ApiResponse<T>().fetchData({ future: (async () => call())(), context })
+}
+
+/** Opens a screen as a page of its own (not as a tab); completes with what the page is closed with. */
+export function openAsPage<P extends { asTab: boolean }, R = unknown>(
+  context: ViewContext,
+  id: ScreensIds,
+  component: ComponentType<P>,
+  props: Omit<P, 'asTab'>,
+): Promise<R | undefined> {
+  return navigationService.openScreen<R>(context, screenView(id, component, { ...props, asTab: false } as P))
 }
 
 /** The view of the package-splitting dialog; the combined page registers its form. */
@@ -329,19 +340,10 @@ export class ProductScreenController {
     const statData = StatisticsData.generateData(StatItem.serviceAddAdditional(baseName, optionName), {
       notifData: StatNotifData.collectInfo({ baseService: baseName, additionalService: optionName }),
     })
-    const response = await run(() => ServicesRepository.repo.connectService(data, { statData }))
-    await this.progressController?.stopLoading()
-    const order = response.status === Status.COMPLETED ? response.data : undefined
-    if (order) {
-      await notificationsService.showNotifRequest(context, order, { message: OperationTexts.connectOrdered })
-    } else {
-      await notificationsService.showAlertDialog(context, {
-        title: OperationTexts.connectTitle,
-        message: OperationTexts.failed,
-      })
-    }
-    void this._onDataUpdated(context)
-    return order
+    return this.sendOrder(context, () => ServicesRepository.repo.connectService(data, { statData }), {
+      ordered: OperationTexts.connectOrdered,
+      failedTitle: OperationTexts.connectTitle,
+    })
   }
 
   /** Disconnects a connected service; the registered order, or nothing. */
@@ -355,19 +357,32 @@ export class ProductScreenController {
     const statData = StatisticsData.generateData(StatItem.serviceDeleteAdditional(baseName, name), {
       notifData: StatNotifData.collectInfo({ baseService: baseName, additionalService: name }),
     })
-    const response = await run(async () => {
+    const send = async () => {
       if (service.id === undefined) throw new Error('disconnectService: the service has no id')
       return ServicesRepository.repo.disconnectService(service.id, statData)
+    }
+    return this.sendOrder(context, send, {
+      ordered: OperationTexts.disconnectOrdered,
+      failedTitle: OperationTexts.disconnectFailedTitle,
     })
+  }
+
+  /**
+   * Sends an order under the progress dialog (started by the caller), shows the registered order or the failure, and
+   * once that dialog is closed starts the reload.
+   */
+  private async sendOrder(
+    context: ViewContext,
+    send: () => Promise<FlowItem>,
+    texts: { ordered: string; failedTitle: string },
+  ): Promise<FlowItem | undefined> {
+    const response = await run(send)
     await this.progressController?.stopLoading()
     const order = response.status === Status.COMPLETED ? response.data : undefined
     if (order) {
-      await notificationsService.showNotifRequest(context, order, { message: OperationTexts.disconnectOrdered })
+      await notificationsService.showNotifRequest(context, order, { message: texts.ordered })
     } else {
-      await notificationsService.showAlertDialog(context, {
-        title: OperationTexts.disconnectFailedTitle,
-        message: OperationTexts.failed,
-      })
+      await notificationsService.showAlertDialog(context, { title: texts.failedTitle, message: OperationTexts.failed })
     }
     void this._onDataUpdated(context)
     return order
@@ -411,9 +426,11 @@ export class ProductScreenController {
   /** Opens the temporary block; the page reloads when a block was ordered there. */
   async openBlockScreen(context: ViewContext, id: number | undefined, name: string | undefined): Promise<void> {
     const sendData = new TemporaryBlockSendData(id, name)
-    const result = await navigationService.openScreen<boolean>(
+    const result = await openAsPage<TemporaryBlockProps, boolean>(
       context,
-      screenView(ScreensIds.temporary_block, Screens.TemporaryBlockScreen, { asTab: false, sendData }),
+      ScreensIds.temporary_block,
+      Screens.TemporaryBlockScreen,
+      { sendData },
     )
     if (result === true) void this._onDataUpdated(context)
   }

@@ -9,14 +9,12 @@ import type {
   MapProps,
   NoProps,
   PhotoViewProps,
-  ProductScreenProps,
   ServiceShutdownProps,
   TabProps,
   TariffChangeProps,
   TechSupportChatProps,
   TechSupportTicketCreationProps,
   TemporaryBlockProps,
-  TrafficDetailsProps,
   TurboSpeedProps,
 } from '@/screens/screen_props'
 
@@ -93,7 +91,7 @@ export const ServiceShutdownScreen = placeholder<ServiceShutdownProps>(
   ScreensIds.service_shutdown,
   'ServiceShutdownScreen',
 )
-export const TrafficDetailsScreen = placeholder<TrafficDetailsProps>(ScreensIds.traffic_details, 'TrafficDetailsScreen')
+export const TrafficDetailsScreen = lazy(() => import('@/screens/traffic_details/traffic_details_screen'))
 export const FeedbackScreen = placeholder<TabProps>(ScreensIds.feedback, 'FeedbackScreen')
 export const InviteFriendScreen = placeholder<TabProps>(ScreensIds.invite_friend, 'InviteFriendScreen')
 export const TemporaryBlockScreen = placeholder<TemporaryBlockProps>(ScreensIds.temporary_block, 'TemporaryBlockScreen')
@@ -101,10 +99,7 @@ export const TurboSpeedScreen = placeholder<TurboSpeedProps>(ScreensIds.turbo_sp
 export const ConnectAddressScreen = placeholder<TabProps>(ScreensIds.connect_address, 'ConnectAddressScreen')
 export const ProductComboScreen = lazy(() => import('@/screens/products_pages/product_combo/product_combo_screen'))
 export const ProductVideoScreen = lazy(() => import('@/screens/products_pages/product_video/product_video_screen'))
-export const ProductInternetScreen = placeholder<ProductScreenProps>(
-  ScreensIds.product_internet,
-  'ProductInternetScreen',
-)
+export const ProductInternetScreen = lazy(() => import('@/screens/product_internet/product_internet_screen'))
 export const ProductTelevisionScreen = lazy(
   () => import('@/screens/products_pages/product_television/product_television_screen'),
 )
