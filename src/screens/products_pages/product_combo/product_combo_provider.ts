@@ -1,10 +1,8 @@
-import { navigationService } from '@/services/handles'
 import { ProductScreenSendData } from '@/models/product/product_screen_send_data'
 import type { ServiceItem, ServicesData } from '@/models/services/service_item'
 import { MainProvider } from '@/screens/main/main_provider'
-import { ProductScreenController } from '@/screens/products_pages/product_screen_controller'
+import { openAsPage, ProductScreenController } from '@/screens/products_pages/product_screen_controller'
 import * as Screens from '@/services/navigation/screen_components'
-import { screenView } from '@/services/navigation/screen_view'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
@@ -47,15 +45,9 @@ export class ProductComboProvider extends ChangeNotifier {
     const sendData = new ProductScreenSendData(product, service)
     const type = service.productType
     if (type === ProductsTypes.internet) {
-      void navigationService.openScreen(
-        context,
-        screenView(ScreensIds.product_internet, Screens.ProductInternetScreen, { asTab: false, sendData }),
-      )
+      void openAsPage(context, ScreensIds.product_internet, Screens.ProductInternetScreen, { sendData })
     } else if (type === ProductsTypes.iptv) {
-      void navigationService.openScreen(
-        context,
-        screenView(ScreensIds.product_television, Screens.ProductTelevisionScreen, { asTab: false, sendData }),
-      )
+      void openAsPage(context, ScreensIds.product_television, Screens.ProductTelevisionScreen, { sendData })
     }
   }
 

@@ -1,4 +1,4 @@
-import { navigationService, notificationsService } from '@/services/handles'
+import { notificationsService } from '@/services/handles'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
 import type { EquipmentsData } from '@/models/equipment/equipment_item'
 import { EquipmentRepository } from '@/models/equipment/equipment_repository'
@@ -13,9 +13,12 @@ import { ChannelsPackageScreenData } from '@/models/tv_channel/channels_package_
 import { type TvChannelsPackage, TvChannelsPackagesData } from '@/models/tv_channel/tv_channel'
 import { TvChannelsRepository } from '@/models/tv_channel/tv_channels_repository'
 import { ProductsProvider } from '@/screens/main/products_provider'
-import { ProductScreenController, TabControllerManager } from '@/screens/products_pages/product_screen_controller'
+import {
+  openAsPage,
+  ProductScreenController,
+  TabControllerManager,
+} from '@/screens/products_pages/product_screen_controller'
 import * as Screens from '@/services/navigation/screen_components'
-import { screenView } from '@/services/navigation/screen_view'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { AvailabilityUtils } from '@/utils/common/availability_utils'
@@ -266,13 +269,9 @@ export class ProductTelevisionProvider extends ChangeNotifier {
   }
 
   showPackageChannels(context: ViewContext, item: TvChannelsPackage): void {
-    void navigationService.openScreen(
-      context,
-      screenView(ScreensIds.channels_package, Screens.ChannelsPackageScreen, {
-        asTab: false,
-        sendData: new ChannelsPackageScreenData(item),
-      }),
-    )
+    void openAsPage(context, ScreensIds.channels_package, Screens.ChannelsPackageScreen, {
+      sendData: new ChannelsPackageScreenData(item),
+    })
   }
 
   /** The options block's connected services: those that are not channel packages; none when there are none. */
