@@ -1,7 +1,11 @@
-import type { ReactNode } from 'react'
+import { useEffect, useState, type ReactNode } from 'react'
 import { IconGlyph } from '@/services/navigation/screen_data'
+import type { ViewContext } from '@/services/notifications/view_context'
+import type { ChangeNotifier } from '@/utils/common/change_notifier'
+import { useNotifier } from '@/utils/common/use_notifier'
 import { MdiGlyph } from '@/widgets/icons/mdi_icon'
 import { BottomAppBarWidget } from '@/widgets/screen/bottom_app_bar_widget'
+import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { ScrollableBackgroundWidget } from '@/widgets/screen/scrollable_background_widget'
 import { useMaxHorizontalWidth, ZelvinaOrientationWidget } from '@/widgets/screen/zelvina_orientation_widget'
 import { ZelvinaScaffoldWidget } from '@/widgets/screen/zelvina_scaffold_widget'
@@ -61,4 +65,22 @@ export function ProductPageFrame({ asTab, title, hasProduct, refresher, band, ch
   )
   if (hasProduct && refresher) body = <ScreenRefresherWidget refresherData={refresher} child={body} />
   return <ZelvinaScaffoldWidget bottomBar={asTab ? undefined : <BottomAppBarWidget title={title} />} body={body} />
+}
+
+/**
+ * A product page's model for the life of its page: made once, rebuilding the page when it notifies, its first load
+ * started after the first layout, disposed of with the page.
+ */
+export function useProductPageModel<M extends ChangeNotifier>(
+  make: () => M,
+  firstLoad: (model: M, context: ViewContext) => void,
+): { model: M; context: ViewContext } {
+  const [model] = useState(make)
+  const context = useViewContext()
+  useNotifier(model)
+  useEffect(() => () => model.dispose(), [model])
+  // The first load belongs to the page's first layout only.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => firstLoad(model, context), [model, context])
+  return { model, context }
 }

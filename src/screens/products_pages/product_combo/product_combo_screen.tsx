@@ -1,18 +1,16 @@
-import { createElement, useEffect, useState } from 'react'
+import { createElement } from 'react'
 import { ProductComboParseWidget } from '@/screens/products_pages/product_combo/product_combo_parse_widget'
 import { ProductComboProvider } from '@/screens/products_pages/product_combo/product_combo_provider'
 import {
   ProductsComboActionsWidget,
   ProductsComboCardsWidget,
 } from '@/screens/products_pages/product_combo/product_combo_widgets'
-import { ProductPageFrame } from '@/screens/products_pages/product_page_frame'
+import { ProductPageFrame, useProductPageModel } from '@/screens/products_pages/product_page_frame'
 import { ProductPagesPriceWidget, ProductPagesTariffCardWidget } from '@/screens/products_pages/product_pages_widgets'
 import { registerComboParseView } from '@/screens/products_pages/product_screen_controller'
 import type { ProductScreenProps } from '@/screens/screen_props'
 import { screenTitle } from '@/screens/screen_title'
 import { ScreensIds } from '@/services/navigation/screens_ids'
-import { useNotifier } from '@/utils/common/use_notifier'
-import { useViewContext } from '@/widgets/screen/view_context_provider'
 
 // "Разобрать пакет" of every product page shows this form; the pages of a package's services open from this one.
 registerComboParseView(() => createElement(ProductComboParseWidget))
@@ -39,11 +37,10 @@ function ComboItems() {
 
 /** The page of a combined package: its total price, its tariff, the services in it and the package's actions. */
 export default function ProductComboScreen({ asTab, sendData }: ProductScreenProps) {
-  const [model] = useState(() => new ProductComboProvider(sendData))
-  const context = useViewContext()
-  useNotifier(model)
-  useEffect(() => () => model.dispose(), [model])
-  useEffect(() => void model.productController.fetchData(context), [model, context])
+  const { model } = useProductPageModel(
+    () => new ProductComboProvider(sendData),
+    (page, context) => void page.productController.fetchData(context),
+  )
   return (
     <ProductComboProvider.model.Context.Provider value={model}>
       <ProductPageFrame

@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react'
 import { MainScreenStatusTrailingWidget } from '@/screens/main/main_cards'
-import { ProductPageFrame } from '@/screens/products_pages/product_page_frame'
+import { ProductPageFrame, useProductPageModel } from '@/screens/products_pages/product_page_frame'
 import {
   ProductActiveServiceItemWidget,
   ProductAvailableServiceItemWidget,
@@ -24,7 +23,6 @@ import type { ProductScreenProps } from '@/screens/screen_props'
 import { screenTitle } from '@/screens/screen_title'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { AvailabilityUtils } from '@/utils/common/availability_utils'
-import { useNotifier } from '@/utils/common/use_notifier'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { RefresherData } from '@/widgets/states/screen_refresher_widget'
 
@@ -93,11 +91,10 @@ function TelevisionItems() {
 
 /** The page of an IPTV product: packages, options, credentials, equipment and the actions on its service. */
 export default function ProductTelevisionScreen({ asTab, sendData }: ProductScreenProps) {
-  const [model] = useState(() => new ProductTelevisionProvider(sendData))
-  const context = useViewContext()
-  useNotifier(model)
-  useEffect(() => () => model.dispose(), [model])
-  useEffect(() => void model.fetchData(context), [model, context])
+  const { model, context } = useProductPageModel(
+    () => new ProductTelevisionProvider(sendData),
+    (page, context) => void page.fetchData(context),
+  )
   return (
     <ProductTelevisionProvider.model.Context.Provider value={model}>
       <ProductPageFrame

@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react'
 import { ServiceOptionData } from '@/models/service_option/service_option'
-import { ProductPageFrame } from '@/screens/products_pages/product_page_frame'
+import { ProductPageFrame, useProductPageModel } from '@/screens/products_pages/product_page_frame'
 import {
   ProductActiveServiceItemWidget,
   ProductAvailableServiceItemWidget,
@@ -14,8 +13,6 @@ import { ProductUniversalProvider } from '@/screens/products_pages/product_unive
 import type { ProductScreenProps } from '@/screens/screen_props'
 import { screenTitle } from '@/screens/screen_title'
 import { ScreensIds } from '@/services/navigation/screens_ids'
-import { useNotifier } from '@/utils/common/use_notifier'
-import { useViewContext } from '@/widgets/screen/view_context_provider'
 
 /** Without a service no options can be asked for: the tab says there are none rather than loading for ever. */
 const NO_OPTIONS = new ServiceOptionData([])
@@ -60,11 +57,10 @@ function UniversalItems() {
 
 /** The page of a product that no product group has a page for. */
 export default function ProductUniversalScreen({ asTab, sendData }: ProductScreenProps) {
-  const [model] = useState(() => new ProductUniversalProvider(sendData))
-  const context = useViewContext()
-  useNotifier(model)
-  useEffect(() => () => model.dispose(), [model])
-  useEffect(() => void model.fetchData(context), [model, context])
+  const { model } = useProductPageModel(
+    () => new ProductUniversalProvider(sendData),
+    (page, context) => void page.fetchData(context),
+  )
   return (
     <ProductUniversalProvider.model.Context.Provider value={model}>
       <ProductPageFrame

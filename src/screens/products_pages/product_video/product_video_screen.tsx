@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react'
 import { MainScreenStatusTrailingWidget } from '@/screens/main/main_cards'
-import { ProductPageFrame } from '@/screens/products_pages/product_page_frame'
+import { ProductPageFrame, useProductPageModel } from '@/screens/products_pages/product_page_frame'
 import {
   ProductActiveServiceItemWidget,
   ProductAvailableServiceItemWidget,
@@ -17,8 +16,6 @@ import { ProductVideoProvider } from '@/screens/products_pages/product_video/pro
 import type { ProductScreenProps } from '@/screens/screen_props'
 import { screenTitle } from '@/screens/screen_title'
 import { ScreensIds } from '@/services/navigation/screens_ids'
-import { useNotifier } from '@/utils/common/use_notifier'
-import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { RefresherData } from '@/widgets/states/screen_refresher_widget'
 
 function VideoItems() {
@@ -66,15 +63,14 @@ function VideoItems() {
 
 /** The page of a video surveillance product with its service. */
 export default function ProductVideoScreen({ asTab, sendData }: ProductScreenProps) {
-  const [model] = useState(() => new ProductVideoProvider(sendData))
-  const context = useViewContext()
-  useNotifier(model)
-  useEffect(() => () => model.dispose(), [model])
   // The first load runs the controller's load and the equipment's side by side.
-  useEffect(() => {
-    void model.productController.fetchData(context)
-    void model.fetchEquipment(context)
-  }, [model, context])
+  const { model, context } = useProductPageModel(
+    () => new ProductVideoProvider(sendData),
+    (page, context) => {
+      void page.productController.fetchData(context)
+      void page.fetchEquipment(context)
+    },
+  )
   return (
     <ProductVideoProvider.model.Context.Provider value={model}>
       <ProductPageFrame
