@@ -1,4 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react'
+import type { Product } from '@/models/product/product'
+import type { ServiceOptionData } from '@/models/service_option/service_option'
+import {
+  ProductActiveServiceItemWidget,
+  ProductAvailableServiceItemWidget,
+  ProductPagesOptionsWidget,
+} from '@/screens/products_pages/product_pages_widgets'
+import type { ProductScreenController } from '@/screens/products_pages/product_screen_controller'
 import { IconGlyph } from '@/services/navigation/screen_data'
 import type { ViewContext } from '@/services/notifications/view_context'
 import type { ChangeNotifier } from '@/utils/common/change_notifier'
@@ -83,4 +91,34 @@ export function useProductPageModel<M extends ChangeNotifier>(
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useEffect(() => firstLoad(model, context), [model, context])
   return { model, context }
+}
+
+/** The options block with every row's actions and connect button, package options included. */
+export function ProductPagesAllOptionsWidget({
+  controller,
+  product,
+  options,
+}: {
+  controller: ProductScreenController
+  product: Product | undefined
+  options?: ServiceOptionData
+}) {
+  return (
+    <ProductPagesOptionsWidget
+      controller={controller}
+      options={options}
+      activeItemBuilder={(item) => (
+        <ProductActiveServiceItemWidget service={item} product={product} controller={controller} showActions />
+      )}
+      availableItemBuilder={(option) => (
+        <ProductAvailableServiceItemWidget
+          option={option}
+          product={product}
+          controller={controller}
+          hidePackages={false}
+          showConnect
+        />
+      )}
+    />
+  )
 }

@@ -1,10 +1,11 @@
 import { ServiceOptionData } from '@/models/service_option/service_option'
-import { ProductPageFrame, useProductPageModel } from '@/screens/products_pages/product_page_frame'
 import {
-  ProductActiveServiceItemWidget,
-  ProductAvailableServiceItemWidget,
+  ProductPageFrame,
+  ProductPagesAllOptionsWidget,
+  useProductPageModel,
+} from '@/screens/products_pages/product_page_frame'
+import {
   ProductEquipmentWidget,
-  ProductPagesOptionsWidget,
   ProductPagesPriceWidget,
   ProductPagesServiceActionsWidget,
   ProductPagesTariffCardWidget,
@@ -33,21 +34,10 @@ function UniversalItems() {
         allowTariffChange
         combo={false}
       />
-      <ProductPagesOptionsWidget
+      <ProductPagesAllOptionsWidget
         controller={controller}
+        product={product}
         options={service ? undefined : NO_OPTIONS}
-        activeItemBuilder={(item) => (
-          <ProductActiveServiceItemWidget service={item} product={product} controller={controller} showActions />
-        )}
-        availableItemBuilder={(option) => (
-          <ProductAvailableServiceItemWidget
-            option={option}
-            product={product}
-            controller={controller}
-            hidePackages={false}
-            showConnect
-          />
-        )}
       />
       <ProductEquipmentWidget productId={controller.productId} equipment={model.equipmentData} />
       <ProductPagesServiceActionsWidget controller={controller} />

@@ -1,10 +1,11 @@
 import { MainScreenStatusTrailingWidget } from '@/screens/main/main_cards'
-import { ProductPageFrame, useProductPageModel } from '@/screens/products_pages/product_page_frame'
 import {
-  ProductActiveServiceItemWidget,
-  ProductAvailableServiceItemWidget,
+  ProductPageFrame,
+  ProductPagesAllOptionsWidget,
+  useProductPageModel,
+} from '@/screens/products_pages/product_page_frame'
+import {
   ProductEquipmentWidget,
-  ProductPagesOptionsWidget,
   ProductPagesPriceWidget,
   ProductPagesServiceActionsWidget,
   ProductPagesTariffCardWidget,
@@ -38,21 +39,7 @@ function VideoItems() {
         allowTariffChange
         combo={false}
       />
-      <ProductPagesOptionsWidget
-        controller={controller}
-        activeItemBuilder={(item) => (
-          <ProductActiveServiceItemWidget service={item} product={product} controller={controller} showActions />
-        )}
-        availableItemBuilder={(option) => (
-          <ProductAvailableServiceItemWidget
-            option={option}
-            product={product}
-            controller={controller}
-            hidePackages={false}
-            showConnect
-          />
-        )}
-      />
+      <ProductPagesAllOptionsWidget controller={controller} product={product} />
       <ProductsPagesIdentsWidget service={service} />
       <ProductsPagesDiscountsDataWidget service={service} product={product} />
       <ProductEquipmentWidget productId={controller.productId} equipment={model.equipmentData} />
