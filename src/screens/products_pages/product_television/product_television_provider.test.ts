@@ -4,7 +4,6 @@ import { server } from '@demo/node'
 import { setServiceHandles } from '@/services/handles'
 import { withTestBackendSettings } from '@/api/testing/backend_settings'
 import { requestLogEachTest } from '@/models/common/records_test_kit'
-import { IptvCreditsModel } from '@/models/iptv_credits/iptv_credits'
 import { ServiceOption, ServiceOptionData } from '@/models/service_option/service_option'
 import { ServiceItem, ServicesData, ServiceType } from '@/models/services/service_item'
 import { TvChannelsPackagesData } from '@/models/tv_channel/tv_channel'
@@ -199,10 +198,14 @@ describe('the IPTV credentials', () => {
   })
 
   it('keeps the credentials out of every log line', async () => {
-    const lines = vi.mocked(console.log).mock.calls.map((call) => call.join(' '))
     const model = page()
     await model.fetchCredits(context, 410201)
-    expect(new IptvCreditsModel('iptv10045871', 'demo-iptv-7319').toString()).not.toContain('demo-iptv')
+    model.hideCredits()
+    await model.fetchCredits(context, 410201)
+    const lines = (['log', 'info', 'warn', 'error', 'debug'] as const).flatMap((method) =>
+      vi.mocked(console[method]).mock.calls.map((call) => call.map(String).join(' ')),
+    )
+    expect(lines.join('\n')).toContain('forward/services/410201/iptv')
     expect(lines.join('\n')).not.toMatch(/iptv10045871|demo-iptv-7319/)
   })
 })
