@@ -116,6 +116,9 @@ for (const look of looks) {
     if (look.dark) await page.addInitScript(() => localStorage.setItem('CapacitorStorage.dark_theme', 'true'))
     await logIn(page, `${look.second ? secondEditionUrl() : ''}/traffic_details`)
     await expect(page.locator('.traffic__day').first()).toBeVisible()
+    // The days take the whole width of the page's body in both orientations.
+    const day = await page.locator('.traffic__day').first().boundingBox()
+    expect(day!.width).toBeGreaterThan((look.landscape ? 915 : 412) - 80)
     await shot(page, testInfo, `traffic-${look.name}`)
     await modeButton(page, 'Отправить на E-mail').click()
     await expect(page.getByRole('button', { name: 'Отправить', exact: true })).toBeVisible()

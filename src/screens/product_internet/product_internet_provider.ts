@@ -129,8 +129,8 @@ export class ProductInternetProvider extends ChangeNotifier {
     return this.equipment
   }
 
+  /** The whole load again, then the pull's indicator completes; a product data change runs it without a pull. */
   async onRefresh(context: ViewContext): Promise<void> {
-    this.refreshController.startRefresh()
     await this.fetchData(context)
     this.refreshController.refreshCompleted()
     this.logger.log('Refresh completed')
