@@ -182,7 +182,7 @@ export const demoServices = {
       productInstId: 300101,
       contractId: 700101,
       tariffPlanId: 5101,
-      type: [2106, 'Антивирус Касперского', 'KAV_2'],
+      type: [2106, 'Антивирус «Щит»', 'AV_2'],
       group: groups.internet,
       cost: 129,
       additional: true,

@@ -15,7 +15,7 @@ async function openInternetPage(page: Page, base = ''): Promise<void> {
   await expect(page.locator('ion-modal')).toHaveCount(0)
   await page.locator('.main-card', { hasText: 'Домашний 100' }).locator('.main-card__header').click()
   await expect(topPage(page).getByText('Опции и доп.услуги')).toBeVisible()
-  await expect(section(page, 'Опции и доп.услуги').getByText('Антивирус Касперского')).toBeVisible()
+  await expect(section(page, 'Опции и доп.услуги').getByText('Антивирус «Щит»')).toBeVisible()
 }
 
 async function answer(page: Page, title: string, button: string): Promise<void> {
@@ -78,7 +78,7 @@ test('an option is connected from the available tab and the page reloads', async
 test('a service is suspended on its screen and a suspended one is resumed once', async ({ page }) => {
   const calls = collectCalls(page)
   await openInternetPage(page)
-  await serviceRow(page, 'Антивирус Касперского').getByText('Приостановить', { exact: true }).click()
+  await serviceRow(page, 'Антивирус «Щит»').getByText('Приостановить', { exact: true }).click()
   await expect(topPage(page).locator('[data-screen="temporary_block"]')).toBeVisible()
   await topPage(page).getByRole('button', { name: 'Назад' }).click()
   await expect(topPage(page).getByText('Опции и доп.услуги')).toBeVisible()

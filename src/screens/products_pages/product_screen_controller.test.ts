@@ -317,11 +317,11 @@ describe('the service operations', () => {
   ])('reloads after the temporary block closes with %s: %s', async (result, reloads) => {
     openScreen.mockResolvedValue(result)
     const controller = internetController()
-    await controller.openBlockScreen(context, 410103, 'Антивирус Касперского')
+    await controller.openBlockScreen(context, 410103, 'Антивирус «Щит»')
     await flush()
     const view = openScreen.mock.calls[0]![1]
     expect(view.id).toBe(ScreensIds.temporary_block)
-    expect(view.props).toMatchObject({ asTab: false, sendData: { id: 410103, name: 'Антивирус Касперского' } })
+    expect(view.props).toMatchObject({ asTab: false, sendData: { id: 410103, name: 'Антивирус «Щит»' } })
     expect(seen.includes('GET forward/products/300101/services')).toBe(reloads)
     controller.dispose()
   })
