@@ -194,6 +194,12 @@ export const demoTvChannels: Record<string, ReturnType<typeof channel>[]> = {
 
 export const demoIptvCredits = { login: 'iptv10045871', password: 'demo-iptv-7319' }
 
+/**
+ * The demo client has accepted the IPTV offer, so the television page offers its controls; browser tests give the
+ * unsigned case through the forced answers of `iptvOffer`.
+ */
+export const demoIptvOfferState = { signed: true }
+
 export const demoIptvOffer =
   '<h3>Публичная оферта на оказание услуг IPTV</h3><p>Подписывая оферту, абонент принимает условия оказания услуг.</p>'
 
@@ -281,14 +287,14 @@ export const dictionariesHandlers = [
   ),
   http.get('*/api/forward/client/:clientId/offer', ({ params }) =>
     idOf(params.clientId) === demoClient.id
-      ? HttpResponse.json({ signedOffer: false, offer: demoIptvOffer })
+      ? HttpResponse.json({ signedOffer: demoIptvOfferState.signed, offer: demoIptvOffer })
       : refusal(404, 'Клиент не найден'),
   ),
-  http.post('*/api/forward/client/:clientId/offer', ({ params }) =>
-    idOf(params.clientId) === demoClient.id
-      ? HttpResponse.json({ signedOffer: true, offer: demoIptvOffer })
-      : refusal(404, 'Клиент не найден'),
-  ),
+  http.post('*/api/forward/client/:clientId/offer', ({ params }) => {
+    if (idOf(params.clientId) !== demoClient.id) return refusal(404, 'Клиент не найден')
+    demoIptvOfferState.signed = true
+    return HttpResponse.json({ signedOffer: true, offer: demoIptvOffer })
+  }),
   http.get('*/api/info/actions', ({ request }) => {
     const query = new URL(request.url).searchParams
     const limit = idOf(query.get('limit')) ?? PAGE_SIZE_FALLBACK

@@ -30,6 +30,9 @@ export const demoOperations = {
   emailAdd: ['post', '*/api/forward/users/:login/email'],
   emailChange: ['patch', '*/api/forward/users/:login/email'],
   emailDelete: ['delete', '*/api/forward/users/:login/email'],
+  tvPackages: ['get', '*/api/info/iptv'],
+  iptvCredits: ['get', '*/api/forward/services/:serviceId/iptv'],
+  iptvOffer: ['get', '*/api/forward/client/:clientId/offer'],
   serviceRequest: ['post', '*/api/servicerequest'],
 } as const
 

@@ -352,6 +352,8 @@ export const demoOptions = {
   410201: [
     option(6201, 'ТВ-пакет Детский', 'PACK_KIDS', 99, groups.iptv, { mainPack: false }),
     option(6202, 'ТВ-пакет Матч Премьер', 'PACK_MATCH', 299, groups.iptv, { mainPack: false, connectionCost: 0 }),
+    // An ordinary option: no package mark, so the options block lists it, not the channel packages.
+    option(6203, 'Архив передач 7 дней', 'TV_ARCHIVE', 49, groups.iptv, { connectionCost: 100 }),
   ],
 }
 

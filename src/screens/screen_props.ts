@@ -5,6 +5,7 @@ import type { TechSupportChatSendData } from '@/models/tech_support/tech_support
 import type { TemporaryBlockSendData } from '@/models/blocks/temporary_block_send_data'
 import type { TariffChangeSendData } from '@/models/tariff/tariff_change_send_data'
 import type { ProductScreenSendData } from '@/models/product/product_screen_send_data'
+import type { ChannelsPackageScreenData } from '@/models/tv_channel/channels_package_screen_data'
 import type { ShutdownSendData } from '@/models/services/shutdown_send_data'
 import type { EquipmentShopSendData } from '@/models/equipment/equipment_shop_send_data'
 import type { TurboScreenSendData } from '@/models/turbo/turbo_screen_send_data'
@@ -56,6 +57,10 @@ export interface TechSupportChatProps extends TabProps {
 
 export interface PhotoViewProps extends TabProps {
   readonly sendData?: PhotoViewSendData
+}
+
+export interface ChannelsPackageProps extends TabProps {
+  readonly sendData?: ChannelsPackageScreenData
 }
 
 export interface ProductScreenProps extends TabProps {

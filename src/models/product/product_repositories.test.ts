@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@demo/node'
 import { demoBlockings } from '@demo/products'
+import { demoIptvOfferState } from '@demo/dictionaries'
 import { setServiceHandles, setUsingMode, UsingMode } from '@/services/handles'
 import { withTestBackendSettings } from '@/api/testing/backend_settings'
 import { Account } from '@/models/account/account'
@@ -167,8 +168,10 @@ describe('the repository selectors', () => {
   })
 
   it('read the IPTV offer of the session client, not signed until signed', async () => {
+    demoIptvOfferState.signed = false
     expect(await IptvOfferRepository.repo.isSigned()).toBe(false)
     expect(await IptvOfferRepository.repo.signOffer()).toBe(true)
+    expect(await IptvOfferRepository.repo.isSigned()).toBe(true)
   })
 
   it('fail the offer before any request without a signed-in user', async () => {

@@ -3,13 +3,12 @@ import { createElement, type ComponentType } from 'react'
 import { lazy } from '@/utils/common/retryable_lazy'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type {
+  ChannelsPackageProps,
   DiscountsProps,
   EquipmentShopProps,
   MapProps,
   NoProps,
   PhotoViewProps,
-  ProductScreenProps,
-  ServiceOpenedProps,
   ServiceShutdownProps,
   TabProps,
   TariffChangeProps,
@@ -82,7 +81,7 @@ export const PasswordChangeScreen = lazy(() => import('@/screens/password_change
 export const DocumentsScreen = lazy(() => import('@/screens/documents/documents_screen'))
 export const DocumentOpenedScreen = lazy(() => import('@/screens/document_opened/document_opened_screen'))
 export const InfoChangeScreen = lazy(() => import('@/screens/info_change/info_change_screen'))
-export const ServiceOpenedScreen = placeholder<ServiceOpenedProps>(ScreensIds.service_opened, 'ServiceOpenedScreen')
+export const ServiceOpenedScreen = lazy(() => import('@/screens/service_opened/service_opened_screen'))
 export const TariffChangeScreen = placeholder<TariffChangeProps>(ScreensIds.tariff_change, 'TariffChangeScreen')
 export const CallMeScreen = placeholder<TabProps>(ScreensIds.call_me, 'CallMeScreen')
 export const HistoryOperationsScreen = lazy(() => import('@/screens/history_operations/history_operations_screen'))
@@ -98,20 +97,21 @@ export const InviteFriendScreen = placeholder<TabProps>(ScreensIds.invite_friend
 export const TemporaryBlockScreen = placeholder<TemporaryBlockProps>(ScreensIds.temporary_block, 'TemporaryBlockScreen')
 export const TurboSpeedScreen = placeholder<TurboSpeedProps>(ScreensIds.turbo_speed, 'TurboSpeedScreen')
 export const ConnectAddressScreen = placeholder<TabProps>(ScreensIds.connect_address, 'ConnectAddressScreen')
-export const ProductComboScreen = placeholder<ProductScreenProps>(ScreensIds.product_combo, 'ProductComboScreen')
-export const ProductVideoScreen = placeholder<ProductScreenProps>(ScreensIds.product_video, 'ProductVideoScreen')
+export const ProductComboScreen = lazy(() => import('@/screens/products_pages/product_combo/product_combo_screen'))
+export const ProductVideoScreen = lazy(() => import('@/screens/products_pages/product_video/product_video_screen'))
 export const ProductInternetScreen = lazy(() => import('@/screens/product_internet/product_internet_screen'))
-export const ProductTelevisionScreen = placeholder<ProductScreenProps>(
-  ScreensIds.product_television,
-  'ProductTelevisionScreen',
+export const ProductTelevisionScreen = lazy(
+  () => import('@/screens/products_pages/product_television/product_television_screen'),
 )
-export const PackageParsingScreen = placeholder<TabProps>(ScreensIds.package_parsing, 'PackageParsingScreen')
-export const ProductUniversalScreen = placeholder<ProductScreenProps>(
-  ScreensIds.product_universal,
-  'ProductUniversalScreen',
+export const PackageParsingScreen = lazy(() => import('@/screens/package_parsing/package_parsing_screen'))
+export const ProductUniversalScreen = lazy(
+  () => import('@/screens/products_pages/product_universal/product_universal_screen'),
 )
 export const ComputeHelpScreen = placeholder<TabProps>(ScreensIds.compute_help, 'ComputeHelpScreen')
-export const ChannelsPackageScreen = placeholder<TabProps>(ScreensIds.channels_package, 'ChannelsPackageScreen')
+export const ChannelsPackageScreen = placeholder<ChannelsPackageProps>(
+  ScreensIds.channels_package,
+  'ChannelsPackageScreen',
+)
 export const EquipmentShopScreen = placeholder<EquipmentShopProps>(ScreensIds.equipment_shop, 'EquipmentShopScreen')
 export const BasketScreen = placeholder<TabProps>(ScreensIds.basket, 'BasketScreen')
 export const BrowserScreen = lazy(() => import('@/screens/browser/browser_screen'))

@@ -1,0 +1,124 @@
+import { useEffect, useState, type ReactNode } from 'react'
+import type { Product } from '@/models/product/product'
+import type { ServiceOptionData } from '@/models/service_option/service_option'
+import {
+  ProductActiveServiceItemWidget,
+  ProductAvailableServiceItemWidget,
+  ProductPagesOptionsWidget,
+} from '@/screens/products_pages/product_pages_widgets'
+import type { ProductScreenController } from '@/screens/products_pages/product_screen_controller'
+import { IconGlyph } from '@/services/navigation/screen_data'
+import type { ViewContext } from '@/services/notifications/view_context'
+import type { ChangeNotifier } from '@/utils/common/change_notifier'
+import { useNotifier } from '@/utils/common/use_notifier'
+import { MdiGlyph } from '@/widgets/icons/mdi_icon'
+import { BottomAppBarWidget } from '@/widgets/screen/bottom_app_bar_widget'
+import { useViewContext } from '@/widgets/screen/view_context_provider'
+import { ScrollableBackgroundWidget } from '@/widgets/screen/scrollable_background_widget'
+import { useMaxHorizontalWidth, ZelvinaOrientationWidget } from '@/widgets/screen/zelvina_orientation_widget'
+import { ZelvinaScaffoldWidget } from '@/widgets/screen/zelvina_scaffold_widget'
+import { FullScreenTitleWidget } from '@/widgets/states/full_screen_title_widget'
+import { type RefresherData, ScreenRefresherWidget } from '@/widgets/states/screen_refresher_widget'
+import '@/screens/products_pages/product_pages.css'
+
+export interface ProductPageFrameProps {
+  readonly asTab: boolean
+  readonly title: string
+  /** The page was opened with a product; a page reached by its route alone has none to show. */
+  readonly hasProduct: boolean
+  /** The page's pull-to-refresh; none for the pages without one. */
+  readonly refresher?: RefresherData
+  /** The height of the coloured band behind the top of the items, upright and turned. */
+  readonly band: { readonly portrait: number; readonly landscape: number }
+  /** The page's items, top to bottom. */
+  readonly children: ReactNode
+}
+
+/** Shown by a product page that was given no product. */
+export const NO_PRODUCT_TEXT = 'Нет данных об услуге'
+
+function Items({ band, maxWidth, children }: { band: number; maxWidth?: number; children: ReactNode }) {
+  return (
+    <ScrollableBackgroundWidget
+      substrateHeight={band}
+      maxChildWidth={maxWidth}
+      crossAxisAlignment="stretch"
+      padding={{ left: 12, right: 12, bottom: 24 }}
+    >
+      {children}
+    </ScrollableBackgroundWidget>
+  )
+}
+
+function Landscape({ band, children }: { band: number; children: ReactNode }) {
+  return (
+    <Items band={band} maxWidth={useMaxHorizontalWidth()}>
+      {children}
+    </Items>
+  )
+}
+
+/**
+ * The frame of a product page: the title bar (none as a home tab), the items over the coloured band in both
+ * orientations (narrower when turned), inside the page's pull-to-refresh when it has one.
+ */
+export function ProductPageFrame({ asTab, title, hasProduct, refresher, band, children }: ProductPageFrameProps) {
+  let body: ReactNode = hasProduct ? (
+    <ZelvinaOrientationWidget
+      portrait={<Items band={band.portrait}>{children}</Items>}
+      landscape={<Landscape band={band.landscape}>{children}</Landscape>}
+    />
+  ) : (
+    <FullScreenTitleWidget icon={IconGlyph.mdi(MdiGlyph.emoticonSadOutline)} title={NO_PRODUCT_TEXT} />
+  )
+  if (hasProduct && refresher) body = <ScreenRefresherWidget refresherData={refresher} child={body} />
+  return <ZelvinaScaffoldWidget bottomBar={asTab ? undefined : <BottomAppBarWidget title={title} />} body={body} />
+}
+
+/**
+ * A product page's model for the life of its page: made once, rebuilding the page when it notifies, its first load
+ * started after the first layout, disposed of with the page.
+ */
+export function useProductPageModel<M extends ChangeNotifier>(
+  make: () => M,
+  firstLoad: (model: M, context: ViewContext) => void,
+): { model: M; context: ViewContext } {
+  const [model] = useState(make)
+  const context = useViewContext()
+  useNotifier(model)
+  useEffect(() => () => model.dispose(), [model])
+  // The first load belongs to the page's first layout only.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => firstLoad(model, context), [model, context])
+  return { model, context }
+}
+
+/** The options block with every row's actions and connect button, package options included. */
+export function ProductPagesAllOptionsWidget({
+  controller,
+  product,
+  options,
+}: {
+  controller: ProductScreenController
+  product: Product | undefined
+  options?: ServiceOptionData
+}) {
+  return (
+    <ProductPagesOptionsWidget
+      controller={controller}
+      options={options}
+      activeItemBuilder={(item) => (
+        <ProductActiveServiceItemWidget service={item} product={product} controller={controller} showActions />
+      )}
+      availableItemBuilder={(option) => (
+        <ProductAvailableServiceItemWidget
+          option={option}
+          product={product}
+          controller={controller}
+          hidePackages={false}
+          showConnect
+        />
+      )}
+    />
+  )
+}
