@@ -77,18 +77,34 @@ const knownProduct = (value: unknown) =>
 
 const DAY = 86_400_000
 
-/** One record a day over the period of the query (at most 31), as the detail answer lists them. */
+/** The sessions of a day: hours after the day's start and the address they came from. */
+const DAY_SESSIONS: readonly (readonly [hours: number, ident: string])[] = [
+  [8.25, '10.24.17.5'],
+  [13.5, ''],
+  [20, '10.24.17.5'],
+]
+
+/**
+ * The detail answer over the period of the query (at most 31 days): one to three sessions a day, listed newest
+ * first as the backend does, and one record the backend could not date.
+ */
 function trafficOf(request: Request) {
   const query = new URL(request.url).searchParams
   const stop = queryDate(query.get('stop')) ?? new Date()
   const start = queryDate(query.get('start')) ?? new Date(stop.getTime() - 7 * DAY)
   const days = Math.max(0, Math.min(31, Math.round((stop.getTime() - start.getTime()) / DAY)))
-  return Array.from({ length: days }, (_, day) => ({
-    operationDate: new Date(start.getTime() + day * DAY + 20 * 3_600_000).toISOString(),
-    bytesIn: 1_800_000_000 + ((day * 733_000_007) % 2_400_000_000),
-    bytesOut: 210_000_000 + ((day * 97_000_003) % 300_000_000),
-    ident: '10.24.17.5',
-  }))
+  const records = Array.from({ length: days }, (_, day) =>
+    DAY_SESSIONS.slice(0, 1 + (day % 3)).map(([hours, ident], session) => ({
+      operationDate: new Date(start.getTime() + day * DAY + hours * 3_600_000 + session * 17_000).toISOString(),
+      bytesIn: 600_000_000 + (((day + 1) * (session + 3) * 733_000_007) % 1_800_000_000),
+      bytesOut: 70_000_000 + (((day + 1) * (session + 5) * 97_000_003) % 300_000_000),
+      ident,
+    })),
+  )
+    .flat()
+    .reverse()
+  if (days === 0) return records
+  return [...records, { operationDate: null, bytesIn: 1536, bytesOut: 1023, ident: '10.24.17.5' }]
 }
 
 /** Equipment and traffic of the demo backend. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { dialog, logIn, overrideFlags, secondEditionUrl } from './support'
+import { dialog, forEachLook, logIn, overrideFlags, secondEditionUrl } from './support'
 
 const tabBar = (page: Page) => page.locator('ion-tab-bar')
 const card = (page: Page) => page.locator('.main-contract')
@@ -19,21 +19,10 @@ async function screenshotsOfEveryLook(page: Page, testInfo: TestInfo, edition: s
   await withFlags(page, { bonuses: true })
   await logIn(page, url)
   await expect(card(page).getByText('742,35 ₽')).toBeVisible()
-  for (const dark of [false, true]) {
-    // The dark theme is the settings' switch; its look is Ionic's dark palette on the document.
-    await page.evaluate((on) => {
-      document.documentElement.classList.toggle('ion-palette-dark', on)
-      document.documentElement.style.colorScheme = on ? 'dark' : 'light'
-    }, dark)
-    for (const [form, size] of [
-      ['portrait', { width: 412, height: 915 }],
-      ['landscape', { width: 915, height: 412 }],
-    ] as const) {
-      await page.setViewportSize(size)
-      await expect(page.locator('.main-card').first()).toBeVisible()
-      await shot(page, testInfo, `${edition}_${form}_${dark ? 'dark' : 'light'}`)
-    }
-  }
+  await forEachLook(page, async (look) => {
+    await expect(page.locator('.main-card').first()).toBeVisible()
+    await shot(page, testInfo, `${edition}_${look}`)
+  })
 }
 
 /** The hardware back button, as the platform reports it. */

@@ -1,24 +1,7 @@
-import { expect, test, type Page, type Request, type TestInfo } from '@playwright/test'
-import { dialog, logIn, secondEditionUrl } from './support'
+import { expect, test, type Page, type TestInfo } from '@playwright/test'
+import { collectCalls, dialog, logIn, secondEditionUrl } from './support'
 
 /** The subscriber's money: online payment through the provider's page, automatic and promised payments, histories. */
-
-interface Call {
-  method: string
-  path: string
-  body: string
-}
-
-/** The backend calls of the page, by path after "/api/" (no query), with their bodies. */
-function collectCalls(page: Page): Call[] {
-  const calls: Call[] = []
-  page.on('request', (request: Request) => {
-    const match = /^https:\/\/lk\.[^/]+\/api\/(.*)$/.exec(request.url().split('?')[0] ?? '')
-    if (match?.[1] !== undefined)
-      calls.push({ method: request.method(), path: match[1], body: request.postData() ?? '' })
-  })
-  return calls
-}
 
 /** The page on top of the stack (covered pages stay in the document). */
 const topPage = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last()

@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs'
-import { expect, test, type ConsoleMessage, type Page } from '@playwright/test'
+import { expect, test, type ConsoleMessage, type Page, type Request } from '@playwright/test'
 
 declare global {
   interface Window {
@@ -80,4 +80,42 @@ export async function overrideFlags(page: Page, overrides: Readonly<Record<strin
       return new Response(JSON.stringify(flags), { status: answer.status, headers: answer.headers })
     }
   }, overrides)
+}
+
+/** A call of the page to the demo backend: the method, the path after "/api/" (no query) and the body. */
+export interface BackendCall {
+  method: string
+  path: string
+  body: string
+}
+
+/** The backend calls of the page, from now on. */
+export function collectCalls(page: Page): BackendCall[] {
+  const calls: BackendCall[] = []
+  page.on('request', (request: Request) => {
+    const match = /^https:\/\/lk\.[^/]+\/api\/(.*)$/.exec(request.url().split('?')[0] ?? '')
+    if (match?.[1] !== undefined)
+      calls.push({ method: request.method(), path: match[1], body: request.postData() ?? '' })
+  })
+  return calls
+}
+
+/**
+ * Runs `step` in every look of the page: light and dark (Ionic's dark palette on the document, as the settings'
+ * switch puts it), each in portrait and landscape at a phone's size; the step is given the look's name.
+ */
+export async function forEachLook(page: Page, step: (look: string) => Promise<void>): Promise<void> {
+  for (const dark of [false, true]) {
+    await page.evaluate((on) => {
+      document.documentElement.classList.toggle('ion-palette-dark', on)
+      document.documentElement.style.colorScheme = on ? 'dark' : 'light'
+    }, dark)
+    for (const [form, size] of [
+      ['portrait', { width: 412, height: 915 }],
+      ['landscape', { width: 915, height: 412 }],
+    ] as const) {
+      await page.setViewportSize(size)
+      await step(`${form}_${dark ? 'dark' : 'light'}`)
+    }
+  }
 }

@@ -4,6 +4,10 @@ import type { TechSupportChatSendData } from '@/models/tech_support/tech_support
 import type { TemporaryBlockSendData } from '@/models/blocks/temporary_block_send_data'
 import type { TariffChangeSendData } from '@/models/tariff/tariff_change_send_data'
 import type { ProductScreenSendData } from '@/models/product/product_screen_send_data'
+import type { ShutdownSendData } from '@/models/services/shutdown_send_data'
+import type { EquipmentShopSendData } from '@/models/equipment/equipment_shop_send_data'
+import type { TurboScreenSendData } from '@/models/turbo/turbo_screen_send_data'
+import type { ServiceItem } from '@/models/services/service_item'
 
 /*
  * The arguments of the screens: shared by the screen registry, which builds each screen's view, and the screens.
@@ -54,4 +58,21 @@ export interface ProductScreenProps extends TabProps {
 
 export interface TariffChangeProps extends TabProps {
   readonly sendData?: TariffChangeSendData
+}
+
+export interface ServiceShutdownProps extends TabProps {
+  readonly sendData?: ShutdownSendData
+}
+
+export interface EquipmentShopProps extends TabProps {
+  readonly sendData?: EquipmentShopSendData
+}
+
+export interface TurboSpeedProps extends TabProps {
+  readonly sendData?: TurboScreenSendData
+}
+
+/** The form of a new support ticket, shown over the page; the service it is about is preselected. */
+export interface TechSupportTicketCreationProps {
+  readonly service?: ServiceItem
 }

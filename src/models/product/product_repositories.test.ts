@@ -61,7 +61,7 @@ describe('ProductCompleteData.fetchData', () => {
       'GET discounts/300101',
       'GET products/300101/popularservices',
     ])
-    expect(complete.services?.count).toBe(2)
+    expect(complete.services?.count).toBe(4)
     expect(complete.tariffs).toBeUndefined()
     expect(complete.blockings?.blocks).toHaveLength(demoBlockings[300101].length)
     expect(complete.discounts?.count).toBe(1)
@@ -134,7 +134,7 @@ describe('the demo backend’s products', () => {
       }
     }
     expect(loaded).toEqual([
-      '300101: internet internet',
+      '300101: internet internet internet internet',
       '300102: iptv iptv iptv',
       '300201: internet iptv',
       '300202: video',

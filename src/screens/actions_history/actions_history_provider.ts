@@ -1,13 +1,15 @@
-import { createContext, useContext } from 'react'
 import { ApiResponse } from '@/api/helpers/api_response'
 import type { StatHistoryData } from '@/models/statistics/stat_history_data'
 import { StatisticsRepository } from '@/models/statistics/statistics_repository'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
+import { createModelContext } from '@/utils/common/model_context'
 
 /** The page size of the actions history. */
 export const ACTIONS_PAGE_SIZE = 15
+
+const actionsHistoryProviderModel = createModelContext<ActionsHistoryProvider>('ActionsHistoryProvider')
 
 /** The actions history: the pages loaded so far, refreshed from the first and extended one page at a time. */
 export class ActionsHistoryProvider extends ChangeNotifier {
@@ -16,7 +18,7 @@ export class ActionsHistoryProvider extends ChangeNotifier {
   loadingMore = false
   readonly refreshController = new RefresherController()
 
-  static readonly of = useActionsHistoryProvider
+  static readonly of = actionsHistoryProviderModel.of
 
   get hasData(): boolean {
     return this.data !== undefined
@@ -63,11 +65,4 @@ export class ActionsHistoryProvider extends ChangeNotifier {
   }
 }
 
-export const ActionsHistoryProviderContext = createContext<ActionsHistoryProvider | undefined>(undefined)
-
-/** The screen's model, from the nearest provider above the calling view. */
-function useActionsHistoryProvider(): ActionsHistoryProvider {
-  const model = useContext(ActionsHistoryProviderContext)
-  if (!model) throw new Error('ActionsHistoryProvider.of() outside its screen')
-  return model
-}
+export const ActionsHistoryProviderContext = actionsHistoryProviderModel.Context

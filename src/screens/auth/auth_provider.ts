@@ -1,4 +1,4 @@
-import { createContext, createElement, useContext } from 'react'
+import { createElement } from 'react'
 import { ApiResponse, Status, statusText } from '@/api/helpers/api_response'
 import { AppException, FetchDataException, isBackendRefusal } from '@/api/helpers/request_exception'
 import {
@@ -39,6 +39,7 @@ import type { ProgressController } from '@/utils/common/progress_controller'
 import { Logger } from '@/utils/logger/logger'
 import { NotificationButtonWidget } from '@/widgets/buttons/notification_button_widget'
 import { TextEditingController } from '@/widgets/inputs/text_editing_controller'
+import { createModelContext } from '@/utils/common/model_context'
 
 /** The form the login screen shows: the PIN pad, or the login and password form. */
 export enum AuthScreenState {
@@ -113,6 +114,8 @@ function contactsHelpPhone(): string | undefined {
   }
 }
 
+const authProviderModel = createModelContext<AuthProvider>('AuthProvider')
+
 /**
  * The model of the login screen: which form it shows, the three ways in (password, PIN, fingerprint) with their
  * attempt limits, and the entry road that every successful entry runs, from the health check to the home screen.
@@ -150,7 +153,7 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   /** The model of the nearest login screen (a hook). */
-  static readonly of = useAuthProvider
+  static readonly of = authProviderModel.of
 
   /**
    * The PIN pad needs a stored account, a PIN or fingerprint entry, and neither the login nor the PIN locked; a
@@ -706,11 +709,4 @@ export class AuthProvider extends ChangeNotifier {
 }
 
 /** Offers the login screen's model to its views. */
-export const AuthProviderContext = createContext<AuthProvider | undefined>(undefined)
-
-/** The model of the nearest login screen. */
-export function useAuthProvider(): AuthProvider {
-  const model = useContext(AuthProviderContext)
-  if (!model) throw new Error('AuthProvider is not placed above this view')
-  return model
-}
+export const AuthProviderContext = authProviderModel.Context

@@ -1,4 +1,3 @@
-import { createContext, useContext } from 'react'
 import { ApiResponse } from '@/api/helpers/api_response'
 import { analyticsService, notificationsService } from '@/services/handles'
 import { DateRange } from '@/models/date_range/date_range'
@@ -16,6 +15,7 @@ import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { DropdownItemData } from '@/utils/common/dropdown_item_data'
 import { Logger } from '@/utils/logger/logger'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
+import { createModelContext } from '@/utils/common/model_context'
 
 export enum DisplayType {
   list = 'list',
@@ -35,6 +35,8 @@ function currentMonth(): DateRange {
 
 /** The sheet that shows the filter; the view layer hands it to the model. */
 export type FilterSheetOpener = (context: ViewContext, model: HistoryOperationsProvider) => Promise<void>
+
+const historyOperationsProviderModel = createModelContext<HistoryOperationsProvider>('HistoryOperationsProvider')
 
 /** The history of operations: the period, the chosen type and operation, the loaded data grouped by type. */
 export class HistoryOperationsProvider extends ChangeNotifier {
@@ -73,7 +75,7 @@ export class HistoryOperationsProvider extends ChangeNotifier {
     return HistoryOperationsProvider.dateRange
   }
 
-  static readonly of = useHistoryOperationsProvider
+  static readonly of = historyOperationsProviderModel.of
 
   get hasData(): boolean {
     return this.financesCollection !== undefined
@@ -210,11 +212,4 @@ export class HistoryOperationsProvider extends ChangeNotifier {
   }
 }
 
-export const HistoryOperationsProviderContext = createContext<HistoryOperationsProvider | undefined>(undefined)
-
-/** The screen's model, from the nearest provider above the calling view. */
-function useHistoryOperationsProvider(): HistoryOperationsProvider {
-  const model = useContext(HistoryOperationsProviderContext)
-  if (!model) throw new Error('HistoryOperationsProvider.of() outside its screen')
-  return model
-}
+export const HistoryOperationsProviderContext = historyOperationsProviderModel.Context

@@ -1,4 +1,3 @@
-import { createContext, useContext } from 'react'
 import { authService, navigationService } from '@/services/handles'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
 import { NotificationsRepository, UNREAD_COUNT_LIMIT } from '@/models/notifications/notifications_repository'
@@ -15,6 +14,7 @@ import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { Logger, LoggerBase } from '@/utils/logger/logger'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
 import { productsController, setProductsController } from '@/widgets/tiles/products_controller_port'
+import { createModelContext } from '@/utils/common/model_context'
 
 /**
  * The model of the main screen: loads the stories, the balance, the bonus status, the unread count and the
@@ -148,11 +148,8 @@ export class MainProvider extends ChangeNotifier {
   }
 }
 
-export const MainProviderContext = createContext<MainProvider | undefined>(undefined)
+const mainProviderModel = createModelContext<MainProvider>('MainProvider')
+export const MainProviderContext = mainProviderModel.Context
 
-/** The model of the nearest main screen; read it with `useMainProvider()` in views. */
-export function useMainProvider(): MainProvider {
-  const model = useContext(MainProviderContext)
-  if (!model) throw new Error('MainProvider is not placed above this view')
-  return model
-}
+/** The model of the nearest provider above the calling view. */
+export const useMainProvider = mainProviderModel.of

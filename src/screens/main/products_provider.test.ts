@@ -111,8 +111,8 @@ describe('the full load of the main screen', () => {
       ]),
     ])
     expect(model.promisedAvailable).toBe(true)
-    // Every service of every product: 650 + 150 for internet, 290 + 0 + 199 for television.
-    expect(model.commonPrice).toBe(1289)
+    // Every service of every product: 650 + 150 + 129 + 49 for internet, 290 + 0 + 199 for television.
+    expect(model.commonPrice).toBe(1467)
   })
 
   it('composes the list: service cards by type, connect cards for missing kinds, computer help last', async () => {
@@ -322,7 +322,7 @@ describe('the lookups', () => {
     const model = provider()
     await model.fetchMainData(context)
     const internet = model.getServicesDataForProduct(300101)?.getById(410101)
-    expect(model.getServicePriceWithSubServices(internet)).toBe(800)
+    expect(model.getServicePriceWithSubServices(internet)).toBe(978)
     expect(model.getComboProducts()).toEqual(new ProductsData([]))
   })
 })

@@ -1,4 +1,4 @@
-import { createElement } from 'react'
+import { createElement, type ComponentType } from 'react'
 import { authService, navigationService, notificationsService } from '@/services/handles'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
 import type { BlockItem } from '@/models/blocks/block_item'
@@ -16,6 +16,7 @@ import { type ServiceItem, ServicesData } from '@/models/services/service_item'
 import { ServicesRepository } from '@/models/services/services_repository'
 import type { Tariff } from '@/models/tariff/tariff'
 import { ProductScreenSendData } from '@/models/product/product_screen_send_data'
+import type { ProductScreenProps } from '@/screens/screen_props'
 import * as Screens from '@/services/navigation/screen_components'
 import { screenView } from '@/services/navigation/screen_view'
 import { DiscountsSendData } from '@/models/discounts/discounts_send_data'
@@ -366,12 +367,7 @@ export class ProductsProvider {
   /** Opens the page of the product's group; a combined package always opens its own page. */
   openProductScreen(context: ViewContext, product: Product, service?: ServiceItem): void {
     const found = ProductsDataController.getProductById(service ? (service.type?.groupId ?? 0) : 0)
-    const open = (
-      id: ScreensIds,
-      component: typeof Screens.ProductInternetScreen,
-      withService: boolean,
-      log: string,
-    ) => {
+    const open = (id: ScreensIds, component: ComponentType<ProductScreenProps>, withService: boolean, log: string) => {
       this.logger.log(log)
       const sendData = new ProductScreenSendData(product, withService ? service : undefined)
       void navigationService.openScreen(context, screenView(id, component, { asTab: false, sendData }))

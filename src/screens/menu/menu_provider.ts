@@ -1,5 +1,5 @@
-import { createContext, useContext } from 'react'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
+import { createModelContext } from '@/utils/common/model_context'
 
 /** The menu's model: no data of its own; it notifies so that the menu shows a newly chosen contract. */
 export class MenuProvider extends ChangeNotifier {
@@ -8,11 +8,8 @@ export class MenuProvider extends ChangeNotifier {
   }
 }
 
-export const MenuProviderContext = createContext<MenuProvider | undefined>(undefined)
+const menuProviderModel = createModelContext<MenuProvider>('MenuProvider')
+export const MenuProviderContext = menuProviderModel.Context
 
-/** The model of the nearest menu; read it with `useMenuProvider()` in views. */
-export function useMenuProvider(): MenuProvider {
-  const model = useContext(MenuProviderContext)
-  if (!model) throw new Error('MenuProvider is not placed above this view')
-  return model
-}
+/** The model of the nearest provider above the calling view. */
+export const useMenuProvider = menuProviderModel.of

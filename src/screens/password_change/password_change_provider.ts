@@ -1,4 +1,4 @@
-import { createContext, createElement, useContext } from 'react'
+import { createElement } from 'react'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
 import { authService, navigationService, notificationsService } from '@/services/handles'
 import type { UserData } from '@/models/user/user_data'
@@ -15,6 +15,7 @@ import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { Logger } from '@/utils/logger/logger'
 import { NotificationButtonWidget } from '@/widgets/buttons/notification_button_widget'
 import { TextEditingController } from '@/widgets/inputs/text_editing_controller'
+import { createModelContext } from '@/utils/common/model_context'
 
 export const RULE_BROKEN = 'Пароль не соотвествует всем правилам'
 export const REPEAT_DIFFERS = 'Подтверждение не совпадает'
@@ -33,6 +34,8 @@ export interface PasswordChangeProviderDeps {
 }
 
 const cap = (text: string) => text.slice(0, MAX_PASSWORD_LENGTH)
+
+const passwordChangeProviderModel = createModelContext<PasswordChangeProvider>('PasswordChangeProvider')
 
 /**
  * The model of the password change: the old password, the new one and its repeat, the new one checked against the
@@ -60,7 +63,7 @@ export class PasswordChangeProvider extends ChangeNotifier {
   }
 
   /** The model of the nearest password change screen (a hook). */
-  static readonly of = usePasswordChangeProvider
+  static readonly of = passwordChangeProviderModel.of
 
   /** The rule's explanation for the subscriber. */
   get ruleText(): string {
@@ -210,10 +213,7 @@ export class PasswordChangeProvider extends ChangeNotifier {
   }
 }
 
-export const PasswordChangeProviderContext = createContext<PasswordChangeProvider | undefined>(undefined)
+export const PasswordChangeProviderContext = passwordChangeProviderModel.Context
 
-export function usePasswordChangeProvider(): PasswordChangeProvider {
-  const model = useContext(PasswordChangeProviderContext)
-  if (!model) throw new Error('PasswordChangeProvider is not placed above this view')
-  return model
-}
+/** The model of the nearest provider above the calling view. */
+export const usePasswordChangeProvider = passwordChangeProviderModel.of

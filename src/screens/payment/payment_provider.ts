@@ -1,4 +1,3 @@
-import { createContext, useContext } from 'react'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
 import { config, demoBuild } from '@/config'
 import { analyticsService, authService, navigationService, notificationsService } from '@/services/handles'
@@ -24,6 +23,7 @@ import { AvailabilityUtils } from '@/utils/common/availability_utils'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { DropdownItemData } from '@/utils/common/dropdown_item_data'
 import { Logger } from '@/utils/logger/logger'
+import { createModelContext } from '@/utils/common/model_context'
 
 /** The marks of the three results, the last segments of the return addresses the payment is started with. */
 export const PAYMENT_SUCCESS_MARK = 'kvo_payment_success'
@@ -63,6 +63,8 @@ export function isAllowedPaymentPage(url: string | undefined): url is string {
   }
 }
 
+const paymentProviderModel = createModelContext<PaymentProvider>('PaymentProvider')
+
 /** The payment screen's model: the amount, the automatic payment offer, the payment and its three results. */
 export class PaymentProvider extends ChangeNotifier {
   private readonly logger = new Logger('PAYMENT_SCREEN')
@@ -76,7 +78,7 @@ export class PaymentProvider extends ChangeNotifier {
   /** The contract the lists were loaded for; answers for another one are dropped. */
   private loadedFor: number | undefined
 
-  static readonly of = usePaymentProvider
+  static readonly of = paymentProviderModel.of
 
   get contractId(): number | undefined {
     return currentContract()?.id
@@ -307,11 +309,4 @@ export class PaymentProvider extends ChangeNotifier {
   }
 }
 
-export const PaymentProviderContext = createContext<PaymentProvider | undefined>(undefined)
-
-/** The screen's model, from the nearest provider above the calling view. */
-function usePaymentProvider(): PaymentProvider {
-  const model = useContext(PaymentProviderContext)
-  if (!model) throw new Error('PaymentProvider.of() outside the payment screen')
-  return model
-}
+export const PaymentProviderContext = paymentProviderModel.Context

@@ -1,4 +1,3 @@
-import { createContext, useContext } from 'react'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
 import { notificationsService } from '@/services/handles'
 import { currentContract } from '@/models/common/current_contract'
@@ -15,6 +14,7 @@ import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { Logger } from '@/utils/logger/logger'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
+import { createModelContext } from '@/utils/common/model_context'
 
 /** The least sum of an automatic payment, in roubles. */
 export const MIN_AUTO_PAYMENT_SUM = 10
@@ -32,6 +32,8 @@ export function isSumAccepted(sum: number | undefined, limit: number | undefined
   return sum !== undefined && sum >= MIN_AUTO_PAYMENT_SUM && (limit === undefined || sum <= limit)
 }
 
+const paymentAutoScreenProviderModel = createModelContext<PaymentAutoScreenProvider>('PaymentAutoScreenProvider')
+
 /** The automatic payments screen's model: the list, one card in edit mode, one request at a time shown. */
 export class PaymentAutoScreenProvider extends ChangeNotifier {
   private readonly logger = new Logger('PAYMENT_AUTO_SCREEN')
@@ -48,7 +50,7 @@ export class PaymentAutoScreenProvider extends ChangeNotifier {
     this.response = data ? ApiResponse.completed(data) : undefined
   }
 
-  static readonly of = usePaymentAutoScreenProvider
+  static readonly of = paymentAutoScreenProviderModel.of
 
   get contractId(): number | undefined {
     return currentContract()?.id
@@ -200,11 +202,4 @@ export class PaymentAutoScreenProvider extends ChangeNotifier {
   }
 }
 
-export const PaymentAutoScreenProviderContext = createContext<PaymentAutoScreenProvider | undefined>(undefined)
-
-/** The screen's model, from the nearest provider above the calling view. */
-function usePaymentAutoScreenProvider(): PaymentAutoScreenProvider {
-  const model = useContext(PaymentAutoScreenProviderContext)
-  if (!model) throw new Error('PaymentAutoScreenProvider.of() outside its screen')
-  return model
-}
+export const PaymentAutoScreenProviderContext = paymentAutoScreenProviderModel.Context

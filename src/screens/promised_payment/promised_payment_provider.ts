@@ -1,4 +1,3 @@
-import { createContext, useContext } from 'react'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
 import { notificationsService } from '@/services/handles'
 import type { PromisedPaymentData } from '@/models/promised_payment/promised_payment'
@@ -9,6 +8,9 @@ import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { Logger } from '@/utils/logger/logger'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
+import { createModelContext } from '@/utils/common/model_context'
+
+const promisedPaymentProviderModel = createModelContext<PromisedPaymentProvider>('PromisedPaymentProvider')
 
 /** The promised payment screen's model: the state of the current contract, and taking the one on offer. */
 export class PromisedPaymentProvider extends ChangeNotifier {
@@ -20,7 +22,7 @@ export class PromisedPaymentProvider extends ChangeNotifier {
   connecting = false
   readonly refreshController = new RefresherController()
 
-  static readonly of = usePromisedPaymentProvider
+  static readonly of = promisedPaymentProviderModel.of
 
   get inProcess(): boolean {
     return this.loads > 0
@@ -86,11 +88,4 @@ export class PromisedPaymentProvider extends ChangeNotifier {
   }
 }
 
-export const PromisedPaymentProviderContext = createContext<PromisedPaymentProvider | undefined>(undefined)
-
-/** The screen's model, from the nearest provider above the calling view. */
-function usePromisedPaymentProvider(): PromisedPaymentProvider {
-  const model = useContext(PromisedPaymentProviderContext)
-  if (!model) throw new Error('PromisedPaymentProvider.of() outside its screen')
-  return model
-}
+export const PromisedPaymentProviderContext = promisedPaymentProviderModel.Context

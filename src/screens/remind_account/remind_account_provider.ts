@@ -1,4 +1,3 @@
-import { createContext, useContext } from 'react'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
 import type { AppException } from '@/api/helpers/request_exception'
 import { navigationService, UsingMode } from '@/services/handles'
@@ -21,6 +20,7 @@ import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { Logger } from '@/utils/logger/logger'
 import { TextEditingController } from '@/widgets/inputs/text_editing_controller'
 import { CommunicationSelectorData } from '@/widgets/selectors/contact_selectors'
+import { createModelContext } from '@/utils/common/model_context'
 
 /** The outcome of a failed request, by the code of its failure. */
 export function outcomeOfCode(code: number | undefined): RemindOutcome {
@@ -53,6 +53,8 @@ export interface RemindAccountProviderDeps {
   readonly helpPhone?: string
 }
 
+const remindAccountProviderModel = createModelContext<RemindAccountProvider>('RemindAccountProvider')
+
 /**
  * The model of account recovery: the login as typed and the channel (phone or e-mail) on which the backend sends the
  * password again, under the try limit. One request runs at a time.
@@ -76,7 +78,7 @@ export class RemindAccountProvider extends ChangeNotifier {
   }
 
   /** The model of the nearest recovery screen (a hook). */
-  static readonly of = useRemindAccountProvider
+  static readonly of = remindAccountProviderModel.of
 
   setDataValue(text: string): void {
     this.login = text
@@ -152,10 +154,7 @@ export class RemindAccountProvider extends ChangeNotifier {
   }
 }
 
-export const RemindAccountProviderContext = createContext<RemindAccountProvider | undefined>(undefined)
+export const RemindAccountProviderContext = remindAccountProviderModel.Context
 
-export function useRemindAccountProvider(): RemindAccountProvider {
-  const model = useContext(RemindAccountProviderContext)
-  if (!model) throw new Error('RemindAccountProvider is not placed above this view')
-  return model
-}
+/** The model of the nearest provider above the calling view. */
+export const useRemindAccountProvider = remindAccountProviderModel.of

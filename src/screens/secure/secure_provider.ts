@@ -1,9 +1,12 @@
-import { createContext, createElement, useContext } from 'react'
+import { createElement } from 'react'
 import { authService, navigationService, notificationsService, settingsService } from '@/services/handles'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { NotificationButtonWidget } from '@/widgets/buttons/notification_button_widget'
+import { createModelContext } from '@/utils/common/model_context'
+
+const secureProviderModel = createModelContext<SecureProvider>('SecureProvider')
 
 /**
  * The model of the security settings. The PIN and fingerprint settings are the session service's and are read at
@@ -17,7 +20,7 @@ export class SecureProvider extends ChangeNotifier {
   private pinBusy = false
 
   /** The model of the nearest security settings screen (a hook). */
-  static readonly of = useSecureProvider
+  static readonly of = secureProviderModel.of
 
   override notifyListeners(): void {
     this.revision += 1
@@ -102,10 +105,7 @@ export class SecureProvider extends ChangeNotifier {
   }
 }
 
-export const SecureProviderContext = createContext<SecureProvider | undefined>(undefined)
+export const SecureProviderContext = secureProviderModel.Context
 
-export function useSecureProvider(): SecureProvider {
-  const model = useContext(SecureProviderContext)
-  if (!model) throw new Error('SecureProvider is not placed above this view')
-  return model
-}
+/** The model of the nearest provider above the calling view. */
+export const useSecureProvider = secureProviderModel.of

@@ -1,8 +1,10 @@
-import { createContext, useContext } from 'react'
 import { authService, navigationService } from '@/services/handles'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { TextEditingController } from '@/widgets/inputs/text_editing_controller'
+import { createModelContext } from '@/utils/common/model_context'
+
+const secureRequestProviderModel = createModelContext<SecureRequestProvider>('SecureRequestProvider')
 
 /**
  * The model of the PIN request before a protected action: closes with true on the right PIN and with false on the
@@ -18,7 +20,7 @@ export class SecureRequestProvider extends ChangeNotifier {
   private closed = false
 
   /** The model of the nearest PIN request screen (a hook). */
-  static readonly of = useSecureRequestProvider
+  static readonly of = secureRequestProviderModel.of
 
   setPin(_text: string): void {
     this.notifyListeners()
@@ -58,10 +60,7 @@ export class SecureRequestProvider extends ChangeNotifier {
   }
 }
 
-export const SecureRequestProviderContext = createContext<SecureRequestProvider | undefined>(undefined)
+export const SecureRequestProviderContext = secureRequestProviderModel.Context
 
-export function useSecureRequestProvider(): SecureRequestProvider {
-  const model = useContext(SecureRequestProviderContext)
-  if (!model) throw new Error('SecureRequestProvider is not placed above this view')
-  return model
-}
+/** The model of the nearest provider above the calling view. */
+export const useSecureRequestProvider = secureRequestProviderModel.of

@@ -1,14 +1,16 @@
-import { createContext, useContext } from 'react'
 import { authService, navigationService, notificationsService } from '@/services/handles'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { TextEditingController } from '@/widgets/inputs/text_editing_controller'
+import { createModelContext } from '@/utils/common/model_context'
 
 /** The step of the set-up: the first typing of the PIN, or the second. */
 export enum SettingsPinState {
   input_pin = 'input_pin',
   repeat_pin = 'repeat_pin',
 }
+
+const settingsPinProviderModel = createModelContext<SettingsPinProvider>('SettingsPinProvider')
 
 /**
  * The model of the PIN set-up: the PIN is typed twice and saved only when both typings agree. The screen closes with
@@ -25,7 +27,7 @@ export class SettingsPinProvider extends ChangeNotifier {
   private closed = false
 
   /** The model of the nearest PIN set-up screen (a hook). */
-  static readonly of = useSettingsPinProvider
+  static readonly of = settingsPinProviderModel.of
 
   setPin(text: string): void {
     this.pin = text
@@ -106,10 +108,7 @@ export class SettingsPinProvider extends ChangeNotifier {
   }
 }
 
-export const SettingsPinProviderContext = createContext<SettingsPinProvider | undefined>(undefined)
+export const SettingsPinProviderContext = settingsPinProviderModel.Context
 
-export function useSettingsPinProvider(): SettingsPinProvider {
-  const model = useContext(SettingsPinProviderContext)
-  if (!model) throw new Error('SettingsPinProvider is not placed above this view')
-  return model
-}
+/** The model of the nearest provider above the calling view. */
+export const useSettingsPinProvider = settingsPinProviderModel.of

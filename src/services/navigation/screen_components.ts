@@ -4,15 +4,18 @@ import { lazy } from '@/utils/common/retryable_lazy'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type {
   DiscountsProps,
+  EquipmentShopProps,
   MapProps,
   NoProps,
   ProductScreenProps,
   ServiceOpenedProps,
+  ServiceShutdownProps,
   TabProps,
   TariffChangeProps,
   TechSupportChatProps,
+  TechSupportTicketCreationProps,
   TemporaryBlockProps,
-  TrafficDetailsProps,
+  TurboSpeedProps,
 } from '@/screens/screen_props'
 
 /*
@@ -84,19 +87,19 @@ export const CallMeScreen = placeholder<TabProps>(ScreensIds.call_me, 'CallMeScr
 export const HistoryOperationsScreen = lazy(() => import('@/screens/history_operations/history_operations_screen'))
 export const PromisedScreen = lazy(() => import('@/screens/promised_payment/promised_screen'))
 export const SurveysScreen = placeholder<TabProps>(ScreensIds.surveys, 'SurveysScreen')
-export const ServiceShutdownScreen = placeholder<TabProps>(ScreensIds.service_shutdown, 'ServiceShutdownScreen')
-export const TrafficDetailsScreen = placeholder<TrafficDetailsProps>(ScreensIds.traffic_details, 'TrafficDetailsScreen')
+export const ServiceShutdownScreen = placeholder<ServiceShutdownProps>(
+  ScreensIds.service_shutdown,
+  'ServiceShutdownScreen',
+)
+export const TrafficDetailsScreen = lazy(() => import('@/screens/traffic_details/traffic_details_screen'))
 export const FeedbackScreen = placeholder<TabProps>(ScreensIds.feedback, 'FeedbackScreen')
 export const InviteFriendScreen = placeholder<TabProps>(ScreensIds.invite_friend, 'InviteFriendScreen')
 export const TemporaryBlockScreen = placeholder<TemporaryBlockProps>(ScreensIds.temporary_block, 'TemporaryBlockScreen')
-export const TurboSpeedScreen = placeholder<TabProps>(ScreensIds.turbo_speed, 'TurboSpeedScreen')
+export const TurboSpeedScreen = placeholder<TurboSpeedProps>(ScreensIds.turbo_speed, 'TurboSpeedScreen')
 export const ConnectAddressScreen = placeholder<TabProps>(ScreensIds.connect_address, 'ConnectAddressScreen')
 export const ProductComboScreen = placeholder<ProductScreenProps>(ScreensIds.product_combo, 'ProductComboScreen')
 export const ProductVideoScreen = placeholder<ProductScreenProps>(ScreensIds.product_video, 'ProductVideoScreen')
-export const ProductInternetScreen = placeholder<ProductScreenProps>(
-  ScreensIds.product_internet,
-  'ProductInternetScreen',
-)
+export const ProductInternetScreen = lazy(() => import('@/screens/product_internet/product_internet_screen'))
 export const ProductTelevisionScreen = placeholder<ProductScreenProps>(
   ScreensIds.product_television,
   'ProductTelevisionScreen',
@@ -108,7 +111,7 @@ export const ProductUniversalScreen = placeholder<ProductScreenProps>(
 )
 export const ComputeHelpScreen = placeholder<TabProps>(ScreensIds.compute_help, 'ComputeHelpScreen')
 export const ChannelsPackageScreen = placeholder<TabProps>(ScreensIds.channels_package, 'ChannelsPackageScreen')
-export const EquipmentShopScreen = placeholder<TabProps>(ScreensIds.equipment_shop, 'EquipmentShopScreen')
+export const EquipmentShopScreen = placeholder<EquipmentShopProps>(ScreensIds.equipment_shop, 'EquipmentShopScreen')
 export const BasketScreen = placeholder<TabProps>(ScreensIds.basket, 'BasketScreen')
 export const BrowserScreen = lazy(() => import('@/screens/browser/browser_screen'))
 export const NotificationsSettingsScreen = placeholder<TabProps>(
@@ -128,6 +131,11 @@ export const TechSupportScreen = placeholder<TabProps>(ScreensIds.tech_support, 
 export const TechSupportChatScreen = placeholder<TechSupportChatProps>(
   ScreensIds.tech_support_chat,
   'TechSupportChatScreen',
+)
+/** The form of a new support ticket; product pages show it as a full-screen dialog. */
+export const TechSupportTicketCreationWidget = placeholder<TechSupportTicketCreationProps>(
+  ScreensIds.tech_support,
+  'TechSupportTicketCreationWidget',
 )
 export const UniversalBasketScreen = placeholder<TabProps>(ScreensIds.universal_basket, 'UniversalBasketScreen')
 export const PaymentAutoScreen = lazy(() => import('@/screens/payment_auto/payment_auto_screen'))

@@ -1,3 +1,4 @@
+import { tz } from '@date-fns/tz'
 import { differenceInCalendarDays, format } from 'date-fns'
 import { ru } from 'date-fns/locale'
 import type { ViewContext } from '@/services/notifications/view_context'
@@ -6,6 +7,11 @@ import { rangePicker, setRangePicker, type PickedRange, type RangePickerOpener }
 export type { PickedRange, RangePickerOpener } from '@/utils/common/range_picker_port'
 
 const DAY_MS = 24 * 60 * 60 * 1000
+
+/** The date-fns option that reads dates in a named time zone; none for the device's own. */
+export function zoneOption(timeZone: string | undefined): { in: ReturnType<typeof tz> } | undefined {
+  return timeZone === undefined ? undefined : { in: tz(timeZone) }
+}
 
 /** Local midnight of a date's calendar day. */
 function dayStart(date: Date): Date {
@@ -59,24 +65,30 @@ export class TimeUtils {
     return date.getTime() > TimeUtils.termlessDateStart.getTime()
   }
 
-  /** "07.05.2023"; with `wordFormat`, "Сегодня" or "Вчера" for those days; `onError` without a date. */
+  /**
+   * "07.05.2023"; with `wordFormat`, "Сегодня" or "Вчера" for those days; `onError` without a date. The day is the
+   * device's local one, or that of `timeZone` (an IANA name such as "UTC") when given.
+   */
   static getFormattedDate(
     date: Date | null | undefined,
-    { onError = '-', wordFormat = false }: { onError?: string; wordFormat?: boolean } = {},
+    { onError = '-', wordFormat = false, timeZone }: { onError?: string; wordFormat?: boolean; timeZone?: string } = {},
   ): string {
     if (date == null) return onError
     if (wordFormat) {
       // Calendar days, not 24-hour spans: a day that a clock change shortens is still one day.
-      const days = differenceInCalendarDays(date, new Date())
+      const days = differenceInCalendarDays(date, new Date(), zoneOption(timeZone))
       if (days === 0) return 'Сегодня'
       if (days === -1) return 'Вчера'
     }
-    return format(date, 'dd.MM.yyyy')
+    return format(date, 'dd.MM.yyyy', zoneOption(timeZone))
   }
 
-  /** "09:05", or "09:05:09" with seconds. */
-  static getFormattedTime(date: Date, { withSeconds = false }: { withSeconds?: boolean } = {}): string {
-    return format(date, withSeconds ? 'HH:mm:ss' : 'HH:mm')
+  /** "09:05", or "09:05:09" with seconds; the device's local time, or that of `timeZone` when given. */
+  static getFormattedTime(
+    date: Date,
+    { withSeconds = false, timeZone }: { withSeconds?: boolean; timeZone?: string } = {},
+  ): string {
+    return format(date, withSeconds ? 'HH:mm:ss' : 'HH:mm', zoneOption(timeZone))
   }
 
   /** "07.05.2023, 09:05", or "Сегодня, 09:05" with `wordFormat`. */

@@ -39,6 +39,12 @@ describe('TimeUtils', () => {
     expect(TimeUtils.formatterDayMonthYearFull(local(2024, 12, 31))).toBe('31 декабря 2024 г.')
   })
 
+  it('writes the day and time of UTC when asked, whatever the zone of the device', () => {
+    const instant = new Date(Date.UTC(2024, 2, 31, 23, 30, 5))
+    expect(TimeUtils.getFormattedDate(instant, { timeZone: 'UTC' })).toBe('31.03.2024')
+    expect(TimeUtils.getFormattedTime(instant, { withSeconds: true, timeZone: 'UTC' })).toBe('23:30:05')
+  })
+
   it.each([
     ['parseSimpleDate', '5-3-24', [2024, 3, 5, 0, 0]],
     ['parseSimpleDate', '05.03.2024', [2024, 3, 5, 0, 0]],
