@@ -105,6 +105,10 @@ describe('PhotoViewScreen', () => {
     expect(counter()).toBe('2 / 2')
     expect(panel()).toBeNull()
     expect(screen.getAllByText('Загружаем...').length).toBeGreaterThan(0)
+    // Swiping back to the first picture.
+    const gallery = document.querySelector('.swiper') as HTMLElement & { swiper: { slidePrev(): void } }
+    act(() => gallery.swiper.slidePrev())
+    expect(counter()).toBe('1 / 2')
   })
 
   it('shows no counter for one picture, and the panel of a local file with its name, size and buttons', async () => {
