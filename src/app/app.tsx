@@ -56,10 +56,22 @@ function LocatorModelsScope({ children }: { children: ReactNode }) {
   return children
 }
 
-/** The gallery in place of the page stack: it counts as the first screen once it is mounted. */
+/**
+ * The gallery as the first page of the stack, in place of the app's start: what its components open (the photo
+ * viewer, the in-app browser) comes above it, and back leads to it again.
+ */
 function GalleryFrame() {
-  useEffect(markScreenShown, [])
-  return <GalleryRoute />
+  const navigator = navigationService.router.navigator
+  useEffect(() => {
+    if (!navigator.top) void navigator.push({ name: '/gallery', content: <GalleryRoute />, transition: 'standard' })
+  }, [navigator])
+  return (
+    <StackNavigatorView
+      navigator={navigator}
+      onBack={() => navigationService.handleBack()}
+      onPageShown={markScreenShown}
+    />
+  )
 }
 
 /** The app frame: the page stack of the router, started on the link the app was opened with. */

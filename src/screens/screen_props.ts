@@ -1,6 +1,5 @@
 import type { DiscountsSendData } from '@/models/discounts/discounts_send_data'
 import type { MapDataType } from '@/models/geo/map_data_type'
-import type { PhotoViewSendData } from '@/models/files/photo_view_send_data'
 import type { TechSupportChatSendData } from '@/models/tech_support/tech_support_chat_send_data'
 import type { TemporaryBlockSendData } from '@/models/blocks/temporary_block_send_data'
 import type { TariffChangeSendData } from '@/models/tariff/tariff_change_send_data'
@@ -53,10 +52,6 @@ export interface DiscountsProps extends TabProps {
 
 export interface TechSupportChatProps extends TabProps {
   readonly sendData: TechSupportChatSendData
-}
-
-export interface PhotoViewProps extends TabProps {
-  readonly sendData?: PhotoViewSendData
 }
 
 export interface ChannelsPackageProps extends TabProps {

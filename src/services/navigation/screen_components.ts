@@ -8,7 +8,6 @@ import type {
   EquipmentShopProps,
   MapProps,
   NoProps,
-  PhotoViewProps,
   ServiceShutdownProps,
   TabProps,
   TariffChangeProps,
@@ -120,7 +119,7 @@ export const NotificationsSettingsScreen = placeholder<TabProps>(
   'NotificationsSettingsScreen',
 )
 export const AppGuideScreen = lazy(() => import('@/screens/app_guide/app_guide_screen'))
-export const PhotoViewScreen = placeholder<PhotoViewProps>(ScreensIds.photo_view, 'PhotoViewScreen')
+export const PhotoViewScreen = lazy(() => import('@/screens/photo_view/photo_view_screen'))
 export const IptvOfferScreen = placeholder<TabProps>(ScreensIds.iptv_offer, 'IptvOfferScreen')
 export const DiscountsScreen = placeholder<DiscountsProps>(ScreensIds.discounts, 'DiscountsScreen')
 export const ProfilesTestScreen = placeholder<TabProps>(ScreensIds.profiles_test, 'ProfilesTestScreen')

@@ -1,6 +1,7 @@
 import { useState } from 'react'
 import { navigationService } from '@/services/handles'
 import { PhotoViewSendData } from '@/models/files/photo_view_send_data'
+import { launchHero } from '@/widgets/animations/hero_flight'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { LoadingWidget } from '@/widgets/states/loading_widget'
 import '@/widgets/content/content.css'
@@ -23,9 +24,10 @@ export function BannerWidget({ item }: { item: IBannerable }) {
       type="button"
       className="zelvina-banner"
       aria-label="Открыть изображение"
-      onClick={() =>
+      onClick={(event) => {
+        launchHero(item.banner, event.currentTarget)
         void navigationService.openPhotoView(context, new PhotoViewSendData(0, [{ id: item.banner, url: item.banner }]))
-      }
+      }}
     >
       {!loaded && <LoadingWidget text="Получаем изображение" />}
       <img

@@ -7,9 +7,12 @@ import '@/widgets/files/files.css'
 const SAVE_GLYPH = IconGlyph.mdi(0xf0b8f)
 const OPEN_GLYPH = IconGlyph.mdi(0xf03cb)
 
-/** A file as a row: its name and size, a button that saves it on the device and one that opens it. */
-export function FileItemListTileWidget({ file }: { file: FileItem }) {
-  const saveFile = () => void FileUtils.saveFileOnDevice(file).catch(() => undefined)
+/**
+ * A file as a row: its name and size, a button that saves it on the device and one that opens it. `onSave` stands in
+ * for the row's own saving, whose outcome is not shown.
+ */
+export function FileItemListTileWidget({ file, onSave }: { file: FileItem; onSave?: () => void }) {
+  const saveFile = onSave ?? (() => void FileUtils.saveFileOnDevice(file).catch(() => undefined))
   const openFile = () => void FileUtils.openFile(file.file).catch(() => undefined)
   return (
     <div className="zelvina-file-tile">

@@ -1,10 +1,11 @@
 import { Capacitor } from '@capacitor/core'
-import { useEffect, useMemo, useState } from 'react'
+import { useEffect, useMemo, useRef, useState } from 'react'
 import { ZFileTypes, type FileItem } from '@/models/files/file_item'
 import { isNativePlatform } from '@/platform/device/platform'
 import { fileSystem } from '@/platform/files/file_system'
 import { navigationService } from '@/services/handles'
 import { IconGlyph } from '@/services/navigation/screen_data'
+import { launchHero } from '@/widgets/animations/hero_flight'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { AvatarIconData, AvatarShape, AvatarWidget } from '@/widgets/tiles/avatar_widget'
 
@@ -55,6 +56,7 @@ export function openFilePhoto(context: ReturnType<typeof useViewContext>, item: 
 /** The leading view of a file row: the picture itself for an image (a tap opens the viewer), else a file icon. */
 export function FilePreviewTileWidget({ item, size = 40 }: { item: FileItem; size?: number }) {
   const context = useViewContext()
+  const frame = useRef<HTMLSpanElement>(null)
   const picture = useLocalPicture(item.type === ZFileTypes.image ? item.path : undefined)
   if (item.type !== ZFileTypes.image) {
     return (
@@ -65,15 +67,21 @@ export function FilePreviewTileWidget({ item, size = 40 }: { item: FileItem; siz
       />
     )
   }
+  // The picture flies into the viewer under its path.
   return (
-    <AvatarWidget
-      file={picture}
-      iconData={picture === undefined ? new AvatarIconData(FILE_GLYPH, 24) : undefined}
-      shape={AvatarShape.box}
-      fit="cover"
-      size={size}
-      ariaLabel={`Открыть ${item.name ?? 'изображение'}`}
-      onTap={() => openFilePhoto(context, item)}
-    />
+    <span ref={frame} className="zelvina-file-preview" data-hero={item.path}>
+      <AvatarWidget
+        file={picture}
+        iconData={picture === undefined ? new AvatarIconData(FILE_GLYPH, 24) : undefined}
+        shape={AvatarShape.box}
+        fit="cover"
+        size={size}
+        ariaLabel={`Открыть ${item.name ?? 'изображение'}`}
+        onTap={() => {
+          launchHero(item.path, frame.current)
+          openFilePhoto(context, item)
+        }}
+      />
+    </span>
   )
 }

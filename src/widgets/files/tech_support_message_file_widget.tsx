@@ -5,6 +5,7 @@ import type { TechSupportFile, TicketMessageAttachmentsCollection } from '@/mode
 import { navigationService } from '@/services/handles'
 import { IconGlyph } from '@/services/navigation/screen_data'
 import { FileUtils } from '@/utils/common/file_utils'
+import { launchHero } from '@/widgets/animations/hero_flight'
 import { useLocalPictureUrl } from '@/widgets/files/file_preview_tile_widget'
 import { useTechSupportChatFiles, type TechSupportChatFiles } from '@/widgets/files/tech_support_chat_files'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
@@ -37,8 +38,16 @@ function ImageTile({ cached, single, onOpen }: ImageTileProps) {
     )
   }
   return (
-    <button type="button" className={className} aria-label="Открыть изображение" onClick={onOpen}>
-      <img src={url} alt="" className="zelvina-message-image__picture" />
+    <button
+      type="button"
+      className={className}
+      aria-label="Открыть изображение"
+      onClick={(event) => {
+        launchHero(cached.path, event.currentTarget)
+        onOpen()
+      }}
+    >
+      <img src={url} alt="" className="zelvina-message-image__picture" data-hero={cached.path} />
     </button>
   )
 }
