@@ -58,6 +58,7 @@ const layerRules = {
       ...bottomFiles.map((pattern) => ({ pattern, category: 'bottom' })),
       ...viewBridges.map((pattern) => ({ pattern, category: 'view-bridge' })),
       { pattern: 'src/services/navigation/screen_components.ts', category: 'screen-registry' },
+      { pattern: 'src/services/navigation/screen_modules.ts', category: 'screen-registry' },
       ...testFiles.map((pattern) => ({ pattern, category: 'test' })),
     ],
   },

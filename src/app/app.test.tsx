@@ -100,7 +100,9 @@ describe('App', () => {
     // A phone held upright: in landscape the menu would also stand in the home screen's drawer.
     vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390)
     vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844)
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    // Only the timers the splash waits on: React's scheduler keeps its own, so no render it has queued is dropped
+    // when the real timers come back.
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     render(<App />)
     expect(await screen.findByRole('img', { name: 'Зелвина-медиа' })).toBeInTheDocument()
     expect(pageNames()).toEqual(['/'])

@@ -2,6 +2,7 @@ import type { BrowserSendData } from '@/screens/browser/browser_send_data'
 import { createElement, type ComponentType } from 'react'
 import { lazy } from '@/utils/common/retryable_lazy'
 import { ScreensIds } from '@/services/navigation/screens_ids'
+import type { ScreenModules } from '@/services/navigation/screen_modules'
 import type {
   ChannelsPackageProps,
   DiscountsProps,
@@ -19,13 +20,24 @@ import type {
 
 /*
  * The route views of every screen, each loaded with its own chunk when its page first opens, so that start-up loads
- * only the shell. A screen that is not built yet shows the shared placeholder; building it replaces its line here
- * with `lazy(() => import('@/screens/<screen>/<screen>_screen'))`. This is the one file below the screens that names
- * them, and only through `import()`; each screen keeps its arguments beside it (`@/screens/screen_props` holds the
- * common ones and those of the placeholders), so no screen imports this registry.
+ * only the shell. The screens' modules are named in `screen_modules.ts`, a chunk of its own that the first screen after
+ * the splash fetches, so the start-up code does not grow with every screen. A screen that is not built yet shows the
+ * shared placeholder; building it adds its module there and replaces its line here with
+ * `lazy(() => screenModule('<name>'))`. Each screen keeps its arguments beside it
+ * (`@/screens/screen_props` holds the common ones and those of the placeholders).
  */
 
-const PlaceholderScreen = lazy(() => import('@/screens/placeholder/placeholder_screen'))
+async function loadScreenModule(name: keyof ScreenModules): Promise<unknown> {
+  const { screens } = await import('@/services/navigation/screen_modules')
+  return screens[name]()
+}
+
+/** A screen's module, through the chunk that names them all. */
+function screenModule<K extends keyof ScreenModules>(name: K): ReturnType<ScreenModules[K]> {
+  return loadScreenModule(name) as ReturnType<ScreenModules[K]>
+}
+
+const PlaceholderScreen = lazy(() => screenModule('placeholder'))
 
 function placeholder<P extends object>(screenId: ScreensIds, name: string): ComponentType<P> {
   const Screen = (props: P) => createElement(PlaceholderScreen, { screenId, params: props })
@@ -35,22 +47,22 @@ function placeholder<P extends object>(screenId: ScreensIds, name: string): Comp
 }
 
 export const SplashScreen = lazy(() => import('@/screens/splash/splash_screen'))
-export const HomeScreen = lazy(() => import('@/screens/home/home_screen'))
-export const MenuScreen = lazy(() => import('@/screens/menu/menu_screen'))
-export const NotFoundScreen = lazy(() => import('@/screens/not_found/not_found_screen'))
+export const HomeScreen = lazy(() => screenModule('home'))
+export const MenuScreen = lazy(() => screenModule('menu'))
+export const NotFoundScreen = lazy(() => screenModule('notFound'))
 
-export const DefaultScreen = lazy(() => import('@/screens/default_screen/default_screen'))
-export const ProfileScreen = lazy(() => import('@/screens/profile/profile_screen'))
-export const AuthScreen = lazy(() => import('@/screens/auth/auth_screen'))
-export const RegisterScreen = lazy(() => import('@/screens/register/register_screen'))
-export const RemindAccountScreen = lazy(() => import('@/screens/remind_account/remind_account_screen'))
-export const SettingsPinScreen = lazy(() => import('@/screens/settings_pin/settings_pin_screen'))
-export const SecureRequestScreen = lazy(() => import('@/screens/secure_request/secure_request_screen'))
-export const ContactsScreen = lazy(() => import('@/screens/contacts/contacts_screen'))
+export const DefaultScreen = lazy(() => screenModule('default'))
+export const ProfileScreen = lazy(() => screenModule('profile'))
+export const AuthScreen = lazy(() => screenModule('auth'))
+export const RegisterScreen = lazy(() => screenModule('register'))
+export const RemindAccountScreen = lazy(() => screenModule('remindAccount'))
+export const SettingsPinScreen = lazy(() => screenModule('settingsPin'))
+export const SecureRequestScreen = lazy(() => screenModule('secureRequest'))
+export const ContactsScreen = lazy(() => screenModule('contacts'))
 export const MapScreen = placeholder<MapProps>(ScreensIds.map, 'MapScreen')
-export const MainScreen = lazy(() => import('@/screens/main/main_screen'))
-export const ServicesScreen = lazy(() => import('@/screens/services/services_screen'))
-export const ConnectionRequestScreen = lazy(() => import('@/screens/connection_request/connection_request_screen'))
+export const MainScreen = lazy(() => screenModule('main'))
+export const ServicesScreen = lazy(() => screenModule('services'))
+export const ConnectionRequestScreen = lazy(() => screenModule('connectionRequest'))
 export const HelpScreen = placeholder<TabProps>(ScreensIds.help, 'HelpScreen')
 export const NewsScreen = placeholder<TabProps>(ScreensIds.news, 'NewsScreen')
 export const NewsSiteScreen = placeholder<TabProps>(ScreensIds.news_site, 'NewsSiteScreen')
@@ -58,13 +70,13 @@ export const NewsSiteItemScreen = placeholder<TabProps>(ScreensIds.news_site_ite
 export const NewsCabinetScreen = placeholder<TabProps>(ScreensIds.news_cabinet, 'NewsCabinetScreen')
 export const QuestionsScreen = placeholder<TabProps>(ScreensIds.questions, 'QuestionsScreen')
 export const QuestionItemScreen = placeholder<TabProps>(ScreensIds.question_item, 'QuestionItemScreen')
-export const AboutAppScreen = lazy(() => import('@/screens/about_app/about_app_screen'))
+export const AboutAppScreen = lazy(() => screenModule('aboutApp'))
 export const NotificationsScreen = placeholder<TabProps>(ScreensIds.notifications, 'NotificationsScreen')
 export const NotificationOpenedScreen = placeholder<TabProps>(
   ScreensIds.notification_opened,
   'NotificationOpenedScreen',
 )
-export const PaymentScreen = lazy(() => import('@/screens/payment/payment_screen'))
+export const PaymentScreen = lazy(() => screenModule('payment'))
 export const BonusesScreen = placeholder<TabProps>(ScreensIds.bonuses, 'BonusesScreen')
 export const BonusesGetScreen = placeholder<TabProps>(ScreensIds.bonuses_get, 'BonusesGetScreen')
 export const BonusesSpendScreen = placeholder<TabProps>(ScreensIds.bonuses_spend, 'BonusesSpendScreen')
@@ -74,38 +86,34 @@ export const BonusesConnectedServicesScreen = placeholder<TabProps>(
   'BonusesConnectedServicesScreen',
 )
 export const EquipmentScreen = placeholder<TabProps>(ScreensIds.equipment, 'EquipmentScreen')
-export const SettingsScreen = lazy(() => import('@/screens/settings/settings_screen'))
-export const SecureScreen = lazy(() => import('@/screens/secure/secure_screen'))
-export const PasswordChangeScreen = lazy(() => import('@/screens/password_change/password_change_screen'))
-export const DocumentsScreen = lazy(() => import('@/screens/documents/documents_screen'))
-export const DocumentOpenedScreen = lazy(() => import('@/screens/document_opened/document_opened_screen'))
-export const InfoChangeScreen = lazy(() => import('@/screens/info_change/info_change_screen'))
-export const ServiceOpenedScreen = lazy(() => import('@/screens/service_opened/service_opened_screen'))
+export const SettingsScreen = lazy(() => screenModule('settings'))
+export const SecureScreen = lazy(() => screenModule('secure'))
+export const PasswordChangeScreen = lazy(() => screenModule('passwordChange'))
+export const DocumentsScreen = lazy(() => screenModule('documents'))
+export const DocumentOpenedScreen = lazy(() => screenModule('documentOpened'))
+export const InfoChangeScreen = lazy(() => screenModule('infoChange'))
+export const ServiceOpenedScreen = lazy(() => screenModule('serviceOpened'))
 export const TariffChangeScreen = placeholder<TariffChangeProps>(ScreensIds.tariff_change, 'TariffChangeScreen')
 export const CallMeScreen = placeholder<TabProps>(ScreensIds.call_me, 'CallMeScreen')
-export const HistoryOperationsScreen = lazy(() => import('@/screens/history_operations/history_operations_screen'))
-export const PromisedScreen = lazy(() => import('@/screens/promised_payment/promised_screen'))
+export const HistoryOperationsScreen = lazy(() => screenModule('historyOperations'))
+export const PromisedScreen = lazy(() => screenModule('promised'))
 export const SurveysScreen = placeholder<TabProps>(ScreensIds.surveys, 'SurveysScreen')
 export const ServiceShutdownScreen = placeholder<ServiceShutdownProps>(
   ScreensIds.service_shutdown,
   'ServiceShutdownScreen',
 )
-export const TrafficDetailsScreen = lazy(() => import('@/screens/traffic_details/traffic_details_screen'))
+export const TrafficDetailsScreen = lazy(() => screenModule('trafficDetails'))
 export const FeedbackScreen = placeholder<TabProps>(ScreensIds.feedback, 'FeedbackScreen')
 export const InviteFriendScreen = placeholder<TabProps>(ScreensIds.invite_friend, 'InviteFriendScreen')
 export const TemporaryBlockScreen = placeholder<TemporaryBlockProps>(ScreensIds.temporary_block, 'TemporaryBlockScreen')
 export const TurboSpeedScreen = placeholder<TurboSpeedProps>(ScreensIds.turbo_speed, 'TurboSpeedScreen')
 export const ConnectAddressScreen = placeholder<TabProps>(ScreensIds.connect_address, 'ConnectAddressScreen')
-export const ProductComboScreen = lazy(() => import('@/screens/products_pages/product_combo/product_combo_screen'))
-export const ProductVideoScreen = lazy(() => import('@/screens/products_pages/product_video/product_video_screen'))
-export const ProductInternetScreen = lazy(() => import('@/screens/product_internet/product_internet_screen'))
-export const ProductTelevisionScreen = lazy(
-  () => import('@/screens/products_pages/product_television/product_television_screen'),
-)
-export const PackageParsingScreen = lazy(() => import('@/screens/package_parsing/package_parsing_screen'))
-export const ProductUniversalScreen = lazy(
-  () => import('@/screens/products_pages/product_universal/product_universal_screen'),
-)
+export const ProductComboScreen = lazy(() => screenModule('productCombo'))
+export const ProductVideoScreen = lazy(() => screenModule('productVideo'))
+export const ProductInternetScreen = lazy(() => screenModule('productInternet'))
+export const ProductTelevisionScreen = lazy(() => screenModule('productTelevision'))
+export const PackageParsingScreen = lazy(() => screenModule('packageParsing'))
+export const ProductUniversalScreen = lazy(() => screenModule('productUniversal'))
 export const ComputeHelpScreen = placeholder<TabProps>(ScreensIds.compute_help, 'ComputeHelpScreen')
 export const ChannelsPackageScreen = placeholder<ChannelsPackageProps>(
   ScreensIds.channels_package,
@@ -113,18 +121,18 @@ export const ChannelsPackageScreen = placeholder<ChannelsPackageProps>(
 )
 export const EquipmentShopScreen = placeholder<EquipmentShopProps>(ScreensIds.equipment_shop, 'EquipmentShopScreen')
 export const BasketScreen = placeholder<TabProps>(ScreensIds.basket, 'BasketScreen')
-export const BrowserScreen = lazy(() => import('@/screens/browser/browser_screen'))
+export const BrowserScreen = lazy(() => screenModule('browser'))
 export const NotificationsSettingsScreen = placeholder<TabProps>(
   ScreensIds.notifications_settings,
   'NotificationsSettingsScreen',
 )
-export const AppGuideScreen = lazy(() => import('@/screens/app_guide/app_guide_screen'))
-export const PhotoViewScreen = lazy(() => import('@/screens/photo_view/photo_view_screen'))
+export const AppGuideScreen = lazy(() => screenModule('appGuide'))
+export const PhotoViewScreen = lazy(() => screenModule('photoView'))
 export const IptvOfferScreen = placeholder<TabProps>(ScreensIds.iptv_offer, 'IptvOfferScreen')
 export const DiscountsScreen = placeholder<DiscountsProps>(ScreensIds.discounts, 'DiscountsScreen')
 export const ProfilesTestScreen = placeholder<TabProps>(ScreensIds.profiles_test, 'ProfilesTestScreen')
 export const TestingScreen = placeholder<TabProps>(ScreensIds.testing, 'TestingScreen')
-export const ActionsHistoryScreen = lazy(() => import('@/screens/actions_history/actions_history_screen'))
+export const ActionsHistoryScreen = lazy(() => screenModule('actionsHistory'))
 export const MarketActionsScreen = placeholder<TabProps>(ScreensIds.market_actions, 'MarketActionsScreen')
 export const MarketActionItemScreen = placeholder<TabProps>(ScreensIds.market_action_item, 'MarketActionItemScreen')
 export const TechSupportScreen = placeholder<TabProps>(ScreensIds.tech_support, 'TechSupportScreen')
@@ -138,7 +146,7 @@ export const TechSupportTicketCreationWidget = placeholder<TechSupportTicketCrea
   'TechSupportTicketCreationWidget',
 )
 export const UniversalBasketScreen = placeholder<TabProps>(ScreensIds.universal_basket, 'UniversalBasketScreen')
-export const PaymentAutoScreen = lazy(() => import('@/screens/payment_auto/payment_auto_screen'))
+export const PaymentAutoScreen = lazy(() => screenModule('paymentAuto'))
 export const StoryScreen = placeholder<NoProps>(ScreensIds.stories_view, 'StoryScreen')
 export const StoriesCollectionScreen = placeholder<TabProps>(ScreensIds.stories_collection, 'StoriesCollectionScreen')
 export const SpeedtestScreen = placeholder<TabProps>(ScreensIds.speedtest, 'SpeedtestScreen')

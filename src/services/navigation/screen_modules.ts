@@ -1,0 +1,47 @@
+/*
+ * Every screen's module but the splash screen's, each a chunk of its own. The registry (`screen_components.ts`)
+ * reaches them through this one chunk, so the list of the screens' chunks and of the chunks they need stays out of
+ * the start-up code however many screens there are; it is fetched with the first screen after the splash.
+ */
+export const screens = {
+  placeholder: () => import('@/screens/placeholder/placeholder_screen'),
+  home: () => import('@/screens/home/home_screen'),
+  menu: () => import('@/screens/menu/menu_screen'),
+  notFound: () => import('@/screens/not_found/not_found_screen'),
+  default: () => import('@/screens/default_screen/default_screen'),
+  profile: () => import('@/screens/profile/profile_screen'),
+  auth: () => import('@/screens/auth/auth_screen'),
+  register: () => import('@/screens/register/register_screen'),
+  remindAccount: () => import('@/screens/remind_account/remind_account_screen'),
+  settingsPin: () => import('@/screens/settings_pin/settings_pin_screen'),
+  secureRequest: () => import('@/screens/secure_request/secure_request_screen'),
+  contacts: () => import('@/screens/contacts/contacts_screen'),
+  main: () => import('@/screens/main/main_screen'),
+  services: () => import('@/screens/services/services_screen'),
+  connectionRequest: () => import('@/screens/connection_request/connection_request_screen'),
+  aboutApp: () => import('@/screens/about_app/about_app_screen'),
+  payment: () => import('@/screens/payment/payment_screen'),
+  settings: () => import('@/screens/settings/settings_screen'),
+  secure: () => import('@/screens/secure/secure_screen'),
+  passwordChange: () => import('@/screens/password_change/password_change_screen'),
+  documents: () => import('@/screens/documents/documents_screen'),
+  documentOpened: () => import('@/screens/document_opened/document_opened_screen'),
+  infoChange: () => import('@/screens/info_change/info_change_screen'),
+  serviceOpened: () => import('@/screens/service_opened/service_opened_screen'),
+  historyOperations: () => import('@/screens/history_operations/history_operations_screen'),
+  promised: () => import('@/screens/promised_payment/promised_screen'),
+  trafficDetails: () => import('@/screens/traffic_details/traffic_details_screen'),
+  productCombo: () => import('@/screens/products_pages/product_combo/product_combo_screen'),
+  productVideo: () => import('@/screens/products_pages/product_video/product_video_screen'),
+  productInternet: () => import('@/screens/product_internet/product_internet_screen'),
+  productTelevision: () => import('@/screens/products_pages/product_television/product_television_screen'),
+  packageParsing: () => import('@/screens/package_parsing/package_parsing_screen'),
+  productUniversal: () => import('@/screens/products_pages/product_universal/product_universal_screen'),
+  browser: () => import('@/screens/browser/browser_screen'),
+  appGuide: () => import('@/screens/app_guide/app_guide_screen'),
+  photoView: () => import('@/screens/photo_view/photo_view_screen'),
+  actionsHistory: () => import('@/screens/actions_history/actions_history_screen'),
+  paymentAuto: () => import('@/screens/payment_auto/payment_auto_screen'),
+}
+
+export type ScreenModules = typeof screens
