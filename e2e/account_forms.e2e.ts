@@ -8,14 +8,22 @@ const innerInput = (page: Page, label: string) =>
     .filter({ has: page.getByText(label, { exact: true }) })
     .locator('input:not(.cloned-input)')
 
-/** A screenshot with no field focused, the page's content at its top or its end. */
+/**
+ * A screenshot with no field focused, the page's content at its top or its end. While a field has the focus the
+ * content keeps room below it for the on-screen keyboard. Ionic gives that room back shortly after the focus leaves,
+ * but only once it has brought the field into view (up to a second after the focus came), so the shot lets it finish
+ * first and waits for the room to go before it scrolls.
+ */
 async function shoot(page: Page, testInfo: TestInfo, name: string, at: 'top' | 'end' = 'top'): Promise<void> {
-  await page.evaluate(async (where) => {
-    ;(document.activeElement as HTMLElement | null)?.blur()
-    const pages = document.querySelectorAll('.stack-navigator > .ion-page:not(.ion-page-hidden)')
-    const content = pages[pages.length - 1]?.querySelector('ion-content') as
-      (HTMLElement & { scrollToTop(): Promise<void>; scrollToBottom(): Promise<void> }) | null
-    await (where === 'top' ? content?.scrollToTop() : content?.scrollToBottom())
+  await page.waitForTimeout(1100)
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
+  const content = topPage(page).locator('ion-content').first()
+  await expect
+    .poll(() => content.evaluate((element) => getComputedStyle(element).getPropertyValue('--keyboard-offset').trim()))
+    .toMatch(/^(0px)?$/)
+  await content.evaluate(async (element, where) => {
+    const view = element as HTMLElement & { scrollToTop(): Promise<void>; scrollToBottom(): Promise<void> }
+    await (where === 'top' ? view.scrollToTop() : view.scrollToBottom())
   }, at)
   const path = testInfo.outputPath(`${name}.png`)
   await page.screenshot({ path })
@@ -231,6 +239,10 @@ for (const edition of ['main', 'second'] as const) {
       await expect(innerInput(page, 'Телефон (обязательно)')).toHaveValue('+7 (978) 765-43-21')
       await shoot(page, testInfo, `${name}-register-landscape`)
       await shoot(page, testInfo, `${name}-register-landscape-end`, 'end')
+      // The send button fills its column of 350 less the padding, in the middle of the page.
+      const send = await sendButton(page).boundingBox()
+      expect(send?.width).toBeCloseTo(350 - 2 * 16, 0)
+      expect((send?.x ?? 0) + (send?.width ?? 0) / 2).toBeCloseTo(915 / 2, 0)
       await landscape(page, false)
 
       await openProfile(page, base)
