@@ -12,13 +12,21 @@ import { RemoteConfigKey } from '@/models/remote_config/remote_config_key'
 import { MemoryErrorReporter, setErrorReporter } from '@/platform/error_reporting/error_reporter'
 import { MainProvider } from '@/screens/main/main_provider'
 import { ProductsProvider } from '@/screens/main/products_provider'
+import { ProductComboProvider } from '@/screens/products_pages/product_combo/product_combo_provider'
 import ProductComboScreen from '@/screens/products_pages/product_combo/product_combo_screen'
 import { NO_PRODUCT_TEXT } from '@/screens/products_pages/product_page_frame'
+import { ProductTelevisionProvider } from '@/screens/products_pages/product_television/product_television_provider'
+import { ProductUniversalProvider } from '@/screens/products_pages/product_universal/product_universal_provider'
 import ProductUniversalScreen from '@/screens/products_pages/product_universal/product_universal_screen'
+import { ProductVideoProvider } from '@/screens/products_pages/product_video/product_video_provider'
 import ProductVideoScreen from '@/screens/products_pages/product_video/product_video_screen'
+import { OnProductDataChangedEvent } from '@/services/events/events'
+import { EventsService } from '@/services/events/events_service'
+import { EventsServiceRelease } from '@/services/events/events_service_release'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { detachedContext } from '@/services/notifications/view_context'
 import type { FakeRemoteConfig } from '@/services/remote_config/remote_config_test_kit'
+import { locator } from '@/services/service_locator'
 import { renderScreen, screenRig } from '@/test/screen_rig'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
 
@@ -162,5 +170,64 @@ describe('the video page', () => {
     expect(seen.indexOf('GET forward/equipment/300202')).toBeLessThan(seen.indexOf(BONUSES_ASKED))
     const tariff = await screen.findByText('Видео Двор')
     expect(within(tariff.closest('.product-pages__card')!).getByText('Ожидает подключения')).toBeInTheDocument()
+  })
+})
+
+describe('a change of product data elsewhere', () => {
+  type Page = { dispose(): void; addListener(listener: () => void): void }
+  const tv = (products: ProductsProvider) => {
+    const product = productOf(products, 300201)
+    const service = products.getComboServicesForProduct(300201)?.services?.find((item) => item.isIptv)
+    return new ProductTelevisionProvider(new ProductScreenSendData(product, service))
+  }
+  const video = (products: ProductsProvider) =>
+    new ProductVideoProvider(
+      new ProductScreenSendData(
+        productOf(products, 300202),
+        products.getServicesDataForProduct(300202)!.getById(420201),
+      ),
+    )
+  const universal = (products: ProductsProvider) =>
+    new ProductUniversalProvider(new ProductScreenSendData(productOf(products, 300203)))
+  const combo = (products: ProductsProvider) =>
+    new ProductComboProvider(new ProductScreenSendData(productOf(products, 300201)))
+
+  it.each<[string, (products: ProductsProvider) => Page, (asked: string[]) => void]>([
+    [
+      'the video page reloads its service and its equipment',
+      video,
+      (asked) => expect(asked).toEqual(expect.arrayContaining([BONUSES_ASKED, 'GET forward/equipment/300202'])),
+    ],
+    [
+      'the universal page reloads through its controller only, without the equipment',
+      universal,
+      (asked) => {
+        expect(asked).toContain(BONUSES_ASKED)
+        expect(asked.filter((call) => call.includes('equipment'))).toEqual([])
+      },
+    ],
+    ['the combined page reloads nothing and rebuilds', combo, (asked) => expect(asked).toEqual([])],
+  ])('%s', async (_case, make, check) => {
+    locator.registerSingleton(EventsService, new EventsServiceRelease())
+    const products = await loadContract()
+    const page = make(products)
+    const rebuilt = vi.fn()
+    page.addListener(rebuilt)
+    locator.get(EventsService).fire(new OnProductDataChangedEvent(detachedContext('elsewhere')))
+    await waitFor(() => expect(rebuilt).toHaveBeenCalled())
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    check(seen)
+    page.dispose()
+  })
+
+  it('the television page runs its pull-to-refresh, indicator and all', async () => {
+    locator.registerSingleton(EventsService, new EventsServiceRelease())
+    const page = tv(await loadContract())
+    const pulled = vi.fn()
+    page.refreshController.onRefreshRequested(pulled)
+    locator.get(EventsService).fire(new OnProductDataChangedEvent(detachedContext('elsewhere')))
+    await waitFor(() => expect(pulled).toHaveBeenCalledTimes(1))
+    expect(seen).toEqual([])
+    page.dispose()
   })
 })

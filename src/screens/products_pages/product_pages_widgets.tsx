@@ -214,7 +214,7 @@ export function ProductPagesTopCardBlockWidget({ block, service, controller }: P
         service={service}
         onResume={service ? () => void controller.unblockService(context, block, service) : undefined}
       />
-      <div className="zelvina-divider" role="separator" />
+      <div className="zelvina-divider product-pages__block-divider" role="separator" />
     </>
   )
 }

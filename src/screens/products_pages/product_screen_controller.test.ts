@@ -1,4 +1,6 @@
+import { render, screen } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
+import { createElement, Fragment, type ReactNode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@demo/node'
 import { setServiceHandles } from '@/services/handles'
@@ -9,7 +11,11 @@ import { ProductScreenSendData } from '@/models/product/product_screen_send_data
 import { ServiceOption } from '@/models/service_option/service_option'
 import { MemoryErrorReporter, setErrorReporter } from '@/platform/error_reporting/error_reporter'
 import { MainProvider } from '@/screens/main/main_provider'
-import { ProductScreenController, unblockQuestion } from '@/screens/products_pages/product_screen_controller'
+import {
+  ProductScreenController,
+  registerComboParseView,
+  unblockQuestion,
+} from '@/screens/products_pages/product_screen_controller'
 import { OnProductDataChangedEvent } from '@/services/events/events'
 import { EventsService } from '@/services/events/events_service'
 import { EventsServiceRelease } from '@/services/events/events_service_release'
@@ -308,6 +314,20 @@ describe('the service operations', () => {
       'На услуге есть блокировка с 01.03.2026 по Дата не указана включительно',
     )
     expect(unblockQuestion(undefined)).toBe('На услуге есть блокировка с - по Дата не указана включительно')
+  })
+
+  it('shows the package-splitting form even when the combined page was never opened', async () => {
+    registerComboParseView(undefined)
+    let body: ReactNode
+    setServiceHandles({
+      notificationsService: {
+        showAlertDialog: async (_c: unknown, options: AlertDialogOptions) => void (body = options.bodyWidget),
+      } as never,
+    })
+    await ProductScreenController.parsePackage(context)
+    render(createElement(Fragment, null, body))
+    expect(screen.getByText('Заявка на разбор пакета')).toBeTruthy()
+    expect(screen.getByRole('button', { name: 'Другое' })).toBeTruthy()
   })
 
   it.each([

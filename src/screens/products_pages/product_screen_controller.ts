@@ -437,11 +437,13 @@ export class ProductScreenController {
 
   /** The package-splitting form in a dialog that a tap outside closes. */
   static async parsePackage(context: ViewContext): Promise<void> {
-    const view = comboParseView
-    await notificationsService.showAlertDialog(
-      context,
-      view ? { bodyWidget: view(), buttons: [] } : { title: 'Разобрать пакет', message: 'Раздел скоро появится' },
-    )
+    // The form comes with the combined page's code; a page reached without that page loads it here.
+    const view: () => ReactNode =
+      comboParseView ??
+      (await import('@/screens/products_pages/product_combo/product_combo_parse_widget').then(
+        (form) => () => createElement(form.ProductComboParseWidget),
+      ))
+    await notificationsService.showAlertDialog(context, { bodyWidget: view(), buttons: [] })
   }
 
   parsePackage(context: ViewContext): Promise<void> {

@@ -16,8 +16,9 @@ export default function ServiceOpenedScreen({ asTab, productId }: ServiceOpenedP
   useNotifier(tabs)
   useEffect(() => () => tabs.dispose(), [tabs])
   const { width } = useScreenSize()
-  const body = (divider: number) => (
-    <ScrollableBackgroundWidget crossAxisAlignment="stretch" maxChildWidth={width / divider}>
+  // Upright the column scrolls from the top; turned it stands centred, narrower.
+  const body = (divider: number, centered: boolean) => (
+    <ScrollableBackgroundWidget crossAxisAlignment="stretch" centered={centered} maxChildWidth={width / divider}>
       <ServiceOpenedScreenBody controller={tabs} />
     </ScrollableBackgroundWidget>
   )
@@ -25,7 +26,7 @@ export default function ServiceOpenedScreen({ asTab, productId }: ServiceOpenedP
     <ServiceOpenedProvider.model.Context.Provider value={model}>
       <ZelvinaScaffoldWidget
         bottomBar={asTab ? undefined : <BottomAppBarWidget title="Получаем данные" />}
-        body={<ZelvinaOrientationWidget portrait={body(1.25)} landscape={body(1.5)} />}
+        body={<ZelvinaOrientationWidget portrait={body(1.25, false)} landscape={body(1.5, true)} />}
       />
     </ServiceOpenedProvider.model.Context.Provider>
   )
