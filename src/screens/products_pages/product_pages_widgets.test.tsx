@@ -35,7 +35,9 @@ import {
 import { ProductScreenController } from '@/screens/products_pages/product_screen_controller'
 import { ProductsTypes } from '@/utils/common/products_types'
 import { EquipmentsData } from '@/models/equipment/equipment_item'
-import { renderScreen, screenRig } from '@/test/screen_rig'
+import { renderScreen, screenRig, settle } from '@/test/screen_rig'
+import { TechSupportChatSendData } from '@/models/tech_support/tech_support_chat_send_data'
+import { ScreensIds } from '@/services/navigation/screens_ids'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
 import type { FakeRemoteConfig } from '@/services/remote_config/remote_config_test_kit'
 
@@ -186,6 +188,35 @@ describe('the actions on the base service', () => {
     expect(actions(controller)).toEqual(['Отключить услугу'])
     MainProvider.productsProvider = undefined
     expect(actions(controller)).toEqual([])
+  })
+
+  it.each([
+    ['a created ticket opens its chat', { id: 91 }],
+    ['a form left without a ticket opens nothing', undefined],
+  ])('%s', async (_case, ticket) => {
+    const openScreen = vi.fn(async () => undefined)
+    const showFullScreenDialog = vi.fn(async () => ticket)
+    setServiceHandles({
+      navigationService: { openScreen, navigateTo: vi.fn() } as never,
+      notificationsService: { showFullScreenDialog } as never,
+    })
+    const controller = setUp()
+    actions(controller)
+    fireEvent.click(screen.getByText('Заявка в тех.поддержку'))
+    await settle()
+    const [, form] = showFullScreenDialog.mock.calls[0] as unknown as [unknown, ReactElement<{ service: ServiceItem }>]
+    expect(form.props.service).toBe(controller.findService())
+    const opened = openScreen.mock.calls.map((call) => (call as unknown[])[1] as { id: ScreensIds; props: object })
+    expect(opened).toEqual(
+      ticket
+        ? [
+            expect.objectContaining({
+              id: ScreensIds.tech_support_chat,
+              props: expect.objectContaining({ sendData: new TechSupportChatSendData(ticket) }),
+            }),
+          ]
+        : [],
+    )
   })
 })
 

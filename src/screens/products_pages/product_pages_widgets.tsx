@@ -15,7 +15,7 @@ import type { ServiceItem, ServicePopular, ServicesData } from '@/models/service
 import { ShutdownSendData } from '@/models/services/shutdown_send_data'
 import type { Tariff } from '@/models/tariff/tariff'
 import { TariffChangeSendData } from '@/models/tariff/tariff_change_send_data'
-import { TechSupportChatSendData } from '@/models/tech_support/tech_support_chat_send_data'
+import { type SupportTicket, TechSupportChatSendData } from '@/models/tech_support/tech_support_chat_send_data'
 import { MainScreenStatusTrailingWidget } from '@/screens/main/main_cards'
 import { MainProvider } from '@/screens/main/main_provider'
 import {
@@ -583,13 +583,13 @@ export function ProductPagesServiceActionsWidget({
 
 /** The ticket form over the page; a ticket made there opens its chat. */
 async function openTicketForm(context: ViewContext, service: ServiceItem): Promise<void> {
-  const ticket = await notificationsService.showFullScreenDialog(
+  const ticket = await notificationsService.showFullScreenDialog<SupportTicket>(
     context,
     <Screens.TechSupportTicketCreationWidget service={service} />,
   )
   if (!ticket) return
   void openAsPage(context, ScreensIds.tech_support_chat, Screens.TechSupportChatScreen, {
-    sendData: new TechSupportChatSendData(),
+    sendData: new TechSupportChatSendData(ticket),
   })
 }
 
