@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react'
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react'
 import type { ReactElement } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setServiceHandles } from '@/services/handles'
@@ -193,19 +193,18 @@ describe('the actions on the base service', () => {
   it.each([
     ['a created ticket opens its chat', { id: 91 }],
     ['a form left without a ticket opens nothing', undefined],
-  ])('%s', async (_case, ticket) => {
+  ])('the ticket form: %s', async (_case, ticket) => {
     const openScreen = vi.fn(async () => undefined)
+    const pop = vi.fn()
     const showFullScreenDialog = vi.fn(async () => ticket)
     setServiceHandles({
-      navigationService: { openScreen, navigateTo: vi.fn() } as never,
+      navigationService: { openScreen, pop, navigateTo: vi.fn(), getScreenById: () => undefined } as never,
       notificationsService: { showFullScreenDialog } as never,
     })
     const controller = setUp()
     actions(controller)
     fireEvent.click(screen.getByText('Заявка в тех.поддержку'))
     await settle()
-    const [, form] = showFullScreenDialog.mock.calls[0] as unknown as [unknown, ReactElement<{ service: ServiceItem }>]
-    expect(form.props.service).toBe(controller.findService())
     const opened = openScreen.mock.calls.map((call) => (call as unknown[])[1] as { id: ScreensIds; props: object })
     expect(opened).toEqual(
       ticket
@@ -217,6 +216,16 @@ describe('the actions on the base service', () => {
           ]
         : [],
     )
+    // The form is about the base service, and its frame has a back arrow that closes it.
+    const [, form] = showFullScreenDialog.mock.calls[0] as unknown as [unknown, ReactElement]
+    expect(screen.getByText('Заявка в тех.поддержку')).toBeInTheDocument()
+    cleanup()
+    renderScreen(form)
+    const widget = (form.props as { children: ReactElement<{ service: ServiceItem }> }).children
+    expect(widget.props.service).toBe(controller.findService())
+    await screen.findByText('Раздел скоро появится')
+    fireEvent.click(document.querySelector('.zelvina-app-bar ion-button')!)
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1))
   })
 })
 
