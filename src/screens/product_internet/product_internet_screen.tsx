@@ -21,10 +21,13 @@ import {
   ProductsPagesDiscountsDataWidget,
   ProductsPagesIdentsWidget,
 } from '@/screens/products_pages/product_pages_widgets'
+import { NO_PRODUCT_TEXT } from '@/screens/products_pages/product_page_frame'
 import type { ProductScreenProps } from '@/screens/screen_props'
 import { screenTitle } from '@/screens/screen_title'
+import { IconGlyph } from '@/services/navigation/screen_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { useNotifier } from '@/utils/common/use_notifier'
+import { MdiGlyph } from '@/widgets/icons/mdi_icon'
 import { BottomAppBarWidget } from '@/widgets/screen/bottom_app_bar_widget'
 import { ScrollableBackgroundWidget } from '@/widgets/screen/scrollable_background_widget'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
@@ -119,7 +122,7 @@ export default function ProductInternetScreen({ asTab, sendData }: ProductScreen
               <ProductInternetBody />
             </div>
           ) : (
-            <FullScreenTitleWidget title="Данных нет" />
+            <FullScreenTitleWidget icon={IconGlyph.mdi(MdiGlyph.emoticonSadOutline)} title={NO_PRODUCT_TEXT} />
           )
         }
       />

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react'
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react'
 import type { ReactElement } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setServiceHandles } from '@/services/handles'
@@ -35,7 +35,9 @@ import {
 import { ProductScreenController } from '@/screens/products_pages/product_screen_controller'
 import { ProductsTypes } from '@/utils/common/products_types'
 import { EquipmentsData } from '@/models/equipment/equipment_item'
-import { renderScreen, screenRig } from '@/test/screen_rig'
+import { renderScreen, screenRig, settle } from '@/test/screen_rig'
+import { TechSupportChatSendData } from '@/models/tech_support/tech_support_chat_send_data'
+import { ScreensIds } from '@/services/navigation/screens_ids'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
 import type { FakeRemoteConfig } from '@/services/remote_config/remote_config_test_kit'
 
@@ -186,6 +188,44 @@ describe('the actions on the base service', () => {
     expect(actions(controller)).toEqual(['Отключить услугу'])
     MainProvider.productsProvider = undefined
     expect(actions(controller)).toEqual([])
+  })
+
+  it.each([
+    ['a created ticket opens its chat', { id: 91 }],
+    ['a form left without a ticket opens nothing', undefined],
+  ])('the ticket form: %s', async (_case, ticket) => {
+    const openScreen = vi.fn(async () => undefined)
+    const pop = vi.fn()
+    const showFullScreenDialog = vi.fn(async () => ticket)
+    setServiceHandles({
+      navigationService: { openScreen, pop, navigateTo: vi.fn(), getScreenById: () => undefined } as never,
+      notificationsService: { showFullScreenDialog } as never,
+    })
+    const controller = setUp()
+    actions(controller)
+    fireEvent.click(screen.getByText('Заявка в тех.поддержку'))
+    await settle()
+    const opened = openScreen.mock.calls.map((call) => (call as unknown[])[1] as { id: ScreensIds; props: object })
+    expect(opened).toEqual(
+      ticket
+        ? [
+            expect.objectContaining({
+              id: ScreensIds.tech_support_chat,
+              props: expect.objectContaining({ sendData: new TechSupportChatSendData(ticket) }),
+            }),
+          ]
+        : [],
+    )
+    // The form is about the base service, and its frame has a back arrow that closes it.
+    const [, form] = showFullScreenDialog.mock.calls[0] as unknown as [unknown, ReactElement]
+    expect(screen.getByText('Заявка в тех.поддержку')).toBeInTheDocument()
+    cleanup()
+    renderScreen(form)
+    const widget = (form.props as { children: ReactElement<{ service: ServiceItem }> }).children
+    expect(widget.props.service).toBe(controller.findService())
+    await screen.findByText('Раздел скоро появится')
+    fireEvent.click(document.querySelector('.zelvina-app-bar ion-button')!)
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1))
   })
 })
 

@@ -15,7 +15,7 @@ import type { ServiceItem, ServicePopular, ServicesData } from '@/models/service
 import { ShutdownSendData } from '@/models/services/shutdown_send_data'
 import type { Tariff } from '@/models/tariff/tariff'
 import { TariffChangeSendData } from '@/models/tariff/tariff_change_send_data'
-import { TechSupportChatSendData } from '@/models/tech_support/tech_support_chat_send_data'
+import { type SupportTicket, TechSupportChatSendData } from '@/models/tech_support/tech_support_chat_send_data'
 import { MainScreenStatusTrailingWidget } from '@/screens/main/main_cards'
 import { MainProvider } from '@/screens/main/main_provider'
 import {
@@ -35,7 +35,7 @@ import { OutlinedBoxButtonWidget } from '@/widgets/buttons/box_button_widget'
 import { ButtonWithIconWidget } from '@/widgets/buttons/button_with_icon_widget'
 import { CardWidget } from '@/widgets/cards/card_widget'
 import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
-import { useViewContext } from '@/widgets/screen/view_context_provider'
+import { CanGoBackContext, useViewContext } from '@/widgets/screen/view_context_provider'
 import { FixedListViewWidget } from '@/widgets/states/fixed_list_view_widget'
 import { LoadingWidget } from '@/widgets/states/loading_widget'
 import { AutoSizeText } from '@/widgets/text/auto_size_text'
@@ -581,15 +581,17 @@ export function ProductPagesServiceActionsWidget({
   )
 }
 
-/** The ticket form over the page; a ticket made there opens its chat. */
+/** The ticket form over the page, its frame with a back arrow that closes it; a ticket made there opens its chat. */
 async function openTicketForm(context: ViewContext, service: ServiceItem): Promise<void> {
-  const ticket = await notificationsService.showFullScreenDialog(
+  const ticket = await notificationsService.showFullScreenDialog<SupportTicket>(
     context,
-    <Screens.TechSupportTicketCreationWidget service={service} />,
+    <CanGoBackContext.Provider value>
+      <Screens.TechSupportTicketCreationWidget service={service} />
+    </CanGoBackContext.Provider>,
   )
   if (!ticket) return
   void openAsPage(context, ScreensIds.tech_support_chat, Screens.TechSupportChatScreen, {
-    sendData: new TechSupportChatSendData(),
+    sendData: new TechSupportChatSendData(ticket),
   })
 }
 
