@@ -6,7 +6,7 @@ const viewer = (page: Page) =>
   page.locator('.ion-page:not(.ion-page-hidden)').filter({ has: page.locator('.zelvina-photo-view') })
 
 async function expectPictureShown(page: Page) {
-  const picture = viewer(page).locator('.zelvina-photo-view__picture--loaded')
+  const picture = viewer(page).locator('.swiper-slide-active .zelvina-photo-view__picture--loaded')
   await expect(picture).toBeVisible()
   expect(await picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0)
 }
@@ -47,4 +47,30 @@ test('a banner opens in the viewer from its address, without a file panel, in th
     await viewer(page).getByRole('button', { name: 'Назад' }).click()
     await expect(page.locator('.zelvina-photo-view')).toHaveCount(0)
   }
+})
+
+test('a message whose pictures are all cached opens them together: a swipe turns the page, counter and panel follow', async ({
+  page,
+}) => {
+  await page.goto('/gallery')
+  const pictures = page.getByTestId('gallery-picture-pair').getByRole('button', { name: 'Открыть изображение' })
+  // Both pictures are in the cache once both tiles show them.
+  await expect(pictures).toHaveCount(2)
+  await pictures.last().scrollIntoViewIfNeeded()
+  await pictures.last().click()
+  await expectPictureShown(page)
+  const index = viewer(page).locator('.zelvina-photo-view__index')
+  const panel = viewer(page).locator('.zelvina-photo-view__info')
+  await expect(index).toHaveText('2 / 2')
+  await expect(panel).toContainText('Снимок роутера.png')
+
+  const box = await viewer(page).locator('.zelvina-photo-view__gallery').boundingBox()
+  if (!box) throw new Error('the gallery is not laid out')
+  const y = box.y + box.height / 2
+  await page.mouse.move(box.x + box.width * 0.2, y)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width * 0.85, y, { steps: 8 })
+  await page.mouse.up()
+  await expect(index).toHaveText('1 / 2')
+  await expect(panel).toContainText('Фото счётчика.png')
 })

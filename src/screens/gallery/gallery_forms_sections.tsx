@@ -218,11 +218,25 @@ async function sampleFiles(): Promise<FileItem[]> {
   ])
 }
 
+/** A second cached picture of a chat message, so that a message whose pictures are all cached opens them all. */
+async function sampleChatPicture(): Promise<FileItem> {
+  const files = fileSystem()
+  const path = `${await files.tempDirectory()}/gallery/Снимок роутера.png`
+  const picture = new Uint8Array(await (await fetch('/assets/images/guide_services.png')).arrayBuffer())
+  await files.writeFile(path, picture)
+  return FileItem.createFromFile(path)
+}
+
 const messageFiles = new TicketMessageAttachmentsCollection([
   new TechSupportFile(1, 'image/jpeg', 'Снимок 1.jpg', 120_000),
   new TechSupportFile(2, 'image/png', 'Снимок 2.png', 98_000),
   new TechSupportFile(3, 'image/jpeg', 'Снимок 3.jpg', 110_000),
   new TechSupportFile(4, 'application/pdf', 'Акт.pdf', 2_400_000),
+])
+
+const pairOfPictures = new TicketMessageAttachmentsCollection([
+  new TechSupportFile(5, 'image/png', 'Снимок счётчика.png', 26_000),
+  new TechSupportFile(6, 'image/png', 'Снимок роутера.png', 31_000),
 ])
 
 function FilesSection() {
@@ -236,13 +250,16 @@ function FilesSection() {
     }
   }, [])
   const [files, setFiles] = useState<FileItem[]>([])
+  const [chatPicture, setChatPicture] = useState<FileItem | undefined>(undefined)
   useEffect(() => {
     let alive = true
     sampleFiles()
-      .then((items) => {
+      .then(async (items) => {
         if (!alive) return
         for (const item of items) collectors.feedback.addFile(item)
         setFiles(items)
+        const second = await sampleChatPicture()
+        if (alive) setChatPicture(second)
       })
       .catch(() => undefined)
     return () => {
@@ -251,10 +268,13 @@ function FilesSection() {
   }, [collectors])
   const chat = useMemo(
     () => ({
-      getCachedFile: (file: TechSupportFile) => (file.id === 2 ? files[0] : undefined),
+      getCachedFile: (file: TechSupportFile) => {
+        if (file.id === 2 || file.id === 5) return files[0]
+        return file.id === 6 ? chatPicture : undefined
+      },
       onFileTap: () => undefined,
     }),
-    [files],
+    [files, chatPicture],
   )
   return (
     <Section title="Вложения">
@@ -277,6 +297,10 @@ function FilesSection() {
         <TechSupportMessageFileWidget
           attachments={new TicketMessageAttachmentsCollection([new TechSupportFile(2, 'image/png', 'Снимок', 98_000)])}
         />
+        <Caption text="Вложения сообщения: оба снимка загружены, открываются вместе" />
+        <div data-testid="gallery-picture-pair">
+          <TechSupportMessageFileWidget attachments={pairOfPictures} />
+        </div>
       </TechSupportChatFilesContext.Provider>
     </Section>
   )

@@ -317,6 +317,9 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
   }
 
   async openPhotoView(context: ViewContext, data: PhotoViewSendData): Promise<void> {
+    // The viewer comes in with its pictures, not as an empty page that fills later, so the tapped picture flies into
+    // a page that is already there. A failed load is left to the page's own error state.
+    await Screens.PhotoViewScreen.preload().catch(() => undefined)
     void this.openScreen(
       context,
       screenView(ScreensIds.photo_view, Screens.PhotoViewScreen, { asTab: false, sendData: data }),

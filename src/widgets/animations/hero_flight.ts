@@ -80,15 +80,15 @@ export function containedRect(box: HeroRect, naturalWidth: number, naturalHeight
   return { left: box.left + (box.width - width) / 2, top: box.top + (box.height - height) / 2, width, height }
 }
 
-/**
- * Where an element will stand once its page has come in: its place within the page, which a page transition only
- * moves, laid on the place of the page's container.
- */
 /** The page of the navigator's stack that holds the element: the one that page transitions move. */
 function stackPage(element: Element): Element | null {
   return element.closest('.stack-navigator > .ion-page') ?? element.closest('.ion-page')
 }
 
+/**
+ * Where an element will stand once its page has come in: its place within the page, which a page transition only
+ * moves, laid on the place of the page's container.
+ */
 function settledRect(element: Element): HeroRect {
   const own = rectOf(element)
   const page = stackPage(element)
