@@ -2,6 +2,10 @@ import type { ReactElement } from 'react'
 import { parseRouteName } from '@/services/navigation/route_name'
 import type { RouteHandler } from '@/services/navigation/screen_data'
 import { StackNavigator, type PageSpec } from '@/services/navigation/stack_navigator'
+import { whenElementLoaded } from '@/utils/common/retryable_lazy'
+
+/** How long a page waits for its screen's code before it opens anyway, so that a slow network never holds a tap. */
+export const SCREEN_LOAD_WAIT_MS = 1000
 
 /** How a page opened by route name joins the stack. */
 export type OpenMode = 'push' | 'replace' | 'clear'
@@ -19,6 +23,8 @@ export class AppRouter {
   private notFound: NotFoundHandler | undefined
   /** A path for which this answers false is treated as matching no route. */
   private guard: (path: string) => boolean = () => true
+  /** The last page still waiting for its screen's code; later pages wait behind it, so pages keep their order. */
+  private waiting: Promise<void> | undefined
 
   define(path: string, handler: RouteHandler): void {
     this.routes.set(path, handler)
@@ -51,6 +57,26 @@ export class AppRouter {
   open(name: string, mode: OpenMode = 'push'): Promise<unknown> {
     const spec = this.generate(name)
     if (!spec) return Promise.resolve(undefined)
+    return this.show(spec, mode)
+  }
+
+  /**
+   * Puts a page on the stack once its screen's code is there, so that it comes in with its content instead of
+   * sliding in empty; after `SCREEN_LOAD_WAIT_MS` it comes in anyway, and a failed load is left to the page's error
+   * state. The first page never waits: nothing slides in under it. Completes with the page's result.
+   */
+  show(spec: PageSpec, mode: OpenMode = 'push'): Promise<unknown> {
+    const loading = this.navigator.top ? whenElementLoaded(spec.content, SCREEN_LOAD_WAIT_MS) : undefined
+    if (!loading && !this.waiting) return this.step(spec, mode)
+    const turn = Promise.all([this.waiting, loading]).then(() => undefined)
+    this.waiting = turn
+    void turn.then(() => {
+      if (this.waiting === turn) this.waiting = undefined
+    })
+    return turn.then(() => this.step(spec, mode))
+  }
+
+  private step(spec: PageSpec, mode: OpenMode): Promise<unknown> {
     if (mode === 'clear') return this.navigator.pushAndClear(spec)
     if (mode === 'replace') return this.navigator.replace(spec)
     return this.navigator.push(spec)

@@ -40,6 +40,12 @@ vi.mock('@/utils/common/availability_utils', () => ({
   },
 }))
 
+// Pages here open at once: waiting for a screen's code is the router's own matter, tested beside it.
+vi.mock('@/utils/common/retryable_lazy', async (original) => ({
+  ...(await original<typeof import('@/utils/common/retryable_lazy')>()),
+  whenElementLoaded: () => undefined,
+}))
+
 const S = ScreensIds
 const outside = detachedContext('test')
 

@@ -178,11 +178,11 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
     }
     void this.sendScreenChangeEvent(context, entry.id)
     const page = { name: found?.path ?? '/default', content: view.element, transition: 'standard' as const }
-    return (await this.router.navigator.push(page)) as T | undefined
+    return (await this.router.show(page)) as T | undefined
   }
 
   async pushUnnamedPage<T = unknown>(_context: ViewContext, view: ScreenView): Promise<T | undefined> {
-    return (await this.router.navigator.push({ content: view.element, transition: 'standard' })) as T | undefined
+    return (await this.router.show({ content: view.element, transition: 'standard' })) as T | undefined
   }
 
   // Closing.
@@ -317,9 +317,6 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
   }
 
   async openPhotoView(context: ViewContext, data: PhotoViewSendData): Promise<void> {
-    // The viewer comes in with its pictures, not as an empty page that fills later, so the tapped picture flies into
-    // a page that is already there. A failed load is left to the page's own error state.
-    await Screens.PhotoViewScreen.preload().catch(() => undefined)
     void this.openScreen(
       context,
       screenView(ScreensIds.photo_view, Screens.PhotoViewScreen, { asTab: false, sendData: data }),

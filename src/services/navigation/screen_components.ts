@@ -43,7 +43,7 @@ function placeholder<P extends object>(screenId: ScreensIds, name: string): Comp
   const Screen = (props: P) => createElement(PlaceholderScreen, { screenId, params: props })
   Screen.displayName = name
   // Loading ahead loads the shared placeholder.
-  return Object.assign(Screen, { preload: PlaceholderScreen.preload })
+  return Object.assign(Screen, { preload: PlaceholderScreen.preload, isLoaded: PlaceholderScreen.isLoaded })
 }
 
 export const SplashScreen = lazy(() => import('@/screens/splash/splash_screen'))

@@ -4,7 +4,11 @@ import { createElement, lazy as reactLazy, useState, type ComponentType, type Re
 const failed = new Set<() => void>()
 
 /** A lazily loaded component that can also be loaded ahead of its first render. */
-export type LazyComponent<P extends object> = ComponentType<P> & { preload(): Promise<void> }
+export type LazyComponent<P extends object> = ComponentType<P> & {
+  preload(): Promise<void>
+  /** Whether the component's code is there, so that it renders without suspending. */
+  isLoaded(): boolean
+}
 
 /**
  * `React.lazy` that can be tried again and loaded ahead. React keeps a failed load for good, so a page's retry after a
@@ -37,7 +41,7 @@ export function lazy<P extends object>(load: () => Promise<{ default: ComponentT
     const [ready] = useState(() => loaded)
     return createElement(ready ?? current, props)
   }
-  return Object.assign(Component, { preload: () => loadOnce().then(() => undefined) })
+  return Object.assign(Component, { preload: () => loadOnce().then(() => undefined), isLoaded: () => loaded !== undefined })
 }
 
 export function retryFailedLoads(): void {
@@ -46,8 +50,31 @@ export function retryFailedLoads(): void {
   renewals.forEach((renew) => renew())
 }
 
+/** The lazily loaded screen an element shows whose code is not there yet, if any. */
+function unloadedType(element: ReactElement | undefined): LazyComponent<object> | undefined {
+  const type = element?.type as Partial<LazyComponent<object>> | undefined
+  if (typeof type?.preload !== 'function') return undefined
+  return type.isLoaded?.() === true ? undefined : (type as LazyComponent<object>)
+}
+
 /** Starts loading the screen an element shows, when it is a lazily loaded one; failures are left to its render. */
 export function preloadElement(element: ReactElement | undefined): void {
-  const type = element?.type as Partial<LazyComponent<object>> | undefined
-  if (typeof type?.preload === 'function') type.preload().catch(() => undefined)
+  unloadedType(element)?.preload().catch(() => undefined)
+}
+
+/**
+ * Loads the screen an element shows and completes once it is there, has failed (the failure is left to its render)
+ * or `limitMs` have passed, whichever comes first. Nothing is answered when there is nothing to wait for.
+ */
+export function whenElementLoaded(element: ReactElement | undefined, limitMs: number): Promise<void> | undefined {
+  const type = unloadedType(element)
+  if (!type) return undefined
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, limitMs)
+    const done = () => {
+      clearTimeout(timer)
+      resolve()
+    }
+    type.preload().then(done, done)
+  })
 }
