@@ -41,7 +41,10 @@ export function lazy<P extends object>(load: () => Promise<{ default: ComponentT
     const [ready] = useState(() => loaded)
     return createElement(ready ?? current, props)
   }
-  return Object.assign(Component, { preload: () => loadOnce().then(() => undefined), isLoaded: () => loaded !== undefined })
+  return Object.assign(Component, {
+    preload: () => loadOnce().then(() => undefined),
+    isLoaded: () => loaded !== undefined,
+  })
 }
 
 export function retryFailedLoads(): void {
@@ -59,7 +62,9 @@ function unloadedType(element: ReactElement | undefined): LazyComponent<object> 
 
 /** Starts loading the screen an element shows, when it is a lazily loaded one; failures are left to its render. */
 export function preloadElement(element: ReactElement | undefined): void {
-  unloadedType(element)?.preload().catch(() => undefined)
+  unloadedType(element)
+    ?.preload()
+    .catch(() => undefined)
 }
 
 /**
