@@ -122,8 +122,13 @@ describe('App', () => {
     // The page's screen is loaded on first use, which takes a while on a busy machine.
     const back = await waitFor(
       () => {
-        const button = document.querySelector('[data-page-name="/about_app"] ion-button[aria-label="Назад"]')
-        expect(button).not.toBeNull()
+        // Ionic moves the label from the element to its inner button once the element is ready.
+        const button = [...document.querySelectorAll('[data-page-name="/about_app"] ion-button')].find(
+          (candidate) =>
+            (candidate.getAttribute('aria-label') ??
+              candidate.shadowRoot?.querySelector('button')?.getAttribute('aria-label')) === 'Назад',
+        )
+        expect(button).toBeDefined()
         return button!
       },
       { timeout: 10_000 },
