@@ -76,7 +76,6 @@ export function readServiceHandles(): void {
     dataService,
     cacheManagerService,
   })
-  registerUserQuestionDialogs()
 }
 
 /** Builds the locator, registers and configures the services, then hands over to the root view. */
@@ -85,6 +84,8 @@ export async function initApp(startRootView: () => void): Promise<void> {
   await setupLocator(usingMode)
   registerServices()
   readServiceHandles()
+  // The views that answer the models' questions and open the period picker.
+  registerUserQuestionDialogs()
   setRangePicker(openDateRangePicker)
   const configured = await ServiceRegister.configureServices()
   // The remote configuration started with its built-in items before the preferences store was open; now it can
