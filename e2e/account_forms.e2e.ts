@@ -1,7 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { dialog, logIn, openApp, secondEditionUrl } from './support'
+import { dialog, logIn, openApp, secondEditionUrl, topPage } from './support'
 
-const topPage = (page: Page) => page.locator('.stack-navigator > .ion-page:not(.ion-page-hidden)').last()
 const innerInput = (page: Page, label: string) =>
   topPage(page)
     .locator('ion-input')

@@ -1,7 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { dialog, logIn, openApp, overrideFlags, secondEditionUrl } from './support'
+import { dialog, logIn, openApp, overrideFlags, secondEditionUrl, topPage } from './support'
 
-const topPage = (page: Page) => page.locator('.stack-navigator > .ion-page:not(.ion-page-hidden)').last()
 const checkbox = (page: Page, title: string) => topPage(page).locator(`ion-checkbox[aria-label="${title}"]`)
 
 async function isChecked(page: Page, title: string): Promise<boolean> {

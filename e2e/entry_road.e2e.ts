@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Request } from '@playwright/test'
-import { collectConsole, openApp } from './support'
+import { expect, test, type Page } from '@playwright/test'
+import { collectCalls, collectConsole, dialog, failNext, openApp, type BackendCall } from './support'
 
 const LOGIN = 'demo'
 const BACKEND_LOGIN = 'mdemo'
@@ -8,25 +8,13 @@ const PIN = '8264'
 /** City, house and street of an address check. */
 const ADDRESS = ['Симферополь', '112', 'Киевская'] as const
 
-/** The calls the page made to the backend (not to the flag service), by path after "/api/", with their bodies. */
-function collectBackendCalls(page: Page): { path: string; body: string }[] {
-  const calls: { path: string; body: string }[] = []
-  page.on('request', (request: Request) => {
-    const match = /^https:\/\/lk\.[^/]+\/api\/(.*)$/.exec(request.url().split('?')[0] ?? '')
-    if (match?.[1] !== undefined) calls.push({ path: match[1], body: request.postData() ?? '' })
-  })
-  return calls
-}
-
 /** The types of the statistics events posted, in order. */
-function eventTypes(calls: { path: string; body: string }[]): string[] {
+function eventTypes(calls: readonly BackendCall[]): string[] {
   return calls
     .filter((call) => call.path === 'event')
     .map((call) => (JSON.parse(call.body) as { stat: { type: string } }).stat.type)
 }
 
-const dialog = (page: Page, title: string) =>
-  page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: title, exact: true }) })
 const progressDialog = (page: Page) => page.locator('ion-modal').filter({ hasText: 'Пожалуйста, подождите' })
 const loginField = (page: Page) => page.getByLabel('Логин', { exact: true })
 const passwordField = (page: Page) => page.getByLabel('Пароль', { exact: true })
@@ -71,10 +59,6 @@ async function storeSessionWithPin(page: Page): Promise<void> {
   )
 }
 
-function failNext(page: Page, operation: string, failure: unknown): Promise<void> {
-  return page.evaluate(([name, answer]) => window.kvoDemo!.failures.set(name, answer), [operation, failure] as const)
-}
-
 /** The stored value of a preferences key, as the app reads it. */
 function storedValue(page: Page, key: string): Promise<unknown> {
   return page.evaluate((name) => window.kvoDemo!.services.preferencesService.getValue(name), key)
@@ -111,7 +95,7 @@ test('password entry, PIN set-up, contract and home; after a reload the PIN open
   // Several starts of the app, each with its splash screen.
   test.slow()
   const lines = collectConsole(page)
-  const calls = collectBackendCalls(page)
+  const calls = collectCalls(page)
   await openLogin(page)
 
   await typeCredentials(page, `  ${LOGIN} `, ` ${PASSWORD}  `)
@@ -213,7 +197,7 @@ test('three wrong PINs lead to the login form, which a restart keeps while the P
 test('failed logins are counted across a restart, and a locked login stays locked after one', async ({ page }) => {
   // Several starts of the app, each with its splash screen.
   test.slow()
-  const calls = collectBackendCalls(page)
+  const calls = collectCalls(page)
   await openLogin(page)
   const failOnce = async () => {
     await typeCredentials(page, LOGIN, 'wrong-password')
@@ -296,7 +280,7 @@ test.describe('each failure of the road shows its own dialog and leaves the logi
   }
 
   test('a legal entity is refused before the device is registered, and the session ends', async ({ page }) => {
-    const calls = collectBackendCalls(page)
+    const calls = collectCalls(page)
     await openLogin(page)
     await failNext(page, 'client', {
       body: { id: 400217, longTitle: 'ООО «Северный ветер»', shortTitle: null, extIdent: 'CL-400217', juridical: true },
@@ -436,7 +420,7 @@ test.describe('a link from outside and a hardened entry', () => {
 
   test('a burst of PIN entries locks at the limit and never signs in', async ({ page }) => {
     test.slow()
-    const calls = collectBackendCalls(page)
+    const calls = collectCalls(page)
     await openLogin(page)
     await storeSessionWithPin(page)
     await openLogin(page)

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { collectCalls, dialog, logIn, secondEditionUrl } from './support'
+import { collectCalls, dialog, failNext, logIn, secondEditionUrl } from './support'
 
 /** The subscriber's money: online payment through the provider's page, automatic and promised payments, histories. */
 
@@ -30,10 +30,6 @@ async function openScreen(page: Page, id: string): Promise<void> {
       onlyAsNewScreen: true,
     })
   }, id)
-}
-
-function failNext(page: Page, operation: string, failure: unknown): Promise<void> {
-  return page.evaluate(([name, answer]) => window.kvoDemo!.failures.set(name, answer), [operation, failure] as const)
 }
 
 /** Attaches a screenshot to the report; with SHOTS set, also writes it to test-results/shots/ to be looked at. */

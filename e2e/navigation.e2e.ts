@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { collectConsole, secondEditionUrl } from './support'
+import { collectConsole, secondEditionUrl, topPage } from './support'
 
 /** The pages of the app's stack, by route name. */
 function stack(page: Page): Promise<(string | undefined)[]> {
@@ -10,7 +10,6 @@ function stack(page: Page): Promise<(string | undefined)[]> {
 
 const tabBar = (page: Page) => page.locator('ion-tab-bar')
 const tab = (page: Page, label: string) => tabBar(page).locator('ion-tab-button', { hasText: label })
-const topPage = (page: Page) => page.locator('.stack-navigator > .ion-page:not(.ion-page-hidden)').last()
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/')

@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { collectConsole, logIn } from './support'
-
-const topPage = (page: Page) => page.locator('.stack-navigator > .ion-page:not(.ion-page-hidden)').last()
+import { collectConsole, logIn, topPage } from './support'
 
 /** The ids of the notifications the app reported as received. */
 function receipts(page: Page): string[] {

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { dialog, logIn, openApp, secondEditionUrl } from './support'
+import { dialog, logIn, openApp, secondEditionUrl, topPage } from './support'
 
 const DEMO_LOGIN = 'demo'
 const DEMO_PASSWORD = 'demo12345'
@@ -25,7 +25,6 @@ async function signInOnForm(page: Page, password: string): Promise<void> {
 }
 
 const tab = (page: Page, label: string) => page.locator('ion-tab-bar ion-tab-button', { hasText: label })
-const topPage = (page: Page) => page.locator('.stack-navigator > .ion-page:not(.ion-page-hidden)').last()
 const loginField = (page: Page) => page.getByLabel('Логин', { exact: true })
 
 /** The bodies of the calls to a backend path (after "/api/"). */

@@ -28,6 +28,14 @@ export function secondEditionUrl(): string {
   return `http://127.0.0.1:${Number(process.env.E2E_PORT ?? 4173) + 1}`
 }
 
+/** The page on top of the app's page stack. */
+export const topPage = (page: Page) => page.locator('.stack-navigator > .ion-page:not(.ion-page-hidden)').last()
+
+/** Makes the demo backend's operation fail with the answer (see demo/failures.ts) until cleared. */
+export function failNext(page: Page, operation: string, failure: unknown): Promise<void> {
+  return page.evaluate(([name, answer]) => window.kvoDemo!.failures.set(name, answer), [operation, failure] as const)
+}
+
 /** The open dialog with the title. */
 export const dialog = (page: Page, title: string) =>
   page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: title, exact: true }) })

@@ -1,7 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { dialog, logIn, overrideFlags, secondEditionUrl } from './support'
+import { dialog, logIn, overrideFlags, secondEditionUrl, topPage } from './support'
 
-const topPage = (page: Page) => page.locator('.stack-navigator > .ion-page:not(.ion-page-hidden)').last()
 /** The main screen's card of a product, by the name of its tariff. */
 const mainCard = (page: Page, tariff: string) => page.locator('.main-card').filter({ hasText: tariff })
 
