@@ -1,5 +1,6 @@
 import { JsonFields } from '@/models/json/json_fields'
-import { dayBefore, isDateTermless } from '@/models/common/period_dates'
+import { dayBefore } from '@/models/common/period_dates'
+import { TimeUtils } from '@/utils/common/time_utils'
 import { formattedDate, localIsoText, readDate } from '@/models/common/record_dates'
 
 const RECORD = 'BlockItem'
@@ -35,7 +36,7 @@ export class BlockItem {
 
   /** No stop, or a stop after the open-ended date. */
   get isTermlessBlock(): boolean {
-    return isDateTermless(this.fields.stop)
+    return TimeUtils.isDateTermless(this.fields.stop)
   }
 
   /** Asked for by the subscriber, or a reason that calls it voluntary. */

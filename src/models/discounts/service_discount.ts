@@ -1,6 +1,6 @@
 import { JsonFields } from '@/models/json/json_fields'
 import { discountDisplayValue } from '@/models/discounts/discount_value'
-import { isDateTermless } from '@/models/common/period_dates'
+import { TimeUtils } from '@/utils/common/time_utils'
 import { formattedDate, localIsoText, readDate } from '@/models/common/record_dates'
 
 const RECORD = 'ServiceDiscount'
@@ -52,7 +52,7 @@ export class ServiceDiscount {
 
   /** No stop, or a stop after the open-ended date. */
   get isTermlessBlock(): boolean {
-    return isDateTermless(this.fields.stop)
+    return TimeUtils.isDateTermless(this.fields.stop)
   }
 
   /** "Бессрочно с 05.03.2024", or "05.03.2024 - 04.06.2024". */

@@ -1,4 +1,4 @@
-import { fileSystem } from '@/platform/files/file_system'
+import { fileSystem, toBase64 } from '@/platform/files/file_system'
 import { safeBaseName } from '@/platform/files/safe_path'
 import { FileUtils } from '@/utils/common/file_utils'
 
@@ -95,10 +95,7 @@ export class FileItem {
 
   /** The whole file in standard Base64. */
   async toBytes(): Promise<string> {
-    const bytes = await fileSystem().readFile(this.path)
-    let text = ''
-    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
-    return btoa(text)
+    return toBase64(await fileSystem().readFile(this.path))
   }
 
   toString(): string {

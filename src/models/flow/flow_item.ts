@@ -1,4 +1,4 @@
-import { JsonFields } from '@/models/json/json_fields'
+import { decodeOptionalEnum, JsonFields, type EnumTable } from '@/models/json/json_fields'
 
 /** The ordering system that handles an order. */
 export enum FlowType {
@@ -8,14 +8,10 @@ export enum FlowType {
   asr = 'asr',
 }
 
-const FLOW_TYPES: readonly FlowType[] = [FlowType.kvo, FlowType.asr]
-
-function readFlowType(value: unknown): FlowType | null {
-  if (value === undefined || value === null) return null
-  const type = FLOW_TYPES.find((member) => member === value)
-  if (type !== undefined) return type
-  throw new RangeError(`FlowItem: "type" is not one of the supported values: ${FLOW_TYPES.join(', ')}`)
-}
+const FLOW_TYPES: EnumTable<FlowType> = [
+  [FlowType.kvo, 'kvo'],
+  [FlowType.asr, 'asr'],
+]
 
 /** The order record that every ordering operation of the backend answers with. */
 export class FlowItem {
@@ -37,7 +33,7 @@ export class FlowItem {
       JsonFields.int(map, 'id', 'FlowItem') ?? null,
       JsonFields.int(map, 'status', 'FlowItem') ?? null,
       JsonFields.text(map, 'kvoId', 'FlowItem') ?? null,
-      readFlowType(map.type),
+      decodeOptionalEnum(FLOW_TYPES, map.type, undefined, 'FlowItem: "type"') ?? null,
     )
     if (type !== undefined) item.type = type
     return item

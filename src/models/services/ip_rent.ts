@@ -1,6 +1,5 @@
 import { RemoteConfigKey } from '@/models/remote_config/remote_config_key'
-import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
-import { locator } from '@/services/service_locator'
+import { remoteConfigReader } from '@/services/remote_config/remote_config_reader'
 
 const BUILT_IN_IP_RENT_IDS: readonly number[] = [5098]
 
@@ -16,7 +15,7 @@ export function isIpRentService(typeId: number | null | undefined): boolean {
 function ipRentIds(): readonly number[] {
   let value: unknown
   try {
-    value = locator.get(RemoteConfigService).getItemByKey(RemoteConfigKey.ip_rent).value
+    value = remoteConfigReader().getItemByKey(RemoteConfigKey.ip_rent).value
   } catch {
     return BUILT_IN_IP_RENT_IDS
   }

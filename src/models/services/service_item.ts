@@ -169,9 +169,14 @@ export class ServiceItem {
     }
   }
 
+  /** The JSON form of log lines: the identifiers (addresses) are left out. */
+  toLogJson(): Record<string, unknown> {
+    return { ...this.toJson(), idents: this.idents?.map(String) ?? null }
+  }
+
   /** For log lines: the identifiers (addresses) are left out. */
   toString(): string {
-    return JSON.stringify({ ...this.toJson(), idents: this.idents?.map(String) ?? null })
+    return JSON.stringify(this.toLogJson())
   }
 }
 
@@ -251,7 +256,7 @@ export class ServicesData {
   }
 
   toString(): string {
-    return JSON.stringify({ services: this.services?.map((service) => JSON.parse(service.toString())) ?? null })
+    return JSON.stringify({ services: this.services?.map((service) => service.toLogJson()) ?? null })
   }
 }
 

@@ -1,7 +1,6 @@
 import { BackendApi } from '@/api/backend/backend_api'
 import { UsingMode } from '@/services/handles'
 import { StoriesData } from '@/models/stories/stories_data'
-import { debugStoriesJson } from '@/models/stories/stories_debug_feed'
 import type { StoryClickArgs, StoryFetchArgs, StoryLikeArgs, StoryWatchArgs } from '@/models/stories/story_args'
 
 /** The stories repository that the locator holds, chosen once at start-up. */
@@ -45,6 +44,8 @@ export class DebugStoriesRepo extends StoriesRepo {
 
   async fetchStories(_args: StoryFetchArgs): Promise<StoriesData> {
     await new Promise((resolve) => setTimeout(resolve, 1000))
+    // The feed is a chunk of its own, so that a session in the backend mode never loads it at start-up.
+    const { debugStoriesJson } = await import('@/models/stories/stories_debug_feed')
     return StoriesData.fromResponse(debugStoriesJson())
   }
 
