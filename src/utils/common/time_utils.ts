@@ -14,7 +14,7 @@ export function zoneOption(timeZone: string | undefined): { in: ReturnType<typeo
 }
 
 /** Local midnight of a date's calendar day. */
-function dayStart(date: Date): Date {
+export function dayStart(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate())
 }
 

@@ -26,18 +26,10 @@ export const filesWidgetLogger = new Logger('FILES_WIDGET')
  * Runs a pick of the collector through the file-action wrapper: success is logged, a refusal shown in the alert
  * "Что-то пошло не так" with its message.
  */
-export async function runFileAction(
-  context: ViewContext,
-  action: () => Promise<void>,
-  logger: Logger,
-  onSuccess?: () => void,
-): Promise<void> {
+export async function runFileAction(context: ViewContext, action: () => Promise<void>, logger: Logger): Promise<void> {
   await FilesResponse.fileAction(
     action,
-    () => {
-      logger.log('Files actions success')
-      onSuccess?.()
-    },
+    () => logger.log('Files actions success'),
     (error) => {
       logger.log(`Failed; ${error.toString()}`)
       void notificationsService.showAlertDialog(context, { title: 'Что-то пошло не так', message: error.message })

@@ -43,13 +43,14 @@ export function InputFilesSelectorWidget({ collector, logger = filesWidgetLogger
   const context = useViewContext()
   const close = useDialogClose()
   const [, rebuild] = useReducer((count: number) => count + 1, 0)
-  // The sheet follows its collector, so the files added before a refused one are shown too.
+  // The sheet follows its collector, which tells of every addition and removal, so the files added before a refused
+  // one are shown too.
   useEffect(() => {
     collector.addListener(rebuild)
     return () => collector.removeListener(rebuild)
   }, [collector])
-  const showImageSelector = () => void runFileAction(context, () => collector.selectImage(), logger, rebuild)
-  const showFileSelector = () => void runFileAction(context, () => collector.selectDoc(), logger, rebuild)
+  const showImageSelector = () => void runFileAction(context, () => collector.selectImage(), logger)
+  const showFileSelector = () => void runFileAction(context, () => collector.selectDoc(), logger)
   return (
     <div className="zelvina-files zelvina-files--sheet">
       <FilesHeading end={<InfoButton onTap={() => showLimits(context, chatLimitsText(collector))} />} />
@@ -63,14 +64,7 @@ export function InputFilesSelectorWidget({ collector, logger = filesWidgetLogger
         items={collector.files}
         emptyWidget={<p className="zelvina-files__empty">Файлы не выбраны</p>}
         itemBuilder={(item) => (
-          <PickedFileRow
-            key={item.path}
-            item={item}
-            onDelete={() => {
-              collector.removeFile(item)
-              rebuild()
-            }}
-          />
+          <PickedFileRow key={item.path} item={item} onDelete={() => collector.removeFile(item)} />
         )}
       />
       <div className="zelvina-files__close">

@@ -3,7 +3,7 @@ import { ru } from 'date-fns/locale'
 import { useState } from 'react'
 import { DayPicker, type DateRange as DayRange } from 'react-day-picker'
 import 'react-day-picker/style.css'
-import type { PickedRange } from '@/utils/common/time_utils'
+import { dayStart, type PickedRange } from '@/utils/common/time_utils'
 import { useDialogClose } from '@/widgets/dialogs/dialog_close'
 import '@/widgets/pickers/pickers.css'
 
@@ -14,16 +14,12 @@ export interface DateRangePickerProps {
   readonly lastDate: Date
 }
 
-function dayOf(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate())
-}
-
 /** Keeps a preselected day inside the selectable days; a range that lies wholly outside them starts empty. */
 function initialRange({ start, stop, firstDate, lastDate }: DateRangePickerProps): DayRange | undefined {
-  const first = dayOf(firstDate)
-  const last = dayOf(lastDate)
-  const from = dayOf(start)
-  const to = dayOf(stop)
+  const first = dayStart(firstDate)
+  const last = dayStart(lastDate)
+  const from = dayStart(start)
+  const to = dayStart(stop)
   if (to < first || from > last) return undefined
   return { from: from < first ? first : from, to: to > last ? last : to }
 }
@@ -36,8 +32,8 @@ function initialRange({ start, stop, firstDate, lastDate }: DateRangePickerProps
 export function DateRangePickerSheet(props: DateRangePickerProps) {
   const close = useDialogClose()
   const [range, setRange] = useState<DayRange | undefined>(() => initialRange(props))
-  const first = dayOf(props.firstDate)
-  const last = dayOf(props.lastDate)
+  const first = dayStart(props.firstDate)
+  const last = dayStart(props.lastDate)
   const from = range?.from
   const confirm = () => {
     if (!from) return

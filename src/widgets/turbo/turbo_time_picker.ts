@@ -2,13 +2,9 @@ import { createElement } from 'react'
 import type { TurboAvailable } from '@/models/turbo/turbo_available'
 import { notificationsService } from '@/services/handles'
 import type { ViewContext } from '@/services/notifications/view_context'
-import { TimeUtils } from '@/utils/common/time_utils'
+import { dayStart, TimeUtils } from '@/utils/common/time_utils'
 
 const DAY_MS = 24 * 60 * 60 * 1000
-
-function todayMidnight(now = new Date()): Date {
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate())
-}
 
 /** The rules for the start of a turbo option, shared by its cards and the screens that order it. */
 export class TurboTimePicker {
@@ -17,7 +13,7 @@ export class TurboTimePicker {
   /** The start to send: the chosen time, except for the night option or no time, which start tomorrow at 00:00. */
   static getDateForService(available: TurboAvailable, time: Date | undefined): Date {
     if (time !== undefined && !available.isTurboNight) return time
-    return new Date(todayMidnight().getTime() + DAY_MS)
+    return new Date(dayStart(new Date()).getTime() + DAY_MS)
   }
 
   /** True when the time is after today at the current hour and minute 59 (at 14:20: after 14:59:00). */
@@ -59,14 +55,14 @@ export class TurboTimePicker {
    */
   static async selectDateForService(context: ViewContext, initial: Date): Promise<Date | undefined> {
     const { TurboDateSheet } = await import('@/widgets/turbo/turbo_pickers')
-    const first = todayMidnight()
+    const first = dayStart(new Date())
     const last = new Date(Date.now() + 30 * DAY_MS)
     const day = await notificationsService.showBottomSheetWidgetNotification<Date>(
       context,
       createElement(TurboDateSheet, { initial, first, last }),
     )
     if (!day) return initial
-    return TurboTimePicker.selectTimeForService(context, new Date(day.getFullYear(), day.getMonth(), day.getDate()))
+    return TurboTimePicker.selectTimeForService(context, dayStart(day))
   }
 
   /** The start a fresh card shows: the next full hour. */
