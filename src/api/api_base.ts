@@ -1,7 +1,7 @@
 import { BackendRefusalException, FetchDataException } from '@/api/helpers/request_exception'
 import { config } from '@/config'
 import { loggedAddress, hideValuesInLogs } from '@/utils/logger/logged_address'
-import { Logger } from '@/utils/logger/logger'
+import { Logger, writes } from '@/utils/logger/logger'
 
 type QueryScalar = string | number | boolean
 
@@ -165,7 +165,8 @@ export class ApiBase {
     headers: Record<string, string>,
     body: string | undefined,
   ): Promise<JsonAnswer> {
-    log().log(`[${verb}] ${loggedAddress(url)}`)
+    // The masked address is only worked out when the build writes request lines.
+    if (writes('info')) log().log(`[${verb}] ${loggedAddress(url)}`)
     // Building the request checks the address and the headers; its failures are not connection failures.
     const request = new Request(new URL(url).href, { method: verb, headers, body })
     const timeout = new AbortController()

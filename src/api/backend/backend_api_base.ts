@@ -5,7 +5,7 @@ import type { AppInfoHelperBase } from '@/services/app_info/app_info_helper_base
 import type { AuthHelperBase } from '@/services/auth/auth_helper_base'
 import { logSafeJson } from '@/api/helpers/log_safe_json'
 import { JsonConverterUtil } from '@/utils/converter/json_converter_util'
-import { Logger } from '@/utils/logger/logger'
+import { Logger, writes } from '@/utils/logger/logger'
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8'
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded'
@@ -128,9 +128,12 @@ export class BackendApiBase {
     }
   }
 
-  /** Writes a body that the operation logs, with personal data (the contact block above all) masked. */
+  /**
+   * Writes a body that the operation logs, with personal data (the contact block above all) masked; the masked copy
+   * is only made when the build writes such lines.
+   */
   protected logBody(body: Record<string, unknown>): void {
-    this.logger.log(logSafeJson(body))
+    if (writes('info')) this.logger.log(logSafeJson(body))
   }
 }
 
