@@ -1,5 +1,4 @@
 import { useState } from 'react'
-import { navigationService } from '@/services/handles'
 import { AboutAppProvider, versionLine } from '@/screens/about_app/about_app_provider'
 import {
   AboutAppScreenActionsWidget,
@@ -8,7 +7,7 @@ import {
   AboutAppScreenTextWidget,
 } from '@/screens/about_app/about_app_widgets'
 import type { TabProps } from '@/screens/screen_props'
-import { ScreenData } from '@/services/navigation/screen_data'
+import { screenTitle } from '@/screens/screen_title'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { ZelvinaLogoWidget } from '@/widgets/branding/zelvina_logo_widget'
 import { CardWidget } from '@/widgets/cards/card_widget'
@@ -17,11 +16,6 @@ import { ScrollableBackgroundWidget } from '@/widgets/screen/scrollable_backgrou
 import { useMaxHorizontalWidth, ZelvinaOrientationWidget } from '@/widgets/screen/zelvina_orientation_widget'
 import { ZelvinaScaffoldWidget } from '@/widgets/screen/zelvina_scaffold_widget'
 import '@/screens/about_app/about_app.css'
-
-/** The route-table entry of the about screen. */
-export function aboutAppScreenData(): ScreenData {
-  return navigationService?.getScreenById(ScreensIds.about_app) ?? ScreenData.standart()
-}
 
 /** The content of both layouts; in landscape (`tabletMode`) no wider than the landscape limit. */
 function ContentWidget({ tabletMode = false }: { tabletMode?: boolean }) {
@@ -58,7 +52,7 @@ export default function AboutAppScreen({ asTab }: TabProps) {
     <AboutAppProvider.model.Context.Provider value={model}>
       <ZelvinaScaffoldWidget
         withBarShadow={false}
-        bottomBar={asTab ? undefined : <BottomAppBarWidget title={aboutAppScreenData().title} />}
+        bottomBar={asTab ? undefined : <BottomAppBarWidget title={screenTitle(ScreensIds.about_app)} />}
         body={<ZelvinaOrientationWidget portrait={<ContentWidget />} landscape={<ContentWidget tabletMode />} />}
       />
     </AboutAppProvider.model.Context.Provider>

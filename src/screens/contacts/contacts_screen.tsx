@@ -1,20 +1,14 @@
 import { useState } from 'react'
-import { navigationService } from '@/services/handles'
 import { ContactsProvider } from '@/screens/contacts/contacts_provider'
 import { ContactsScreenButtons, ContactsScreenInfoWidget } from '@/screens/contacts/contacts_widgets'
 import type { TabProps } from '@/screens/screen_props'
-import { ScreenData } from '@/services/navigation/screen_data'
+import { screenTitle } from '@/screens/screen_title'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { BottomAppBarWidget } from '@/widgets/screen/bottom_app_bar_widget'
 import { ScrollableBackgroundWidget } from '@/widgets/screen/scrollable_background_widget'
 import { useMaxHorizontalWidth, ZelvinaOrientationWidget } from '@/widgets/screen/zelvina_orientation_widget'
 import { ZelvinaScaffoldWidget } from '@/widgets/screen/zelvina_scaffold_widget'
 import '@/screens/contacts/contacts.css'
-
-/** The route-table entry of the contacts. */
-export function contactsScreenData(): ScreenData {
-  return navigationService?.getScreenById(ScreensIds.contacts) ?? ScreenData.standart()
-}
 
 function ContactsBody({ maxChildWidth }: { maxChildWidth?: number }) {
   return (
@@ -37,7 +31,7 @@ export default function ContactsScreen({ asTab }: TabProps) {
     <ContactsProvider.model.Context.Provider value={model}>
       <ZelvinaScaffoldWidget
         withBarShadow={false}
-        bottomBar={asTab ? undefined : <BottomAppBarWidget title={contactsScreenData().title} />}
+        bottomBar={asTab ? undefined : <BottomAppBarWidget title={screenTitle(ScreensIds.contacts)} />}
         body={<ZelvinaOrientationWidget portrait={<ContactsBody />} landscape={<ContactsLandscape />} />}
       />
     </ContactsProvider.model.Context.Provider>

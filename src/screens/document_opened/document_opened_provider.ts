@@ -1,6 +1,5 @@
-import { navigationService } from '@/services/handles'
 import type { DocumentOpenedSendData } from '@/models/documents/document_opened_send_data'
-import { ScreenData } from '@/services/navigation/screen_data'
+import { screenTitle } from '@/screens/screen_title'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { createModelContext } from '@/utils/common/model_context'
@@ -15,7 +14,7 @@ export class DocumentOpenedProvider extends ChangeNotifier {
   get title(): string {
     const title = this.sendData?.item?.title
     if (title !== undefined && title !== '') return title
-    return (navigationService?.getScreenById(ScreensIds.document_opened) ?? ScreenData.standart()).title
+    return screenTitle(ScreensIds.document_opened)
   }
 
   /** The document's HTML; the empty text without one. */

@@ -1,5 +1,4 @@
-import { navigationService } from '@/services/handles'
-import { ScreenData } from '@/services/navigation/screen_data'
+import { screenEntry } from '@/screens/screen_title'
 import type { ScreensIds } from '@/services/navigation/screens_ids'
 import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
 import { BottomAppBarWidget } from '@/widgets/screen/bottom_app_bar_widget'
@@ -16,7 +15,7 @@ export interface PlaceholderScreenProps {
  * screen's icon and title from the route table and one short line.
  */
 export default function PlaceholderScreen({ screenId }: PlaceholderScreenProps) {
-  const entry = navigationService?.getScreenById(screenId) ?? ScreenData.standart()
+  const entry = screenEntry(screenId)
   return (
     <ZelvinaScaffoldWidget
       bottomBar={<BottomAppBarWidget title={entry.title} />}

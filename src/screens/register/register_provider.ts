@@ -123,7 +123,7 @@ export class RegisterProvider extends ChangeNotifier {
     if (this.servicesList.length === 0) return 'no services'
     if (!hasText(this.name)) return 'no name'
     if (!this.isPhoneFilled) return 'no phone'
-    if (this.email !== '' && !TextUtils.isEmailValid(this.email)) return 'Email problem'
+    if (this.emailError !== undefined) return 'Email problem'
     if (this.isInvited && !hasText(this.friendContract)) return 'friend problem'
     if (!this.canCheck) return 'cant check'
     return undefined

@@ -1,7 +1,7 @@
 import { IonCheckbox } from '@ionic/react'
-import { navigationService } from '@/services/handles'
 import { SettingsProvider } from '@/screens/settings/settings_provider'
-import { IconGlyph, ScreenData } from '@/services/navigation/screen_data'
+import { screenEntry } from '@/screens/screen_title'
+import { IconGlyph } from '@/services/navigation/screen_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { AvailabilityUtils } from '@/utils/common/availability_utils'
 import { useNotifier } from '@/utils/common/use_notifier'
@@ -17,7 +17,7 @@ const CACHE_ICON = IconGlyph.mdi(0xf09e7)
 const DEBUG_ICON = IconGlyph.mdi(0xf01c9)
 
 function iconOf(id: ScreensIds): IconGlyph {
-  return (navigationService?.getScreenById(id) ?? ScreenData.standart()).icon
+  return screenEntry(id).icon
 }
 
 /** A row that slides in from the left over `duration` ms, followed by the menu divider. */
