@@ -73,22 +73,22 @@ export class PasswordChangeProvider extends ChangeNotifier {
   setOld(text: string): void {
     this.old = cap(text)
     this.checkUpdatedPassword()
-    this.notifyListeners()
   }
 
   setUpdated(text: string): void {
     this.updated = cap(text)
     this.checkUpdatedPassword()
-    this.notifyListeners()
   }
 
   setUpdatedRepeat(text: string): void {
     this.updatedRepeat = cap(text)
     this.checkUpdatedPassword()
-    this.notifyListeners()
   }
 
-  /** Whether the new password obeys the rule and equals its repeat; the error texts say what is wrong. */
+  /**
+   * Whether the new password obeys the rule and equals its repeat; the error texts say what is wrong. It tells the
+   * listeners, so an edit that runs it needs no notification of its own.
+   */
   checkUpdatedPassword(): boolean {
     if (!obeysRule(this.rule(), this.updated)) {
       this.updatedError = RULE_BROKEN
