@@ -31,10 +31,6 @@ export const IpRentTexts = {
   ordered: 'Наши специалисты свяжутся с Вами в рабочее время с 9:00 до 18:00',
 } as const
 
-function run<T>(call: () => Promise<T>, context?: ViewContext): Promise<ApiResponse<T>> {
-  return new ApiResponse<T>().fetchData({ future: (async () => call())(), context })
-}
-
 const internetContext = createModelContext<ProductInternetProvider>('ProductInternetProvider')
 
 /**
@@ -107,7 +103,7 @@ export class ProductInternetProvider extends ChangeNotifier {
     kind: string,
     current: () => boolean,
   ): Promise<void> {
-    const response = await run(load)
+    const response = await ApiResponse.run(load)
     if (!current()) return
     if (response.status === Status.COMPLETED) {
       const list = ofService(response.data)
@@ -122,7 +118,7 @@ export class ProductInternetProvider extends ChangeNotifier {
 
   async fetchEquipment(context: ViewContext, current: () => boolean = () => true): Promise<EquipmentsData | undefined> {
     const productId = this.controller.productId ?? -1
-    const response = await run(() => EquipmentRepository.repo().fetchEquipment(productId), context)
+    const response = await ApiResponse.run(() => EquipmentRepository.repo().fetchEquipment(productId), context)
     if (!current()) return this.equipment
     this.equipment = response.status === Status.COMPLETED ? response.data : undefined
     this.notify()
@@ -156,7 +152,7 @@ export class ProductInternetProvider extends ChangeNotifier {
         subject: IpRentTexts.subject,
         message: IpRentTexts.message,
       })
-      const response = await run(() => ServiceRequestRepository.repo.sendServiceRequest(request), context)
+      const response = await ApiResponse.run(() => ServiceRequestRepository.repo.sendServiceRequest(request), context)
       if (response.status === Status.COMPLETED && response.data) {
         await notificationsService.showNotifRequest(context, response.data, { message: IpRentTexts.ordered })
       } else {

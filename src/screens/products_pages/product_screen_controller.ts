@@ -83,10 +83,6 @@ async function ask(context: ViewContext, title: string, message: string, no: str
   return answer === true
 }
 
-function run<T>(call: () => Promise<T>, context?: ViewContext): Promise<ApiResponse<T>> {
-  return new ApiResponse<T>().fetchData({ future: (async () => call())(), context })
-}
-
 /** Opens a screen as a page of its own (not as a tab); completes with what the page is closed with. */
 export function openAsPage<P extends { asTab: boolean }, R = unknown>(
   context: ViewContext,
@@ -219,20 +215,23 @@ export class ProductScreenController {
   async _fetchAvailableOptions(context: ViewContext, current: () => boolean = () => true): Promise<void> {
     const serviceId = this.findService()?.id
     if (serviceId === undefined) return
-    const response = await run(() => ServiceOptionRepository.repo.fetchAdditionalOptions(serviceId), context)
+    const response = await ApiResponse.run(
+      () => ServiceOptionRepository.repo.fetchAdditionalOptions(serviceId),
+      context,
+    )
     if (!current()) return
     this.availableOptions = response.status === Status.COMPLETED ? response.data : undefined
     this.update()
   }
 
   async _fetchBonusesServicesData(current: () => boolean = () => true): Promise<void> {
-    const connected = await run(() => BonusesRepository.repo().fetchConnectedServices())
+    const connected = await ApiResponse.run(() => BonusesRepository.repo().fetchConnectedServices())
     if (!current()) return
     if (connected.status === Status.COMPLETED) {
       this.bonusConnectedServices = connected.data
       this.update()
     }
-    const available = await run(() => BonusesRepository.repo().fetchAvailableServices())
+    const available = await ApiResponse.run(() => BonusesRepository.repo().fetchAvailableServices())
     if (!current()) return
     if (available.status === Status.COMPLETED) {
       this.bonusAvailableServices = available.data
@@ -376,7 +375,7 @@ export class ProductScreenController {
     send: () => Promise<FlowItem>,
     texts: { ordered: string; failedTitle: string },
   ): Promise<FlowItem | undefined> {
-    const response = await run(send)
+    const response = await ApiResponse.run(send)
     await this.progressController?.stopLoading()
     const order = response.status === Status.COMPLETED ? response.data : undefined
     if (order) {
@@ -399,7 +398,7 @@ export class ProductScreenController {
       if (!(await ask(context, OperationTexts.unblockTitle, unblockQuestion(block), 'Нет'))) return
       this.progressController?.startLoading()
       const statData = StatisticsData.generateData(StatItem.unblockService(serviceName(service)))
-      const response = await run(async () => {
+      const response = await ApiResponse.run(async () => {
         if (service.id === undefined) throw new Error('unblockService: the service has no id')
         return BlockRepository.repo.unblockService(service.id, statData)
       })
