@@ -74,7 +74,7 @@ function button(text: string, result: boolean) {
 }
 
 /** A question with two buttons; true only for the second one, a dismissal is a no. */
-async function ask(context: ViewContext, title: string, message: string, no: string): Promise<boolean> {
+export async function askYesNo(context: ViewContext, title: string, message: string, no: string): Promise<boolean> {
   const answer = await notificationsService.showAlertDialog<boolean>(context, {
     title,
     message,
@@ -325,7 +325,7 @@ export class ProductScreenController {
       })
       return undefined
     }
-    if (!(await ask(context, OperationTexts.connectTitle, OperationTexts.connectQuestion, 'Нет'))) return undefined
+    if (!(await askYesNo(context, OperationTexts.connectTitle, OperationTexts.connectQuestion, 'Нет'))) return undefined
     this.progressController?.startLoading()
     const baseName = serviceName(base)
     const optionName = option.name ?? NO_NAME
@@ -348,7 +348,7 @@ export class ProductScreenController {
   /** Disconnects a connected service; the registered order, or nothing. */
   async disconnectService(context: ViewContext, service: ServiceItem): Promise<FlowItem | undefined> {
     const baseName = serviceName(this.findService())
-    if (!(await ask(context, OperationTexts.disconnectTitle, OperationTexts.disconnectQuestion, 'Отмена'))) {
+    if (!(await askYesNo(context, OperationTexts.disconnectTitle, OperationTexts.disconnectQuestion, 'Отмена'))) {
       return undefined
     }
     this.progressController?.startLoading()
@@ -395,7 +395,7 @@ export class ProductScreenController {
     if (this.unblocking) return
     this.unblocking = true
     try {
-      if (!(await ask(context, OperationTexts.unblockTitle, unblockQuestion(block), 'Нет'))) return
+      if (!(await askYesNo(context, OperationTexts.unblockTitle, unblockQuestion(block), 'Нет'))) return
       this.progressController?.startLoading()
       const statData = StatisticsData.generateData(StatItem.unblockService(serviceName(service)))
       const response = await ApiResponse.run(async () => {
