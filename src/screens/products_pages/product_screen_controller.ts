@@ -8,6 +8,8 @@ import type { BonusAvailableService, BonusAvailableServicesData } from '@/models
 import type { BonusConnectedServiceItem, BonusesConnectedServicesData } from '@/models/bonuses/bonus_connected_service'
 import { BonusesRepository } from '@/models/bonuses/bonuses_repository'
 import { dayBefore } from '@/models/common/period_dates'
+import type { EquipmentsData } from '@/models/equipment/equipment_item'
+import { EquipmentRepository } from '@/models/equipment/equipment_repository'
 import type { FlowItem } from '@/models/flow/flow_item'
 import type { Product } from '@/models/product/product'
 import type { ProductScreenSendData } from '@/models/product/product_screen_send_data'
@@ -81,6 +83,18 @@ export async function askYesNo(context: ViewContext, title: string, message: str
     buttons: [button(no, false), button('Да', true)],
   })
   return answer === true
+}
+
+/** The product's equipment through the request runner (with its error dialog); none after a failure. */
+export async function fetchProductEquipment(
+  productId: number | undefined,
+  context: ViewContext,
+): Promise<EquipmentsData | undefined> {
+  const response = await ApiResponse.run(async () => {
+    if (productId === undefined) throw new Error('No product to ask the equipment of')
+    return EquipmentRepository.repo().fetchEquipment(productId)
+  }, context)
+  return response.status === Status.COMPLETED ? response.data : undefined
 }
 
 /** Opens a screen as a page of its own (not as a tab); completes with what the page is closed with. */
