@@ -59,6 +59,11 @@ export class ApiResponse<T> {
     return new ApiResponse<T>(Status.ERROR, undefined, undefined, exception)
   }
 
+  /** Starts `call` and runs it as `fetchData` does; a failure thrown before its promise exists counts as its failure. */
+  static run<T>(call: () => Promise<T>, context?: ViewContext): Promise<ApiResponse<T>> {
+    return new ApiResponse<T>().fetchData({ future: (async () => call())(), context })
+  }
+
   /**
    * Awaits the request and the completion step. Every failure is logged and reported; a failure of the backend
    * client opens the error dialog when a context is given and reaches `onError` as it is; any other error reaches it

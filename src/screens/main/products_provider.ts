@@ -41,10 +41,6 @@ export class FullSubServiceData {
 /** The backend group id of IPTV options. */
 const IPTV_GROUP_ID = 2001
 
-function run<T>(call: () => Promise<T>, context?: ViewContext): Promise<ApiResponse<T>> {
-  return new ApiResponse<T>().fetchData({ future: (async () => call())(), context })
-}
-
 /** The products of the current contract, each with its services, tariffs, blocks, discounts and popular services. */
 export class MainCompleteData {
   readonly logger = new Logger('MAIN_COMPLETE_DATA')
@@ -130,7 +126,7 @@ export class MainCompleteData {
     for (const service of main) {
       if (!service.isInternet || service.id === undefined) continue
       const serviceId = service.id
-      const response = await run(() => ServiceOptionRepository.repo.fetchAdditionalOptions(serviceId))
+      const response = await ApiResponse.run(() => ServiceOptionRepository.repo.fetchAdditionalOptions(serviceId))
       if (response.status !== Status.COMPLETED) continue
       this.logger.log(String(response.data))
       const option = response.data?.optionsList?.find(
@@ -221,7 +217,7 @@ export class ProductsProvider {
   }
 
   async fetchPromised(): Promise<PromisedPaymentData | undefined> {
-    const response = await run(() => PromisedPaymentRepository.repo.fetchData())
+    const response = await ApiResponse.run(() => PromisedPaymentRepository.repo.fetchData())
     this.promisedPaymentData = response.data
     this.update()
     return response.data
@@ -233,7 +229,7 @@ export class ProductsProvider {
     data: MainCompleteData | undefined = this.mainCompleteData,
   ): Promise<ProductsData | undefined> {
     const contractId = authService?.user?.currentContract?.id
-    const response = await run(async () => {
+    const response = await ApiResponse.run(async () => {
       if (contractId === undefined) throw new Error('ProductsProvider: no current contract')
       return ProductRepository.repo.fetchProducts({ contractId })
     })
@@ -406,7 +402,7 @@ export class ProductsProvider {
       subject: ConnectTexts.requestSubject,
       message: ConnectTexts.requestMessage + item.title,
     })
-    const response = await run(() => ServiceRequestRepository.repo.sendServiceRequest(request), context)
+    const response = await ApiResponse.run(() => ServiceRequestRepository.repo.sendServiceRequest(request), context)
     this.logger.log(String(response.status === Status.COMPLETED))
     if (response.status === Status.COMPLETED && response.data) {
       void notificationsService.showNotifRequest(context, response.data, { message: ConnectTexts.requestOrdered })
@@ -439,7 +435,7 @@ export class ProductsProvider {
       parentServiceInstId: option.parentServiceInstId,
       contractId,
     })
-    const response = await run(() => ServicesRepository.repo.connectService(connect))
+    const response = await ApiResponse.run(() => ServicesRepository.repo.connectService(connect))
     await this.progressController?.stopLoading()
     if (response.status !== Status.COMPLETED || !response.data) return false
     this.refreshController.requestRefresh()
@@ -459,7 +455,7 @@ export class ProductsProvider {
 
   /** Whether the client has accepted the IPTV public offer; offers it when not. */
   static async askForOffer(context: ViewContext, { displaySignedMessage = false } = {}): Promise<boolean> {
-    const response = await run(() => IptvOfferRepository.repo.isSigned())
+    const response = await ApiResponse.run(() => IptvOfferRepository.repo.isSigned())
     if (response.status === Status.COMPLETED && response.data === true) {
       if (displaySignedMessage) {
         await notificationsService.showAlertDialog(context, {

@@ -1,4 +1,3 @@
-import { createElement } from 'react'
 import { authService, notificationsService } from '@/services/handles'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
 import type { EquipmentsData } from '@/models/equipment/equipment_item'
@@ -11,7 +10,7 @@ import { TurboAvailableData } from '@/models/turbo/turbo_available'
 import { TurboRepository } from '@/models/turbo/turbo_repository'
 import { TurboScreenSendData } from '@/models/turbo/turbo_screen_send_data'
 import { TurboActiveData } from '@/models/turbo/turbo_service'
-import { openAsPage, ProductScreenController } from '@/screens/products_pages/product_screen_controller'
+import { askYesNo, openAsPage, ProductScreenController } from '@/screens/products_pages/product_screen_controller'
 import * as Screens from '@/services/navigation/screen_components'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ViewContext } from '@/services/notifications/view_context'
@@ -19,7 +18,6 @@ import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { createModelContext } from '@/utils/common/model_context'
 import { ProductsTypes } from '@/utils/common/products_types'
 import { Logger } from '@/utils/logger/logger'
-import { NotificationButtonWidget } from '@/widgets/buttons/notification_button_widget'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
 
 /** The texts of the IP-address rent request. */
@@ -30,10 +28,6 @@ export const IpRentTexts = {
   message: 'Услуга для подключения: Аренда IP адреса',
   ordered: 'Наши специалисты свяжутся с Вами в рабочее время с 9:00 до 18:00',
 } as const
-
-function run<T>(call: () => Promise<T>, context?: ViewContext): Promise<ApiResponse<T>> {
-  return new ApiResponse<T>().fetchData({ future: (async () => call())(), context })
-}
 
 const internetContext = createModelContext<ProductInternetProvider>('ProductInternetProvider')
 
@@ -107,7 +101,7 @@ export class ProductInternetProvider extends ChangeNotifier {
     kind: string,
     current: () => boolean,
   ): Promise<void> {
-    const response = await run(load)
+    const response = await ApiResponse.run(load)
     if (!current()) return
     if (response.status === Status.COMPLETED) {
       const list = ofService(response.data)
@@ -122,7 +116,7 @@ export class ProductInternetProvider extends ChangeNotifier {
 
   async fetchEquipment(context: ViewContext, current: () => boolean = () => true): Promise<EquipmentsData | undefined> {
     const productId = this.controller.productId ?? -1
-    const response = await run(() => EquipmentRepository.repo().fetchEquipment(productId), context)
+    const response = await ApiResponse.run(() => EquipmentRepository.repo().fetchEquipment(productId), context)
     if (!current()) return this.equipment
     this.equipment = response.status === Status.COMPLETED ? response.data : undefined
     this.notify()
@@ -141,22 +135,14 @@ export class ProductInternetProvider extends ChangeNotifier {
     if (this.sendingIpRent) return
     this.sendingIpRent = true
     try {
-      const answer = await notificationsService.showAlertDialog<boolean>(context, {
-        title: IpRentTexts.title,
-        message: IpRentTexts.question,
-        buttons: [
-          createElement(NotificationButtonWidget, { key: 'no', text: 'Нет', result: false }),
-          createElement(NotificationButtonWidget, { key: 'yes', text: 'Да', result: true }),
-        ],
-      })
-      if (answer !== true) return
+      if (!(await askYesNo(context, IpRentTexts.title, IpRentTexts.question, 'Нет'))) return
       const request = new ServiceRequest({
         type: ServiceRequestType.newservice,
         clientInfo: authService?.user?.clientInfo(),
         subject: IpRentTexts.subject,
         message: IpRentTexts.message,
       })
-      const response = await run(() => ServiceRequestRepository.repo.sendServiceRequest(request), context)
+      const response = await ApiResponse.run(() => ServiceRequestRepository.repo.sendServiceRequest(request), context)
       if (response.status === Status.COMPLETED && response.data) {
         await notificationsService.showNotifRequest(context, response.data, { message: IpRentTexts.ordered })
       } else {

@@ -83,15 +83,11 @@ export function ProductPagesTitle({ text }: { text: string }) {
   return <h3 className="product-pages__title">{text}</h3>
 }
 
-function Slide({ from, child }: { from: TranslateType; child: ReactNode }) {
-  return <AnimTranslateWidget type={from} child={child} />
-}
-
 /** The product's monthly price over the page's coloured band. */
 export function ProductPagesPriceWidget({ price }: { price: number }) {
   return (
-    <Slide
-      from={TranslateType.from_top}
+    <AnimTranslateWidget
+      type={TranslateType.from_top}
       child={
         <div className="product-pages__price">
           <AutoSizeText
@@ -133,8 +129,8 @@ export function ProductPagesTariffCardWidget({
   const context = useViewContext()
   if (!tariff) {
     return (
-      <Slide
-        from={TranslateType.from_top}
+      <AnimTranslateWidget
+        type={TranslateType.from_top}
         child={
           <CardWidget className="product-pages__tariff-placeholder">
             <LoadingWidget />
@@ -150,8 +146,8 @@ export function ProductPagesTariffCardWidget({
     void openAsPage(context, ScreensIds.tariff_change, Screens.TariffChangeScreen, { sendData })
   }
   return (
-    <Slide
-      from={TranslateType.from_top}
+    <AnimTranslateWidget
+      type={TranslateType.from_top}
       child={
         <CardWidget className="product-pages__card">
           <TariffWidget
@@ -274,8 +270,8 @@ export function ProductPagesOptionsWidget({
   const connected = (services ?? controller.additionalServices)?.services
   const available = (options ?? controller.availableOptions)?.optionsList
   return (
-    <Slide
-      from={TranslateType.from_left}
+    <AnimTranslateWidget
+      type={TranslateType.from_left}
       child={
         <section className="product-pages__section" aria-label="Опции и доп.услуги">
           <ProductPagesTitle text="Опции и доп.услуги" />
@@ -570,8 +566,8 @@ export function ProductPagesServiceActionsWidget({
     )
   }
   return (
-    <Slide
-      from={TranslateType.from_left}
+    <AnimTranslateWidget
+      type={TranslateType.from_left}
       child={
         <CardWidget className="product-pages__card product-pages__actions">
           <FixedListViewWidget items={rows} itemBuilder={(row) => row} />
@@ -652,8 +648,8 @@ export function ProductsPagesDiscountsDataWidget({
   const filtered = new ServiceDiscountsFilteredData(service.discounts)
   const offers = productOffersDiscounts(product, service)
   return (
-    <Slide
-      from={TranslateType.from_left}
+    <AnimTranslateWidget
+      type={TranslateType.from_left}
       child={
         <section className="product-pages__section" aria-label="Скидки">
           <ProductPagesTitle text="Скидки" />
@@ -698,8 +694,8 @@ export function ProductEquipmentWidget({
   const context = useViewContext()
   const items = equipment?.items ?? []
   return (
-    <Slide
-      from={TranslateType.from_left}
+    <AnimTranslateWidget
+      type={TranslateType.from_left}
       child={
         <section className="product-pages__section" aria-label="Оборудование">
           <ProductPagesTitle text="Оборудование" />

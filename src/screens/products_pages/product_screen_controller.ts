@@ -8,6 +8,8 @@ import type { BonusAvailableService, BonusAvailableServicesData } from '@/models
 import type { BonusConnectedServiceItem, BonusesConnectedServicesData } from '@/models/bonuses/bonus_connected_service'
 import { BonusesRepository } from '@/models/bonuses/bonuses_repository'
 import { dayBefore } from '@/models/common/period_dates'
+import type { EquipmentsData } from '@/models/equipment/equipment_item'
+import { EquipmentRepository } from '@/models/equipment/equipment_repository'
 import type { FlowItem } from '@/models/flow/flow_item'
 import type { Product } from '@/models/product/product'
 import type { ProductScreenSendData } from '@/models/product/product_screen_send_data'
@@ -74,7 +76,7 @@ function button(text: string, result: boolean) {
 }
 
 /** A question with two buttons; true only for the second one, a dismissal is a no. */
-async function ask(context: ViewContext, title: string, message: string, no: string): Promise<boolean> {
+export async function askYesNo(context: ViewContext, title: string, message: string, no: string): Promise<boolean> {
   const answer = await notificationsService.showAlertDialog<boolean>(context, {
     title,
     message,
@@ -83,8 +85,16 @@ async function ask(context: ViewContext, title: string, message: string, no: str
   return answer === true
 }
 
-function run<T>(call: () => Promise<T>, context?: ViewContext): Promise<ApiResponse<T>> {
-  return new ApiResponse<T>().fetchData({ future: (async () => call())(), context })
+/** The product's equipment through the request runner (with its error dialog); none after a failure. */
+export async function fetchProductEquipment(
+  productId: number | undefined,
+  context: ViewContext,
+): Promise<EquipmentsData | undefined> {
+  const response = await ApiResponse.run(async () => {
+    if (productId === undefined) throw new Error('No product to ask the equipment of')
+    return EquipmentRepository.repo().fetchEquipment(productId)
+  }, context)
+  return response.status === Status.COMPLETED ? response.data : undefined
 }
 
 /** Opens a screen as a page of its own (not as a tab); completes with what the page is closed with. */
@@ -219,20 +229,23 @@ export class ProductScreenController {
   async _fetchAvailableOptions(context: ViewContext, current: () => boolean = () => true): Promise<void> {
     const serviceId = this.findService()?.id
     if (serviceId === undefined) return
-    const response = await run(() => ServiceOptionRepository.repo.fetchAdditionalOptions(serviceId), context)
+    const response = await ApiResponse.run(
+      () => ServiceOptionRepository.repo.fetchAdditionalOptions(serviceId),
+      context,
+    )
     if (!current()) return
     this.availableOptions = response.status === Status.COMPLETED ? response.data : undefined
     this.update()
   }
 
   async _fetchBonusesServicesData(current: () => boolean = () => true): Promise<void> {
-    const connected = await run(() => BonusesRepository.repo().fetchConnectedServices())
+    const connected = await ApiResponse.run(() => BonusesRepository.repo().fetchConnectedServices())
     if (!current()) return
     if (connected.status === Status.COMPLETED) {
       this.bonusConnectedServices = connected.data
       this.update()
     }
-    const available = await run(() => BonusesRepository.repo().fetchAvailableServices())
+    const available = await ApiResponse.run(() => BonusesRepository.repo().fetchAvailableServices())
     if (!current()) return
     if (available.status === Status.COMPLETED) {
       this.bonusAvailableServices = available.data
@@ -326,7 +339,7 @@ export class ProductScreenController {
       })
       return undefined
     }
-    if (!(await ask(context, OperationTexts.connectTitle, OperationTexts.connectQuestion, 'Нет'))) return undefined
+    if (!(await askYesNo(context, OperationTexts.connectTitle, OperationTexts.connectQuestion, 'Нет'))) return undefined
     this.progressController?.startLoading()
     const baseName = serviceName(base)
     const optionName = option.name ?? NO_NAME
@@ -349,7 +362,7 @@ export class ProductScreenController {
   /** Disconnects a connected service; the registered order, or nothing. */
   async disconnectService(context: ViewContext, service: ServiceItem): Promise<FlowItem | undefined> {
     const baseName = serviceName(this.findService())
-    if (!(await ask(context, OperationTexts.disconnectTitle, OperationTexts.disconnectQuestion, 'Отмена'))) {
+    if (!(await askYesNo(context, OperationTexts.disconnectTitle, OperationTexts.disconnectQuestion, 'Отмена'))) {
       return undefined
     }
     this.progressController?.startLoading()
@@ -376,7 +389,7 @@ export class ProductScreenController {
     send: () => Promise<FlowItem>,
     texts: { ordered: string; failedTitle: string },
   ): Promise<FlowItem | undefined> {
-    const response = await run(send)
+    const response = await ApiResponse.run(send)
     await this.progressController?.stopLoading()
     const order = response.status === Status.COMPLETED ? response.data : undefined
     if (order) {
@@ -396,10 +409,10 @@ export class ProductScreenController {
     if (this.unblocking) return
     this.unblocking = true
     try {
-      if (!(await ask(context, OperationTexts.unblockTitle, unblockQuestion(block), 'Нет'))) return
+      if (!(await askYesNo(context, OperationTexts.unblockTitle, unblockQuestion(block), 'Нет'))) return
       this.progressController?.startLoading()
       const statData = StatisticsData.generateData(StatItem.unblockService(serviceName(service)))
-      const response = await run(async () => {
+      const response = await ApiResponse.run(async () => {
         if (service.id === undefined) throw new Error('unblockService: the service has no id')
         return BlockRepository.repo.unblockService(service.id, statData)
       })

@@ -1,19 +1,18 @@
 import { notificationsService } from '@/services/handles'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
 import type { EquipmentsData } from '@/models/equipment/equipment_item'
-import { EquipmentRepository } from '@/models/equipment/equipment_repository'
 import type { IptvCredits } from '@/models/iptv_credits/iptv_credits'
 import { IptvCreditsRepository } from '@/models/iptv_credits/iptv_credits_repository'
 import type { ProductScreenSendData } from '@/models/product/product_screen_send_data'
 import { AppLinksModel } from '@/models/remote_config/app_links_model'
-import type { ServiceOptionData } from '@/models/service_option/service_option'
-import { ServiceOptionData as OptionsData } from '@/models/service_option/service_option'
-import { type ServicesData, ServicesData as Services } from '@/models/services/service_item'
+import { ServiceOptionData } from '@/models/service_option/service_option'
+import { ServicesData } from '@/models/services/service_item'
 import { ChannelsPackageScreenData } from '@/models/tv_channel/channels_package_screen_data'
 import { type TvChannelsPackage, TvChannelsPackagesData } from '@/models/tv_channel/tv_channel'
 import { TvChannelsRepository } from '@/models/tv_channel/tv_channels_repository'
 import { ProductsProvider } from '@/screens/main/products_provider'
 import {
+  fetchProductEquipment,
   openAsPage,
   ProductScreenController,
   TabControllerManager,
@@ -134,15 +133,7 @@ export class ProductTelevisionProvider extends ChangeNotifier {
   }
 
   async fetchEquipment(context: ViewContext): Promise<EquipmentsData | undefined> {
-    const productId = this.productController.productId
-    const response = await new ApiResponse<EquipmentsData>().fetchData({
-      future: (async () => {
-        if (productId === undefined) throw new Error('No product to ask the equipment of')
-        return EquipmentRepository.repo().fetchEquipment(productId)
-      })(),
-      context,
-    })
-    this.equipmentData = response.status === Status.COMPLETED ? response.data : undefined
+    this.equipmentData = await fetchProductEquipment(this.productController.productId, context)
     this.notifyListeners()
     return this.equipmentData
   }
@@ -278,14 +269,14 @@ export class ProductTelevisionProvider extends ChangeNotifier {
   sortedServicesWithNoPackages(): ServicesData | undefined {
     const services = this.productController.additionalServices?.services
     if (!services || services.length === 0) return undefined
-    return new Services(services.filter((service) => service.type?.mainPack === undefined))
+    return new ServicesData(services.filter((service) => service.type?.mainPack === undefined))
   }
 
   /** The options block's available options: those that are not channel packages; none when there are none. */
   sortedWithNoPackagesOptions(): ServiceOptionData | undefined {
     const options = this.productController.availableOptions?.optionsList
     if (!options || options.length === 0) return undefined
-    return new OptionsData(options.filter((option) => option.mainPack === undefined))
+    return new ServiceOptionData(options.filter((option) => option.mainPack === undefined))
   }
 
   /** Opens the IPTV offer document, when the configuration names a web page for it. */

@@ -1,7 +1,6 @@
 import type { EquipmentsData } from '@/models/equipment/equipment_item'
 import type { ProductScreenSendData } from '@/models/product/product_screen_send_data'
-import { ProductScreenController } from '@/screens/products_pages/product_screen_controller'
-import { fetchProductEquipment } from '@/screens/products_pages/product_video/product_video_provider'
+import { fetchProductEquipment, ProductScreenController } from '@/screens/products_pages/product_screen_controller'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { createModelContext } from '@/utils/common/model_context'

@@ -1,29 +1,12 @@
-import { ApiResponse, Status } from '@/api/helpers/api_response'
 import type { EquipmentsData } from '@/models/equipment/equipment_item'
-import { EquipmentRepository } from '@/models/equipment/equipment_repository'
 import type { ProductScreenSendData } from '@/models/product/product_screen_send_data'
-import { ProductScreenController } from '@/screens/products_pages/product_screen_controller'
+import { fetchProductEquipment, ProductScreenController } from '@/screens/products_pages/product_screen_controller'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { createModelContext } from '@/utils/common/model_context'
 import { ProductsTypes } from '@/utils/common/products_types'
 import { Logger } from '@/utils/logger/logger'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
-
-/** The product's equipment through the request runner (with its error dialog); none after a failure. */
-export async function fetchProductEquipment(
-  productId: number | undefined,
-  context: ViewContext,
-): Promise<EquipmentsData | undefined> {
-  const response = await new ApiResponse<EquipmentsData>().fetchData({
-    future: (async () => {
-      if (productId === undefined) throw new Error('No product to ask the equipment of')
-      return EquipmentRepository.repo().fetchEquipment(productId)
-    })(),
-    context,
-  })
-  return response.status === Status.COMPLETED ? response.data : undefined
-}
 
 /** The video surveillance page's model: the controller's data and the product's equipment. */
 export class ProductVideoProvider extends ChangeNotifier {
