@@ -27,12 +27,6 @@ export enum PieDisplayType {
   percent = 'percent',
 }
 
-function currentMonth(): DateRange {
-  const today = new Date()
-  today.setHours(0, 0, 0, 0)
-  return new DateRange(new Date(today.getFullYear(), today.getMonth(), 1), today)
-}
-
 /** The sheet that shows the filter; the view layer hands it to the model. */
 export type FilterSheetOpener = (context: ViewContext, model: HistoryOperationsProvider) => Promise<void>
 
@@ -63,7 +57,7 @@ export class HistoryOperationsProvider extends ChangeNotifier {
 
   /** The period of the whole process: set at first use to this month so far, then the last one applied. */
   static get dateRange(): DateRange {
-    HistoryOperationsProvider._dateRange ??= currentMonth()
+    HistoryOperationsProvider._dateRange ??= DateRange.currentMonth()
     return HistoryOperationsProvider._dateRange
   }
 

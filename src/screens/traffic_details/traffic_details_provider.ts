@@ -30,13 +30,6 @@ export function formattedTrafficSize(bytes: number | undefined): string {
   return FileUtils.getFormattedFileSize(Math.round(bytes ?? 0))
 }
 
-/** From the first day of this month to today, both at local midnight. */
-function currentMonth(): DateRange {
-  const today = new Date()
-  today.setHours(0, 0, 0, 0)
-  return new DateRange(new Date(today.getFullYear(), today.getMonth(), 1), today)
-}
-
 /** The subscriber's main e-mail, or "Email не найден" without a user or contacts. */
 export function mainEmail(): string {
   return authService?.user?.user?.contacts?.mainEmail ?? NO_EMAIL_TEXT
@@ -51,7 +44,7 @@ export function hasMailableEmail(): boolean {
 /** The traffic detail screen's model: the period, the totals and records of it, the mode, the e-mail request. */
 export class TrafficDetailsProvider extends ChangeNotifier {
   private readonly logger = new Logger('TRAFFIC_DETAILS_SCREEN')
-  dateRange = currentMonth()
+  dateRange = DateRange.currentMonth()
   totals: TrafficElement | undefined
   trafficData: TrafficData | undefined
   categoriesData: TrafficCategoriesData | undefined
