@@ -12,6 +12,13 @@ export class DateRange {
     readonly stop?: Date,
   ) {}
 
+  /** From the first day of this month to today, both at local midnight. */
+  static currentMonth(): DateRange {
+    const today = new Date()
+    today.setHours(0, 0, 0, 0)
+    return new DateRange(new Date(today.getFullYear(), today.getMonth(), 1), today)
+  }
+
   /** {"startDate", "stopDate"}: local date-times without a zone mark. Both dates are needed. */
   toJson(): { startDate: string; stopDate: string } {
     if (!this.start || !this.stop) throw new TypeError('DateRange: both dates are needed to write the period')
