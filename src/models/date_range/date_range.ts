@@ -39,13 +39,6 @@ export class DateRange {
     return `Start: ${text(this.start)}; Stop: ${text(this.stop)}`
   }
 
-  /** From the first day of this month to today, both at local midnight. */
-  static currentMonth(): DateRange {
-    const today = new Date()
-    today.setHours(0, 0, 0, 0)
-    return new DateRange(new Date(today.getFullYear(), today.getMonth(), 1), today)
-  }
-
   /**
    * Opens the period picker with `range` chosen, the days from 1 January 2000 to now selectable; gives the picked
    * period, or one with the given dates when the picker is closed without a choice.
