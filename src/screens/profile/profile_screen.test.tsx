@@ -171,11 +171,21 @@ describe('ProfileScreen account', () => {
     expect(fields.slice(0, 2).map((field) => field.value)).toEqual([login, name])
   })
 
-  it('keeps the data and says so when the reload fails', async () => {
-    server.use(http.get('*/api/forward/users/:login', () => new HttpResponse(null, { status: 500 })))
+  it.each<[string, () => HttpResponse<null> | HttpResponse<string>]>([
+    ['a 500', () => new HttpResponse(null, { status: 500 })],
+    ['a 200 answer that is not JSON', () => new HttpResponse('<html><body>Bad Gateway</body></html>')],
+    ['a 200 answer cut off', () => new HttpResponse('{"id":9001,"contacts":{"emails":[')],
+  ])('keeps the data and says so when the reload gets %s', async (_case, reply) => {
+    server.use(http.get('*/api/forward/users/:login', reply))
     await renderProfile()
     await waitFor(() => expect(snackbars).toEqual(['Не удалось обновить данные']))
-    expect(contactBlock()[0]).toBe('Email (Основной): m.ivanova@mail.example')
+    expect(contactBlock()).toEqual([
+      'Email (Основной): m.ivanova@mail.example',
+      'Добавить E-mail',
+      'Телефон (Основной): +7 (978) 555-12-34',
+      'Телефон: +7 (978) 000-77-88',
+      'Добавить телефон',
+    ])
   })
 })
 
