@@ -39,10 +39,11 @@ export const demoOperations = {
 export type DemoOperation = keyof typeof demoOperations
 
 /**
- * No connection at all, a server failure (HTTP 500), no answer ever (the request hangs), or an answer of the test's
- * choosing (HTTP 200 by default).
+ * No connection at all, a server failure (HTTP 500), no answer ever (the request hangs), an answer of the test's
+ * choosing (HTTP 200 by default), or the usual answer after a delay (a slow backend).
  */
-export type DemoFailure = 'offline' | 'server' | 'hang' | { readonly status?: number; readonly body: unknown }
+export type DemoFailure =
+  'offline' | 'server' | 'hang' | { readonly status?: number; readonly body: unknown } | { readonly delayMs: number }
 
 const forced = new Map<DemoOperation, DemoFailure>()
 
@@ -59,10 +60,12 @@ export const demoFailures = {
   },
 }
 
-function answer(failure: DemoFailure): Response | Promise<Response> {
+/** The forced answer; nothing (after the delay) lets the operation's own handler answer. */
+function answer(failure: DemoFailure): Response | Promise<Response | undefined> {
   if (failure === 'hang') return new Promise<Response>(() => undefined)
   if (failure === 'offline') return HttpResponse.error()
   if (failure === 'server') return HttpResponse.json({ message: 'Internal Server Error' }, { status: 500 })
+  if ('delayMs' in failure) return new Promise((resolve) => setTimeout(() => resolve(undefined), failure.delayMs))
   return HttpResponse.json(failure.body as never, { status: failure.status ?? 200 })
 }
 
