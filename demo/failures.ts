@@ -17,6 +17,7 @@ export const demoOperations = {
   pushRegister: ['post', '*/api/notification/register'],
   notifications: ['get', '*/api/notifications/:login/:kind?'],
   products: ['get', '*/api/forward/contract/:contractId/products'],
+  productServices: ['get', '*/api/forward/products/:productId/services'],
   startPayment: ['post', '*/api/forward/contract/:contractId/onlinepayment'],
   autopayments: ['get', '*/api/forward/contract/:contractId/onlinepayment/mypay'],
   autopaymentEdit: ['patch', '*/api/forward/contract/:contractId/onlinepayment/edit'],
