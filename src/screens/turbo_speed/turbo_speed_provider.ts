@@ -42,8 +42,7 @@ export class TurboSpeedProvider extends ChangeNotifier {
   /** A purchase runs (from its check to its outcome alert): a further "Подключить" does nothing. */
   connecting = false
   /** Each load numbers itself; only the newest of each list stores its answer. */
-  private activeLoads = 0
-  private availableLoads = 0
+  private readonly loads = { active: 0, available: 0 }
 
   static readonly Context = turboSpeedModel.Context
   static readonly of = turboSpeedModel.of
@@ -75,41 +74,49 @@ export class TurboSpeedProvider extends ChangeNotifier {
     return Promise.resolve()
   }
 
-  async fetchActive(context: ViewContext): Promise<void> {
-    const productId = this.productId
-    if (productId === undefined) {
-      this.logger.log('No data for request!')
-      return
-    }
-    const load = ++this.activeLoads
-    await new ApiResponse<TurboActiveData>().fetchData({
-      future: TurboRepository.repo().fetchActive(productId),
-      onComplete: (data) => {
-        if (load !== this.activeLoads) return
-        this.active = TurboActiveData.forService(data, this.sendData?.serviceId)
-        this.logger.log(`We have ${data.count} active turbo`)
-        this.notify()
-      },
-      onError: (exception) => void loadFailed(context, 'Ошибка получения активных турбо-сервисов', exception),
+  fetchActive(context: ViewContext): Promise<void> {
+    return this.loadList(context, {
+      kind: 'active',
+      fetch: (productId) => TurboRepository.repo().fetchActive(productId),
+      store: (data) => (this.active = TurboActiveData.forService(data, this.sendData?.serviceId)),
+      failedTitle: 'Ошибка получения активных турбо-сервисов',
     })
   }
 
-  async fetchAvailable(context: ViewContext): Promise<void> {
+  fetchAvailable(context: ViewContext): Promise<void> {
+    return this.loadList(context, {
+      kind: 'available',
+      fetch: (productId) => TurboRepository.repo().fetchAvailable(productId),
+      store: (data) => (this.available = TurboAvailableData.forService(data, this.sendData?.serviceId)),
+      failedTitle: 'Ошибка получения доступных турбо-сервисов',
+    })
+  }
+
+  /** Loads one list of the product; the log line counts every option of the answer, of any service. */
+  private async loadList<T extends { readonly count: number }>(
+    context: ViewContext,
+    list: {
+      kind: 'active' | 'available'
+      fetch: (productId: number) => Promise<T>
+      store: (data: T) => void
+      failedTitle: string
+    },
+  ): Promise<void> {
     const productId = this.productId
     if (productId === undefined) {
       this.logger.log('No data for request!')
       return
     }
-    const load = ++this.availableLoads
-    await new ApiResponse<TurboAvailableData>().fetchData({
-      future: TurboRepository.repo().fetchAvailable(productId),
+    const load = ++this.loads[list.kind]
+    await new ApiResponse<T>().fetchData({
+      future: list.fetch(productId),
       onComplete: (data) => {
-        if (load !== this.availableLoads) return
-        this.available = TurboAvailableData.forService(data, this.sendData?.serviceId)
-        this.logger.log(`We have ${data.count} available turbo`)
+        if (load !== this.loads[list.kind]) return
+        list.store(data)
+        this.logger.log(`We have ${data.count} ${list.kind} turbo`)
         this.notify()
       },
-      onError: (exception) => void loadFailed(context, 'Ошибка получения доступных турбо-сервисов', exception),
+      onError: (exception) => void loadFailed(context, list.failedTitle, exception),
     })
   }
 
