@@ -536,7 +536,7 @@ export const productsHandlers = [
     const { status, start, stop } = await jsonBody(request)
     if (status !== 'B') return HttpResponse.json(order('asr'))
     const period = { start: Date.parse(String(start)), stop: Date.parse(String(stop)) }
-    if (!(period.start < period.stop)) return refusal(400, 'Неверный период блокировки')
+    if (!(period.start < period.stop)) return refusal(422, 'Неверный период блокировки')
     return demoPlannedBlocks.add(found.id, period)
       ? HttpResponse.json(order('asr'))
       : refusal(400, 'На указанном периоде уже существует запланированная блокировка')
