@@ -114,7 +114,10 @@ test("a member's overview shows the floored balances and what burns, and each ti
 test('with every switch off a member has only the connected offers, and no thank-a-friend card', async ({ page }) => {
   await withBonuses(page, BONUS_FLAGS.slice(1))
   await logIn(page)
-  await openOverviewFromMain(page)
+  // This time from the menu.
+  await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Еще' }).click()
+  await page.locator('.menu-screen .zelvina-screen-tile', { hasText: 'Бонусы' }).click()
+  await expect(topPage(page).getByRole('heading', { name: 'Бонусы', exact: true })).toBeVisible()
   await expect(topPage(page).getByTestId('bonus-main')).toHaveText('350')
   await expect(tileTitles(page)).toHaveText(['Подключенные бонусные предложения'])
   await expect(topPage(page).getByText('Меня пригласили')).toHaveCount(0)
