@@ -6,6 +6,7 @@ import {
   forEachLook,
   logIn,
   openApp,
+  openScreen,
   overrideFlags,
   secondEditionUrl,
   topPage,
@@ -28,16 +29,6 @@ async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void>
   await page.waitForTimeout(700)
   const body = await page.screenshot({ path: testInfo.outputPath(`${name}.png`) })
   await testInfo.attach(`${name}.png`, { body, contentType: 'image/png' })
-}
-
-/** Opens a screen by its id as a page above home. */
-async function openScreen(page: Page, id: string): Promise<void> {
-  await page.evaluate((screen) => {
-    const { navigationService } = window.kvoDemo!.services
-    void navigationService.navigateTo(navigationService.router.navigator.pages[0].context, screen, {
-      onlyAsNewScreen: true,
-    })
-  }, id)
 }
 
 /** Signs in as `logIn` does, but on the second contract, which is outside the programme. */

@@ -6,7 +6,7 @@ import {
   BonusesHistoryProviderContext,
 } from '@/screens/bonuses_history/bonuses_history_provider'
 import {
-  BonusesHistoryScreenParamsWidget,
+  BonusesHistoryModelParamsWidget,
   BonusesHistoryScreenTypeLabelWidget,
 } from '@/screens/bonuses_history/bonuses_history_widgets'
 import { TimeUtils } from '@/utils/common/time_utils'
@@ -17,13 +17,7 @@ function Sheet({ model }: { model: BonusesHistoryProvider }) {
   return (
     <BonusesHistoryProviderContext.Provider value={model}>
       <BonusesHistoryScreenTypeLabelWidget />
-      <BonusesHistoryScreenParamsWidget
-        type={model.operationType}
-        types={model.typeItems}
-        onTypeChanged={(type) => model.setOperationType(type)}
-        range={model.dateRange}
-        onRangeChanged={(range) => model.setDateRange(range)}
-      />
+      <BonusesHistoryModelParamsWidget model={model} />
     </BonusesHistoryProviderContext.Provider>
   )
 }

@@ -104,17 +104,24 @@ export function BonusesHistoryScreenParamsWidget(props: BonusesHistoryScreenPara
   )
 }
 
-/** Opens the parameter sheet with the model's kind and period. */
-export function showBonusesHistoryParams(context: ViewContext, model: BonusesHistoryProvider): Promise<unknown> {
-  return notificationsService.showBottomSheetWidgetNotification(
-    context,
+/** The parameter sheet over the model's kind and period as they are when it is built. */
+export function BonusesHistoryModelParamsWidget({ model }: { model: BonusesHistoryProvider }) {
+  return (
     <BonusesHistoryScreenParamsWidget
       type={model.operationType}
       types={model.typeItems}
       onTypeChanged={(type) => model.setOperationType(type)}
       range={model.dateRange}
       onRangeChanged={(range) => model.setDateRange(range)}
-    />,
+    />
+  )
+}
+
+/** Opens the parameter sheet, built anew, so that it shows the model's kind and period. */
+export function showBonusesHistoryParams(context: ViewContext, model: BonusesHistoryProvider): Promise<unknown> {
+  return notificationsService.showBottomSheetWidgetNotification(
+    context,
+    <BonusesHistoryModelParamsWidget model={model} />,
   )
 }
 
