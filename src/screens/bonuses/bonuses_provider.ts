@@ -38,8 +38,8 @@ export class RequestNotTakenError extends Error {
 }
 
 /** The answer's data, or a failure when its success mark says the request was not taken. */
-async function taken<T>(operation: string, request: Promise<T>, success: (answer: T) => boolean | undefined) {
-  const answer = await request
+async function taken<T>(operation: string, request: () => Promise<T>, success: (answer: T) => boolean | undefined) {
+  const answer = await request()
   if (success(answer) === false) throw new RequestNotTakenError(operation)
   return answer
 }
@@ -238,7 +238,11 @@ export class BonusesProvider extends ChangeNotifier {
       this.progressController?.startLoading()
       let failure: AppException | undefined
       const response = await new ApiResponse<SuccessAnswerModel>().fetchData({
-        future: taken('bonusRegister', BonusesRepository.repo().bonusRegister(), (answer) => answer.success),
+        future: taken(
+          'bonusRegister',
+          () => BonusesRepository.repo().bonusRegister(),
+          (answer) => answer.success,
+        ),
         onError: (exception) => {
           failure = exception
         },
@@ -281,7 +285,11 @@ export class BonusesProvider extends ChangeNotifier {
     this.sendingFriend = true
     try {
       const response = await ApiResponse.run(() =>
-        taken('sendFriendBonus', UserRepository.repo().sendFriendBonus(this.friendContract.text), (sent) => sent),
+        taken(
+          'sendFriendBonus',
+          () => UserRepository.repo().sendFriendBonus(this.friendContract.text),
+          (sent) => sent,
+        ),
       )
       if (response.status === Status.COMPLETED) await this._notifySuccess(context)
       else await this._notifyFailed(context, response.exception?.code)
@@ -307,7 +315,10 @@ export class BonusesProvider extends ChangeNotifier {
     try {
       if (!(await this._exitAskForAvailableBonuses(context))) return
       if (!(await this._proveBonusExit(context))) return
-      if (await this._sendBonusExitRequest()) {
+      this.progressController?.startLoading()
+      const registered = await this._sendBonusExitRequest()
+      await this.progressController?.stopLoading()
+      if (registered) {
         await notificationsService.showAlertDialog(context, {
           title: 'Заявка отправлена',
           message:
