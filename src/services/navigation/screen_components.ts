@@ -75,14 +75,11 @@ export const NotificationOpenedScreen = placeholder<TabProps>(
   'NotificationOpenedScreen',
 )
 export const PaymentScreen = lazy(() => screenModule('payment'))
-export const BonusesScreen = placeholder<TabProps>(ScreensIds.bonuses, 'BonusesScreen')
-export const BonusesGetScreen = placeholder<TabProps>(ScreensIds.bonuses_get, 'BonusesGetScreen')
+export const BonusesScreen = lazy(() => screenModule('bonuses'))
+export const BonusesGetScreen = lazy(() => screenModule('bonusesGet'))
 export const BonusesSpendScreen = placeholder<TabProps>(ScreensIds.bonuses_spend, 'BonusesSpendScreen')
-export const BonusesHistoryScreen = placeholder<TabProps>(ScreensIds.bonuses_history, 'BonusesHistoryScreen')
-export const BonusesConnectedServicesScreen = placeholder<TabProps>(
-  ScreensIds.bonuses_connected_services,
-  'BonusesConnectedServicesScreen',
-)
+export const BonusesHistoryScreen = lazy(() => screenModule('bonusesHistory'))
+export const BonusesConnectedServicesScreen = lazy(() => screenModule('bonusesConnectedServices'))
 export const EquipmentScreen = placeholder<TabProps>(ScreensIds.equipment, 'EquipmentScreen')
 export const SettingsScreen = lazy(() => screenModule('settings'))
 export const SecureScreen = lazy(() => screenModule('secure'))
