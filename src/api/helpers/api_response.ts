@@ -1,4 +1,4 @@
-import { notificationsService } from '@/services/handles'
+import { apiSession } from '@/api/api_session'
 import { reportError } from '@/api/helpers/report_error'
 import { AppException } from '@/api/helpers/request_exception'
 import type { ViewContext } from '@/services/notifications/view_context'
@@ -85,8 +85,8 @@ export class ApiResponse<T> {
       void reportError(error, stack)
       if (error instanceof AppException) {
         if (context) {
-          notificationsService
-            .showAlertDialog(context, {
+          apiSession()
+            .showErrorDialog(context, {
               title: `Ошибка (${text(error.code)})`,
               message: error.rawMessage ?? FALLBACK_DIALOG_MESSAGE,
             })

@@ -1,3 +1,5 @@
+import { LoggerBase } from '@/utils/logger/logger'
+
 /** The error-reporting service as the app uses it: captured exceptions and navigation breadcrumbs. */
 export interface ErrorReporter {
   init(): Promise<void>
@@ -22,11 +24,11 @@ export function setErrorReporter(reporter: ErrorReporter): void {
  */
 export class ConsoleErrorReporter implements ErrorReporter {
   async init(): Promise<void> {
-    console.log('[ERROR_REPORTING]: No DSN set; errors are reported to the console only')
+    LoggerBase.displayNow('ERROR_REPORTING', 'No DSN set; errors are reported to the console only')
   }
 
   async captureException(error: unknown): Promise<void> {
-    console.log(`[ERROR_REPORTING]: Exception captured: ${String(error)}`)
+    LoggerBase.displayNow('ERROR_REPORTING', `Exception captured: ${String(error)}`)
   }
 
   addNavigationBreadcrumb(): void {}

@@ -2,6 +2,7 @@ import { createElement, type ComponentType } from 'react'
 import { authService, navigationService, notificationsService } from '@/services/handles'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
 import type { BlockItem } from '@/models/blocks/block_item'
+import { currentContractId } from '@/models/common/current_contract'
 import { IptvOfferRepository } from '@/models/iptv_offer/iptv_offer_repository'
 import { ProductCompleteData } from '@/models/product/product_complete_data'
 import { type Product, ProductsData } from '@/models/product/product'
@@ -228,11 +229,9 @@ export class ProductsProvider {
     context: ViewContext,
     data: MainCompleteData | undefined = this.mainCompleteData,
   ): Promise<ProductsData | undefined> {
-    const contractId = authService?.user?.currentContract?.id
-    const response = await ApiResponse.run(async () => {
-      if (contractId === undefined) throw new Error('ProductsProvider: no current contract')
-      return ProductRepository.repo.fetchProducts({ contractId })
-    })
+    const response = await ApiResponse.run(() =>
+      ProductRepository.repo.fetchProducts({ contractId: currentContractId('ProductsProvider') }),
+    )
     if (response.status === Status.COMPLETED && response.data) {
       await this.generateMainData(response.data, data)
       return response.data
