@@ -23,6 +23,7 @@ const bottomFiles = [
   'src/services/remote_config/remote_config_reader.ts',
   'src/utils/common/text_utils.ts',
   'src/utils/common/change_notifier.ts',
+  'src/utils/common/common_texts.ts',
 ]
 // The services that draw their dialogs (and the launcher's question) reach the shared views; no other file below
 // the views does.

@@ -29,6 +29,7 @@ import { type ProductItemData, ProductsDataController, ProductsTypes } from '@/u
 import { Logger } from '@/utils/logger/logger'
 import { NotificationButtonWidget } from '@/widgets/buttons/notification_button_widget'
 import type { RefresherController } from '@/widgets/states/screen_refresher_widget'
+import { SOMETHING_WENT_WRONG } from '@/utils/common/common_texts'
 
 /** The IPTV option found for a connection from the main screen, and the internet service that receives it. */
 export class FullSubServiceData {
@@ -176,9 +177,9 @@ export const ConnectTexts = {
   requestOrdered: 'Наши специалисты свяжутся с Вами в рабочее время с 9:00 до 18:00',
   signedTitle: 'Готово!',
   signedMessage: 'Вы уже соглашались с договором оферты',
-  offerFailedTitle: 'Что-то пошло не так',
+  offerFailedTitle: SOMETHING_WENT_WRONG,
   offerFailedMessage: 'Не получилось проверить ваш статус согласия с договором оферты.\nПожалуйста, попробуйте позднее',
-  productsFailedTitle: 'Что-то пошло не так',
+  productsFailedTitle: SOMETHING_WENT_WRONG,
   productsFailedMessage: 'Не удалось получить список услуг. Попробуйте позднее',
 } as const
 
