@@ -27,6 +27,7 @@ import { DropdownItemData } from '@/utils/common/dropdown_item_data'
 import { Logger } from '@/utils/logger/logger'
 import { TextUtils } from '@/utils/common/text_utils'
 import { createModelContext } from '@/utils/common/model_context'
+import { SOMETHING_WENT_WRONG } from '@/utils/common/common_texts'
 
 /** The marks of the three results, which the payment is started with as its return addresses. */
 export const PAYMENT_SUCCESS_MARK = 'kvo_payment_success'
@@ -249,7 +250,7 @@ export class PaymentProvider extends ChangeNotifier {
       onError: (exception) => {
         this.logger.log(exception.toString())
         void notificationsService.showAlertDialog(context, {
-          title: `Что-то пошло не так (${String(exception.code ?? null)})`,
+          title: `${SOMETHING_WENT_WRONG} (${String(exception.code ?? null)})`,
           message: 'Попробуйте позднее',
         })
       },
@@ -264,7 +265,7 @@ export class PaymentProvider extends ChangeNotifier {
     if (!isAllowedPaymentPage(payment.url)) {
       this.logger.log('The payment page address is not a secure one')
       void notificationsService.showAlertDialog(context, {
-        title: 'Что-то пошло не так',
+        title: SOMETHING_WENT_WRONG,
         message: 'Платежная страница недоступна. Попробуйте позднее',
       })
       return
