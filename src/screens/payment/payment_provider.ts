@@ -274,7 +274,7 @@ export class PaymentProvider extends ChangeNotifier {
     const page = payment.url
     const reaction = (mark: string, step: (context: ViewContext) => Promise<void>) => {
       const run = () => void step(context)
-      // A bare mark leads to the provider's own pages; an address of the app's origin leads there.
+      // A bare mark is an address relative to the provider's page; an address of the app's origin stays as it is.
       const address = new URL(returnAddress(mark), page).href
       return new BrowserReaction(address, BrowserReactionType.returnAddress, run, run)
     }
