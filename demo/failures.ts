@@ -34,6 +34,8 @@ export const demoOperations = {
   iptvCredits: ['get', '*/api/forward/services/:serviceId/iptv'],
   iptvOffer: ['get', '*/api/forward/client/:clientId/offer'],
   serviceRequest: ['post', '*/api/servicerequest'],
+  tariffs: ['get', '*/api/forward/products/:productId/tariff'],
+  tariffChange: ['post', '*/api/forward/products/:productId/tariff'],
 } as const
 
 export type DemoOperation = keyof typeof demoOperations

@@ -40,13 +40,14 @@ describe('statistics events', () => {
 
   it.each([
     ['without an old tariff or service', undefined, undefined, 3],
-    ['with both', { name: 'Старт' }, 'Интернет', 4],
+    ['with both', { name: 'Старт' }, { type: { name: 'Интернет' } }, 4],
   ])('builds a tariff change %s', (_name, oldTariff, service, count) => {
     const item = StatItem.changeTariff(new Date(2024, 2, 5), { name: 'Турбо' }, oldTariff, service)
     const payload = JSON.parse(dataOf(item))
     expect(payload.items).toHaveLength(count)
     expect(payload.items[0]).toEqual(oldTariff ? { title: 'Старый тариф', value: 'Старт' } : { title: 'Старый тариф' })
     expect(payload.items.at(-1)).toEqual({ title: 'Ожидаемое время изменения', value: '05.03.2024' })
+    if (service) expect(payload.items[2]).toEqual({ title: 'Услуга', value: 'Интернет' })
     expect('oldValue' in payload).toBe(oldTariff !== undefined)
   })
 

@@ -165,16 +165,16 @@ export class StatItem {
     return new StatItem({ type: StatType.contact_delete, title: 'Удаление контактных данных', data: contactData(args) })
   }
 
-  /** `serviceTypeName`: the type name of the service whose tariff changes, when there is one. */
+  /** `service`: the service whose tariff changes, when there is one; its type's name is reported. */
   static changeTariff(
     date: Date | undefined,
     newTariff: { name?: string },
     oldTariff: { name?: string } | undefined,
-    serviceTypeName?: string,
+    service?: { readonly type?: { readonly name?: string } },
   ): StatItem {
     const items = [StatDataItem.name(oldTariff?.name, { title: 'Старый тариф' })]
     items.push(StatDataItem.name(newTariff.name, { title: 'Новый тариф' }))
-    if (serviceTypeName !== undefined) items.push(StatDataItem.name(serviceTypeName, { title: 'Услуга' }))
+    if (service !== undefined) items.push(StatDataItem.name(service.type?.name, { title: 'Услуга' }))
     items.push(StatDataItem.date(day(date), { title: 'Ожидаемое время изменения' }))
     return new StatItem({ type: StatType.tariff_change, data: new StatData(items, oldTariff?.name, newTariff.name) })
   }

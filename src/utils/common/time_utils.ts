@@ -125,9 +125,9 @@ export class TimeUtils {
     return fromParts(year, month, day)
   }
 
-  /** Local midnight of today plus 24 hours. */
-  static getNextDayDate(): Date {
-    return new Date(dayStart(new Date()).getTime() + DAY_MS)
+  /** Local midnight of the calendar day after `now`: a day shortened or lengthened by a clock change is still one day. */
+  static getNextDayDate(now: Date = new Date()): Date {
+    return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1)
   }
 
   /** The start of the next hour, keeping the seconds of now: 10:15:30 gives 11:00:30. */

@@ -71,6 +71,9 @@ describe('TimeUtils', () => {
     expect(nextHour.getSeconds()).toBe(30)
     vi.setSystemTime(local(2024, 1, 10, 10, 0, 10))
     expect(ymd(TimeUtils.getNextHourDateTime())).toEqual([2024, 1, 10, 11, 0])
+    // A day of 25 hours in the west (the clocks go back), and the last day of a year.
+    expect(ymd(TimeUtils.getNextDayDate(local(2024, 11, 3, 10)))).toEqual([2024, 11, 4, 0, 0])
+    expect(ymd(TimeUtils.getNextDayDate(local(2024, 12, 31, 23, 59)))).toEqual([2025, 1, 1, 0, 0])
   })
 
   it('opens the picker with the default bounds and keeps the given range when it is closed', async () => {
