@@ -189,46 +189,39 @@ test('each screen opened by its id alone shows its title and "Данные не 
   ])
 })
 
-/** Both screens and the confirmation in every look of an edition. */
+/** A screenshot in every look, named with the look. */
+async function shootLooks(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await forEachLook(page, async (look) => {
+    await page.waitForTimeout(500)
+    await page.screenshot({ path: testInfo.outputPath(`${name}_${look}.png`) })
+  })
+}
+
+/** Both screens, the confirmation and the empty and failed states in every look of an edition. */
 async function shots(page: Page, testInfo: TestInfo, edition: string, base: string): Promise<void> {
   await openTariffChange(page, base)
-  await forEachLook(page, async (look) => {
-    await page.waitForTimeout(500)
-    await page.screenshot({ path: testInfo.outputPath(`tariff_change_${edition}_${look}.png`) })
-  })
+  await shootLooks(page, testInfo, `tariff_change_${edition}`)
   await page.setViewportSize({ width: 412, height: 915 })
   const question = await chooseTariff(page, 'Домашний 50')
-  await forEachLook(page, async (look) => {
-    await page.waitForTimeout(500)
-    await page.screenshot({ path: testInfo.outputPath(`tariff_question_${edition}_${look}.png`) })
-  })
+  await shootLooks(page, testInfo, `tariff_question_${edition}`)
   await question.getByRole('button', { name: 'Не менять' }).click()
   await page.setViewportSize({ width: 412, height: 915 })
   await topPage(page).getByRole('button', { name: 'Назад' }).click()
   await topPage(page).getByText('Отключить услугу', { exact: true }).click()
   await topPage(page).getByText('Другое', { exact: true }).click()
   await topPage(page).getByLabel('Причина').fill('Переезжаю к родителям и больше не буду пользоваться услугой')
-  await forEachLook(page, async (look) => {
-    await page.waitForTimeout(500)
-    await page.screenshot({ path: testInfo.outputPath(`shutdown_${edition}_${look}.png`) })
-  })
+  await shootLooks(page, testInfo, `shutdown_${edition}`)
   // The error state of a failed load.
   await page.setViewportSize({ width: 412, height: 915 })
   await topPage(page).getByRole('button', { name: 'Назад' }).click()
   await failNext(page, 'tariffs', 'server')
   await topPage(page).getByRole('button', { name: 'Сменить тариф' }).click()
   await dialog(page, 'Ошибка (500)').getByRole('button', { name: 'Закрыть' }).click()
-  await forEachLook(page, async (look) => {
-    await page.waitForTimeout(500)
-    await page.screenshot({ path: testInfo.outputPath(`tariff_failed_${edition}_${look}.png`) })
-  })
+  await shootLooks(page, testInfo, `tariff_failed_${edition}`)
   // Opened by its id alone.
   await page.setViewportSize({ width: 412, height: 915 })
   await openById(page, 'service_shutdown')
-  await forEachLook(page, async (look) => {
-    await page.waitForTimeout(500)
-    await page.screenshot({ path: testInfo.outputPath(`shutdown_none_${edition}_${look}.png`) })
-  })
+  await shootLooks(page, testInfo, `shutdown_none_${edition}`)
 }
 
 test('screenshots of the main edition', async ({ page }, testInfo) => {
