@@ -4,6 +4,8 @@ import { cleanup, configure } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '@demo/node'
 import { demoPassword } from '@demo/session'
+import { demoPlannedBlocks } from '@demo/products'
+import { demoTurboOrders } from '@demo/turbo_bonuses'
 import { demoContacts } from '@demo/users'
 import { preloadDialogParts } from '@/widgets/dialogs/dialog_parts'
 import { registerUserQuestionDialogs } from '@/widgets/dialogs/user_question_dialogs'
@@ -48,6 +50,8 @@ afterEach(() => {
   // A password changed on the demo backend holds for one test only.
   demoPassword.reset()
   demoContacts.reset()
+  demoPlannedBlocks.reset()
+  demoTurboOrders.reset()
   cleanup()
 })
 afterAll(() => server.close())

@@ -1,4 +1,4 @@
-import { authService } from '@/services/handles'
+import { authService, type UsingMode } from '@/services/handles'
 import { BackendApi } from '@/api/backend/backend_api'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
 import { NotifRegister } from '@/models/notifications/notif_register'
@@ -93,8 +93,11 @@ export class ReleaseNotificationsRepository extends NotificationsRepositoryBase 
 }
 
 export class NotificationsRepository {
-  /** The backend repository in both data modes: notifications have no demonstration data. */
-  static get repo(): NotificationsRepositoryBase {
+  /**
+   * A new backend repository for the given data mode, the session's when none is given: both modes read the
+   * backend, since notifications have no demonstration data.
+   */
+  static repo(_options: { mode?: UsingMode } = {}): NotificationsRepositoryBase {
     return new ReleaseNotificationsRepository()
   }
 }

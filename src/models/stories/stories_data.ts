@@ -322,6 +322,15 @@ export class StoriesData {
     return new StoriesData([])
   }
 
+  /**
+   * The built-in demonstration feed, a new copy on every call. Its JSON is a chunk of its own, so a session that
+   * reads the backend never loads it at start-up.
+   */
+  static async debug(): Promise<StoriesData> {
+    const { debugStoriesJson } = await import('@/models/stories/stories_debug_feed')
+    return StoriesData.fromResponse(debugStoriesJson())
+  }
+
   get count(): number {
     return this.stories?.length ?? 0
   }

@@ -70,7 +70,7 @@ export async function myBackgroundMessageHandler(message: RemoteMessage, deps: B
     const receive =
       deps.receive ??
       ((notification: number, accountToken: string | undefined) =>
-        NotificationsRepository.repo.receiveNotif(notification, { accountToken }))
+        NotificationsRepository.repo().receiveNotif(notification, { accountToken }))
     void new ApiResponse<unknown>().fetchData({ future: receive(id, account.accessToken ?? undefined) })
   } catch (error) {
     console.log(`exception: ${String(error)}`)

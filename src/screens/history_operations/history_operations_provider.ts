@@ -196,8 +196,7 @@ export class HistoryOperationsProvider extends ChangeNotifier {
 
   /** Applies the sheet's choices; only a new period reloads. */
   async onApply(context: ViewContext, type: string, operation: string, range: DateRange): Promise<void> {
-    const period = range.start && range.stop ? { start: range.start, stop: range.stop } : undefined
-    void analyticsService.sendEvent(StatItem.dashboardFilter(period, operation, type))
+    void analyticsService.sendEvent(StatItem.dashboardFilter(range, operation, type))
     this.setInfoType(type)
     this.setOperationType(operation)
     const changed = this.setDate(range)

@@ -234,7 +234,7 @@ export class AuthHelper extends RegisteredService implements AuthHelperBase {
     this.generation += 1
     if (request) {
       try {
-        const answer = await NotificationsRepository.repo.unregister(appInfoService.deviceID)
+        const answer = await NotificationsRepository.repo().unregister(appInfoService.deviceID)
         this.logger.log(answer.toLogText())
       } catch {
         // the device may be unknown to the backend: the logout goes on

@@ -12,8 +12,6 @@ import type {
   TabProps,
   TechSupportChatProps,
   TechSupportTicketCreationProps,
-  TemporaryBlockProps,
-  TurboSpeedProps,
 } from '@/screens/screen_props'
 
 /*
@@ -100,8 +98,8 @@ export const ServiceShutdownScreen = lazy(() => screenModule('serviceShutdown'))
 export const TrafficDetailsScreen = lazy(() => screenModule('trafficDetails'))
 export const FeedbackScreen = placeholder<TabProps>(ScreensIds.feedback, 'FeedbackScreen')
 export const InviteFriendScreen = placeholder<TabProps>(ScreensIds.invite_friend, 'InviteFriendScreen')
-export const TemporaryBlockScreen = placeholder<TemporaryBlockProps>(ScreensIds.temporary_block, 'TemporaryBlockScreen')
-export const TurboSpeedScreen = placeholder<TurboSpeedProps>(ScreensIds.turbo_speed, 'TurboSpeedScreen')
+export const TemporaryBlockScreen = lazy(() => screenModule('temporaryBlock'))
+export const TurboSpeedScreen = lazy(() => screenModule('turboSpeed'))
 export const ConnectAddressScreen = placeholder<TabProps>(ScreensIds.connect_address, 'ConnectAddressScreen')
 export const ProductComboScreen = lazy(() => screenModule('productCombo'))
 export const ProductVideoScreen = lazy(() => screenModule('productVideo'))
