@@ -39,6 +39,8 @@ export const demoOperations = {
   bonusFriend: ['post', '*/api/forward/bonus/:contractId/friend'],
   bonusQuantumTypes: ['get', '*/api/forward/bonus/quantumtypes'],
   bonusConnectedServices: ['get', '*/api/forward/bonus/:contractId/currentservices'],
+  tariffs: ['get', '*/api/forward/products/:productId/tariff'],
+  tariffChange: ['post', '*/api/forward/products/:productId/tariff'],
 } as const
 
 export type DemoOperation = keyof typeof demoOperations

@@ -9,9 +9,7 @@ import type {
   EquipmentShopProps,
   MapProps,
   NoProps,
-  ServiceShutdownProps,
   TabProps,
-  TariffChangeProps,
   TechSupportChatProps,
   TechSupportTicketCreationProps,
 } from '@/screens/screen_props'
@@ -88,15 +86,12 @@ export const DocumentsScreen = lazy(() => screenModule('documents'))
 export const DocumentOpenedScreen = lazy(() => screenModule('documentOpened'))
 export const InfoChangeScreen = lazy(() => screenModule('infoChange'))
 export const ServiceOpenedScreen = lazy(() => screenModule('serviceOpened'))
-export const TariffChangeScreen = placeholder<TariffChangeProps>(ScreensIds.tariff_change, 'TariffChangeScreen')
+export const TariffChangeScreen = lazy(() => screenModule('tariffChange'))
 export const CallMeScreen = placeholder<TabProps>(ScreensIds.call_me, 'CallMeScreen')
 export const HistoryOperationsScreen = lazy(() => screenModule('historyOperations'))
 export const PromisedScreen = lazy(() => screenModule('promised'))
 export const SurveysScreen = placeholder<TabProps>(ScreensIds.surveys, 'SurveysScreen')
-export const ServiceShutdownScreen = placeholder<ServiceShutdownProps>(
-  ScreensIds.service_shutdown,
-  'ServiceShutdownScreen',
-)
+export const ServiceShutdownScreen = lazy(() => screenModule('serviceShutdown'))
 export const TrafficDetailsScreen = lazy(() => screenModule('trafficDetails'))
 export const FeedbackScreen = placeholder<TabProps>(ScreensIds.feedback, 'FeedbackScreen')
 export const InviteFriendScreen = placeholder<TabProps>(ScreensIds.invite_friend, 'InviteFriendScreen')

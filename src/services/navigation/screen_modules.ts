@@ -48,6 +48,8 @@ export const screens = {
   bonusesGet: () => import('@/screens/bonuses_get/bonuses_get_screen'),
   bonusesHistory: () => import('@/screens/bonuses_history/bonuses_history_screen'),
   bonusesConnectedServices: () => import('@/screens/bonuses_connected_services/bonuses_connected_services_screen'),
+  tariffChange: () => import('@/screens/tariff_change/tariff_change_screen'),
+  serviceShutdown: () => import('@/screens/service_shutdown/service_shutdown_screen'),
 }
 
 export type ScreenModules = typeof screens
