@@ -33,7 +33,10 @@ async function openListFromMenu(page: Page): Promise<void> {
 /** Picks a choice of one of the sheet's settings through its dialog. */
 async function choose(page: Page, current: string, choice: string): Promise<void> {
   await sheet(page).locator('ion-item', { hasText: current }).click()
-  const options = page.locator('ion-modal').filter({ has: page.locator('ion-item', { hasText: choice }) }).last()
+  const options = page
+    .locator('ion-modal')
+    .filter({ has: page.locator('ion-item', { hasText: choice }) })
+    .last()
   await options.locator('ion-item', { hasText: choice }).click()
   await expect(sheet(page).locator('ion-item', { hasText: choice })).toBeVisible()
 }
@@ -126,9 +129,7 @@ test('a failed list says so in a dialog and in place of the tickets', async ({ p
   await expect(topPage(page).getByText('Не удалось получить данные.')).toBeVisible()
 })
 
-test('second edition: a product page’s ticket is about its service and opens its chat', async ({
-  page,
-}, testInfo) => {
+test('second edition: a product page’s ticket is about its service and opens its chat', async ({ page }, testInfo) => {
   const base = secondEditionUrl()
   const calls = collectCalls(page)
   await logIn(page, `${base}/`)
