@@ -41,6 +41,9 @@ export const demoOperations = {
   bonusConnectedServices: ['get', '*/api/forward/bonus/:contractId/currentservices'],
   tariffs: ['get', '*/api/forward/products/:productId/tariff'],
   tariffChange: ['post', '*/api/forward/products/:productId/tariff'],
+  supportTopics: ['get', '*/api/forward/support/ticket/topics'],
+  supportTickets: ['get', '*/api/forward/support/:contractId/ticket/list'],
+  supportTicketCreate: ['post', '*/api/forward/support/:contractId/ticket'],
 } as const
 
 export type DemoOperation = keyof typeof demoOperations

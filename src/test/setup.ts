@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '@demo/node'
 import { demoPassword } from '@demo/session'
 import { demoPlannedBlocks } from '@demo/products'
+import { demoCreatedTickets } from '@demo/support'
 import { demoTurboOrders } from '@demo/turbo_bonuses'
 import { demoContacts } from '@demo/users'
 import { setApiSession } from '@/api/api_session'
@@ -56,6 +57,7 @@ afterEach(() => {
   demoContacts.reset()
   demoPlannedBlocks.reset()
   demoTurboOrders.reset()
+  demoCreatedTickets.reset()
   cleanup()
 })
 afterAll(() => server.close())

@@ -36,6 +36,7 @@ import { ProductScreenController } from '@/screens/products_pages/product_screen
 import { ProductsTypes } from '@/utils/common/products_types'
 import { EquipmentsData } from '@/models/equipment/equipment_item'
 import { renderScreen, screenRig, settle } from '@/test/screen_rig'
+import { SupportTicket } from '@/models/tech_support/support_ticket'
 import { TechSupportChatSendData } from '@/models/tech_support/tech_support_chat_send_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
@@ -213,7 +214,7 @@ describe('the actions on the base service', () => {
   )
 
   it.each([
-    ['a created ticket opens its chat', { id: 91 }],
+    ['a created ticket opens its chat', new SupportTicket(91)],
     ['a form left without a ticket opens nothing', undefined],
   ])('the ticket form: %s', async (_case, ticket) => {
     const openScreen = vi.fn(async () => undefined)
@@ -245,7 +246,7 @@ describe('the actions on the base service', () => {
     renderScreen(form)
     const widget = (form.props as { children: ReactElement<{ service: ServiceItem }> }).children
     expect(widget.props.service).toBe(controller.findService())
-    await screen.findByText('Раздел скоро появится')
+    await screen.findByText('Новое обращение')
     fireEvent.click(document.querySelector('.zelvina-app-bar ion-button')!)
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1))
   })

@@ -372,6 +372,8 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
         [ScreensIds.news, mainEdition],
         [ScreensIds.questions, AvailabilityUtils.isQuestionsAvailable()],
         [ScreensIds.speedtest, AvailabilityUtils.isSpeedtestAvailable()],
+        // The ticket list's way in until the help screen leads there.
+        [ScreensIds.tech_support, AvailabilityUtils.isTechSupportAvailable()],
         [ScreensIds.settings, true],
         [ScreensIds.testing, AvailabilityUtils.isTestingAvailabile()],
         [ScreensIds.about_app, true],

@@ -11,7 +11,6 @@ import type {
   NoProps,
   TabProps,
   TechSupportChatProps,
-  TechSupportTicketCreationProps,
 } from '@/screens/screen_props'
 
 /*
@@ -125,16 +124,13 @@ export const TestingScreen = placeholder<TabProps>(ScreensIds.testing, 'TestingS
 export const ActionsHistoryScreen = lazy(() => screenModule('actionsHistory'))
 export const MarketActionsScreen = placeholder<TabProps>(ScreensIds.market_actions, 'MarketActionsScreen')
 export const MarketActionItemScreen = placeholder<TabProps>(ScreensIds.market_action_item, 'MarketActionItemScreen')
-export const TechSupportScreen = placeholder<TabProps>(ScreensIds.tech_support, 'TechSupportScreen')
+export const TechSupportScreen = lazy(() => screenModule('techSupport'))
 export const TechSupportChatScreen = placeholder<TechSupportChatProps>(
   ScreensIds.tech_support_chat,
   'TechSupportChatScreen',
 )
-/** The form of a new support ticket; product pages show it as a full-screen dialog. */
-export const TechSupportTicketCreationWidget = placeholder<TechSupportTicketCreationProps>(
-  ScreensIds.tech_support,
-  'TechSupportTicketCreationWidget',
-)
+/** The form of a new support ticket; the ticket list and the product pages show it as a full-screen dialog. */
+export const TechSupportTicketCreationWidget = lazy(() => screenModule('techSupportTicketCreation'))
 export const UniversalBasketScreen = placeholder<TabProps>(ScreensIds.universal_basket, 'UniversalBasketScreen')
 export const PaymentAutoScreen = lazy(() => screenModule('paymentAuto'))
 export const StoryScreen = placeholder<NoProps>(ScreensIds.stories_view, 'StoryScreen')

@@ -50,6 +50,8 @@ export const screens = {
   bonusesConnectedServices: () => import('@/screens/bonuses_connected_services/bonuses_connected_services_screen'),
   tariffChange: () => import('@/screens/tariff_change/tariff_change_screen'),
   serviceShutdown: () => import('@/screens/service_shutdown/service_shutdown_screen'),
+  techSupport: () => import('@/screens/tech_support/tech_support_screen'),
+  techSupportTicketCreation: () => import('@/screens/tech_support/tech_support_ticket_creation_widget'),
 }
 
 export type ScreenModules = typeof screens
