@@ -33,6 +33,10 @@ export const demoOperations = {
   tvPackages: ['get', '*/api/info/iptv'],
   iptvCredits: ['get', '*/api/forward/services/:serviceId/iptv'],
   iptvOffer: ['get', '*/api/forward/client/:clientId/offer'],
+  iptvOfferSign: ['post', '*/api/forward/client/:clientId/offer'],
+  tvPackageInfo: ['get', '*/api/info/iptv/:extId'],
+  marketActions: ['get', '*/api/info/actions'],
+  marketActionRequest: ['get', '*/api/app/info/actionRequest'],
   serviceRequest: ['post', '*/api/servicerequest'],
 } as const
 

@@ -44,6 +44,10 @@ export const screens = {
   paymentAuto: () => import('@/screens/payment_auto/payment_auto_screen'),
   temporaryBlock: () => import('@/screens/temporary_block/temporary_block_screen'),
   turboSpeed: () => import('@/screens/turbo_speed/turbo_speed_screen'),
+  marketActions: () => import('@/screens/market_actions/market_actions_screen'),
+  marketActionItem: () => import('@/screens/market_action_item/market_action_item_screen'),
+  iptvOffer: () => import('@/screens/iptv_offer/iptv_offer_screen'),
+  channelsPackage: () => import('@/screens/channels_package/channels_package_screen'),
 }
 
 export type ScreenModules = typeof screens
