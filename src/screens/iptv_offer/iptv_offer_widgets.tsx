@@ -5,7 +5,7 @@ import { FloatingCardWidget } from '@/widgets/cards/floating_card_widget'
 import { HtmlDataWidget } from '@/widgets/content/html_data_widget'
 import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
-import { useOrientation } from '@/widgets/screen/zelvina_orientation_widget'
+import { useMaxHorizontalWidth, useOrientation } from '@/widgets/screen/zelvina_orientation_widget'
 import { FullScreenTitleWidget } from '@/widgets/states/full_screen_title_widget'
 import { ListTileWidget } from '@/widgets/tiles/list_tile_widget'
 import '@/screens/iptv_offer/iptv_offer.css'
@@ -17,8 +17,10 @@ const SIGNED_ICON = IconGlyph.mdi(0xf0e1e)
 /** The offer's text, or the note that none came. */
 export function IptvOfferContentWidget() {
   const model = IptvOfferProvider.of()
+  const landscape = useOrientation() === 'landscape'
+  const maxWidth = useMaxHorizontalWidth()
   return (
-    <div className="iptv-offer__content">
+    <div className="iptv-offer__content" style={landscape ? { maxWidth: `${maxWidth}px` } : undefined}>
       <HtmlDataWidget data={model.data?.offer ?? `<p>${IptvOfferTexts.noText}</p>`} padding={16} />
     </div>
   )

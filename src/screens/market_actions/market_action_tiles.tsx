@@ -8,12 +8,14 @@ import '@/screens/market_actions/market_actions.css'
 export function MarketActionTitleTile({ action, onTap }: { action: MarketAction; onTap?: () => void }) {
   const cost = action.cost ?? 0
   return (
-    <ListTileWidget
-      title={<span className="market-action__title">{action.title ?? 'Заголовок не найден'}</span>}
-      subtitle={action.date ? TimeUtils.getFormattedDate(action.date) : undefined}
-      trailing={cost > 0 ? <span className="market-action__cost">{TextUtils.price(cost)}</span> : undefined}
-      onTap={onTap}
-    />
+    <div className="market-action__heading">
+      <ListTileWidget
+        title={<span className="market-action__title">{action.title ?? 'Заголовок не найден'}</span>}
+        subtitle={action.date ? TimeUtils.getFormattedDate(action.date) : undefined}
+        trailing={cost > 0 ? <span className="market-action__cost">{TextUtils.price(cost)}</span> : undefined}
+        onTap={onTap}
+      />
+    </div>
   )
 }
 
