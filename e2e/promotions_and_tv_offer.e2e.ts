@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request, type TestInfo } from '@playwright/test'
-import { dialog, failNext, forEachLook, logIn, openApp, secondEditionUrl, topPage } from './support'
+import { demoAnswer, dialog, failNext, forEachLook, logIn, openApp, secondEditionUrl, topPage } from './support'
 
 /** The promotions list, a promotion's page with its request, the IPTV offer and a channel package's page. */
 
@@ -50,21 +50,6 @@ async function openTelevision(page: Page, base = ''): Promise<void> {
   await logIn(page, `${base}/`)
   await mainCard(page, 'ТВ Базовый').locator('.main-card__header').click()
   await expect(topPage(page).getByText('Пакеты каналов')).toBeVisible()
-}
-
-/** Sets a forced answer of the demo backend as soon as the app has started. */
-async function demoAnswer(page: Page, operation: string, failure: unknown): Promise<void> {
-  await page.addInitScript(
-    ([name, value]) => {
-      const set = () => {
-        const demo = window.kvoDemo
-        if (!demo) return void setTimeout(set, 20)
-        demo.failures.set(name, value)
-      }
-      set()
-    },
-    [operation, failure] as const,
-  )
 }
 
 /** An offer not accepted yet, long enough to scroll under the acceptance card. */

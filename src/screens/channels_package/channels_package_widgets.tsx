@@ -2,14 +2,12 @@ import { useId, useState, type KeyboardEvent } from 'react'
 import { TvChannel } from '@/models/tv_channel/tv_channel'
 import { ChannelsPackageProvider } from '@/screens/channels_package/channels_package_provider'
 import { IconGlyph } from '@/services/navigation/screen_data'
-import { BoxButtonWidget } from '@/widgets/buttons/box_button_widget'
 import { HtmlDataWidget } from '@/widgets/content/html_data_widget'
-import { MdiGlyph } from '@/widgets/icons/mdi_icon'
 import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { FixedListViewWidget } from '@/widgets/states/fixed_list_view_widget'
-import { FullScreenTitleWidget } from '@/widgets/states/full_screen_title_widget'
 import { LoadingWidget } from '@/widgets/states/loading_widget'
+import { RetryStateWidget } from '@/widgets/states/retry_state_widget'
 import { AvatarShape, AvatarWidget } from '@/widgets/tiles/avatar_widget'
 import '@/screens/channels_package/channels_package.css'
 
@@ -92,12 +90,7 @@ export function ChannelsPackageScreenChannelsListWidget() {
         </div>
       )
     }
-    return (
-      <div className="channels-package__error">
-        <FullScreenTitleWidget icon={IconGlyph.mdi(MdiGlyph.alertCircleOutline)} title="Не удалось загрузить каналы" />
-        <BoxButtonWidget text="Повторить" width={240} onPressed={() => void model.fetchPackageInfo(context)} />
-      </div>
-    )
+    return <RetryStateWidget title="Не удалось загрузить каналы" onRetry={() => void model.fetchPackageInfo(context)} />
   }
   const rows = (info.item?.fields.channelList ?? []).map((channel, index) => ({
     channel: channel ?? NO_CHANNEL,

@@ -10,13 +10,13 @@ import { screenTitle } from '@/screens/screen_title'
 import { IconGlyph } from '@/services/navigation/screen_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { useNotifier } from '@/utils/common/use_notifier'
-import { BoxButtonWidget } from '@/widgets/buttons/box_button_widget'
 import { MdiGlyph } from '@/widgets/icons/mdi_icon'
 import { BottomAppBarWidget } from '@/widgets/screen/bottom_app_bar_widget'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { ZelvinaScaffoldWidget } from '@/widgets/screen/zelvina_scaffold_widget'
 import { FullScreenTitleWidget } from '@/widgets/states/full_screen_title_widget'
 import { LoadingWidget } from '@/widgets/states/loading_widget'
+import { RetryStateWidget } from '@/widgets/states/retry_state_widget'
 import '@/screens/iptv_offer/iptv_offer.css'
 
 function IptvOfferBody() {
@@ -27,15 +27,7 @@ function IptvOfferBody() {
   }
   if (!model.data) {
     if (!model.loadFailed) return <LoadingWidget />
-    return (
-      <div className="iptv-offer__error">
-        <FullScreenTitleWidget
-          icon={IconGlyph.mdi(MdiGlyph.alertCircleOutline)}
-          title="Не удалось получить данные оферты"
-        />
-        <BoxButtonWidget text="Повторить" width={240} onPressed={() => void model.loadOffer(context)} />
-      </div>
-    )
+    return <RetryStateWidget title="Не удалось получить данные оферты" onRetry={() => void model.loadOffer(context)} />
   }
   if (model.isSigned) return <IptvOfferAlreadySignedWidget />
   return (

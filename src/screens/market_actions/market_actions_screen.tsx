@@ -3,31 +3,25 @@ import { MarketActionItemWidget } from '@/screens/market_actions/market_actions_
 import { MarketActionsProvider, MarketActionsTexts } from '@/screens/market_actions/market_actions_provider'
 import type { TabProps } from '@/screens/screen_props'
 import { screenTitle } from '@/screens/screen_title'
-import { IconGlyph } from '@/services/navigation/screen_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { useNotifier } from '@/utils/common/use_notifier'
-import { BoxButtonWidget } from '@/widgets/buttons/box_button_widget'
-import { MdiGlyph } from '@/widgets/icons/mdi_icon'
 import { BottomAppBarWidget } from '@/widgets/screen/bottom_app_bar_widget'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { useMaxHorizontalWidth, useOrientation } from '@/widgets/screen/zelvina_orientation_widget'
 import { ZelvinaScaffoldWidget } from '@/widgets/screen/zelvina_scaffold_widget'
-import { FullScreenTitleWidget } from '@/widgets/states/full_screen_title_widget'
 import { LoadableListViewWidget } from '@/widgets/states/loadable_list_view_widget'
 import { RefresherData, ScreenRefresherWidget } from '@/widgets/states/screen_refresher_widget'
+import { RetryStateWidget } from '@/widgets/states/retry_state_widget'
 import '@/screens/market_actions/market_actions.css'
 
 function MarketActionsErrorWidget() {
   const model = MarketActionsProvider.of()
   const context = useViewContext()
   return (
-    <div className="market-actions__error">
-      <FullScreenTitleWidget
-        icon={IconGlyph.mdi(MdiGlyph.alertCircleOutline)}
-        title={`${MarketActionsTexts.failedTitle}\n${MarketActionsTexts.failedMessage}`}
-      />
-      <BoxButtonWidget text="Повторить" width={240} onPressed={() => void model.onRefresh(context)} />
-    </div>
+    <RetryStateWidget
+      title={`${MarketActionsTexts.failedTitle}\n${MarketActionsTexts.failedMessage}`}
+      onRetry={() => void model.onRefresh(context)}
+    />
   )
 }
 
