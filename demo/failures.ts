@@ -38,6 +38,12 @@ export const demoOperations = {
   marketActions: ['get', '*/api/info/actions'],
   marketActionRequest: ['get', '*/api/app/info/actionRequest'],
   serviceRequest: ['post', '*/api/servicerequest'],
+  bonusRegister: ['post', '*/api/forward/bonus/:contractId'],
+  bonusFriend: ['post', '*/api/forward/bonus/:contractId/friend'],
+  bonusQuantumTypes: ['get', '*/api/forward/bonus/quantumtypes'],
+  bonusConnectedServices: ['get', '*/api/forward/bonus/:contractId/currentservices'],
+  tariffs: ['get', '*/api/forward/products/:productId/tariff'],
+  tariffChange: ['post', '*/api/forward/products/:productId/tariff'],
 } as const
 
 export type DemoOperation = keyof typeof demoOperations

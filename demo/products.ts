@@ -49,6 +49,8 @@ export const demoTariffs = {
   video2: tariff(5301, 'Видео Двор', 590, ['2 камеры', 'Архив 14 дней']),
   phone: tariff(5401, 'Домашний телефон', 150, ['Безлимитные звонки по городу']),
   compHelp: tariff(5501, 'Компьютерная помощь', 0, ['Выезд мастера по заявке']),
+  // Cheaper than the internet product's own plan: a move to it takes effect from the first day of next month.
+  home50: tariff(5104, 'Домашний 50', 490, ['Скорость до 50 Мбит/с', 'Безлимитный трафик']),
 }
 
 function product(
@@ -96,6 +98,8 @@ interface ServiceArgs {
   children?: number[]
   mainPack?: boolean
   allowBlock?: boolean
+  /** Whether the subscriber may ask for the service to be switched off; additional services may. */
+  allowDisconnect?: boolean
   status?: string
   idents?: { value: string; type: string }[]
   discounts?: object[]
@@ -118,7 +122,7 @@ function service(a: ServiceArgs) {
     children: a.children ?? [],
     status: a.status ?? 'A',
     cost: a.cost,
-    allowDisconnect: a.additional ?? false,
+    allowDisconnect: a.allowDisconnect ?? a.additional ?? false,
     allowBlock: a.allowBlock ?? false,
     idents: a.idents ?? [],
     discounts: a.discounts ?? [],
@@ -162,6 +166,7 @@ export const demoServices = {
       cost: 650,
       children: [410102, 410103, 410104],
       allowBlock: true,
+      allowDisconnect: true,
       idents: [{ value: '10.24.17.5/32', type: 'IP-адрес' }],
       discounts: [serviceDiscount],
     }),
@@ -484,7 +489,7 @@ export const demoDiscounts = {
 }
 
 export const demoProductTariffs = {
-  300101: [demoTariffs.home100, demoTariffs.home300, demoTariffs.home500],
+  300101: [demoTariffs.home100, demoTariffs.home300, demoTariffs.home500, demoTariffs.home50],
   300102: [demoTariffs.tvBase, demoTariffs.tvMax],
   300201: [demoTariffs.allInOne],
   300202: [demoTariffs.video2],

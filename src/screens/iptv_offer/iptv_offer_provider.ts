@@ -5,13 +5,14 @@ import type { IptvOffer } from '@/models/iptv_offer/iptv_offer'
 import { IptvOfferRepository } from '@/models/iptv_offer/iptv_offer_repository'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
+import { SOMETHING_WENT_WRONG } from '@/utils/common/common_texts'
 import { createModelContext } from '@/utils/common/model_context'
 import { Logger } from '@/utils/logger/logger'
 import { openIptvOfferDocument } from '@/screens/iptv_offer/iptv_offer_document'
 import { NotificationButtonWidget } from '@/widgets/buttons/notification_button_widget'
 
 export const IptvOfferTexts = {
-  failedTitle: 'Что-то пошло не так',
+  failedTitle: SOMETHING_WENT_WRONG,
   loadFailed: 'Не удалось получить данные оферты.\nПопробуйте позднее',
   signFailed: 'Не удалось получить ваше согласие. Пожалуйста, попробуйте позднее',
   signed: 'Вы уже соглашались с условиями оферты',

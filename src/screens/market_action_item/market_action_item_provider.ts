@@ -9,6 +9,7 @@ import {
 } from '@/models/market_actions/market_action_item_send_data'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
+import { SOMETHING_WENT_WRONG, TRY_AGAIN_LATER } from '@/utils/common/common_texts'
 import { createModelContext } from '@/utils/common/model_context'
 import { ProgressController } from '@/utils/common/progress_controller'
 import { TextUtils } from '@/utils/common/text_utils'
@@ -21,8 +22,8 @@ export const MarketActionItemTexts = {
   inputMessage: 'Заполните все необходимые поля',
   acceptedTitle: 'Ваша заявка принята',
   acceptedMessage: 'Наши менеджеры свяжутся с вами в рабочее время с 9 до 18.',
-  failedTitle: 'Что-то пошло не так',
-  failedMessage: 'Попробуйте повторить позднее',
+  failedTitle: SOMETHING_WENT_WRONG,
+  failedMessage: TRY_AGAIN_LATER,
   noName: 'Имя_не_найдено',
   noPhone: 'Телефон не найден',
 } as const

@@ -9,13 +9,14 @@ import { screenView } from '@/services/navigation/screen_view'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
+import { SOMETHING_WENT_WRONG, TRY_AGAIN_LATER } from '@/utils/common/common_texts'
 import { createModelContext } from '@/utils/common/model_context'
 import { Logger } from '@/utils/logger/logger'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
 
 export const MarketActionsTexts = {
-  failedTitle: 'Что-то пошло не так',
-  failedMessage: 'Попробуйте повторить позднее',
+  failedTitle: SOMETHING_WENT_WRONG,
+  failedMessage: TRY_AGAIN_LATER,
 } as const
 
 /** How many received promotions more the list draws each time it is scrolled to its end. */

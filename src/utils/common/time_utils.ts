@@ -125,9 +125,11 @@ export class TimeUtils {
     return fromParts(year, month, day)
   }
 
-  /** Local midnight of the next calendar day (not 24 hours after today's midnight, which a clock change moves). */
-  static getNextDayDate(): Date {
-    return addDays(dayStart(new Date()), 1)
+  /**
+   * Local midnight of the calendar day after `now` (not 24 hours after its midnight, which a clock change moves).
+   */
+  static getNextDayDate(now: Date = new Date()): Date {
+    return addDays(dayStart(now), 1)
   }
 
   /** The start of the next hour, keeping the seconds of now: 10:15:30 gives 11:00:30. */

@@ -77,6 +77,8 @@ describe('TimeUtils', () => {
       const next = TimeUtils.getNextDayDate()
       expect(ymd(next)).toEqual([now.getFullYear(), now.getMonth() + 1, now.getDate() + 1, 0, 0])
     }
+    // The last day of a year, from a given moment.
+    expect(ymd(TimeUtils.getNextDayDate(local(2024, 12, 31, 23, 59)))).toEqual([2025, 1, 1, 0, 0])
   })
 
   it('opens the picker with the default bounds and keeps the given range when it is closed', async () => {
