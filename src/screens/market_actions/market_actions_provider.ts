@@ -19,9 +19,6 @@ export const MarketActionsTexts = {
   failedMessage: TRY_AGAIN_LATER,
 } as const
 
-/** How many received promotions more the list draws each time it is scrolled to its end. */
-export const MARKET_ACTIONS_SHOWN_STEP = MARKET_ACTIONS_PAGE_SIZE
-
 const marketActionsModel = createModelContext<MarketActionsProvider>('MarketActionsProvider')
 
 /**
@@ -43,25 +40,15 @@ export class MarketActionsProvider extends ChangeNotifier {
   end = false
   /** Every promotion received since the last refresh, in the order received. */
   items: MarketAction[] = []
-  /**
-   * How many of the items the list draws. It grows by a page's worth each time the list is scrolled to its end, so
-   * an answer far larger than a page is drawn bit by bit, never all at once.
-   */
-  shownCount = 0
   /** Counts the refreshes: an answer to a request made before the latest one is dropped. */
   private generation = 0
 
   static readonly Context = marketActionsModel.Context
   static readonly of = marketActionsModel.of
 
-  /** The promotions the list draws. */
-  get shownItems(): readonly MarketAction[] {
-    return this.shownCount >= this.items.length ? this.items : this.items.slice(0, this.shownCount)
-  }
-
-  /** Scrolling to the end of the list may bring more: received promotions not drawn yet, or a further page. */
+  /** Scrolling to the end of the list asks for the next page: not after a failure, nor once the list has ended. */
   get canLoadMore(): boolean {
-    return !this.error && (this.shownCount < this.items.length || !this.end)
+    return !this.error && !this.end
   }
 
   /** Requests the next page, unless the list has ended or a request runs. */
@@ -96,25 +83,10 @@ export class MarketActionsProvider extends ChangeNotifier {
     if (!data) return
     const before = this.items.length
     this.items = [...this.items, ...data.list]
-    this.shownCount = Math.min(
-      this.items.length,
-      this.shownCount + Math.min(data.list.length, MARKET_ACTIONS_SHOWN_STEP),
-    )
     this.logger.log(`Prev: ${before}; current: ${this.items.length}`)
     if (data.list.length > 0) this.page += 1
     else this.end = true
     this.notifyListeners()
-  }
-
-  /** The list was scrolled to its end: the next received promotions are drawn, or the next page is asked for. */
-  loadMore(context: ViewContext): void {
-    if (this.error || this.loading) return
-    if (this.shownCount < this.items.length) {
-      this.shownCount = Math.min(this.items.length, this.shownCount + MARKET_ACTIONS_SHOWN_STEP)
-      this.notifyListeners()
-      return
-    }
-    void this.fetchData(context)
   }
 
   changeLoadingState(value: boolean): void {
@@ -130,7 +102,6 @@ export class MarketActionsProvider extends ChangeNotifier {
     this.loading = false
     this.end = false
     this.items = []
-    this.shownCount = 0
   }
 
   /** Reloads from the first page; the pull ends when that page has come (or failed). */

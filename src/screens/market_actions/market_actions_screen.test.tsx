@@ -94,19 +94,6 @@ describe('MarketActionsScreen', () => {
     expect(asked[0]!.toString()).toBe(`town=${encodeURIComponent('Симферополь')}&departmentId=12&limit=20&page=1`)
   })
 
-  it('draws a page far larger than asked for a part at a time, asking for the next page only at its end', async () => {
-    pages(Array.from({ length: 45 }, (_, i) => promotion(i + 1)))
-    await open()
-    expect(cards()).toHaveLength(20)
-    await scrollToEnd()
-    expect(cards()).toHaveLength(40)
-    await scrollToEnd()
-    expect(cards()).toHaveLength(45)
-    expect(asked).toHaveLength(1)
-    await scrollToEnd()
-    expect(asked).toHaveLength(2)
-  })
-
   it('a refresh while a page loads drops that page’s answer: no card twice, no page skipped', async () => {
     let slow = true
     server.use(

@@ -12,6 +12,7 @@ import { ZelvinaScaffoldWidget } from '@/widgets/screen/zelvina_scaffold_widget'
 import { LoadableListViewWidget } from '@/widgets/states/loadable_list_view_widget'
 import { RefresherData, ScreenRefresherWidget } from '@/widgets/states/screen_refresher_widget'
 import { RetryStateWidget } from '@/widgets/states/retry_state_widget'
+import { VirtualListWidget } from '@/widgets/states/virtual_list_widget'
 import '@/screens/market_actions/market_actions.css'
 
 function MarketActionsErrorWidget() {
@@ -25,15 +26,20 @@ function MarketActionsErrorWidget() {
   )
 }
 
+/** A card's height before it is measured: a heading, a period and a few lines of text. */
+const CARD_HEIGHT = 320
+
 function MarketActionsList() {
   const model = MarketActionsProvider.of()
   const landscape = useOrientation() === 'landscape'
   const maxWidth = useMaxHorizontalWidth()
   return (
     <div className="market-actions__list" style={landscape ? { maxWidth: `${maxWidth}px` } : undefined}>
-      {model.shownItems.map((action, index) => (
-        <MarketActionItemWidget key={`${index}:${action.id ?? ''}`} action={action} />
-      ))}
+      <VirtualListWidget
+        items={model.items}
+        estimateSize={CARD_HEIGHT}
+        itemBuilder={(action) => <MarketActionItemWidget action={action} />}
+      />
     </div>
   )
 }
@@ -45,7 +51,7 @@ function MarketActionsBody() {
     <LoadableListViewWidget
       canLoadMore={model.canLoadMore}
       isLoading={model.loading}
-      onLoadMore={() => model.loadMore(context)}
+      onLoadMore={() => void model.fetchData(context)}
       refresher={
         <ScreenRefresherWidget
           refresherData={new RefresherData(model.refreshController, () => model.onRefresh(context))}
