@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { delay, http, HttpResponse } from 'msw'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@demo/node'
 import { withTestBackendSettings } from '@/api/testing/backend_settings'
 import { signIn } from '@/models/common/records_test_kit'
@@ -90,13 +90,13 @@ describe('IptvOfferScreen', () => {
   })
 
   it('sends one acceptance for two taps', async () => {
-    await open({ signedOffer: false, offer: '<p>Условия</p>' }, async () => {
+    const rig = await open({ signedOffer: false, offer: '<p>Условия</p>' }, async () => {
       await delay(30)
       return HttpResponse.json({ signedOffer: true })
     })
     fireEvent.click(screen.getByText('Согласен с условиями договора оферты'))
     fireEvent.click(screen.getByText('Согласен с условиями договора оферты'))
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)))
+    await act(() => vi.waitFor(() => expect(rig.navigation.pop).toHaveBeenCalledOnce()))
     expect(sent.filter((method) => method === 'POST')).toHaveLength(1)
   })
 

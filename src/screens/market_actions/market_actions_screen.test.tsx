@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@demo/node'
 import { withTestBackendSettings } from '@/api/testing/backend_settings'
@@ -95,23 +95,27 @@ describe('MarketActionsScreen', () => {
   })
 
   it('a refresh while a page loads drops that page’s answer: no card twice, no page skipped', async () => {
-    let slow = true
+    // The first request answers only once the refresh's own first page is on screen.
+    let release = () => undefined as void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let first = true
     server.use(
       http.get(ACTIONS, async ({ request }) => {
         const number = Number(new URL(request.url).searchParams.get('page'))
-        if (number === 1 && slow) {
-          slow = false
-          await delay(100)
-          return page([promotion(1), promotion(2)])
+        if (number === 1 && first) {
+          first = false
+          await held
         }
         return page(number === 1 ? [promotion(1), promotion(2)] : [])
       }),
     )
     const { lines } = await open()
     await act(() => fireEvent(document.querySelector('ion-refresher')!, new CustomEvent('ionRefresh')))
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)))
+    await vi.waitFor(() => expect(titles()).toEqual(['Акция 1', 'Акция 2']))
+    release()
+    await vi.waitFor(() => expect(lines).toContain('[MARKET_ACTIONS_SCREEN]: Superseded page dropped'))
+    await act(settle)
     expect(titles()).toEqual(['Акция 1', 'Акция 2'])
-    expect(lines).toContain('[MARKET_ACTIONS_SCREEN]: Superseded page dropped')
     await scrollToEnd()
     expect(asked.map((query) => query.get('page'))).toEqual(['1', '1', '2'])
   })
