@@ -46,6 +46,21 @@ export function failNext(page: Page, operation: string, failure: unknown): Promi
   return page.evaluate(([name, answer]) => window.kvoDemo!.failures.set(name, answer), [operation, failure] as const)
 }
 
+/** Sets a forced answer of the demo backend (see demo/failures.ts) as soon as the app has started. */
+export async function demoAnswer(page: Page, operation: string, failure: unknown): Promise<void> {
+  await page.addInitScript(
+    ([name, value]) => {
+      const set = () => {
+        const demo = window.kvoDemo
+        if (!demo) return void setTimeout(set, 20)
+        demo.failures.set(name, value)
+      }
+      set()
+    },
+    [operation, failure] as const,
+  )
+}
+
 /** The open dialog with the title. */
 export const dialog = (page: Page, title: string) =>
   page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: title, exact: true }) })

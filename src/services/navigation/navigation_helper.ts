@@ -102,6 +102,7 @@ const visitorScreens: ReadonlySet<ScreensIds> = new Set([
   ScreensIds.about_app,
   ScreensIds.documents,
   ScreensIds.app_guide,
+  ScreensIds.market_actions,
   ScreensIds.speedtest,
 ])
 

@@ -4,7 +4,6 @@ import { lazy } from '@/utils/common/retryable_lazy'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ScreenModules } from '@/services/navigation/screen_modules'
 import type {
-  ChannelsPackageProps,
   DiscountsProps,
   EquipmentShopProps,
   MapProps,
@@ -104,10 +103,7 @@ export const ProductTelevisionScreen = lazy(() => screenModule('productTelevisio
 export const PackageParsingScreen = lazy(() => screenModule('packageParsing'))
 export const ProductUniversalScreen = lazy(() => screenModule('productUniversal'))
 export const ComputeHelpScreen = placeholder<TabProps>(ScreensIds.compute_help, 'ComputeHelpScreen')
-export const ChannelsPackageScreen = placeholder<ChannelsPackageProps>(
-  ScreensIds.channels_package,
-  'ChannelsPackageScreen',
-)
+export const ChannelsPackageScreen = lazy(() => screenModule('channelsPackage'))
 export const EquipmentShopScreen = placeholder<EquipmentShopProps>(ScreensIds.equipment_shop, 'EquipmentShopScreen')
 export const BasketScreen = placeholder<TabProps>(ScreensIds.basket, 'BasketScreen')
 export const BrowserScreen = lazy(() => screenModule('browser'))
@@ -117,13 +113,13 @@ export const NotificationsSettingsScreen = placeholder<TabProps>(
 )
 export const AppGuideScreen = lazy(() => screenModule('appGuide'))
 export const PhotoViewScreen = lazy(() => screenModule('photoView'))
-export const IptvOfferScreen = placeholder<TabProps>(ScreensIds.iptv_offer, 'IptvOfferScreen')
+export const IptvOfferScreen = lazy(() => screenModule('iptvOffer'))
 export const DiscountsScreen = placeholder<DiscountsProps>(ScreensIds.discounts, 'DiscountsScreen')
 export const ProfilesTestScreen = placeholder<TabProps>(ScreensIds.profiles_test, 'ProfilesTestScreen')
 export const TestingScreen = placeholder<TabProps>(ScreensIds.testing, 'TestingScreen')
 export const ActionsHistoryScreen = lazy(() => screenModule('actionsHistory'))
-export const MarketActionsScreen = placeholder<TabProps>(ScreensIds.market_actions, 'MarketActionsScreen')
-export const MarketActionItemScreen = placeholder<TabProps>(ScreensIds.market_action_item, 'MarketActionItemScreen')
+export const MarketActionsScreen = lazy(() => screenModule('marketActions'))
+export const MarketActionItemScreen = lazy(() => screenModule('marketActionItem'))
 export const TechSupportScreen = lazy(() => screenModule('techSupport'))
 export const TechSupportChatScreen = placeholder<TechSupportChatProps>(
   ScreensIds.tech_support_chat,

@@ -52,6 +52,10 @@ export const screens = {
   serviceShutdown: () => import('@/screens/service_shutdown/service_shutdown_screen'),
   techSupport: () => import('@/screens/tech_support/tech_support_screen'),
   techSupportTicketCreation: () => import('@/screens/tech_support/tech_support_ticket_creation_widget'),
+  marketActions: () => import('@/screens/market_actions/market_actions_screen'),
+  marketActionItem: () => import('@/screens/market_action_item/market_action_item_screen'),
+  iptvOffer: () => import('@/screens/iptv_offer/iptv_offer_screen'),
+  channelsPackage: () => import('@/screens/channels_package/channels_package_screen'),
 }
 
 export type ScreenModules = typeof screens
