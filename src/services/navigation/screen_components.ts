@@ -5,7 +5,6 @@ import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ScreenModules } from '@/services/navigation/screen_modules'
 import type {
   ChannelsPackageProps,
-  DiscountsProps,
   EquipmentShopProps,
   MapProps,
   NoProps,
@@ -94,7 +93,7 @@ export const DocumentOpenedScreen = lazy(() => screenModule('documentOpened'))
 export const InfoChangeScreen = lazy(() => screenModule('infoChange'))
 export const ServiceOpenedScreen = lazy(() => screenModule('serviceOpened'))
 export const TariffChangeScreen = placeholder<TariffChangeProps>(ScreensIds.tariff_change, 'TariffChangeScreen')
-export const CallMeScreen = placeholder<TabProps>(ScreensIds.call_me, 'CallMeScreen')
+export const CallMeScreen = lazy(() => screenModule('callMe'))
 export const HistoryOperationsScreen = lazy(() => screenModule('historyOperations'))
 export const PromisedScreen = lazy(() => screenModule('promised'))
 export const SurveysScreen = placeholder<TabProps>(ScreensIds.surveys, 'SurveysScreen')
@@ -104,17 +103,17 @@ export const ServiceShutdownScreen = placeholder<ServiceShutdownProps>(
 )
 export const TrafficDetailsScreen = lazy(() => screenModule('trafficDetails'))
 export const FeedbackScreen = placeholder<TabProps>(ScreensIds.feedback, 'FeedbackScreen')
-export const InviteFriendScreen = placeholder<TabProps>(ScreensIds.invite_friend, 'InviteFriendScreen')
+export const InviteFriendScreen = lazy(() => screenModule('inviteFriend'))
 export const TemporaryBlockScreen = placeholder<TemporaryBlockProps>(ScreensIds.temporary_block, 'TemporaryBlockScreen')
 export const TurboSpeedScreen = placeholder<TurboSpeedProps>(ScreensIds.turbo_speed, 'TurboSpeedScreen')
-export const ConnectAddressScreen = placeholder<TabProps>(ScreensIds.connect_address, 'ConnectAddressScreen')
+export const ConnectAddressScreen = lazy(() => screenModule('connectAddress'))
 export const ProductComboScreen = lazy(() => screenModule('productCombo'))
 export const ProductVideoScreen = lazy(() => screenModule('productVideo'))
 export const ProductInternetScreen = lazy(() => screenModule('productInternet'))
 export const ProductTelevisionScreen = lazy(() => screenModule('productTelevision'))
 export const PackageParsingScreen = lazy(() => screenModule('packageParsing'))
 export const ProductUniversalScreen = lazy(() => screenModule('productUniversal'))
-export const ComputeHelpScreen = placeholder<TabProps>(ScreensIds.compute_help, 'ComputeHelpScreen')
+export const ComputeHelpScreen = lazy(() => screenModule('computeHelp'))
 export const ChannelsPackageScreen = placeholder<ChannelsPackageProps>(
   ScreensIds.channels_package,
   'ChannelsPackageScreen',
@@ -129,7 +128,7 @@ export const NotificationsSettingsScreen = placeholder<TabProps>(
 export const AppGuideScreen = lazy(() => screenModule('appGuide'))
 export const PhotoViewScreen = lazy(() => screenModule('photoView'))
 export const IptvOfferScreen = placeholder<TabProps>(ScreensIds.iptv_offer, 'IptvOfferScreen')
-export const DiscountsScreen = placeholder<DiscountsProps>(ScreensIds.discounts, 'DiscountsScreen')
+export const DiscountsScreen = lazy(() => screenModule('discounts'))
 export const ProfilesTestScreen = placeholder<TabProps>(ScreensIds.profiles_test, 'ProfilesTestScreen')
 export const TestingScreen = placeholder<TabProps>(ScreensIds.testing, 'TestingScreen')
 export const ActionsHistoryScreen = lazy(() => screenModule('actionsHistory'))

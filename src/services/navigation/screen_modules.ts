@@ -42,6 +42,11 @@ export const screens = {
   photoView: () => import('@/screens/photo_view/photo_view_screen'),
   actionsHistory: () => import('@/screens/actions_history/actions_history_screen'),
   paymentAuto: () => import('@/screens/payment_auto/payment_auto_screen'),
+  discounts: () => import('@/screens/discounts/discounts_screen'),
+  computeHelp: () => import('@/screens/compute_help/compute_help_screen'),
+  connectAddress: () => import('@/screens/connect_address/connect_address_screen'),
+  inviteFriend: () => import('@/screens/invite_friend/invite_friend_screen'),
+  callMe: () => import('@/screens/call_me/call_me_screen'),
 }
 
 export type ScreenModules = typeof screens
