@@ -1,5 +1,5 @@
 import { IonInput } from '@ionic/react'
-import { notificationsService } from '@/services/handles'
+import { authService, notificationsService } from '@/services/handles'
 import { CallMeProvider } from '@/screens/call_me/call_me_provider'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { useNotifier } from '@/utils/common/use_notifier'
@@ -25,7 +25,8 @@ export function CallMeScreenFieldsList() {
         hint="+7 (999) 999-99-99"
         editable
         errorText={model.phoneError ? 'Заполните поле' : undefined}
-        profileHint
+        // A visitor has no profile to add a phone to.
+        profileHint={authService?.user !== undefined}
         onChanged={(text) => model.setPhone(text)}
       />
     </div>
@@ -48,6 +49,8 @@ export function CallMeScreenSendButton({ landscape }: { landscape: boolean }) {
   )
 }
 
+const CODE_LENGTH = 6
+
 /** The body of the code dialog: where the code went, and the field for it. */
 function CallMeCodeForm({ model }: { model: CallMeProvider }) {
   useNotifier(model)
@@ -65,16 +68,16 @@ function CallMeCodeForm({ model }: { model: CallMeProvider }) {
           type="text"
           inputmode="numeric"
           autocomplete="one-time-code"
-          maxlength={6}
-          counter
+          maxlength={CODE_LENGTH}
           value={model.codeController.text}
           onIonInput={controllerInput(model.codeController, (text) => model.setSmsCode(text))}
         />
-        {error !== undefined && (
-          <div className="zelvina-field__error" role="alert">
-            {error}
-          </div>
-        )}
+        <div className="call-me__code-bottom">
+          <span className="zelvina-field__error" role={error === undefined ? undefined : 'alert'}>
+            {error ?? ''}
+          </span>
+          <span className="call-me__code-counter">{`${model.smsCode.length} / ${CODE_LENGTH}`}</span>
+        </div>
       </div>
     </form>
   )

@@ -66,10 +66,12 @@ export function ConnectAddressSendButton({ landscape }: { landscape: boolean }) 
       padding={16}
       maxWidth={landscape ? 350 : undefined}
       child={
-        <BoxButtonWidget
-          text="Отправить заявку"
-          onPressed={model.canSend && !model.sending ? () => void model.onSendTap(context) : undefined}
-        />
+        <div className="connect-address__send">
+          <BoxButtonWidget
+            text="Отправить заявку"
+            onPressed={model.canSend && !model.sending ? () => void model.onSendTap(context) : undefined}
+          />
+        </div>
       }
     />
   )

@@ -8,7 +8,7 @@ import { AvailabilityUtils } from '@/utils/common/availability_utils'
 import { useNotifier } from '@/utils/common/use_notifier'
 import { AnimTranslateWidget, TranslateType } from '@/widgets/animations/anim_translate_widget'
 import { BoxButtonWidget } from '@/widgets/buttons/box_button_widget'
-import { CardWidget } from '@/widgets/cards/card_widget'
+import { cardCornerRadius, CardWidget } from '@/widgets/cards/card_widget'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { DropdownButtonWidget } from '@/widgets/selectors/dropdown_button_widget'
 import { LoadingWidget } from '@/widgets/states/loading_widget'
@@ -50,8 +50,10 @@ export function DiscountsScreenStockItemWidget({
 }) {
   return (
     <CardWidget margin={{ top: 8, left: 8, right: 8 }} padding={16}>
-      <h2 className="discounts__stock-title">{title}</h2>
-      <BoxButtonWidget text={buttonText} onPressed={onTap} />
+      <div className="discounts__stock">
+        <h2 className="discounts__stock-title">{title}</h2>
+        <BoxButtonWidget text={buttonText} onPressed={onTap} />
+      </div>
     </CardWidget>
   )
 }
@@ -81,14 +83,17 @@ export function DiscountsScreenTypeSelectorWidget() {
   const filter = model.filter
   return (
     <div className="discounts__selector">
-      <DropdownButtonWidget
-        value={filter.currentTypeDropdown}
-        items={filter.items}
-        onChanged={(entry) => filter.setTypeFromData(entry)}
-        isUnderlined={false}
-        isExpanded={false}
-        color="var(--ion-card-background, var(--ion-item-background, var(--ion-background-color, #fff)))"
-      />
+      <div className="discounts__selector-box" style={{ borderRadius: cardCornerRadius() }}>
+        <DropdownButtonWidget
+          value={filter.currentTypeDropdown}
+          items={filter.items}
+          onChanged={(entry) => filter.setTypeFromData(entry)}
+          isUnderlined={false}
+          isExpanded={false}
+          padding={8}
+          color="var(--ion-card-background, var(--ion-item-background, var(--ion-background-color, #fff)))"
+        />
+      </div>
     </div>
   )
 }
