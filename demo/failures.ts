@@ -35,9 +35,6 @@ export const demoOperations = {
   iptvOffer: ['get', '*/api/forward/client/:clientId/offer'],
   serviceRequest: ['post', '*/api/servicerequest'],
   discountsConnect: ['post', '*/api/forward/discounts/:productId'],
-  compHelpServices: ['get', '*/api/dict/comp/services'],
-  sendSms: ['get', '*/api/phone/sendSms'],
-  confirmPhone: ['get', '*/api/phone/confirmPhone'],
 } as const
 
 export type DemoOperation = keyof typeof demoOperations

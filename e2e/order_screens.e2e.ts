@@ -6,6 +6,7 @@ import {
   forEachLook,
   logIn,
   openApp,
+  openScreenById,
   overrideFlags,
   secondEditionUrl,
   topPage,
@@ -14,16 +15,6 @@ import {
 /** The promotions, computer help, new address, friend invitation and call-back screens. */
 
 const NBSP = '\u00a0'
-
-/** Opens a screen by its id as a page above the first one, as the menu, the help or a product page would. */
-async function openScreen(page: Page, id: string): Promise<void> {
-  await page.evaluate((screen) => {
-    const { navigationService } = window.kvoDemo!.services
-    void navigationService.navigateTo(navigationService.router.navigator.pages[0].context, screen, {
-      onlyAsNewScreen: true,
-    })
-  }, id)
-}
 
 const heading = (page: Page, title: string) => topPage(page).getByRole('heading', { name: title, exact: true })
 
@@ -181,7 +172,7 @@ test('friend invitation from the promotions: the checks, the consent and the con
   const calls = collectCalls(page)
   const lines = collectConsole(page)
   await logIn(page)
-  await openScreen(page, 'discounts')
+  await openScreenById(page, 'discounts')
   await button(page, 'Пригласить друга').click()
   await expect(heading(page, 'Пригласить друга')).toBeVisible()
   const fields = topPage(page)
@@ -225,7 +216,7 @@ test('call-back without a login: the SMS, a refused code asked again, the right 
   })
   await openApp(page)
   await expect(page.getByLabel('Логин', { exact: true })).toBeVisible({ timeout: 10_000 })
-  await openScreen(page, 'call_me')
+  await openScreenById(page, 'call_me')
   await expect(heading(page, 'Позвони мне')).toBeVisible()
   const send = button(page, 'Отправить')
   await field(page, 'Телефон').pressSequentially('7999999999')
@@ -268,18 +259,18 @@ async function screenshots(page: Page, testInfo: TestInfo, edition: string, base
   await logIn(page, `${base}/`)
   const close = () => topPage(page).getByRole('button', { name: 'Назад' }).click()
 
-  await openScreen(page, 'discounts')
+  await openScreenById(page, 'discounts')
   await expect(topPage(page).getByTestId('discount-card').first()).toBeVisible()
   await forEachLook(page, (look) => shot(page, testInfo, `${edition}_discounts_${look}`))
   await close()
 
-  await openScreen(page, 'compute_help')
+  await openScreenById(page, 'compute_help')
   await topPage(page).getByRole('button', { name: 'Настройка оборудования' }).click()
   await topPage(page).getByText('Настройка Wi-Fi роутера', { exact: true }).click()
   await forEachLook(page, (look) => shot(page, testInfo, `${edition}_compute_help_${look}`))
   await close()
 
-  await openScreen(page, 'connect_address')
+  await openScreenById(page, 'connect_address')
   await expect(heading(page, 'Подключить новый адрес')).toBeVisible()
   await forEachLook(page, (look) => shot(page, testInfo, `${edition}_connect_address_${look}`))
   await topPage(page)
@@ -289,12 +280,12 @@ async function screenshots(page: Page, testInfo: TestInfo, edition: string, base
   await shot(page, testInfo, `${edition}_connect_address_landscape_dark_end`)
   await close()
 
-  await openScreen(page, 'invite_friend')
+  await openScreenById(page, 'invite_friend')
   await expect(heading(page, 'Пригласить друга')).toBeVisible()
   await forEachLook(page, (look) => shot(page, testInfo, `${edition}_invite_friend_${look}`))
   await close()
 
-  await openScreen(page, 'call_me')
+  await openScreenById(page, 'call_me')
   await expect(heading(page, 'Позвони мне')).toBeVisible()
   await forEachLook(page, (look) => shot(page, testInfo, `${edition}_call_me_${look}`))
   await page.setViewportSize({ width: 412, height: 915 })

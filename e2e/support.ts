@@ -36,6 +36,16 @@ export function failNext(page: Page, operation: string, failure: unknown): Promi
   return page.evaluate(([name, answer]) => window.kvoDemo!.failures.set(name, answer), [operation, failure] as const)
 }
 
+/** Opens a screen by its id as a page above the first one, as a menu row, a tile or a help row does. */
+export async function openScreenById(page: Page, id: string): Promise<void> {
+  await page.evaluate((screen) => {
+    const { navigationService } = window.kvoDemo!.services
+    void navigationService.navigateTo(navigationService.router.navigator.pages[0].context, screen, {
+      onlyAsNewScreen: true,
+    })
+  }, id)
+}
+
 /** The open dialog with the title. */
 export const dialog = (page: Page, title: string) =>
   page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: title, exact: true }) })

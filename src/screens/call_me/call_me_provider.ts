@@ -184,9 +184,6 @@ export class CallMeProvider extends ChangeNotifier {
   }
 
   async _notifyError(context: ViewContext): Promise<void> {
-    await notificationsService.showAlertDialog(context, {
-      title: 'Ошибка регистрации заявки',
-      message: 'Попробуйте повторить позднее',
-    })
+    await notificationsService.showNotifRequestFailed(context)
   }
 }
