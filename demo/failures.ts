@@ -34,6 +34,10 @@ export const demoOperations = {
   iptvCredits: ['get', '*/api/forward/services/:serviceId/iptv'],
   iptvOffer: ['get', '*/api/forward/client/:clientId/offer'],
   serviceRequest: ['post', '*/api/servicerequest'],
+  bonusRegister: ['post', '*/api/forward/bonus/:contractId'],
+  bonusFriend: ['post', '*/api/forward/bonus/:contractId/friend'],
+  bonusQuantumTypes: ['get', '*/api/forward/bonus/quantumtypes'],
+  bonusConnectedServices: ['get', '*/api/forward/bonus/:contractId/currentservices'],
   discountsConnect: ['post', '*/api/forward/discounts/:productId'],
 } as const
 

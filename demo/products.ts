@@ -398,6 +398,37 @@ export const demoBlockings = {
   ],
 }
 
+interface PlannedBlock {
+  readonly start: number
+  /** Exclusive, as the block order sends it. */
+  readonly stop: number
+}
+
+/** The antivirus already has a block ordered from the third to the tenth day from now. */
+function startPlannedBlocks(): Map<number, PlannedBlock[]> {
+  return new Map([[410103, [{ start: Date.parse(daysFromNow(3)), stop: Date.parse(daysFromNow(10)) }]]])
+}
+
+let plannedBlocks = startPlannedBlocks()
+
+/**
+ * Blocks ordered at the subscriber's request that the operator has not carried out yet, so the product's blockings
+ * do not list them. An order whose period overlaps one of the service's is refused with 400, as the backend does;
+ * orders hold until the demo starts again (a page load; each unit test starts from the antivirus' one).
+ */
+export const demoPlannedBlocks = {
+  /** Takes the order, or refuses it (false) when it overlaps a planned block of the service. */
+  add(serviceId: number, block: PlannedBlock): boolean {
+    const planned = plannedBlocks.get(serviceId) ?? []
+    if (planned.some((other) => block.start < other.stop && other.start < block.stop)) return false
+    plannedBlocks.set(serviceId, [...planned, block])
+    return true
+  },
+  reset(): void {
+    plannedBlocks = startPlannedBlocks()
+  },
+}
+
 export const demoDiscounts = {
   300101: [
     {
@@ -499,9 +530,17 @@ export const productsHandlers = [
   http.delete('*/api/forward/services/:serviceId', ({ params }) =>
     serviceOf(params.serviceId) ? HttpResponse.json(order('asr')) : unknownService(),
   ),
-  http.patch('*/api/forward/services/:serviceId', ({ params }) =>
-    serviceOf(params.serviceId) ? HttpResponse.json(order('asr')) : unknownService(),
-  ),
+  http.patch('*/api/forward/services/:serviceId', async ({ params, request }) => {
+    const found = serviceOf(params.serviceId)
+    if (!found) return unknownService()
+    const { status, start, stop } = await jsonBody(request)
+    if (status !== 'B') return HttpResponse.json(order('asr'))
+    const period = { start: Date.parse(String(start)), stop: Date.parse(String(stop)) }
+    if (!(period.start < period.stop)) return refusal(422, 'Неверный период блокировки')
+    return demoPlannedBlocks.add(found.id, period)
+      ? HttpResponse.json(order('asr'))
+      : refusal(400, 'На указанном периоде уже существует запланированная блокировка')
+  }),
   http.post('*/api/forward/discounts/:productId', ({ params }) =>
     productOf(params.productId) ? HttpResponse.json(order('asr')) : unknownProduct(),
   ),

@@ -6,7 +6,7 @@ import {
   forEachLook,
   logIn,
   openApp,
-  openScreenById,
+  openScreen,
   overrideFlags,
   secondEditionUrl,
   topPage,
@@ -172,7 +172,7 @@ test('friend invitation from the promotions: the checks, the consent and the con
   const calls = collectCalls(page)
   const lines = collectConsole(page)
   await logIn(page)
-  await openScreenById(page, 'discounts')
+  await openScreen(page, 'discounts')
   await button(page, 'Пригласить друга').click()
   await expect(heading(page, 'Пригласить друга')).toBeVisible()
   const fields = topPage(page)
@@ -216,7 +216,7 @@ test('call-back without a login: the SMS, a refused code asked again, the right 
   })
   await openApp(page)
   await expect(page.getByLabel('Логин', { exact: true })).toBeVisible({ timeout: 10_000 })
-  await openScreenById(page, 'call_me')
+  await openScreen(page, 'call_me')
   await expect(heading(page, 'Позвони мне')).toBeVisible()
   const send = button(page, 'Отправить')
   await field(page, 'Телефон').pressSequentially('7999999999')
@@ -259,18 +259,18 @@ async function screenshots(page: Page, testInfo: TestInfo, edition: string, base
   await logIn(page, `${base}/`)
   const close = () => topPage(page).getByRole('button', { name: 'Назад' }).click()
 
-  await openScreenById(page, 'discounts')
+  await openScreen(page, 'discounts')
   await expect(topPage(page).getByTestId('discount-card').first()).toBeVisible()
   await forEachLook(page, (look) => shot(page, testInfo, `${edition}_discounts_${look}`))
   await close()
 
-  await openScreenById(page, 'compute_help')
+  await openScreen(page, 'compute_help')
   await topPage(page).getByRole('button', { name: 'Настройка оборудования' }).click()
   await topPage(page).getByText('Настройка Wi-Fi роутера', { exact: true }).click()
   await forEachLook(page, (look) => shot(page, testInfo, `${edition}_compute_help_${look}`))
   await close()
 
-  await openScreenById(page, 'connect_address')
+  await openScreen(page, 'connect_address')
   await expect(heading(page, 'Подключить новый адрес')).toBeVisible()
   await forEachLook(page, (look) => shot(page, testInfo, `${edition}_connect_address_${look}`))
   await topPage(page)
@@ -280,12 +280,12 @@ async function screenshots(page: Page, testInfo: TestInfo, edition: string, base
   await shot(page, testInfo, `${edition}_connect_address_landscape_dark_end`)
   await close()
 
-  await openScreenById(page, 'invite_friend')
+  await openScreen(page, 'invite_friend')
   await expect(heading(page, 'Пригласить друга')).toBeVisible()
   await forEachLook(page, (look) => shot(page, testInfo, `${edition}_invite_friend_${look}`))
   await close()
 
-  await openScreenById(page, 'call_me')
+  await openScreen(page, 'call_me')
   await expect(heading(page, 'Позвони мне')).toBeVisible()
   await forEachLook(page, (look) => shot(page, testInfo, `${edition}_call_me_${look}`))
   await page.setViewportSize({ width: 412, height: 915 })

@@ -2,7 +2,8 @@ import { createElement } from 'react'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
 import { authService, navigationService, notificationsService } from '@/services/handles'
 import type { Discount } from '@/models/discounts/discount'
-import { DiscountsData, DiscountsDataCollection, DiscountsDataElement } from '@/models/discounts/discounts_data'
+import { DiscountsDataCollection, DiscountsDataElement } from '@/models/discounts/discounts_data'
+import type { DiscountsList } from '@/models/discounts/discounts_list'
 import { DiscountsRepository } from '@/models/discounts/discounts_repository'
 import type { DiscountsSendData } from '@/models/discounts/discounts_send_data'
 import type { FlowItem } from '@/models/flow/flow_item'
@@ -14,6 +15,7 @@ import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { createModelContext } from '@/utils/common/model_context'
+import { TRY_AGAIN_LATER } from '@/utils/common/common_texts'
 import { ProductsFilterControl, ProductsTypes } from '@/utils/common/products_types'
 import { ProgressController } from '@/utils/common/progress_controller'
 import { Logger } from '@/utils/logger/logger'
@@ -85,7 +87,7 @@ export class DiscountsProvider extends ChangeNotifier {
     const collection = new DiscountsDataCollection()
     const productId = this.sendData.product?.id
     if (productId !== undefined) {
-      const answer = await new ApiResponse<DiscountsData>().fetchData({
+      const answer = await new ApiResponse<DiscountsList>().fetchData({
         future: DiscountsRepository.repo.fetchDiscounts(productId),
       })
       if (!isCurrent()) return
@@ -110,7 +112,7 @@ export class DiscountsProvider extends ChangeNotifier {
       this.publish(new DiscountsDataCollection())
       void notificationsService.showAlertDialog(context, {
         title: 'Не удалось получить список акций',
-        message: 'Попробуйте повторить позднее',
+        message: TRY_AGAIN_LATER,
       })
       return
     }

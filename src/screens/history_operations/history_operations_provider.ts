@@ -16,6 +16,7 @@ import { DropdownItemData } from '@/utils/common/dropdown_item_data'
 import { Logger } from '@/utils/logger/logger'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
 import { createModelContext } from '@/utils/common/model_context'
+import { SOMETHING_WENT_WRONG, TRY_AGAIN_LATER } from '@/utils/common/common_texts'
 
 export enum DisplayType {
   list = 'list',
@@ -120,8 +121,8 @@ export class HistoryOperationsProvider extends ChangeNotifier {
         this.loadFailed = true
         this.notifyListeners()
         void notificationsService.showAlertDialog(context, {
-          title: 'Что-то пошло не так',
-          message: 'Попробуйте повторить позднее',
+          title: SOMETHING_WENT_WRONG,
+          message: TRY_AGAIN_LATER,
         })
       },
     })

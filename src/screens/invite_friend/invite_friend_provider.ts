@@ -7,6 +7,7 @@ import { ServiceRequestRepository } from '@/models/service_request/service_reque
 import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { createModelContext } from '@/utils/common/model_context'
+import { TRY_AGAIN_LATER } from '@/utils/common/common_texts'
 import { TextUtils } from '@/utils/common/text_utils'
 import { PhoneMaskFormatter } from '@/widgets/inputs/phone_mask_formatter'
 import { TextEditingController } from '@/widgets/inputs/text_editing_controller'
@@ -125,7 +126,7 @@ export class InviteFriendProvider extends ChangeNotifier {
   async _notifyFailed(context: ViewContext): Promise<void> {
     await notificationsService.showAlertDialog(context, {
       title: 'Ошибка при отправке',
-      message: 'Попробуйте повторить позднее',
+      message: TRY_AGAIN_LATER,
     })
   }
 }

@@ -13,8 +13,6 @@ import type {
   TariffChangeProps,
   TechSupportChatProps,
   TechSupportTicketCreationProps,
-  TemporaryBlockProps,
-  TurboSpeedProps,
 } from '@/screens/screen_props'
 
 /*
@@ -76,14 +74,11 @@ export const NotificationOpenedScreen = placeholder<TabProps>(
   'NotificationOpenedScreen',
 )
 export const PaymentScreen = lazy(() => screenModule('payment'))
-export const BonusesScreen = placeholder<TabProps>(ScreensIds.bonuses, 'BonusesScreen')
-export const BonusesGetScreen = placeholder<TabProps>(ScreensIds.bonuses_get, 'BonusesGetScreen')
+export const BonusesScreen = lazy(() => screenModule('bonuses'))
+export const BonusesGetScreen = lazy(() => screenModule('bonusesGet'))
 export const BonusesSpendScreen = placeholder<TabProps>(ScreensIds.bonuses_spend, 'BonusesSpendScreen')
-export const BonusesHistoryScreen = placeholder<TabProps>(ScreensIds.bonuses_history, 'BonusesHistoryScreen')
-export const BonusesConnectedServicesScreen = placeholder<TabProps>(
-  ScreensIds.bonuses_connected_services,
-  'BonusesConnectedServicesScreen',
-)
+export const BonusesHistoryScreen = lazy(() => screenModule('bonusesHistory'))
+export const BonusesConnectedServicesScreen = lazy(() => screenModule('bonusesConnectedServices'))
 export const EquipmentScreen = placeholder<TabProps>(ScreensIds.equipment, 'EquipmentScreen')
 export const SettingsScreen = lazy(() => screenModule('settings'))
 export const SecureScreen = lazy(() => screenModule('secure'))
@@ -104,8 +99,8 @@ export const ServiceShutdownScreen = placeholder<ServiceShutdownProps>(
 export const TrafficDetailsScreen = lazy(() => screenModule('trafficDetails'))
 export const FeedbackScreen = placeholder<TabProps>(ScreensIds.feedback, 'FeedbackScreen')
 export const InviteFriendScreen = lazy(() => screenModule('inviteFriend'))
-export const TemporaryBlockScreen = placeholder<TemporaryBlockProps>(ScreensIds.temporary_block, 'TemporaryBlockScreen')
-export const TurboSpeedScreen = placeholder<TurboSpeedProps>(ScreensIds.turbo_speed, 'TurboSpeedScreen')
+export const TemporaryBlockScreen = lazy(() => screenModule('temporaryBlock'))
+export const TurboSpeedScreen = lazy(() => screenModule('turboSpeed'))
 export const ConnectAddressScreen = lazy(() => screenModule('connectAddress'))
 export const ProductComboScreen = lazy(() => screenModule('productCombo'))
 export const ProductVideoScreen = lazy(() => screenModule('productVideo'))
