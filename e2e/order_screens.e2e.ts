@@ -276,7 +276,7 @@ async function screenshots(page: Page, testInfo: TestInfo, edition: string, base
   await topPage(page)
     .locator('ion-content')
     .first()
-    .evaluate((content) => (content as HTMLIonContentElement).scrollToBottom())
+    .evaluate((content) => (content as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom())
   await shot(page, testInfo, `${edition}_connect_address_landscape_dark_end`)
   await close()
 
