@@ -4,6 +4,7 @@ import { NO_PHONE_TEXT } from '@/models/user/user_data'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { createModelContext } from '@/utils/common/model_context'
+import { WE_WILL_CALL_BACK } from '@/utils/common/common_texts'
 import { TextUtils } from '@/utils/common/text_utils'
 import { Logger } from '@/utils/logger/logger'
 import { PhoneMaskFormatter } from '@/widgets/inputs/phone_mask_formatter'
@@ -178,7 +179,7 @@ export class CallMeProvider extends ChangeNotifier {
   async _notifySuccess(context: ViewContext): Promise<void> {
     await notificationsService.showAlertDialog(context, {
       title: 'Заявка принята',
-      message: 'Наши специалисты свяжутся с Вами в рабочее время с 9:00 до 18:00',
+      message: WE_WILL_CALL_BACK,
     })
     navigationService.pop(context)
   }

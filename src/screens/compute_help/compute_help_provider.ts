@@ -11,6 +11,7 @@ import { StatItem } from '@/models/statistics/stat_item'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { createModelContext } from '@/utils/common/model_context'
+import { WE_WILL_CALL_BACK } from '@/utils/common/common_texts'
 import { TextUtils } from '@/utils/common/text_utils'
 import { NotificationButtonWidget } from '@/widgets/buttons/notification_button_widget'
 
@@ -171,7 +172,7 @@ export class ComputeHelpProvider extends ChangeNotifier {
   async _notifSuccessSend(context: ViewContext, order: FlowItem): Promise<void> {
     await notificationsService.showNotifRequest(context, order, {
       title: 'Заявка принята',
-      message: 'Наши специалисты свяжутся с Вами в рабочее время с 9:00 до 18:00',
+      message: WE_WILL_CALL_BACK,
     })
     navigationService.pop(context)
   }

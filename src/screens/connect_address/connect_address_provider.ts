@@ -6,6 +6,7 @@ import { ServiceRequestRepository } from '@/models/service_request/service_reque
 import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { createModelContext } from '@/utils/common/model_context'
+import { WE_WILL_CALL_BACK } from '@/utils/common/common_texts'
 import { ServicesListControl } from '@/utils/common/services_list_control'
 
 /**
@@ -102,7 +103,7 @@ export class ConnectAddressProvider extends ChangeNotifier {
 
   async _notifyRequestSuccess(context: ViewContext, order: FlowItem): Promise<void> {
     await notificationsService.showNotifRequest(context, order, {
-      message: 'Наши специалисты свяжутся с Вами в рабочее время с 9:00 до 18:00',
+      message: WE_WILL_CALL_BACK,
     })
     navigationService.pop(context)
   }
