@@ -16,6 +16,12 @@ import {
 
 const NBSP = '\u00a0'
 
+/** Logs in and waits until home has loaded its products, so that the entry road has ended before a screen opens. */
+async function logInHome(page: Page, base = ''): Promise<void> {
+  await logIn(page, `${base}/`)
+  await expect(page.locator('.main-card').first()).toBeVisible()
+}
+
 const heading = (page: Page, title: string) => topPage(page).getByRole('heading', { name: title, exact: true })
 
 /** The field of the top page with the label (Ionic's own input inside it). */
@@ -53,6 +59,8 @@ test('promotions: the pop-up opens the list, the group filter, an application th
   const calls = collectCalls(page)
   await topPage(page).locator('.discounts__selector ion-select').click()
   await page.locator('ion-popover ion-radio', { hasText: 'IPTV' }).click()
+  // The list of choices is gone before the drop-down is opened again.
+  await expect(page.locator('ion-popover')).toHaveCount(0)
   await expect(cards).toHaveCount(1)
   await expect(cards).toContainText('Минус 100 ₽ на ТВ')
   await topPage(page).locator('.discounts__selector ion-select').click()
@@ -171,7 +179,7 @@ test('friend invitation from the promotions: the checks, the consent and the con
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.show_discounts', 'false'))
   const calls = collectCalls(page)
   const lines = collectConsole(page)
-  await logIn(page)
+  await logInHome(page)
   await openScreen(page, 'discounts')
   await button(page, 'Пригласить друга').click()
   await expect(heading(page, 'Пригласить друга')).toBeVisible()
@@ -256,7 +264,7 @@ async function screenshots(page: Page, testInfo: TestInfo, edition: string, base
     bonusesinvitefriend: { enabled: true },
   })
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.show_discounts', 'false'))
-  await logIn(page, `${base}/`)
+  await logInHome(page, base)
   const close = () => topPage(page).getByRole('button', { name: 'Назад' }).click()
 
   await openScreen(page, 'discounts')
