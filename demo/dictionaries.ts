@@ -60,6 +60,9 @@ export const demoCompHelpServices = [
   { id: 102, type: demoCompHelpTypes[0], name: 'Подключение Smart TV', price: 700 },
   { id: 201, type: demoCompHelpTypes[1], name: 'Удаление вирусов', price: 1200 },
   { id: 202, type: demoCompHelpTypes[1], name: 'Установка операционной системы', price: 1500 },
+  // Priced by the master on the spot.
+  { id: 301, type: demoCompHelpTypes[2], name: 'Замена блока питания', price: null },
+  { id: 302, type: demoCompHelpTypes[2], name: 'Установка SSD-накопителя', price: 900 },
 ]
 
 export const demoFaq = {

@@ -48,6 +48,7 @@ export const demoOperations = {
   supportTopics: ['get', '*/api/forward/support/ticket/topics'],
   supportTickets: ['get', '*/api/forward/support/:contractId/ticket/list'],
   supportTicketCreate: ['post', '*/api/forward/support/:contractId/ticket'],
+  discountsConnect: ['post', '*/api/forward/discounts/:productId'],
 } as const
 
 export type DemoOperation = keyof typeof demoOperations

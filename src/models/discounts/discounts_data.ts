@@ -25,18 +25,8 @@ export class DiscountsData extends DiscountsList {
     })
     if (products.status !== Status.COMPLETED || !products.data) return
 
-    const collection = new DiscountsDataCollection()
-    for (const product of products.data.products ?? []) {
-      if (product.id === undefined) continue
-      const productId = product.id
-      const answer = await new ApiResponse<DiscountsList>().fetchData({
-        future: DiscountsRepository.repo.fetchDiscounts(productId),
-        onError: () => undefined,
-      })
-      if (answer.status === Status.COMPLETED && answer.data) {
-        collection.addElement(new DiscountsDataElement(productId, answer.data))
-      }
-    }
+    const collection = await DiscountsDataCollection.collect(products.data)
+    if (!collection) return
     if (collection.discountsCount === 0) return
     await notificationsService.showAlertDialog(context, { title: 'Доступные акции', bodyWidget: view(collection) })
   }
@@ -68,5 +58,30 @@ export class DiscountsDataCollection {
   /** The number of promotions over all products. */
   get discountsCount(): number {
     return this.elements.reduce((sum, element) => sum + element.data.count, 0)
+  }
+
+  /**
+   * The promotions of each product, asked for one product after another; a product whose request fails is left out
+   * without a message. While `wanted` says no (a newer load has started), nothing more is asked for and the result
+   * is none.
+   */
+  static async collect(
+    products: ProductsData,
+    wanted: () => boolean = () => true,
+  ): Promise<DiscountsDataCollection | undefined> {
+    const collection = new DiscountsDataCollection()
+    for (const product of products.products ?? []) {
+      if (!wanted()) return undefined
+      if (product.id === undefined) continue
+      const productId = product.id
+      const answer = await new ApiResponse<DiscountsList>().fetchData({
+        future: DiscountsRepository.repo.fetchDiscounts(productId),
+        onError: () => undefined,
+      })
+      if (answer.status === Status.COMPLETED && answer.data) {
+        collection.addElement(new DiscountsDataElement(productId, answer.data))
+      }
+    }
+    return wanted() ? collection : undefined
   }
 }

@@ -3,14 +3,7 @@ import { createElement, type ComponentType } from 'react'
 import { lazy } from '@/utils/common/retryable_lazy'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ScreenModules } from '@/services/navigation/screen_modules'
-import type {
-  DiscountsProps,
-  EquipmentShopProps,
-  MapProps,
-  NoProps,
-  TabProps,
-  TechSupportChatProps,
-} from '@/screens/screen_props'
+import type { EquipmentShopProps, MapProps, NoProps, TabProps, TechSupportChatProps } from '@/screens/screen_props'
 
 /*
  * The route views of every screen, each loaded with its own chunk when its page first opens, so that start-up loads
@@ -85,24 +78,24 @@ export const DocumentOpenedScreen = lazy(() => screenModule('documentOpened'))
 export const InfoChangeScreen = lazy(() => screenModule('infoChange'))
 export const ServiceOpenedScreen = lazy(() => screenModule('serviceOpened'))
 export const TariffChangeScreen = lazy(() => screenModule('tariffChange'))
-export const CallMeScreen = placeholder<TabProps>(ScreensIds.call_me, 'CallMeScreen')
+export const CallMeScreen = lazy(() => screenModule('callMe'))
 export const HistoryOperationsScreen = lazy(() => screenModule('historyOperations'))
 export const PromisedScreen = lazy(() => screenModule('promised'))
 export const SurveysScreen = placeholder<TabProps>(ScreensIds.surveys, 'SurveysScreen')
 export const ServiceShutdownScreen = lazy(() => screenModule('serviceShutdown'))
 export const TrafficDetailsScreen = lazy(() => screenModule('trafficDetails'))
 export const FeedbackScreen = placeholder<TabProps>(ScreensIds.feedback, 'FeedbackScreen')
-export const InviteFriendScreen = placeholder<TabProps>(ScreensIds.invite_friend, 'InviteFriendScreen')
+export const InviteFriendScreen = lazy(() => screenModule('inviteFriend'))
 export const TemporaryBlockScreen = lazy(() => screenModule('temporaryBlock'))
 export const TurboSpeedScreen = lazy(() => screenModule('turboSpeed'))
-export const ConnectAddressScreen = placeholder<TabProps>(ScreensIds.connect_address, 'ConnectAddressScreen')
+export const ConnectAddressScreen = lazy(() => screenModule('connectAddress'))
 export const ProductComboScreen = lazy(() => screenModule('productCombo'))
 export const ProductVideoScreen = lazy(() => screenModule('productVideo'))
 export const ProductInternetScreen = lazy(() => screenModule('productInternet'))
 export const ProductTelevisionScreen = lazy(() => screenModule('productTelevision'))
 export const PackageParsingScreen = lazy(() => screenModule('packageParsing'))
 export const ProductUniversalScreen = lazy(() => screenModule('productUniversal'))
-export const ComputeHelpScreen = placeholder<TabProps>(ScreensIds.compute_help, 'ComputeHelpScreen')
+export const ComputeHelpScreen = lazy(() => screenModule('computeHelp'))
 export const ChannelsPackageScreen = lazy(() => screenModule('channelsPackage'))
 export const EquipmentShopScreen = placeholder<EquipmentShopProps>(ScreensIds.equipment_shop, 'EquipmentShopScreen')
 export const BasketScreen = placeholder<TabProps>(ScreensIds.basket, 'BasketScreen')
@@ -114,7 +107,7 @@ export const NotificationsSettingsScreen = placeholder<TabProps>(
 export const AppGuideScreen = lazy(() => screenModule('appGuide'))
 export const PhotoViewScreen = lazy(() => screenModule('photoView'))
 export const IptvOfferScreen = lazy(() => screenModule('iptvOffer'))
-export const DiscountsScreen = placeholder<DiscountsProps>(ScreensIds.discounts, 'DiscountsScreen')
+export const DiscountsScreen = lazy(() => screenModule('discounts'))
 export const ProfilesTestScreen = placeholder<TabProps>(ScreensIds.profiles_test, 'ProfilesTestScreen')
 export const TestingScreen = placeholder<TabProps>(ScreensIds.testing, 'TestingScreen')
 export const ActionsHistoryScreen = lazy(() => screenModule('actionsHistory'))

@@ -56,6 +56,11 @@ export const screens = {
   marketActionItem: () => import('@/screens/market_action_item/market_action_item_screen'),
   iptvOffer: () => import('@/screens/iptv_offer/iptv_offer_screen'),
   channelsPackage: () => import('@/screens/channels_package/channels_package_screen'),
+  discounts: () => import('@/screens/discounts/discounts_screen'),
+  computeHelp: () => import('@/screens/compute_help/compute_help_screen'),
+  connectAddress: () => import('@/screens/connect_address/connect_address_screen'),
+  inviteFriend: () => import('@/screens/invite_friend/invite_friend_screen'),
+  callMe: () => import('@/screens/call_me/call_me_screen'),
 }
 
 export type ScreenModules = typeof screens
