@@ -52,6 +52,9 @@ export const screens = {
   serviceShutdown: () => import('@/screens/service_shutdown/service_shutdown_screen'),
   techSupport: () => import('@/screens/tech_support/tech_support_screen'),
   techSupportTicketCreation: () => import('@/screens/tech_support/tech_support_ticket_creation_widget'),
+  notifications: () => import('@/screens/notifications/notifications_screen'),
+  notificationOpened: () => import('@/screens/notification_opened/notification_opened_screen'),
+  notificationsSettings: () => import('@/screens/notifications_settings/notifications_settings_screen'),
 }
 
 export type ScreenModules = typeof screens
