@@ -54,7 +54,11 @@ beforeEach(() => {
 afterEach(() => server.events.removeListener('request:start', recordBody))
 
 function recordBody({ request }: { request: Request }) {
-  if (request.method === 'PATCH') void request.clone().json().then((body) => bodies.push(body))
+  if (request.method === 'PATCH')
+    void request
+      .clone()
+      .json()
+      .then((body) => bodies.push(body))
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 20))
@@ -133,7 +137,12 @@ describe('loading the list', () => {
     const more = model.onLoading(context)
     await flush()
     await model.onRefresh(context)
-    answer(HttpResponse.json([{ id: 1, status: 'new' }, { id: ids(model)[0], status: 'read' }]))
+    answer(
+      HttpResponse.json([
+        { id: 1, status: 'new' },
+        { id: ids(model)[0], status: 'read' },
+      ]),
+    )
     await more
     expect(ids(model)).toHaveLength(REFRESH_LIMIT + 1)
     expect(ids(model).at(-1)).toBe(1)

@@ -83,7 +83,11 @@ async function opened(model = new NotificationsSettingsProvider()) {
   return model
 }
 
-const stored = () => [prefs.getValue(Keys.push_enabled), prefs.getValue(Keys.phone_notifs), prefs.getValue(Keys.email_notifs)]
+const stored = () => [
+  prefs.getValue(Keys.push_enabled),
+  prefs.getValue(Keys.phone_notifs),
+  prefs.getValue(Keys.email_notifs),
+]
 const switches = (model: NotificationsSettingsProvider) => [model.push, model.sms, model.email]
 
 describe('opening', () => {
