@@ -79,11 +79,17 @@ describe('NotificationItem and NotificationsData', () => {
     ])
   })
 
+  it('reads a channel choice without "push" as empty and writes it as null', () => {
+    const params = NotificationsSettingsParams.fromJson({ phone: true, email: false })
+    expect(params.push).toBeUndefined()
+    expect(JSON.stringify(params.toJson())).toBe('{"phone":true,"email":false,"push":null}')
+  })
+
   it.each([
     ['an object for the list', () => NotificationsData.fromList({ notifications: [] }), /expected a JSON list/],
     ['a text id', () => NotificationItem.fromJson({ id: '5' }), /"id" must be a whole number/],
     ['a stamp that does not parse', () => NotificationItem.fromJson({ createStamp: 'вчера' }), /./],
-    ['a text as a channel', () => NotificationsSettingsParams.fromJson({ push: 'yes' }), /"push"/],
+    ['a text as a channel', () => NotificationsSettingsParams.fromJson({ push: 'true' }), /"push"/],
   ])('fails on %s', (_, read, message) => {
     expect(read).toThrow(message)
   })
