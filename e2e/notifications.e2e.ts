@@ -1,5 +1,14 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test'
-import { collectCalls, dialog, failNext, forEachLook, logIn, openScreen, secondEditionUrl, topPage } from './support'
+import {
+  collectCalls,
+  dialog,
+  failNext,
+  forEachLook,
+  logIn,
+  openScreen,
+  screenshotsOfBothEditions,
+  topPage,
+} from './support'
 
 /** The notifications list, an opened notification and the notification settings. */
 
@@ -189,12 +198,4 @@ async function shots(page: Page, testInfo: TestInfo, edition: string, base: stri
   await looks('settings')
 }
 
-test('screenshots of the main edition', async ({ page }, testInfo) => {
-  test.slow()
-  await shots(page, testInfo, 'main', '')
-})
-
-test('screenshots of the second edition', async ({ page }, testInfo) => {
-  test.slow()
-  await shots(page, testInfo, 'second', secondEditionUrl())
-})
+screenshotsOfBothEditions(shots)

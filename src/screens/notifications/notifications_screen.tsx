@@ -1,4 +1,3 @@
-import { IonButton } from '@ionic/react'
 import { useEffect, useState } from 'react'
 import { NotificationsProvider, NotificationsProviderContext } from '@/screens/notifications/notifications_provider'
 import {
@@ -20,7 +19,7 @@ import { ZelvinaOrientationWidget } from '@/widgets/screen/zelvina_orientation_w
 import { ZelvinaScaffoldWidget } from '@/widgets/screen/zelvina_scaffold_widget'
 import { DataStateWidget } from '@/widgets/states/data_state_widget'
 import { FullScreenTitleWidget } from '@/widgets/states/full_screen_title_widget'
-import { LoadableListViewWidget } from '@/widgets/states/loadable_list_view_widget'
+import { LoadableListViewWidget, LoadMoreFooterWidget } from '@/widgets/states/loadable_list_view_widget'
 import { LoadingWidget } from '@/widgets/states/loading_widget'
 import { RefresherData, ScreenRefresherWidget } from '@/widgets/states/screen_refresher_widget'
 import '@/screens/notifications/notifications.css'
@@ -33,15 +32,11 @@ function NotificationsContent({ landscape }: { landscape: boolean }) {
   const model = useNotifier(NotificationsProvider.of())
   const context = useViewContext()
   const footer = (
-    <IonButton
-      fill="clear"
-      expand="block"
+    <LoadMoreFooterWidget
       className="notifications__footer"
-      disabled={model.loadingMore}
-      onClick={() => void model.onLoading(context)}
-    >
-      {model.loadingMore ? 'Получаем данные' : 'Загрузить больше'}
-    </IonButton>
+      isLoading={model.loadingMore}
+      onLoadMore={() => void model.onLoading(context)}
+    />
   )
   return (
     <div className="notifications">

@@ -117,19 +117,20 @@ export class NotificationsSettingsProvider extends ChangeNotifier {
     if (updateAtBack && context) this.updatePushAtBack(context, value, previous)
   }
 
-  setPhoneParam(value: boolean, { updateAtBack, context }: ChangeOptions = {}): void {
-    const previous = this.sms
-    this.sms = value
-    void settingsService.setPhoneNotifParam(value)
-    if (updateAtBack && context) this.changeChannel(context, 'sms', previous)
-    this.notifyListeners()
+  setPhoneParam(value: boolean, options: ChangeOptions = {}): void {
+    this.setChannel('sms', value, options)
   }
 
-  setEmailParam(value: boolean, { updateAtBack, context }: ChangeOptions = {}): void {
-    const previous = this.email
-    this.email = value
-    void settingsService.setEmailNotifParam(value)
-    if (updateAtBack && context) this.changeChannel(context, 'email', previous)
+  setEmailParam(value: boolean, options: ChangeOptions = {}): void {
+    this.setChannel('email', value, options)
+  }
+
+  private setChannel(channel: 'sms' | 'email', value: boolean, { updateAtBack, context }: ChangeOptions): void {
+    const previous = this[channel]
+    this[channel] = value
+    if (channel === 'sms') void settingsService.setPhoneNotifParam(value)
+    else void settingsService.setEmailNotifParam(value)
+    if (updateAtBack && context) this.changeChannel(context, channel, previous)
     this.notifyListeners()
   }
 
