@@ -11,6 +11,7 @@ import {
   NotificationsProvider,
   NotificationsViewMode,
   PAGE_LIMIT,
+  type NotificationsQuestions,
   REFRESH_LIMIT,
 } from '@/screens/notifications/notifications_provider'
 import { groupByDay } from '@/screens/notifications/notifications_widgets'
@@ -63,8 +64,8 @@ function recordBody({ request }: { request: Request }) {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 20))
 
-async function loaded() {
-  const model = new NotificationsProvider({ confirmDeletion: async () => confirm })
+async function loaded(questions: NotificationsQuestions = { confirmDeletion: async () => confirm }) {
+  const model = new NotificationsProvider(questions)
   await model.onRefresh(context)
   return model
 }
@@ -200,12 +201,12 @@ describe('deleting and marking read', () => {
     expect([model.viewMode, model.selectedIds]).toEqual([NotificationsViewMode.view, []])
   })
 
-  it('sends nothing when the question is declined', async () => {
-    confirm = false
-    const model = await loaded()
+  it('sends nothing when the question is declined, and asks once however often it is tapped', async () => {
+    let asked = 0
+    const model = await loaded({ confirmDeletion: async () => (asked += 1) > 5 })
     model.onLongSelect(ids(model)[0]!)
-    await model.onDeleteTap(context)
-    expect(bodies).toEqual([])
+    await Promise.all([model.onDeleteTap(context), model.onDeleteTap(context)])
+    expect([asked, bodies, model.busy]).toEqual([1, [], false])
     expect(model.selectedIds).toHaveLength(1)
   })
 

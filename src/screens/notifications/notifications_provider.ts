@@ -208,7 +208,12 @@ export class NotificationsProvider extends ChangeNotifier {
   /** Asks, then deletes the selected notifications. */
   async onDeleteTap(context: ViewContext): Promise<void> {
     if (this.busy || this.selection.length === 0) return
-    if (!(await this.questions.confirmDeletion(context))) return
+    // The question counts as the change running: a second tap asks nothing more.
+    this.setBusy(true)
+    if (!(await this.questions.confirmDeletion(context))) {
+      this.setBusy(false)
+      return
+    }
     await this.changeSelected(context, [...this.selection], 'deleted')
   }
 
@@ -225,8 +230,7 @@ export class NotificationsProvider extends ChangeNotifier {
    * go out and the selection ends. A failure says so and keeps the list and the selection as they were.
    */
   private async changeSelected(context: ViewContext, ids: number[], status: 'deleted' | 'read'): Promise<void> {
-    this.busy = true
-    this.notifyListeners()
+    this.setBusy(true)
     const response = await new ApiResponse<NotificationsData>().fetchData({
       future: (async () => NotificationsRepository.repo().changeNotifsStatus(ids, status))(),
     })
@@ -243,6 +247,11 @@ export class NotificationsProvider extends ChangeNotifier {
     }
     if (status === 'read') this.fire(NotifEventTypes.update_info)
     this.setViewMode(NotificationsViewMode.view)
+  }
+
+  private setBusy(busy: boolean): void {
+    this.busy = busy
+    this.notifyListeners()
   }
 
   /** Opens the notification on a page of its own and marks it read meanwhile. */
