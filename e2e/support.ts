@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs'
-import { expect, test, type ConsoleMessage, type Page, type Request } from '@playwright/test'
+import { expect, test, type ConsoleMessage, type Page, type Request, type TestInfo } from '@playwright/test'
 
 declare global {
   interface Window {
@@ -151,4 +151,18 @@ export async function forEachLook(page: Page, step: (look: string) => Promise<vo
       await step(`${form}_${dark ? 'dark' : 'light'}`)
     }
   }
+}
+
+/** The two tests that take a screen's screenshots: `shots` runs once per edition, given its name and address. */
+export function screenshotsOfBothEditions(
+  shots: (page: Page, testInfo: TestInfo, edition: 'main' | 'second', base: string) => Promise<void>,
+): void {
+  test('screenshots of the main edition', async ({ page }, testInfo) => {
+    test.slow()
+    await shots(page, testInfo, 'main', '')
+  })
+  test('screenshots of the second edition', async ({ page }, testInfo) => {
+    test.slow()
+    await shots(page, testInfo, 'second', secondEditionUrl())
+  })
 }

@@ -28,6 +28,11 @@ export class SurveyCollection {
       }),
     )
   }
+
+  /** The list wrapper's written form: {"items": [...]}, each survey with its three keys. */
+  toJson(): { items: Survey[] } {
+    return { items: this.surveys.map(({ name, required, link }) => ({ name, required, link })) }
+  }
 }
 
 /** The surveys of the backend. */

@@ -58,11 +58,8 @@ export const NewsCabinetScreen = placeholder<TabProps>(ScreensIds.news_cabinet, 
 export const QuestionsScreen = placeholder<TabProps>(ScreensIds.questions, 'QuestionsScreen')
 export const QuestionItemScreen = placeholder<TabProps>(ScreensIds.question_item, 'QuestionItemScreen')
 export const AboutAppScreen = lazy(() => screenModule('aboutApp'))
-export const NotificationsScreen = placeholder<TabProps>(ScreensIds.notifications, 'NotificationsScreen')
-export const NotificationOpenedScreen = placeholder<TabProps>(
-  ScreensIds.notification_opened,
-  'NotificationOpenedScreen',
-)
+export const NotificationsScreen = lazy(() => screenModule('notifications'))
+export const NotificationOpenedScreen = lazy(() => screenModule('notificationOpened'))
 export const PaymentScreen = lazy(() => screenModule('payment'))
 export const BonusesScreen = lazy(() => screenModule('bonuses'))
 export const BonusesGetScreen = lazy(() => screenModule('bonusesGet'))
@@ -100,10 +97,7 @@ export const ChannelsPackageScreen = lazy(() => screenModule('channelsPackage'))
 export const EquipmentShopScreen = placeholder<EquipmentShopProps>(ScreensIds.equipment_shop, 'EquipmentShopScreen')
 export const BasketScreen = placeholder<TabProps>(ScreensIds.basket, 'BasketScreen')
 export const BrowserScreen = lazy(() => screenModule('browser'))
-export const NotificationsSettingsScreen = placeholder<TabProps>(
-  ScreensIds.notifications_settings,
-  'NotificationsSettingsScreen',
-)
+export const NotificationsSettingsScreen = lazy(() => screenModule('notificationsSettings'))
 export const AppGuideScreen = lazy(() => screenModule('appGuide'))
 export const PhotoViewScreen = lazy(() => screenModule('photoView'))
 export const IptvOfferScreen = lazy(() => screenModule('iptvOffer'))

@@ -61,6 +61,9 @@ export const screens = {
   connectAddress: () => import('@/screens/connect_address/connect_address_screen'),
   inviteFriend: () => import('@/screens/invite_friend/invite_friend_screen'),
   callMe: () => import('@/screens/call_me/call_me_screen'),
+  notifications: () => import('@/screens/notifications/notifications_screen'),
+  notificationOpened: () => import('@/screens/notification_opened/notification_opened_screen'),
+  notificationsSettings: () => import('@/screens/notifications_settings/notifications_settings_screen'),
 }
 
 export type ScreenModules = typeof screens

@@ -1,0 +1,14 @@
+import { describe, expect, it } from 'vitest'
+import { SurveyCollection } from '@/models/surveys/survey_repo_v2'
+
+describe('SurveyCollection', () => {
+  it.each([
+    [[], { items: [] }],
+    [
+      [{ name: 'Оцените связь', required: true, link: 'https://example.ru/s/1', extra: 1 }],
+      { items: [{ name: 'Оцените связь', required: true, link: 'https://example.ru/s/1' }] },
+    ],
+  ])('writes %j as the list wrapper %j', (answer, written) => {
+    expect(SurveyCollection.fromJson(answer).toJson()).toEqual(written)
+  })
+})
