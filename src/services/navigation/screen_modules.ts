@@ -56,6 +56,11 @@ export const screens = {
   marketActionItem: () => import('@/screens/market_action_item/market_action_item_screen'),
   iptvOffer: () => import('@/screens/iptv_offer/iptv_offer_screen'),
   channelsPackage: () => import('@/screens/channels_package/channels_package_screen'),
+  bonusesSpend: () => import('@/screens/bonuses_spend/bonuses_spend_screen'),
+  equipment: () => import('@/screens/equipment/equipment_screen'),
+  equipmentShop: () => import('@/screens/equipment_shop/equipment_shop_screen'),
+  basket: () => import('@/screens/basket/basket_screen'),
+  universalBasket: () => import('@/screens/universal_basket/universal_basket_screen'),
 }
 
 export type ScreenModules = typeof screens

@@ -17,6 +17,12 @@ export interface FloatingCardWidgetProps {
   limitWidth: boolean
   /** Slides in from the bottom. */
   animated: boolean
+  /**
+   * Keeps to the bottom of the screen: after the content of a short page, and stuck to the bottom edge while a long
+   * one scrolls; it keeps its own place at the end, so the last of the content is never hidden behind it. Its
+   * parent is a column that fills the screen's body.
+   */
+  anchored?: boolean
 }
 
 /** A card with a strong shadow that floats at the bottom of a screen (baskets, summaries of forms). */
@@ -27,10 +33,11 @@ export function FloatingCardWidget({
   padding = 16,
   limitWidth,
   animated,
+  anchored = false,
 }: FloatingCardWidgetProps) {
   const { width } = useScreenSize()
   if (!visible) return null
-  return (
+  const card = (
     <AnimTranslateWidget
       type={animated ? TranslateType.from_bottom : TranslateType.no_animation}
       child={
@@ -48,4 +55,5 @@ export function FloatingCardWidget({
       }
     />
   )
+  return anchored ? <div className="zelvina-floating-card-anchor">{card}</div> : card
 }

@@ -5,8 +5,11 @@ import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { AvatarShape, AvatarWidget } from '@/widgets/tiles/avatar_widget'
 import '@/widgets/tiles/product_tiles.css'
 
-/** One piece of equipment: its picture, model, type and serial number, and its monthly cost. */
-export function EquipmentItemWidget({ item }: { item: EquipmentItem }) {
+/**
+ * One piece of equipment: its picture, model, type and serial number, and its price (`price`; the monthly cost in
+ * roubles when not given).
+ */
+export function EquipmentItemWidget({ item, price }: { item: EquipmentItem; price?: string }) {
   const context = useViewContext()
   const image = item.image
   return (
@@ -31,7 +34,7 @@ export function EquipmentItemWidget({ item }: { item: EquipmentItem }) {
         {item.typeDescr ? <span className="zelvina-equipment__line">{item.typeDescr}</span> : null}
         {item.hasSerialNum && <span className="zelvina-equipment__line">{`S/N: ${item.serialNumber ?? ''}`}</span>}
       </div>
-      <span className="zelvina-equipment__price">{TextUtils.price(item.cost ?? 0, { perMonth: '/мес' })}</span>
+      <span className="zelvina-equipment__price">{price ?? TextUtils.price(item.cost ?? 0, { perMonth: '/мес' })}</span>
     </div>
   )
 }
