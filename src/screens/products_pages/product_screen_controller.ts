@@ -37,6 +37,9 @@ import { Logger } from '@/utils/logger/logger'
 import { NotificationButtonWidget } from '@/widgets/buttons/notification_button_widget'
 import { TabControllerManager } from '@/screens/products_pages/tab_controller_manager'
 
+// Kept here too, where the product pages have always found it.
+export { TabControllerManager }
+
 /** The name of a service in questions and statistics. */
 export const NO_NAME = 'Название не найдено'
 
