@@ -8,9 +8,8 @@ import { useNotifier } from '@/utils/common/use_notifier'
 import { BoxButtonWidget } from '@/widgets/buttons/box_button_widget'
 import { CountStepperWidget } from '@/widgets/buttons/count_stepper_widget'
 import { CardWidget } from '@/widgets/cards/card_widget'
-import { FloatingCardWidget } from '@/widgets/cards/floating_card_widget'
+import { AnchoredFloatingCardWidget } from '@/widgets/cards/floating_card_widget'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
-import { useOrientation } from '@/widgets/screen/zelvina_orientation_widget'
 import { FixedListViewWidget } from '@/widgets/states/fixed_list_view_widget'
 import { LoadingWidget } from '@/widgets/states/loading_widget'
 import { ListTileWidget } from '@/widgets/tiles/list_tile_widget'
@@ -71,13 +70,9 @@ function bonusBalance(): number {
 export function BasketScreenSendButton() {
   const model = useNotifier(BasketProvider.of())
   const context = useViewContext()
-  const landscape = useOrientation() === 'landscape'
   return (
-    <FloatingCardWidget
+    <AnchoredFloatingCardWidget
       visible={!model.isBasketEmpty}
-      animated
-      anchored
-      limitWidth={landscape}
       child={
         <div className="basket__send">
           {model.isBonusBasket && (

@@ -5,16 +5,15 @@ import type { BonusActivateModel } from '@/models/bonuses/bonuses_activate_data'
 import type { QuantumsData } from '@/models/bonuses/quantum_item'
 import { BonusesConnectedServicesItemWidget } from '@/screens/bonuses_connected_services/bonuses_connected_services_screen'
 import { BonusesSpendProvider, type BonusesSpendPages } from '@/screens/bonuses_spend/bonuses_spend_provider'
-import { bonusPoints, QuantumLine } from '@/screens/bonuses_spend/bonuses_spend_widgets'
+import { bonusPoints, QuantumLine, TabColumn } from '@/screens/bonuses_spend/bonuses_spend_widgets'
 import { useNotifier } from '@/utils/common/use_notifier'
 import { BoxButtonWidget } from '@/widgets/buttons/box_button_widget'
 import { CountStepperWidget } from '@/widgets/buttons/count_stepper_widget'
 import { CardWidget } from '@/widgets/cards/card_widget'
-import { FloatingCardWidget } from '@/widgets/cards/floating_card_widget'
+import { AnchoredFloatingCardWidget } from '@/widgets/cards/floating_card_widget'
 import { MdiIcon } from '@/widgets/icons/mdi_icon'
 import { BottomAppBarWidget } from '@/widgets/screen/bottom_app_bar_widget'
 import { CanGoBackContext, useViewContext } from '@/widgets/screen/view_context_provider'
-import { useMaxHorizontalWidth, useOrientation } from '@/widgets/screen/zelvina_orientation_widget'
 import { ZelvinaScaffoldWidget } from '@/widgets/screen/zelvina_scaffold_widget'
 import { ListTileWidget } from '@/widgets/tiles/list_tile_widget'
 import { AutoSizeText } from '@/widgets/text/auto_size_text'
@@ -36,17 +35,6 @@ function FullScreenPage({ title, body }: { title: string; body: ReactNode }) {
     <CanGoBackContext.Provider value>
       <ZelvinaScaffoldWidget bottomBar={<BottomAppBarWidget title={title} />} body={body} />
     </CanGoBackContext.Provider>
-  )
-}
-
-/** A column of the page's blocks, narrower in landscape. */
-function PageColumn({ children }: { children: ReactNode }) {
-  const landscape = useOrientation() === 'landscape'
-  const maxWidth = useMaxHorizontalWidth()
-  return (
-    <div className="bonuses-spend__list" style={landscape ? { maxWidth: `${maxWidth}px` } : undefined}>
-      {children}
-    </div>
   )
 }
 
@@ -87,11 +75,10 @@ export function BonusItemBasketWidget({ service, line, onChange }: BonusItemBask
 function BasketPageBody() {
   const model = useNotifier(BonusesSpendProvider.of())
   const context = useViewContext()
-  const landscape = useOrientation() === 'landscape'
   const lines = model.activateData.items
   return (
     <div className="bonuses-spend">
-      <PageColumn>
+      <TabColumn>
         <div className="bonuses-spend__notice">
           <MdiIcon codePoint={ALERT_OUTLINE} size={20} className="bonuses-spend__notice-icon" />
           <span>{BASKET_NOTICE}</span>
@@ -110,12 +97,9 @@ function BasketPageBody() {
             />
           ))
         )}
-      </PageColumn>
-      <FloatingCardWidget
+      </TabColumn>
+      <AnchoredFloatingCardWidget
         visible={model.isDisplayConnectButton}
-        animated
-        anchored
-        limitWidth={landscape}
         child={
           <div className="bonuses-spend__basket-card">
             <span className="bonuses-spend__count-line">
@@ -158,7 +142,7 @@ export function BonusesSpendConnectResultWidget({
     <FullScreenPage
       title="Результат подключения"
       body={
-        <PageColumn>
+        <TabColumn>
           <p className="bonuses-spend__result-text">Успешно были подключены следующие услуги</p>
           {connected.count === 0 ? (
             <ListTileWidget title="Данные не найдены" />
@@ -171,7 +155,7 @@ export function BonusesSpendConnectResultWidget({
               />
             ))
           )}
-        </PageColumn>
+        </TabColumn>
       }
     />
   )

@@ -13,9 +13,8 @@ import { StatisticsData } from '@/models/statistics/statistics_data'
 import { StatItem } from '@/models/statistics/stat_item'
 import type { TurboAvailable, TurboAvailableData } from '@/models/turbo/turbo_available'
 import { TurboBonusConnectData } from '@/models/turbo/turbo_connect_data'
+import { openBasketThenLeave } from '@/screens/basket/open_basket'
 import { TabControllerManager } from '@/screens/products_pages/tab_controller_manager'
-import * as Screens from '@/services/navigation/screen_components'
-import { screenView } from '@/services/navigation/screen_view'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
@@ -413,10 +412,7 @@ export class BonusesSpendProvider extends ChangeNotifier {
     if (this.running.has('basket') || this.isBasketEmpty) return
     this.running.add('basket')
     try {
-      const sendData = new BasketSendData(undefined, this.basketData, BasketUseType.BONUS)
-      const view = screenView(ScreensIds.basket, Screens.BasketScreen, { sendData, asTab: false })
-      const result = await navigationService.openScreen<boolean>(context, view)
-      if (result === true || result === undefined) navigationService.pop(context)
+      await openBasketThenLeave(context, new BasketSendData(undefined, this.basketData, BasketUseType.BONUS))
     } finally {
       this.running.delete('basket')
     }

@@ -6,7 +6,7 @@ import { BonusesSpendProvider } from '@/screens/bonuses_spend/bonuses_spend_prov
 import { TextUtils } from '@/utils/common/text_utils'
 import { BoxButtonWidget, OutlinedBoxButtonWidget } from '@/widgets/buttons/box_button_widget'
 import { CardWidget } from '@/widgets/cards/card_widget'
-import { FloatingCardWidget } from '@/widgets/cards/floating_card_widget'
+import { AnchoredFloatingCardWidget } from '@/widgets/cards/floating_card_widget'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { useMaxHorizontalWidth, useOrientation } from '@/widgets/screen/zelvina_orientation_widget'
 import { FullScreenTitleWidget } from '@/widgets/states/full_screen_title_widget'
@@ -41,8 +41,8 @@ export function QuantumLine({ quantumType }: { quantumType: number | undefined }
   return <span className="bonuses-spend__quantum">{`Периодичность списания: ${quantum.title ?? ''}`}</span>
 }
 
-/** A column of a tab's cards, narrower in landscape. */
-function TabColumn({ children }: { children: ReactNode }) {
+/** A column of cards, narrower in landscape. */
+export function TabColumn({ children }: { children: ReactNode }) {
   const landscape = useOrientation() === 'landscape'
   const maxWidth = useMaxHorizontalWidth()
   return (
@@ -124,14 +124,10 @@ export function BonusesSpendScreenCurrentCountWidget({
   onTap,
 }: BonusesSpendScreenCurrentCountWidgetProps) {
   const model = BonusesSpendProvider.of()
-  const landscape = useOrientation() === 'landscape'
   const showsButton = withButton && visible
   return (
-    <FloatingCardWidget
+    <AnchoredFloatingCardWidget
       visible
-      animated
-      anchored
-      limitWidth={landscape}
       height={showsButton ? 100 : 50}
       padding={{ top: 8, bottom: 8, left: 16, right: 16 }}
       child={

@@ -1,13 +1,10 @@
-import { navigationService } from '@/services/handles'
 import { ApiResponse } from '@/api/helpers/api_response'
 import { BasketData, BasketItemData, BasketSendData, BasketUseType } from '@/models/equipment/basket_data'
 import type { EquipmentAction, EquipmentItem, EquipmentsData } from '@/models/equipment/equipment_item'
 import { EquipmentRepository } from '@/models/equipment/equipment_repository'
 import type { EquipmentShopSendData } from '@/models/equipment/equipment_shop_send_data'
+import { openBasketThenLeave } from '@/screens/basket/open_basket'
 import { TabControllerManager } from '@/screens/products_pages/tab_controller_manager'
-import * as Screens from '@/services/navigation/screen_components'
-import { screenView } from '@/services/navigation/screen_view'
-import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { createModelContext } from '@/utils/common/model_context'
@@ -99,11 +96,11 @@ export class EquipmentShopProvider extends ChangeNotifier {
     if (this.openingBasket || this.isBasketEmpty) return
     this.openingBasket = true
     try {
-      const sendData = new BasketSendData(this.productId, this.basketData, BasketUseType.BASIC)
-      const view = screenView(ScreensIds.basket, Screens.BasketScreen, { sendData, asTab: false })
-      const accepted = await navigationService.openScreen<boolean>(context, view)
+      const accepted = await openBasketThenLeave(
+        context,
+        new BasketSendData(this.productId, this.basketData, BasketUseType.BASIC),
+      )
       this.logger.log(accepted === true ? 'Order accepted' : 'Basket left')
-      navigationService.pop(context)
     } finally {
       this.openingBasket = false
     }

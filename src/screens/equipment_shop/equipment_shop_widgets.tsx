@@ -6,7 +6,7 @@ import { TextUtils } from '@/utils/common/text_utils'
 import { useNotifier } from '@/utils/common/use_notifier'
 import { BoxButtonWidget, OutlinedBoxButtonWidget } from '@/widgets/buttons/box_button_widget'
 import { CardWidget } from '@/widgets/cards/card_widget'
-import { FloatingCardWidget } from '@/widgets/cards/floating_card_widget'
+import { AnchoredFloatingCardWidget } from '@/widgets/cards/floating_card_widget'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { useMaxHorizontalWidth, useOrientation } from '@/widgets/screen/zelvina_orientation_widget'
 import { LoadingWidget } from '@/widgets/states/loading_widget'
@@ -110,13 +110,9 @@ export function EquipmentShopScreenTabWidget() {
 export function EquipmentShopScreenBasketButton() {
   const model = EquipmentShopProvider.of()
   const context = useViewContext()
-  const landscape = useOrientation() === 'landscape'
   return (
-    <FloatingCardWidget
+    <AnchoredFloatingCardWidget
       visible={!model.isBasketEmpty}
-      animated
-      anchored
-      limitWidth={landscape}
       child={
         <div className="equipment-shop__basket">
           <span className="equipment-shop__total">

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react'
 import { AnimTranslateWidget, TranslateType } from '@/widgets/animations/anim_translate_widget'
 import { CardWidget } from '@/widgets/cards/card_widget'
 import type { Insets } from '@/widgets/screen/scrollable_background_widget'
-import { useScreenSize } from '@/widgets/screen/zelvina_orientation_widget'
+import { useOrientation, useScreenSize } from '@/widgets/screen/zelvina_orientation_widget'
 import '@/widgets/cards/cards.css'
 
 export interface FloatingCardWidgetProps {
@@ -56,4 +56,15 @@ export function FloatingCardWidget({
     />
   )
   return anchored ? <div className="zelvina-floating-card-anchor">{card}</div> : card
+}
+
+export type AnchoredFloatingCardWidgetProps = Omit<FloatingCardWidgetProps, 'limitWidth' | 'animated' | 'anchored'>
+
+/**
+ * The card at the bottom of a screen's body (baskets, balances): it slides in, keeps to the bottom, and in landscape
+ * is as wide as the landscape content limit.
+ */
+export function AnchoredFloatingCardWidget(props: AnchoredFloatingCardWidgetProps) {
+  const landscape = useOrientation() === 'landscape'
+  return <FloatingCardWidget {...props} limitWidth={landscape} animated anchored />
 }
