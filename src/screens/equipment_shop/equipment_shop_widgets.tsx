@@ -1,6 +1,4 @@
-import { navigationService } from '@/services/handles'
 import { EquipmentAction, type EquipmentItem } from '@/models/equipment/equipment_item'
-import { PhotoViewSendData } from '@/models/files/photo_view_send_data'
 import { EquipmentShopProvider } from '@/screens/equipment_shop/equipment_shop_provider'
 import { TextUtils } from '@/utils/common/text_utils'
 import { useNotifier } from '@/utils/common/use_notifier'
@@ -10,7 +8,7 @@ import { AnchoredFloatingCardWidget } from '@/widgets/cards/floating_card_widget
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { useMaxHorizontalWidth, useOrientation } from '@/widgets/screen/zelvina_orientation_widget'
 import { LoadingWidget } from '@/widgets/states/loading_widget'
-import { AvatarShape, AvatarWidget } from '@/widgets/tiles/avatar_widget'
+import { EquipmentPictureWidget } from '@/widgets/tiles/equipment_item_widget'
 import { TabPagesWidget } from '@/widgets/tiles/tab_pages_widget'
 import '@/screens/equipment_shop/equipment_shop.css'
 
@@ -25,8 +23,6 @@ export function equipmentPriceText(item: EquipmentItem): string {
 /** One offered article: its name and picture, its description, its price and the basket button. */
 export function EquipmentShopItemWidget({ item }: { item: EquipmentItem }) {
   const model = EquipmentShopProvider.of()
-  const context = useViewContext()
-  const image = item.image
   const inBasket = model.isInBasket(item)
   const canOrder = model.basketItemFromEquip(item) !== undefined
   return (
@@ -34,21 +30,7 @@ export function EquipmentShopItemWidget({ item }: { item: EquipmentItem }) {
       <div className="equipment-shop__item">
         <div className="equipment-shop__head">
           <strong className="equipment-shop__name">{item.modelName ?? ''}</strong>
-          {item.hasImage && image && (
-            <AvatarWidget
-              link={image}
-              shape={AvatarShape.box}
-              size={64}
-              fit="cover"
-              ariaLabel="Фото оборудования"
-              onTap={() =>
-                void navigationService.openPhotoView(
-                  context,
-                  new PhotoViewSendData(0, [{ id: String(item.id ?? ''), url: image }]),
-                )
-              }
-            />
-          )}
+          <EquipmentPictureWidget item={item} size={64} />
         </div>
         <p className="equipment-shop__description">{item.hasDescription ? item.typeDescr : 'Описание отсутсвует'}</p>
         <span className="equipment-shop__price">{equipmentPriceText(item)}</span>
