@@ -3,13 +3,7 @@ import { createElement, type ComponentType } from 'react'
 import { lazy } from '@/utils/common/retryable_lazy'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ScreenModules } from '@/services/navigation/screen_modules'
-import type {
-  DiscountsProps,
-  MapProps,
-  NoProps,
-  TabProps,
-  TechSupportChatProps,
-} from '@/screens/screen_props'
+import type { DiscountsProps, MapProps, NoProps, TabProps, TechSupportChatProps } from '@/screens/screen_props'
 
 /*
  * The route views of every screen, each loaded with its own chunk when its page first opens, so that start-up loads
