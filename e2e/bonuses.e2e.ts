@@ -89,7 +89,8 @@ test("a member's overview shows the floored balances and what burns, and each ti
   await back(page)
 
   await tiles(page).filter({ hasText: 'Потратить бонусы' }).click()
-  await expect(topPage(page).getByText('Раздел скоро появится')).toBeVisible()
+  await expect(topPage(page).getByRole('heading', { name: 'Потратить бонусы' })).toBeVisible()
+  await expect(topPage(page).getByRole('tab', { name: 'Периодические услуги' })).toBeVisible()
   await back(page)
 
   await tiles(page).filter({ hasText: 'История операций' }).click()

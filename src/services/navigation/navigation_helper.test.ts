@@ -395,6 +395,7 @@ describe('closing', () => {
   it('stops at the bottom page when the screen is not on the stack', () => {
     void navigation.navigateTo(outside, S.about_app)
     void navigation.navigateTo(outside, S.help)
+    expect([navigation.isScreenInStack(S.about_app), navigation.isScreenInStack(S.bonuses)]).toEqual([true, false])
     navigation.popUntilScreen(outside, S.bonuses)
     expect(pageNames()).toEqual(['/home'])
     navigation.popUntilScreen(outside, S.bonuses)

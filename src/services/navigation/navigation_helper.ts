@@ -200,6 +200,11 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
     this.router.navigator.popUntil((page) => page.name === path)
   }
 
+  isScreenInStack(id: ScreensIds): boolean {
+    const path = this.getScreenById(id)?.path
+    return path !== undefined && this.router.navigator.pages.some((page) => page.name === path)
+  }
+
   handleBack(): boolean {
     // The back action never dismisses a dialog that may not be dismissed (a progress dialog): it is used up.
     if (!dialogStore.topIsDismissible) return true

@@ -47,6 +47,8 @@ export interface NavigationHelperBase extends ServiceBase {
   pop(context: ViewContext, result?: unknown): void
   /** Closes pages until the top one is the screen's route page; stops at the bottom page. */
   popUntilScreen(context: ViewContext, id: ScreensIds): void
+  /** Whether a page of the screen's route (one opened by `navigateTo`) lies in the page stack. */
+  isScreenInStack(id: ScreensIds): boolean
 
   getScreenById(id: ScreensIds): ScreenData | undefined
   getScreenByPath(path: string | undefined): ScreenData | undefined

@@ -3,7 +3,7 @@ import { createElement, type ComponentType } from 'react'
 import { lazy } from '@/utils/common/retryable_lazy'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ScreenModules } from '@/services/navigation/screen_modules'
-import type { EquipmentShopProps, MapProps, NoProps, TabProps, TechSupportChatProps } from '@/screens/screen_props'
+import type { MapProps, NoProps, TabProps, TechSupportChatProps } from '@/screens/screen_props'
 
 /*
  * The route views of every screen, each loaded with its own chunk when its page first opens, so that start-up loads
@@ -63,10 +63,10 @@ export const NotificationOpenedScreen = lazy(() => screenModule('notificationOpe
 export const PaymentScreen = lazy(() => screenModule('payment'))
 export const BonusesScreen = lazy(() => screenModule('bonuses'))
 export const BonusesGetScreen = lazy(() => screenModule('bonusesGet'))
-export const BonusesSpendScreen = placeholder<TabProps>(ScreensIds.bonuses_spend, 'BonusesSpendScreen')
+export const BonusesSpendScreen = lazy(() => screenModule('bonusesSpend'))
 export const BonusesHistoryScreen = lazy(() => screenModule('bonusesHistory'))
 export const BonusesConnectedServicesScreen = lazy(() => screenModule('bonusesConnectedServices'))
-export const EquipmentScreen = placeholder<TabProps>(ScreensIds.equipment, 'EquipmentScreen')
+export const EquipmentScreen = lazy(() => screenModule('equipment'))
 export const SettingsScreen = lazy(() => screenModule('settings'))
 export const SecureScreen = lazy(() => screenModule('secure'))
 export const PasswordChangeScreen = lazy(() => screenModule('passwordChange'))
@@ -94,8 +94,8 @@ export const PackageParsingScreen = lazy(() => screenModule('packageParsing'))
 export const ProductUniversalScreen = lazy(() => screenModule('productUniversal'))
 export const ComputeHelpScreen = lazy(() => screenModule('computeHelp'))
 export const ChannelsPackageScreen = lazy(() => screenModule('channelsPackage'))
-export const EquipmentShopScreen = placeholder<EquipmentShopProps>(ScreensIds.equipment_shop, 'EquipmentShopScreen')
-export const BasketScreen = placeholder<TabProps>(ScreensIds.basket, 'BasketScreen')
+export const EquipmentShopScreen = lazy(() => screenModule('equipmentShop'))
+export const BasketScreen = lazy(() => screenModule('basket'))
 export const BrowserScreen = lazy(() => screenModule('browser'))
 export const NotificationsSettingsScreen = lazy(() => screenModule('notificationsSettings'))
 export const AppGuideScreen = lazy(() => screenModule('appGuide'))
@@ -114,7 +114,7 @@ export const TechSupportChatScreen = placeholder<TechSupportChatProps>(
 )
 /** The form of a new support ticket; the ticket list and the product pages show it as a full-screen dialog. */
 export const TechSupportTicketCreationWidget = lazy(() => screenModule('techSupportTicketCreation'))
-export const UniversalBasketScreen = placeholder<TabProps>(ScreensIds.universal_basket, 'UniversalBasketScreen')
+export const UniversalBasketScreen = lazy(() => screenModule('universalBasket'))
 export const PaymentAutoScreen = lazy(() => screenModule('paymentAuto'))
 export const StoryScreen = placeholder<NoProps>(ScreensIds.stories_view, 'StoryScreen')
 export const StoriesCollectionScreen = placeholder<TabProps>(ScreensIds.stories_collection, 'StoriesCollectionScreen')

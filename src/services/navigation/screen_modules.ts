@@ -64,6 +64,11 @@ export const screens = {
   notifications: () => import('@/screens/notifications/notifications_screen'),
   notificationOpened: () => import('@/screens/notification_opened/notification_opened_screen'),
   notificationsSettings: () => import('@/screens/notifications_settings/notifications_settings_screen'),
+  bonusesSpend: () => import('@/screens/bonuses_spend/bonuses_spend_screen'),
+  equipment: () => import('@/screens/equipment/equipment_screen'),
+  equipmentShop: () => import('@/screens/equipment_shop/equipment_shop_screen'),
+  basket: () => import('@/screens/basket/basket_screen'),
+  universalBasket: () => import('@/screens/universal_basket/universal_basket_screen'),
 }
 
 export type ScreenModules = typeof screens
