@@ -2,13 +2,12 @@ import { BackendApi } from '@/api/backend/backend_api'
 import { currentContract } from '@/models/common/current_contract'
 import { SurveyCollection } from '@/models/surveys/survey_item'
 import { SurveyRepositoryV2Base } from '@/models/surveys/survey_repo_v2_base'
-import { authService } from '@/services/handles'
 
 /** The surveys of the backend: one request through a new `BackendApi` per call, nothing caught. */
 export class ReleaseSurveyRepositoryV2 extends SurveyRepositoryV2Base {
-  /** The contract asked about: the signed-in user's current one; none without a session or a chosen contract. */
+  /** The contract asked about: the signed-in user's current one; none without a signed-in user or a chosen contract. */
   get contractId(): number | undefined {
-    return authService?.authorised ? currentContract()?.id : undefined
+    return currentContract()?.id
   }
 
   async fetchSurveys(): Promise<SurveyCollection> {

@@ -330,11 +330,7 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
   }
 
   async openBrowserScreen(context: ViewContext, data: BrowserPageData): Promise<void> {
-    const sendData = await Screens.browserSendData(data.url, data.title)
-    await this.openScreen(
-      context,
-      screenView(ScreensIds.payment_process, Screens.BrowserScreen, { asTab: false, sendData }),
-    )
+    await this.openScreen(context, await Screens.browserView(data.url, data.title))
   }
 
   openDocumentScreen<T = unknown>(context: ViewContext, item: DocumentItem): Promise<T | undefined> {

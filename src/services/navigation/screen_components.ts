@@ -1,4 +1,5 @@
-import type { BrowserSendData } from '@/screens/browser/browser_send_data'
+import type { BrowserProps } from '@/screens/browser/browser_screen'
+import type { ScreenView } from '@/services/navigation/screen_data'
 import { createElement, type ComponentType } from 'react'
 import { lazy } from '@/utils/common/retryable_lazy'
 import { ScreensIds } from '@/services/navigation/screens_ids'
@@ -120,8 +121,8 @@ export const StoryScreen = placeholder<NoProps>(ScreensIds.stories_view, 'StoryS
 export const StoriesCollectionScreen = placeholder<TabProps>(ScreensIds.stories_collection, 'StoriesCollectionScreen')
 export const SpeedtestScreen = lazy(() => screenModule('speedtest'))
 
-/** The in-app browser's argument for a plain address and title, made with the browser's own chunk. */
-export async function browserSendData(url: string, title?: string): Promise<BrowserSendData> {
-  const { BrowserSendData } = await import('@/screens/browser/browser_send_data')
-  return new BrowserSendData(url, title)
+/** The in-app browser's page of a plain address and title, made with the browser's own chunk. */
+export async function browserView(url: string, title?: string): Promise<ScreenView<BrowserProps>> {
+  const { plainBrowserView } = await import('@/screens/browser/browser_view')
+  return plainBrowserView(url, title)
 }

@@ -1,5 +1,4 @@
 import { createElement, type ComponentType } from 'react'
-import type { BrowserProps } from '@/screens/browser/browser_screen'
 import { navigationService } from '@/services/handles'
 import { ScreenData, type ScreenView } from '@/services/navigation/screen_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'
@@ -16,15 +15,8 @@ const answeredEntries: Partial<Record<ScreensIds, EntryOf>> = {
   [ScreensIds.universal_basket]: () => ownEntry(ScreensIds.default_screen) ?? ScreenData.standart(),
 }
 
-/** Views whose page is known by a title of their arguments rather than by their entry's. */
-const argumentTitles: Partial<Record<ScreensIds, (props: object) => string | undefined>> = {
-  // Every browser page has the one entry of the payment page; each is known by the title its opener gave it.
-  [ScreensIds.payment_process]: (props) => (props as BrowserProps).sendData?.displayTitle,
-}
-
 class RouteScreenView<P extends object> implements ScreenView<P> {
   readonly element
-  readonly title
 
   constructor(
     readonly id: ScreensIds,
@@ -33,7 +25,6 @@ class RouteScreenView<P extends object> implements ScreenView<P> {
     private readonly entryOf: EntryOf,
   ) {
     this.element = createElement(component, props)
-    this.title = argumentTitles[id]?.(props)
   }
 
   get screenData(): ScreenData | undefined {
