@@ -34,8 +34,8 @@ beforeEach(async () => {
   })
 })
 
-function answer(surveys: unknown) {
-  server.use(http.get(SURVEYS, () => HttpResponse.json(surveys)))
+function answer(surveys: unknown[]) {
+  server.use(http.get(SURVEYS, () => HttpResponse.json(surveys as never)))
 }
 
 async function open(): Promise<void> {
