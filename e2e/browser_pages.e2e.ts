@@ -1,5 +1,15 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { collectCalls, dialog, forEachLook, openApp, secondEditionUrl, topPage, type BackendCall } from './support'
+import { expect, test, type Page } from '@playwright/test'
+import {
+  collectCalls,
+  dialog,
+  forEachLook,
+  logIn,
+  openApp,
+  secondEditionUrl,
+  shot,
+  topPage,
+  type BackendCall,
+} from './support'
 
 /** Pages of the operator in the in-app browser: the speed test and the surveys, on the demo build's own pages. */
 
@@ -25,21 +35,9 @@ function openedTitles(calls: readonly BackendCall[]): string[] {
     })
 }
 
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(500)
-  const body = await page.screenshot({ path: testInfo.outputPath(`${name}.png`) })
-  await testInfo.attach(`${name}.png`, { body, contentType: 'image/png' })
-}
-
 /** Signs in on the second contract, which has surveys open, and takes the invitation home offers to them. */
 async function logInToSurveys(page: Page, base = ''): Promise<void> {
-  await openApp(page, `${base}/`)
-  await page.getByLabel('Логин', { exact: true }).fill('demo')
-  await page.getByLabel('Пароль', { exact: true }).fill('demo12345')
-  await page.getByRole('button', { name: 'Войти', exact: true }).click()
-  await dialog(page, 'Настроить вход в приложение').getByRole('button', { name: 'Нет, спасибо' }).click()
-  const chooser = dialog(page, 'Выберите договор для продолжения работы')
-  await chooser.getByRole('button', { name: /№ 10052213/ }).click()
+  await logIn(page, `${base}/`, '10052213')
   await dialog(page, 'Пожалуйста, пройдите опрос').getByRole('button', { name: 'Пройти' }).click()
   await expect(topPage(page).getByRole('heading', { name: 'Опросы', exact: true })).toBeVisible()
 }
