@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { SurveyCollection } from '@/models/surveys/survey_repo_v2'
+import { SurveyCollection } from '@/models/surveys/survey_item'
 
 describe('SurveyCollection', () => {
   it.each([
@@ -9,6 +9,6 @@ describe('SurveyCollection', () => {
       { items: [{ name: 'Оцените связь', required: true, link: 'https://example.ru/s/1' }] },
     ],
   ])('writes %j as the list wrapper %j', (answer, written) => {
-    expect(SurveyCollection.fromJson(answer).toJson()).toEqual(written)
+    expect(SurveyCollection.fromList(answer).toJson()).toEqual(written)
   })
 })

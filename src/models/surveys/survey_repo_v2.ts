@@ -15,9 +15,4 @@ export class SurveyRepoV2 {
       async () => new (await import('@/models/surveys/survey_repo_v2_debug')).DebugSurveyRepositoryV2(),
     )
   }
-
-  /** The list wrapper's written form: {"items": [...]}, each survey with its three keys. */
-  toJson(): { items: Survey[] } {
-    return { items: this.surveys.map(({ name, required, link }) => ({ name, required, link })) }
-  }
 }

@@ -35,6 +35,16 @@ describe('the survey records', () => {
     )
   })
 
+  it.each([
+    [[], { items: [] }],
+    [
+      [{ name: 'Оцените связь', required: true, link: 'https://example.ru/s/1', extra: 1 }],
+      { items: [{ name: 'Оцените связь', required: true, link: 'https://example.ru/s/1' }] },
+    ],
+  ])('write %j as the list wrapper %j', (answer, written) => {
+    expect(SurveyCollection.fromList(answer).toJson()).toEqual(written)
+  })
+
   it.each([[{ surveys: [] }], ['[]'], [[{ name: 5 }]]])('fail on an answer that is not a survey list: %j', (json) => {
     expect(() => SurveyCollection.fromList(json)).toThrow(TypeError)
   })
