@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { daysFromNow, idOf, jsonBody, order, refusal } from '@demo/demo_answers'
+import { daysFromNow, demoPageUrl, idOf, jsonBody, order, refusal } from '@demo/demo_answers'
 import { demoChannelLogo, demoPicture } from '@demo/media'
 import { demoClient, demoContract, demoContracts } from '@demo/users'
 
@@ -13,19 +13,28 @@ export const demoDictServices = [
     id: 'internet',
     name: 'Домашний интернет',
     description: 'Подключение к сети на скорости до 500 Мбит/с',
-    url: 'https://zelvina.demo/internet',
+    url: demoPageUrl('service.html', {
+      name: 'Домашний интернет',
+      description: 'Подключение к сети на скорости до 500 Мбит/с',
+    }),
   },
   {
     id: 'iptv',
     name: 'Цифровое телевидение',
     description: 'IPTV: до 260 каналов, архив передач',
-    url: 'https://zelvina.demo/tv',
+    url: demoPageUrl('service.html', {
+      name: 'Цифровое телевидение',
+      description: 'IPTV: до 260 каналов, архив передач',
+    }),
   },
   {
     id: 'video',
     name: 'Видеонаблюдение',
     description: 'Камеры для дома и двора с облачным архивом',
-    url: 'https://zelvina.demo/video',
+    url: demoPageUrl('service.html', {
+      name: 'Видеонаблюдение',
+      description: 'Камеры для дома и двора с облачным архивом',
+    }),
   },
 ]
 
@@ -134,10 +143,36 @@ export const demoCabinetNews = [
   },
 ]
 
+/** The surveys of the second contract: two with a page of the demo build, one whose address the operator left out. */
 export const demoSurveys = [
-  { name: 'Оцените качество интернета', required: true, link: 'https://zelvina.demo/survey/quality' },
-  { name: 'Какие каналы добавить?', required: false, link: 'https://zelvina.demo/survey/channels' },
+  { id: 'quality', name: 'Оцените качество интернета', required: true, hasPage: true },
+  { id: 'channels', name: 'Какие каналы добавить?', required: false, hasPage: true },
+  { id: 'app', name: 'Удобно ли пользоваться приложением?', required: false, hasPage: false },
 ]
+
+/** Where the demo survey page (`public/demo-pages/survey.js`) notes the surveys answered in this tab. */
+const ANSWERED_SURVEYS = 'kvo-demo:answered-surveys'
+
+function answeredSurveys(): string[] {
+  try {
+    const answered: unknown = JSON.parse(globalThis.sessionStorage?.getItem(ANSWERED_SURVEYS) ?? '[]')
+    return Array.isArray(answered) ? answered.filter((id): id is string => typeof id === 'string') : []
+  } catch {
+    return []
+  }
+}
+
+/** The surveys still open, in the backend's form: an answered one is no longer offered. */
+function openSurveys() {
+  const answered = answeredSurveys()
+  return demoSurveys
+    .filter((survey) => !answered.includes(survey.id))
+    .map(({ id, name, required, hasPage }) => ({
+      name,
+      required,
+      link: hasPage ? demoPageUrl('survey.html', { survey: id, title: name }) : null,
+    }))
+}
 
 function channel(
   id: string,
@@ -431,10 +466,10 @@ export const dictionariesHandlers = [
     return HttpResponse.json({ status: 'ok', data: { list: demoNewsPages[page] ?? [] } })
   }),
   http.get('*/api/forward/news', () => HttpResponse.json(demoCabinetNews)),
-  // Surveys are also asked before login, with the contract id -1: an unknown contract simply has none. Only the
-  // second contract has surveys open, so the sign-in that takes the first one is not interrupted by the invitation.
+  // An unknown contract simply has no surveys. Only the second contract has surveys open, so the sign-in that takes
+  // the first one is not interrupted by the invitation.
   http.get('*/api/forward/contract/:contractId/surveys', ({ params }) =>
-    HttpResponse.json(demoContract(params.contractId)?.id === demoContracts[1]?.id ? demoSurveys : []),
+    HttpResponse.json(demoContract(params.contractId)?.id === demoContracts[1]?.id ? openSurveys() : []),
   ),
   http.get('*/api/info/iptv', () => HttpResponse.json({ status: 'ok', data: demoTvPackages })),
   // The television page asks for a package by its catalogue id; its external ident is taken as well.

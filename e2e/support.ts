@@ -69,7 +69,7 @@ export const dialog = (page: Page, title: string) =>
  * Opens the app at `path` and logs in with the password, declining the PIN and taking the first contract. A screen
  * that needs the sign-in, asked for by `path`, opens once the entry is done.
  */
-export async function logIn(page: Page, path = '/'): Promise<void> {
+export async function logIn(page: Page, path = '/', contract = '10045871'): Promise<void> {
   await openApp(page, path)
   await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 })
   await page.getByLabel('Логин', { exact: true }).fill('demo')
@@ -77,10 +77,17 @@ export async function logIn(page: Page, path = '/'): Promise<void> {
   await page.getByRole('button', { name: 'Войти', exact: true }).click()
   await dialog(page, 'Настроить вход в приложение').getByRole('button', { name: 'Нет, спасибо' }).click()
   const chooser = dialog(page, 'Выберите договор для продолжения работы')
-  await chooser.getByRole('button', { name: /№ 10045871/ }).click()
+  await chooser.getByRole('button', { name: new RegExp(`№ ${contract}`) }).click()
   await expect(chooser).toHaveCount(0)
   // Home is under the asked-for screen otherwise.
   if (path === '/') await expect(page.locator('ion-tab-bar ion-tab-button', { hasText: 'Главная' })).toBeVisible()
+}
+
+/** A screenshot of the settled page, into the test's output and its report. */
+export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(700)
+  const body = await page.screenshot({ path: testInfo.outputPath(`${name}.png`) })
+  await testInfo.attach(`${name}.png`, { body, contentType: 'image/png' })
 }
 
 /** A flag of the demo flag service as a test wants it: switched on or off, with a value. */

@@ -1,4 +1,5 @@
-import type { BrowserSendData } from '@/screens/browser/browser_send_data'
+import type { BrowserProps } from '@/screens/browser/browser_screen'
+import type { ScreenView } from '@/services/navigation/screen_data'
 import { createElement, type ComponentType } from 'react'
 import { lazy } from '@/utils/common/retryable_lazy'
 import { ScreensIds } from '@/services/navigation/screens_ids'
@@ -78,7 +79,7 @@ export const TariffChangeScreen = lazy(() => screenModule('tariffChange'))
 export const CallMeScreen = lazy(() => screenModule('callMe'))
 export const HistoryOperationsScreen = lazy(() => screenModule('historyOperations'))
 export const PromisedScreen = lazy(() => screenModule('promised'))
-export const SurveysScreen = placeholder<TabProps>(ScreensIds.surveys, 'SurveysScreen')
+export const SurveysScreen = lazy(() => screenModule('surveys'))
 export const ServiceShutdownScreen = lazy(() => screenModule('serviceShutdown'))
 export const TrafficDetailsScreen = lazy(() => screenModule('trafficDetails'))
 export const FeedbackScreen = placeholder<TabProps>(ScreensIds.feedback, 'FeedbackScreen')
@@ -118,10 +119,10 @@ export const UniversalBasketScreen = lazy(() => screenModule('universalBasket'))
 export const PaymentAutoScreen = lazy(() => screenModule('paymentAuto'))
 export const StoryScreen = placeholder<NoProps>(ScreensIds.stories_view, 'StoryScreen')
 export const StoriesCollectionScreen = placeholder<TabProps>(ScreensIds.stories_collection, 'StoriesCollectionScreen')
-export const SpeedtestScreen = placeholder<TabProps>(ScreensIds.speedtest, 'SpeedtestScreen')
+export const SpeedtestScreen = lazy(() => screenModule('speedtest'))
 
-/** The in-app browser's argument for a plain address and title, made with the browser's own chunk. */
-export async function browserSendData(url: string, title: string): Promise<BrowserSendData> {
-  const { BrowserSendData } = await import('@/screens/browser/browser_send_data')
-  return new BrowserSendData(url, title)
+/** The in-app browser's page of a plain address and title, made with the browser's own chunk. */
+export async function browserView(url: string, title?: string): Promise<ScreenView<BrowserProps>> {
+  const { plainBrowserView } = await import('@/screens/browser/browser_view')
+  return plainBrowserView(url, title)
 }

@@ -69,6 +69,8 @@ export const screens = {
   equipmentShop: () => import('@/screens/equipment_shop/equipment_shop_screen'),
   basket: () => import('@/screens/basket/basket_screen'),
   universalBasket: () => import('@/screens/universal_basket/universal_basket_screen'),
+  surveys: () => import('@/screens/surveys/surveys_screen'),
+  speedtest: () => import('@/screens/speedtest/speedtest_screen'),
 }
 
 export type ScreenModules = typeof screens

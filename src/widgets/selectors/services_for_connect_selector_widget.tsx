@@ -51,7 +51,7 @@ export function ServicesForConnectSelectorWidget({
   const launchInApp = (service: DictService) =>
     void navigationService.openBrowserScreen(context, {
       url: service.url ?? '',
-      title: service.name ?? '',
+      title: service.name ?? undefined,
     })
 
   if (!dictionary) return null
