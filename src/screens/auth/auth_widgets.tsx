@@ -38,7 +38,7 @@ export function AuthScreenDataWidget({ maxWidth }: { maxWidth: number }) {
       <div className="auth-data__remind">
         <IonButton
           fill="clear"
-          className="auth-text-button auth-text-button--small"
+          className="auth-text-button auth-text-button--small zelvina-touch-target"
           onClick={() => model.openRemindScreen(context)}
         >
           Вспомнить логин/пароль

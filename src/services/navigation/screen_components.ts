@@ -34,7 +34,7 @@ async function loadScreenModule(name: keyof ScreenModules): Promise<unknown> {
   const { screens } = await screenModules()
   let load = screenImports.get(name)
   if (!load) {
-    load = refetchingImport(screens[name])
+    load = refetchingImport<unknown>(screens[name])
     screenImports.set(name, load)
   }
   return load()

@@ -57,7 +57,7 @@ function Snackbar({ snack, store }: { snack: SnackbarEntry; store: DialogStore }
         <IonButton
           fill="clear"
           color="secondary"
-          className="zelvina-snackbar__action"
+          className="zelvina-snackbar__action zelvina-touch-target"
           onClick={() => {
             store.hideSnackbar(id)
             onTap()
