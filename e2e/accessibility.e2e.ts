@@ -197,6 +197,11 @@ for (const edition of [
       await topPage(page).getByText('Очистить кеш приложения').click()
       await expect(dialog(page, 'Очистить кэш?')).toBeVisible()
       await expectAccessible(page, 'clear-cache dialog')
+      await dialog(page, 'Очистить кэш?').getByRole('button', { name: 'Отмена' }).click()
+      await expect(page.locator('ion-modal')).toHaveCount(0)
+      await topPage(page).getByText('Настройка входа').click()
+      await expect(topPage(page).getByRole('heading', { name: 'Настройка входа' })).toBeVisible()
+      await expectAccessible(page, 'security settings')
     })
 
     test('the payment, the history of operations and its period picker', async ({ page }) => {
