@@ -34,6 +34,12 @@ export const demoOperations = {
   iptvCredits: ['get', '*/api/forward/services/:serviceId/iptv'],
   iptvOffer: ['get', '*/api/forward/client/:clientId/offer'],
   serviceRequest: ['post', '*/api/servicerequest'],
+  bonusRegister: ['post', '*/api/forward/bonus/:contractId'],
+  bonusFriend: ['post', '*/api/forward/bonus/:contractId/friend'],
+  bonusQuantumTypes: ['get', '*/api/forward/bonus/quantumtypes'],
+  bonusConnectedServices: ['get', '*/api/forward/bonus/:contractId/currentservices'],
+  tariffs: ['get', '*/api/forward/products/:productId/tariff'],
+  tariffChange: ['post', '*/api/forward/products/:productId/tariff'],
 } as const
 
 export type DemoOperation = keyof typeof demoOperations

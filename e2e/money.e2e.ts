@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { collectCalls, dialog, failNext, logIn, secondEditionUrl } from './support'
+import { collectCalls, dialog, failNext, logIn, openScreen, secondEditionUrl } from './support'
 
 /** The subscriber's money: online payment through the provider's page, automatic and promised payments, histories. */
 
@@ -20,16 +20,6 @@ async function closeDialog(page: Page, title: string, text?: string): Promise<vo
 async function signIn(page: Page, base = ''): Promise<void> {
   await logIn(page, `${base}/`)
   await expect(page.locator('ion-modal')).toHaveCount(0)
-}
-
-/** Opens a screen by its id as a page above home. */
-async function openScreen(page: Page, id: string): Promise<void> {
-  await page.evaluate((screen) => {
-    const { navigationService } = window.kvoDemo!.services
-    void navigationService.navigateTo(navigationService.router.navigator.pages[0].context, screen, {
-      onlyAsNewScreen: true,
-    })
-  }, id)
 }
 
 /** Attaches a screenshot to the report; with SHOTS set, also writes it to test-results/shots/ to be looked at. */

@@ -2,6 +2,7 @@ import { BackendRefusalException, FetchDataException } from '@/api/helpers/reque
 import { config } from '@/config'
 import { loggedAddress, hideValuesInLogs } from '@/utils/logger/logged_address'
 import { Logger, writes } from '@/utils/logger/logger'
+import { SOMETHING_WENT_WRONG } from '@/utils/common/common_texts'
 
 type QueryScalar = string | number | boolean
 
@@ -25,7 +26,7 @@ const HEX = '0123456789ABCDEF'
 const UTF8 = new TextEncoder()
 const NO_CONNECTION_MESSAGE = 'Нет подключения к Интернету'
 const NO_CONNECTION_CODE = 501
-const REFUSAL_MESSAGE = 'Что-то пошло не так'
+const REFUSAL_MESSAGE = SOMETHING_WENT_WRONG
 const FAILED_STATUS_MESSAGE = 'Произошла ошибка'
 // Error codes of a failed secure handshake as Node reports them; such failures reach the caller unchanged.
 const HANDSHAKE_CODE = /CERT|TLS|SSL|SELF_SIGNED|UNABLE_TO_VERIFY|UNABLE_TO_GET_ISSUER/

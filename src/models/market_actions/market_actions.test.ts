@@ -130,9 +130,17 @@ describe('MarketActionsData', () => {
     expect(() => MarketActionsAnswerData.fromJson([])).toThrow(/expected a JSON object/)
   })
 
-  it('reads the answer of a request to take part leniently', () => {
-    expect(MarketActionsRequestResult.fromJson({ status: 'OK' }).status).toBe(true)
-    expect(MarketActionsRequestResult.fromJson({}).toJson()).toEqual({ status: false })
+  it.each<[string, unknown, boolean | undefined]>([
+    ['"OK"', 'OK', true],
+    ['true', true, true],
+    ['another word', 'no', false],
+    ['a number', 1, false],
+    ['null', null, undefined],
+    ['no "status"', undefined, undefined],
+  ])('reads a request answer with %s leniently', (_case, status, read) => {
+    const result = MarketActionsRequestResult.fromJson(status === undefined ? {} : { status })
+    expect(result.status).toBe(read)
+    expect(result.toJson()).toEqual({ status: read ?? null })
   })
 })
 

@@ -1,7 +1,7 @@
 import { ApiResponse, Status } from '@/api/helpers/api_response'
 import type { BlockItemsData } from '@/models/blocks/block_item'
 import { BlockRepository } from '@/models/blocks/block_repository'
-import type { DiscountsData } from '@/models/discounts/discounts_data'
+import type { DiscountsList } from '@/models/discounts/discounts_list'
 import { DiscountsRepository } from '@/models/discounts/discounts_repository'
 import type { Product } from '@/models/product/product'
 import type { ServicesData, ServicesPopularData } from '@/models/services/service_item'
@@ -21,7 +21,7 @@ export class ProductCompleteData {
   services?: ServicesData
   tariffs?: TariffsData
   blockings?: BlockItemsData
-  discounts?: DiscountsData
+  discounts?: DiscountsList
   popular?: ServicesPopularData
   private newestLoad = 0
 

@@ -16,6 +16,7 @@ import { DropdownItemData } from '@/utils/common/dropdown_item_data'
 import { Logger } from '@/utils/logger/logger'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
 import { createModelContext } from '@/utils/common/model_context'
+import { SOMETHING_WENT_WRONG, TRY_AGAIN_LATER } from '@/utils/common/common_texts'
 
 export enum DisplayType {
   list = 'list',
@@ -120,8 +121,8 @@ export class HistoryOperationsProvider extends ChangeNotifier {
         this.loadFailed = true
         this.notifyListeners()
         void notificationsService.showAlertDialog(context, {
-          title: 'Что-то пошло не так',
-          message: 'Попробуйте повторить позднее',
+          title: SOMETHING_WENT_WRONG,
+          message: TRY_AGAIN_LATER,
         })
       },
     })
@@ -196,8 +197,7 @@ export class HistoryOperationsProvider extends ChangeNotifier {
 
   /** Applies the sheet's choices; only a new period reloads. */
   async onApply(context: ViewContext, type: string, operation: string, range: DateRange): Promise<void> {
-    const period = range.start && range.stop ? { start: range.start, stop: range.stop } : undefined
-    void analyticsService.sendEvent(StatItem.dashboardFilter(period, operation, type))
+    void analyticsService.sendEvent(StatItem.dashboardFilter(range, operation, type))
     this.setInfoType(type)
     this.setOperationType(operation)
     const changed = this.setDate(range)

@@ -1,5 +1,6 @@
 import { navigationService } from '@/services/handles'
 import { ScreensIds } from '@/services/navigation/screens_ids'
+import { SOMETHING_WENT_WRONG } from '@/utils/common/common_texts'
 import { BoxButtonWidget } from '@/widgets/buttons/box_button_widget'
 import { BottomAppBarWidget } from '@/widgets/screen/bottom_app_bar_widget'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
@@ -16,7 +17,7 @@ export default function NotFoundScreen() {
       bottomBar={<BottomAppBarWidget title="Раздел не найден" />}
       body={
         <div className="not-found-screen__body">
-          <p className="not-found-screen__text">Что-то пошло не так</p>
+          <p className="not-found-screen__text">{SOMETHING_WENT_WRONG}</p>
           <p className="not-found-screen__note">Такого раздела в приложении нет</p>
           <BoxButtonWidget
             text="На главную"

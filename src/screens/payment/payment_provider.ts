@@ -24,6 +24,7 @@ import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { DropdownItemData } from '@/utils/common/dropdown_item_data'
 import { Logger } from '@/utils/logger/logger'
 import { createModelContext } from '@/utils/common/model_context'
+import { SOMETHING_WENT_WRONG } from '@/utils/common/common_texts'
 
 /** The marks of the three results, the last segments of the return addresses the payment is started with. */
 export const PAYMENT_SUCCESS_MARK = 'kvo_payment_success'
@@ -217,7 +218,7 @@ export class PaymentProvider extends ChangeNotifier {
         onError: (exception) => {
           this.logger.log(exception.toString())
           void notificationsService.showAlertDialog(context, {
-            title: `Что-то пошло не так (${String(exception.code ?? null)})`,
+            title: `${SOMETHING_WENT_WRONG} (${String(exception.code ?? null)})`,
             message: 'Попробуйте позднее',
           })
         },
@@ -232,7 +233,7 @@ export class PaymentProvider extends ChangeNotifier {
     if (!isAllowedPaymentPage(payment.url)) {
       this.logger.log('The payment page address is not a secure one')
       void notificationsService.showAlertDialog(context, {
-        title: 'Что-то пошло не так',
+        title: SOMETHING_WENT_WRONG,
         message: 'Платежная страница недоступна. Попробуйте позднее',
       })
       return

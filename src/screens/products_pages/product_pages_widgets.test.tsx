@@ -191,6 +191,28 @@ describe('the actions on the base service', () => {
   })
 
   it.each([
+    [true, 1],
+    [undefined, 0],
+  ])(
+    'the block row opens the temporary block of the base service; closed with %s the page reloads %i times',
+    async (result, reloads) => {
+      const openScreen = vi.fn(async () => result)
+      setServiceHandles({
+        navigationService: { openScreen, navigateTo: vi.fn(), getScreenById: () => undefined } as never,
+      })
+      const controller = setUp({ base: { allowBlock: true } })
+      const reload = vi.spyOn(controller, '_onDataUpdated').mockResolvedValue()
+      actions(controller)
+      fireEvent.click(screen.getByText('Приостановить действие услуги'))
+      await settle()
+      const view = (openScreen.mock.calls[0] as unknown[])[1] as { id: ScreensIds; props: object }
+      expect(view).toMatchObject({ id: ScreensIds.temporary_block, props: { sendData: { id: BASE_ID } } })
+      expect(view.props).not.toHaveProperty('sendData.name', expect.anything())
+      expect(reload).toHaveBeenCalledTimes(reloads)
+    },
+  )
+
+  it.each([
     ['a created ticket opens its chat', { id: 91 }],
     ['a form left without a ticket opens nothing', undefined],
   ])('the ticket form: %s', async (_case, ticket) => {

@@ -2,7 +2,6 @@ import { IonButton } from '@ionic/react'
 import type { ReactNode } from 'react'
 import { navigationService, notificationsService } from '@/services/handles'
 import type { BlockItem } from '@/models/blocks/block_item'
-import { TemporaryBlockSendData } from '@/models/blocks/temporary_block_send_data'
 import type { BonusAvailableService } from '@/models/bonuses/bonus_available_service'
 import type { BonusConnectedServiceItem } from '@/models/bonuses/bonus_connected_service'
 import { ServiceDiscountsFilteredData, type ServiceDiscount } from '@/models/discounts/service_discount'
@@ -524,10 +523,7 @@ export function ProductPagesServiceActionsWidget({
         key="block"
         icon={Icons.block}
         text="Приостановить действие услуги"
-        onTap={() => {
-          const sendData = new TemporaryBlockSendData(service.id)
-          void openAsPage(context, ScreensIds.temporary_block, Screens.TemporaryBlockScreen, { sendData })
-        }}
+        onTap={() => void controller.openBlockScreen(context, service.id, undefined)}
       />,
     )
   } else if (canResume) {

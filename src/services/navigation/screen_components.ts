@@ -9,13 +9,9 @@ import type {
   EquipmentShopProps,
   MapProps,
   NoProps,
-  ServiceShutdownProps,
   TabProps,
-  TariffChangeProps,
   TechSupportChatProps,
   TechSupportTicketCreationProps,
-  TemporaryBlockProps,
-  TurboSpeedProps,
 } from '@/screens/screen_props'
 
 /*
@@ -85,14 +81,11 @@ export const NotificationOpenedScreen = placeholder<TabProps>(
   'NotificationOpenedScreen',
 )
 export const PaymentScreen = lazy(() => screenModule('payment'))
-export const BonusesScreen = placeholder<TabProps>(ScreensIds.bonuses, 'BonusesScreen')
-export const BonusesGetScreen = placeholder<TabProps>(ScreensIds.bonuses_get, 'BonusesGetScreen')
+export const BonusesScreen = lazy(() => screenModule('bonuses'))
+export const BonusesGetScreen = lazy(() => screenModule('bonusesGet'))
 export const BonusesSpendScreen = placeholder<TabProps>(ScreensIds.bonuses_spend, 'BonusesSpendScreen')
-export const BonusesHistoryScreen = placeholder<TabProps>(ScreensIds.bonuses_history, 'BonusesHistoryScreen')
-export const BonusesConnectedServicesScreen = placeholder<TabProps>(
-  ScreensIds.bonuses_connected_services,
-  'BonusesConnectedServicesScreen',
-)
+export const BonusesHistoryScreen = lazy(() => screenModule('bonusesHistory'))
+export const BonusesConnectedServicesScreen = lazy(() => screenModule('bonusesConnectedServices'))
 export const EquipmentScreen = placeholder<TabProps>(ScreensIds.equipment, 'EquipmentScreen')
 export const SettingsScreen = lazy(() => screenModule('settings'))
 export const SecureScreen = lazy(() => screenModule('secure'))
@@ -101,20 +94,17 @@ export const DocumentsScreen = lazy(() => screenModule('documents'))
 export const DocumentOpenedScreen = lazy(() => screenModule('documentOpened'))
 export const InfoChangeScreen = lazy(() => screenModule('infoChange'))
 export const ServiceOpenedScreen = lazy(() => screenModule('serviceOpened'))
-export const TariffChangeScreen = placeholder<TariffChangeProps>(ScreensIds.tariff_change, 'TariffChangeScreen')
+export const TariffChangeScreen = lazy(() => screenModule('tariffChange'))
 export const CallMeScreen = placeholder<TabProps>(ScreensIds.call_me, 'CallMeScreen')
 export const HistoryOperationsScreen = lazy(() => screenModule('historyOperations'))
 export const PromisedScreen = lazy(() => screenModule('promised'))
 export const SurveysScreen = placeholder<TabProps>(ScreensIds.surveys, 'SurveysScreen')
-export const ServiceShutdownScreen = placeholder<ServiceShutdownProps>(
-  ScreensIds.service_shutdown,
-  'ServiceShutdownScreen',
-)
+export const ServiceShutdownScreen = lazy(() => screenModule('serviceShutdown'))
 export const TrafficDetailsScreen = lazy(() => screenModule('trafficDetails'))
 export const FeedbackScreen = placeholder<TabProps>(ScreensIds.feedback, 'FeedbackScreen')
 export const InviteFriendScreen = placeholder<TabProps>(ScreensIds.invite_friend, 'InviteFriendScreen')
-export const TemporaryBlockScreen = placeholder<TemporaryBlockProps>(ScreensIds.temporary_block, 'TemporaryBlockScreen')
-export const TurboSpeedScreen = placeholder<TurboSpeedProps>(ScreensIds.turbo_speed, 'TurboSpeedScreen')
+export const TemporaryBlockScreen = lazy(() => screenModule('temporaryBlock'))
+export const TurboSpeedScreen = lazy(() => screenModule('turboSpeed'))
 export const ConnectAddressScreen = placeholder<TabProps>(ScreensIds.connect_address, 'ConnectAddressScreen')
 export const ProductComboScreen = lazy(() => screenModule('productCombo'))
 export const ProductVideoScreen = lazy(() => screenModule('productVideo'))

@@ -42,6 +42,14 @@ export const screens = {
   photoView: () => import('@/screens/photo_view/photo_view_screen'),
   actionsHistory: () => import('@/screens/actions_history/actions_history_screen'),
   paymentAuto: () => import('@/screens/payment_auto/payment_auto_screen'),
+  temporaryBlock: () => import('@/screens/temporary_block/temporary_block_screen'),
+  turboSpeed: () => import('@/screens/turbo_speed/turbo_speed_screen'),
+  bonuses: () => import('@/screens/bonuses/bonuses_screen'),
+  bonusesGet: () => import('@/screens/bonuses_get/bonuses_get_screen'),
+  bonusesHistory: () => import('@/screens/bonuses_history/bonuses_history_screen'),
+  bonusesConnectedServices: () => import('@/screens/bonuses_connected_services/bonuses_connected_services_screen'),
+  tariffChange: () => import('@/screens/tariff_change/tariff_change_screen'),
+  serviceShutdown: () => import('@/screens/service_shutdown/service_shutdown_screen'),
 }
 
 export type ScreenModules = typeof screens

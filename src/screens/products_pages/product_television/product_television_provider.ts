@@ -28,6 +28,7 @@ import { ShareUtils } from '@/utils/common/share_utils'
 import { ProductsTypes } from '@/utils/common/products_types'
 import { Logger } from '@/utils/logger/logger'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
+import { TRY_AGAIN_LATER } from '@/utils/common/common_texts'
 
 /** The catalogue never holds the package block back longer than this. */
 export const TV_CATALOGUE_LIMIT_MS = 7000
@@ -36,7 +37,7 @@ export const TelevisionTexts = {
   offerTitle: 'Согласие с офертой',
   offerMessage: 'Необходимо согласие с офертой IPTV для управления услугами',
   unavailableTitle: 'Функционал недоступен',
-  unavailableMessage: 'Попробуйте повторить позднее',
+  unavailableMessage: TRY_AGAIN_LATER,
   creditsLoading: 'Загружаем данные',
   hidden: '******',
   noLogin: 'Логин не найден',
