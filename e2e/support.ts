@@ -80,7 +80,10 @@ export async function logIn(page: Page, path = '/', contract = '10045871'): Prom
   await chooser.getByRole('button', { name: new RegExp(`№ ${contract}`) }).click()
   await expect(chooser).toHaveCount(0)
   // Home is under the asked-for screen otherwise.
-  if (path === '/') await expect(page.locator('ion-tab-bar ion-tab-button', { hasText: 'Главная' })).toBeVisible()
+  if (path !== '/') return
+  await expect(page.locator('ion-tab-bar ion-tab-button', { hasText: 'Главная' })).toBeVisible()
+  // The home of the visitor, which the new one replaced, has left the page (a busy machine draws its leaving late).
+  await expect(page.locator('.stack-navigator > .ion-page')).toHaveCount(1)
 }
 
 /** A screenshot of the settled page, into the test's output and its report. */

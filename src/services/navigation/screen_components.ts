@@ -1,7 +1,7 @@
 import type { BrowserProps } from '@/screens/browser/browser_screen'
 import type { ScreenView } from '@/services/navigation/screen_data'
 import { createElement, type ComponentType } from 'react'
-import { lazy } from '@/utils/common/retryable_lazy'
+import { lazy, refetchingImport } from '@/utils/common/retryable_lazy'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ScreenModules } from '@/services/navigation/screen_modules'
 import type { MapProps, NoProps, TabProps, TechSupportChatProps } from '@/screens/screen_props'
@@ -15,9 +15,17 @@ import type { MapProps, NoProps, TabProps, TechSupportChatProps } from '@/screen
  * (`@/screens/screen_props` holds the common ones and those of the placeholders).
  */
 
+const screenModules = refetchingImport(() => import('@/services/navigation/screen_modules'))
+const screenImports = new Map<keyof ScreenModules, () => Promise<unknown>>()
+
 async function loadScreenModule(name: keyof ScreenModules): Promise<unknown> {
-  const { screens } = await import('@/services/navigation/screen_modules')
-  return screens[name]()
+  const { screens } = await screenModules()
+  let load = screenImports.get(name)
+  if (!load) {
+    load = refetchingImport<unknown>(screens[name])
+    screenImports.set(name, load)
+  }
+  return load()
 }
 
 /** A screen's module, through the chunk that names them all. */
@@ -34,7 +42,7 @@ function placeholder<P extends object>(screenId: ScreensIds, name: string): Comp
   return Object.assign(Screen, { preload: PlaceholderScreen.preload, isLoaded: PlaceholderScreen.isLoaded })
 }
 
-export const SplashScreen = lazy(() => import('@/screens/splash/splash_screen'))
+export const SplashScreen = lazy(refetchingImport(() => import('@/screens/splash/splash_screen')))
 export const HomeScreen = lazy(() => screenModule('home'))
 export const MenuScreen = lazy(() => screenModule('menu'))
 export const NotFoundScreen = lazy(() => screenModule('notFound'))
