@@ -8,6 +8,8 @@ export interface LeftCheckboxListTileWidgetProps {
   onChanged: (value: boolean) => void
   /** The row's text, which also names the check box. */
   title?: string
+  /** A class of the screen's own for the title's look. */
+  titleClassName?: string
   subtitle?: ReactNode
   /** An action at the end of the row. */
   trailing?: ReactNode
@@ -22,6 +24,7 @@ export function LeftCheckboxListTileWidget({
   value,
   onChanged,
   title,
+  titleClassName,
   subtitle,
   trailing,
   onTap,
@@ -53,7 +56,9 @@ export function LeftCheckboxListTileWidget({
         onClick={() => (onTap ? onTap() : onChanged(!value))}
         {...action}
       >
-        {title !== undefined && <div className="zelvina-checkbox-tile__title">{title}</div>}
+        {title !== undefined && (
+          <div className={['zelvina-checkbox-tile__title', titleClassName].filter(Boolean).join(' ')}>{title}</div>
+        )}
         {subtitle !== undefined && <div className="zelvina-checkbox-tile__subtitle">{subtitle}</div>}
         <IonRippleEffect />
       </div>
