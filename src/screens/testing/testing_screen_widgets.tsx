@@ -41,6 +41,7 @@ import { BottomAppBarWidget } from '@/widgets/screen/bottom_app_bar_widget'
 import { ScrollableBackgroundWidget } from '@/widgets/screen/scrollable_background_widget'
 import { CanGoBackContext, useViewContext } from '@/widgets/screen/view_context_provider'
 import { ZelvinaScaffoldWidget } from '@/widgets/screen/zelvina_scaffold_widget'
+import { FullScreenTitleWidget } from '@/widgets/states/full_screen_title_widget'
 import { VirtualListWidget } from '@/widgets/states/virtual_list_widget'
 import { useOptionalThemer } from '@/widgets/theming/themer_widget'
 import { DiscountsTileWidget } from '@/widgets/tiles/discounts_widgets'
@@ -76,6 +77,7 @@ const ICONS = {
   noAccount: mdi(0xf0012),
   file: mdi(0xf0224),
   delete: mdi(0xf09e7),
+  folder: mdi(0xf0256),
 }
 
 /** How many statistics events the analytics service keeps. */
@@ -104,7 +106,7 @@ function dateTimeText(date: Date | undefined): string {
 }
 
 function Icon({ glyph }: { glyph: IconGlyph }) {
-  return <IconGlyphView glyph={glyph} size={24} />
+  return <IconGlyphView glyph={glyph} size={24} className="testing-screen__icon" />
 }
 
 /** The copy button of a row: puts the row's text on the clipboard. */
@@ -388,20 +390,24 @@ function SdCachePage({ paths, open }: { paths: readonly string[]; open: (path: s
       <ZelvinaScaffoldWidget
         bottomBar={<BottomAppBarWidget title="Кеш SD" />}
         body={
-          <ScrollableBackgroundWidget crossAxisAlignment="stretch">
-            <VirtualListWidget
-              items={paths}
-              estimateSize={CACHE_ROW_HEIGHT}
-              itemBuilder={(path) => (
-                <ListTileWidget
-                  key={path}
-                  leading={<AvatarWidget iconData={new AvatarIconData(ICONS.file, 24)} size={40} />}
-                  title={<span className="testing-screen__path">{path}</span>}
-                  onTap={() => open(path)}
-                />
-              )}
-            />
-          </ScrollableBackgroundWidget>
+          paths.length === 0 ? (
+            <FullScreenTitleWidget icon={ICONS.folder} title="Файлов нет" />
+          ) : (
+            <ScrollableBackgroundWidget crossAxisAlignment="stretch">
+              <VirtualListWidget
+                items={paths}
+                estimateSize={CACHE_ROW_HEIGHT}
+                itemBuilder={(path) => (
+                  <ListTileWidget
+                    key={path}
+                    leading={<AvatarWidget iconData={new AvatarIconData(ICONS.file, 24)} size={40} />}
+                    title={<span className="testing-screen__path">{path}</span>}
+                    onTap={() => open(path)}
+                  />
+                )}
+              />
+            </ScrollableBackgroundWidget>
+          )
         }
       />
     </CanGoBackContext.Provider>
