@@ -5,30 +5,13 @@ import type { TabProps } from '@/screens/screen_props'
 import { screenEntry } from '@/screens/screen_title'
 import type { ScreenData } from '@/services/navigation/screen_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'
+import { DiagnosticPageBody } from '@/screens/testing/testing_screen_widgets'
 import { BottomAppBarWidget } from '@/widgets/screen/bottom_app_bar_widget'
-import { ScrollableBackgroundWidget } from '@/widgets/screen/scrollable_background_widget'
-import { useMaxHorizontalWidth, useOrientation } from '@/widgets/screen/zelvina_orientation_widget'
 import { ZelvinaScaffoldWidget } from '@/widgets/screen/zelvina_scaffold_widget'
 
 /** The route-table entry of the screen, or the standard entry when there is none. */
 export function profilesTestScreenData(): ScreenData {
   return screenEntry(ScreensIds.profiles_test)
-}
-
-function ProfilesTestBody() {
-  const landscape = useOrientation() === 'landscape'
-  const maxWidth = useMaxHorizontalWidth()
-  return (
-    <ScrollableBackgroundWidget
-      centered
-      crossAxisAlignment="stretch"
-      maxChildWidth={landscape ? maxWidth : undefined}
-      padding={{ bottom: 24 }}
-    >
-      <ProfilesTestSelectorWidget />
-      <ProfilesTestContentWidget />
-    </ScrollableBackgroundWidget>
-  )
 }
 
 /**
@@ -42,7 +25,12 @@ export default function ProfilesTestScreen({ asTab }: TabProps) {
     <ProfilesTestProvider.Context.Provider value={model}>
       <ZelvinaScaffoldWidget
         bottomBar={asTab ? undefined : <BottomAppBarWidget title={profilesTestScreenData().title} />}
-        body={<ProfilesTestBody />}
+        body={
+          <DiagnosticPageBody>
+            <ProfilesTestSelectorWidget />
+            <ProfilesTestContentWidget />
+          </DiagnosticPageBody>
+        }
       />
     </ProfilesTestProvider.Context.Provider>
   )

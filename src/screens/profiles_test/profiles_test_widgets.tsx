@@ -93,7 +93,7 @@ export function ProfilesTestSelectorWidget() {
             <IonLabel>{login}</IonLabel>
             <button
               type="button"
-              className="profiles-test__chip-remove"
+              className="profiles-test__chip-remove zelvina-touch-target"
               aria-label={`Убрать ${login}`}
               onClick={() => model.removeLogin(login)}
             >
@@ -176,12 +176,38 @@ function TariffBlock({ tariff }: { tariff: Tariff }) {
   )
 }
 
+interface ProductPartProps<T> {
+  heading: string
+  tone: Tone
+  /** None when the part could not be loaded. */
+  items: readonly T[] | undefined
+  counted: (count: number) => string
+  failedText: string
+  shown: boolean
+  hiddenText: string
+  render: (item: T, index: number) => ReactNode
+}
+
+/** The services or the tariffs of a product: the heading with their number, then each one, or that they are hidden. */
+function ProductPart<T>({ heading, tone, items, counted, failedText, shown, hiddenText, render }: ProductPartProps<T>) {
+  return (
+    <>
+      <InfoRow title={heading} subtitle={items ? counted(items.length) : failedText} tone={tone} />
+      {items &&
+        (shown ? (
+          <div className="profiles-test__nested">{items.map(render)}</div>
+        ) : (
+          <InfoRow title={hiddenText} subtitle="" />
+        ))}
+    </>
+  )
+}
+
 function ProductBlock({ data }: { data: ProductCompleteData }) {
   const model = ProfilesTestProvider.of()
   const product = data.product
   const plan = product.tariffPlan
-  const services = data.services
-  const tariffs = data.tariffs
+  const { services, tariffs } = data
   return (
     <div className="profiles-test__product">
       <InfoRow title={String(product.id ?? 'null')} subtitle="ID" />
@@ -191,36 +217,26 @@ function ProductBlock({ data }: { data: ProductCompleteData }) {
         subtitle="(Tariff ID) Name [Combo]"
       />
       <Divider />
-      <InfoRow
-        title={`Сервисы на продукте ${product.id ?? 'null'}`}
-        subtitle={services ? `${services.count} сервиса(-ов)` : 'Не удалось получить сервисы'}
+      <ProductPart
+        heading={`Сервисы на продукте ${product.id ?? 'null'}`}
         tone="green"
+        items={services?.services}
+        counted={(count) => `${count} сервиса(-ов)`}
+        failedText="Не удалось получить сервисы"
+        shown={model.displayServices}
+        hiddenText="Отображение сервисов скрыто"
+        render={(service, index) => <ServiceBlock key={service.id ?? index} service={service} />}
       />
-      {services &&
-        (model.displayServices ? (
-          <div className="profiles-test__nested">
-            {(services.services ?? []).map((service, index) => (
-              <ServiceBlock key={service.id ?? `s${index}`} service={service} />
-            ))}
-          </div>
-        ) : (
-          <InfoRow title="Отображение сервисов скрыто" subtitle="" />
-        ))}
-      <InfoRow
-        title={`Тарифы на продукте ${product.id ?? 'null'}`}
-        subtitle={tariffs ? `${tariffs.count} тарифов` : 'Не удалось получить тарифы'}
+      <ProductPart
+        heading={`Тарифы на продукте ${product.id ?? 'null'}`}
         tone="lime"
+        items={tariffs?.tariffsList}
+        counted={(count) => `${count} тарифов`}
+        failedText="Не удалось получить тарифы"
+        shown={model.displayTariffs}
+        hiddenText="Отображение тарифов скрыто"
+        render={(tariff, index) => <TariffBlock key={tariff.id ?? index} tariff={tariff} />}
       />
-      {tariffs &&
-        (model.displayTariffs ? (
-          <div className="profiles-test__nested">
-            {(tariffs.tariffsList ?? []).map((tariff, index) => (
-              <TariffBlock key={tariff.id ?? `t${index}`} tariff={tariff} />
-            ))}
-          </div>
-        ) : (
-          <InfoRow title="Отображение тарифов скрыто" subtitle="" />
-        ))}
     </div>
   )
 }

@@ -2,32 +2,16 @@ import { useEffect, useState } from 'react'
 import type { TabProps } from '@/screens/screen_props'
 import { screenEntry } from '@/screens/screen_title'
 import { TestingScreenProvider } from '@/screens/testing/testing_screen_provider'
-import { TestingScreenActionsWidget, testingScreenDialogs } from '@/screens/testing/testing_screen_widgets'
+import {
+  DiagnosticPageBody,
+  TestingScreenActionsWidget,
+  testingScreenDialogs,
+} from '@/screens/testing/testing_screen_widgets'
 import { authService } from '@/services/handles'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { BottomAppBarWidget } from '@/widgets/screen/bottom_app_bar_widget'
-import { ScrollableBackgroundWidget } from '@/widgets/screen/scrollable_background_widget'
-import {
-  useMaxHorizontalWidth,
-  useOrientation,
-  ZelvinaOrientationWidget,
-} from '@/widgets/screen/zelvina_orientation_widget'
+import { ZelvinaOrientationWidget } from '@/widgets/screen/zelvina_orientation_widget'
 import { ZelvinaScaffoldWidget } from '@/widgets/screen/zelvina_scaffold_widget'
-
-function TestingScreenBody() {
-  const landscape = useOrientation() === 'landscape'
-  const maxWidth = useMaxHorizontalWidth()
-  return (
-    <ScrollableBackgroundWidget
-      centered
-      crossAxisAlignment="stretch"
-      maxChildWidth={landscape ? maxWidth : undefined}
-      padding={{ bottom: 24 }}
-    >
-      <TestingScreenActionsWidget />
-    </ScrollableBackgroundWidget>
-  )
-}
 
 /**
  * The testers' page of diagnostics: build, device and session facts and one probe per row. It exists only in builds
@@ -43,7 +27,11 @@ export default function TestingScreen({ asTab }: TabProps) {
     },
     [model],
   )
-  const body = <TestingScreenBody />
+  const body = (
+    <DiagnosticPageBody>
+      <TestingScreenActionsWidget />
+    </DiagnosticPageBody>
+  )
   return (
     <TestingScreenProvider.Context.Provider value={model}>
       <ZelvinaScaffoldWidget

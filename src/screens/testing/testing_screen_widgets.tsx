@@ -40,6 +40,7 @@ import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
 import { BottomAppBarWidget } from '@/widgets/screen/bottom_app_bar_widget'
 import { ScrollableBackgroundWidget } from '@/widgets/screen/scrollable_background_widget'
 import { CanGoBackContext, useViewContext } from '@/widgets/screen/view_context_provider'
+import { useMaxHorizontalWidth, useOrientation } from '@/widgets/screen/zelvina_orientation_widget'
 import { ZelvinaScaffoldWidget } from '@/widgets/screen/zelvina_scaffold_widget'
 import { FullScreenTitleWidget } from '@/widgets/states/full_screen_title_widget'
 import { VirtualListWidget } from '@/widgets/states/virtual_list_widget'
@@ -115,7 +116,7 @@ function CopyButton({ text }: { text: string }) {
     <AvatarWidget
       iconData={new AvatarIconData(ICONS.copy, 24)}
       color="transparent"
-      size={40}
+      size={44}
       ariaLabel="Скопировать"
       onTap={() => ShareUtils.copy(text)}
     />
@@ -216,6 +217,22 @@ function AccountBlock() {
         </>
       )}
     </div>
+  )
+}
+
+/** The scrolling body of the testers' screens, as wide as the design allows in landscape. */
+export function DiagnosticPageBody({ children }: { children: ReactNode }) {
+  const landscape = useOrientation() === 'landscape'
+  const maxWidth = useMaxHorizontalWidth()
+  return (
+    <ScrollableBackgroundWidget
+      centered
+      crossAxisAlignment="stretch"
+      maxChildWidth={landscape ? maxWidth : undefined}
+      padding={{ bottom: 24 }}
+    >
+      {children}
+    </ScrollableBackgroundWidget>
   )
 }
 
