@@ -81,9 +81,7 @@ export class NewsDataObject {
   constructor(readonly list?: readonly (NewsItem | null)[]) {}
 
   static fromJson(json: JsonMap): NewsDataObject {
-    return new NewsDataObject(
-      JsonFields.objectList(json, 'list', 'NewsDataObject', NewsItem.fromJson, () => null),
-    )
+    return new NewsDataObject(JsonFields.objectList(json, 'list', 'NewsDataObject', NewsItem.fromJson, () => null))
   }
 
   toJson(): { list: (Record<string, unknown> | null)[] | null } {
