@@ -6,6 +6,7 @@ import {
   forEachLook,
   logIn,
   openApp,
+  openScreen,
   recordOpenedUrls,
   screenshotsOfBothEditions,
   topPage,
@@ -26,13 +27,6 @@ function newsPages(page: Page): string[] {
 const siteCards = (page: Page) => topPage(page).locator('.news-site-card')
 const siteCard = (page: Page, title: string) => siteCards(page).filter({ hasText: title })
 const cabinetCards = (page: Page) => topPage(page).locator('.news-cabinet-card')
-
-/** Opens a screen by its id, as the hub's rows do. */
-function navigateTo(page: Page, id: string): Promise<void> {
-  return page.evaluate((screen) => {
-    void window.kvoDemo!.services.navigationService.navigateTo({}, screen)
-  }, id)
-}
 
 /** From the tab bar's menu to the news hub. */
 async function openHub(page: Page): Promise<void> {
@@ -157,7 +151,7 @@ test('injected handlers, scripts and script links in the news do nothing', async
   await expect(cabinetCards(page)).toContainText('Безопасно')
   await topPage(page).getByText('Перейти по ссылке').click()
   await topPage(page).getByText('ссылка', { exact: true }).click()
-  await navigateTo(page, 'news_site')
+  await openScreen(page, 'news_site')
   await expect(siteCard(page, 'Опасная новость')).toHaveCount(1)
   await siteCard(page, 'Опасная новость').getByRole('button', { name: 'Подробнее...' }).click()
   await expect(topPage(page).getByRole('heading', { name: 'Опасная новость' })).toBeVisible()
@@ -180,10 +174,10 @@ async function shots(page: Page, testInfo: TestInfo, edition: string, base: stri
     await page.evaluate(() => document.documentElement.classList.remove('ion-palette-dark'))
   }
   // The second edition's menu has no news: the hub opens by its id.
-  await navigateTo(page, 'news')
+  await openScreen(page, 'news')
   await expect(topPage(page).getByRole('heading', { name: 'Новости', exact: true })).toBeVisible()
   await looks('hub')
-  await navigateTo(page, 'news_site')
+  await openScreen(page, 'news_site')
   await expect(siteCards(page).first()).toBeVisible()
   await looks('site')
   await siteCard(page, 'Скорость до 500 Мбит/с').getByRole('button', { name: 'Подробнее...' }).click()
@@ -191,17 +185,17 @@ async function shots(page: Page, testInfo: TestInfo, edition: string, base: stri
   await looks('article')
   await topPage(page).locator('.news-site-item__slides').scrollIntoViewIfNeeded()
   await looks('article_slides')
-  await navigateTo(page, 'news_cabinet')
+  await openScreen(page, 'news_cabinet')
   await expect(cabinetCards(page).first()).toBeVisible()
   await looks('cabinet')
 
   // The failures' states.
   await failNext(page, 'news', 'server')
   await failNext(page, 'cabinetNews', 'server')
-  await navigateTo(page, 'news_site')
+  await openScreen(page, 'news_site')
   await expect(topPage(page).getByRole('button', { name: 'Повторить' })).toBeVisible()
   await looks('site_error')
-  await navigateTo(page, 'news_cabinet')
+  await openScreen(page, 'news_cabinet')
   const failed = dialog(page, 'Что-то пошло не так')
   await expect(failed).toContainText('Не удалось получить новости личного кабинета.')
   await failed.getByRole('button', { name: 'Закрыть' }).click()
