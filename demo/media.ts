@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw'
 
 /**
- * Pictures of the demo backend's answers (equipment photos, promotion and news banners and slides, channel logos): small drawings made
- * on request, so the demo needs no network and a production build carries none of them.
+ * Pictures of the demo backend's answers (equipment photos, promotion and news banners, news slides, channel logos):
+ * small drawings made on request, so the demo needs no network and a production build carries none of them.
  */
 
 const PICTURES: Record<string, { title: string; color: string }> = {

@@ -152,8 +152,8 @@ test('injected handlers, scripts and script links in the news do nothing', async
   await topPage(page).getByText('Перейти по ссылке').click()
   await topPage(page).getByText('ссылка', { exact: true }).click()
   await openScreen(page, 'news_site')
-  await expect(siteCard(page, 'Опасная новость')).toHaveCount(1)
-  await siteCard(page, 'Опасная новость').getByRole('button', { name: 'Подробнее...' }).click()
+  // The forced answer is every page's, so the list goes on growing: the first card is the one read.
+  await siteCard(page, 'Опасная новость').first().getByRole('button', { name: 'Подробнее...' }).click()
   await expect(topPage(page).getByRole('heading', { name: 'Опасная новость' })).toBeVisible()
   await topPage(page).getByText('ссылка', { exact: true }).click()
   await page.waitForTimeout(500)
