@@ -84,6 +84,15 @@ describe('the load', () => {
     ])
   })
 
+  it('a second load while one runs replaces it: the profiles are the second load\'s alone', async () => {
+    for (const login of ['mpetrov', 'mdemo']) model.addLogin(login)
+    const first = model.getData(context)
+    await model.getData(context)
+    await first
+    expect(model.profiles!.map((profile) => profile.login)).toEqual(['mpetrov', 'mdemo'])
+    expect(shown).toEqual(['snackbar Можно смотреть [shown 1]', 'snackbar Можно смотреть [shown 2]'])
+  })
+
   it('keeps no products for a contract whose products failed, and goes on with the next contract', async () => {
     server.use(
       http.get('*/api/forward/contract/700101/products', () => HttpResponse.json({ error_code: 500, error_msg: 'x' })),

@@ -97,6 +97,8 @@ export class ProfilesTestProvider extends ChangeNotifier {
   displayServices = true
   onlyMainParam = false
   displayTariffs = true
+  /** How many loads have started; the latest one alone writes the profiles. */
+  private runs = 0
 
   get hasData(): boolean {
     return this.profiles !== undefined && this.profiles.length > 0
@@ -152,23 +154,28 @@ export class ProfilesTestProvider extends ChangeNotifier {
       await notificationsService.showAlertDialog(context, { title: 'Упс', message: NO_LOGINS_MESSAGE })
       return
     }
+    // A load started later replaces this one: this one then stops, so that the two never mix in one list.
+    const run = ++this.runs
+    const profiles: TestProfileEntry[] = []
     this.setLoading(true)
-    this.profiles = []
+    this.profiles = profiles
     this.notifyListeners()
     for (const login of [...this.logins]) {
+      let entry: TestProfileEntry
+      let failure: string | undefined
       try {
-        const profile = await this.loadProfile(login)
-        this.profiles?.push(profile)
-        this.notifyListeners()
-        this.setLoading(false)
-        notificationsService.showSnackbarNotification(context, READY_MESSAGE)
+        entry = await this.loadProfile(login)
       } catch (error) {
         void reportError(error)
-        const message = failureMessage(error)
-        this.profiles?.push(new FailedTestProfile(login, message))
-        this.setLoading(false)
-        void notificationsService.showAlertDialog(context, { title: '', message })
+        failure = failureMessage(error)
+        entry = new FailedTestProfile(login, failure)
       }
+      if (run !== this.runs) return
+      profiles.push(entry)
+      this.notifyListeners()
+      this.setLoading(false)
+      if (failure === undefined) notificationsService.showSnackbarNotification(context, READY_MESSAGE)
+      else void notificationsService.showAlertDialog(context, { title: '', message: failure })
     }
   }
 
