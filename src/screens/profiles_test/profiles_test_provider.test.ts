@@ -84,7 +84,7 @@ describe('the load', () => {
     ])
   })
 
-  it('a second load while one runs replaces it: the profiles are the second load\'s alone', async () => {
+  it("a second load while one runs replaces it: the profiles are the second load's alone", async () => {
     for (const login of ['mpetrov', 'mdemo']) model.addLogin(login)
     const first = model.getData(context)
     await model.getData(context)

@@ -1,4 +1,4 @@
-import { IonCheckbox, IonChip, IonLabel } from '@ionic/react'
+import { IonChip, IonLabel } from '@ionic/react'
 import type { ReactNode } from 'react'
 import type { ProductCompleteData } from '@/models/product/product_complete_data'
 import type { ServiceItem } from '@/models/services/service_item'
@@ -19,6 +19,7 @@ import { FormTextFieldWidget } from '@/widgets/inputs/form_text_field_widget'
 import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { AvatarIconData, AvatarWidget } from '@/widgets/tiles/avatar_widget'
+import { LeftCheckboxListTileWidget } from '@/widgets/tiles/left_checkbox_list_tile_widget'
 import '@/screens/profiles_test/profiles_test.css'
 
 const ADD_GLYPH = IconGlyph.mdi(0xf0415)
@@ -41,31 +42,6 @@ function InfoRow({ title, subtitle, tone }: { title: ReactNode; subtitle: ReactN
 
 function Divider() {
   return <hr className="profiles-test__divider" />
-}
-
-function CheckRow({
-  title,
-  subtitle,
-  checked,
-  onChanged,
-}: {
-  title: string
-  subtitle?: string
-  checked: boolean
-  onChanged: (value: boolean) => void
-}) {
-  return (
-    <IonCheckbox
-      className="profiles-test__check"
-      labelPlacement="end"
-      justify="start"
-      checked={checked}
-      onIonChange={(event) => onChanged(event.detail.checked)}
-    >
-      <span className="profiles-test__check-title">{title}</span>
-      {subtitle !== undefined && <span className="profiles-test__check-subtitle">{subtitle}</span>}
-    </IonCheckbox>
-  )
 }
 
 /** The input part: the login field with its add button, the logins as chips, the load button and the switches. */
@@ -109,25 +85,25 @@ export function ProfilesTestSelectorWidget() {
       <p className="profiles-test__warning">
         {'Не рекомендую больше 3 пользователей за раз :)\n(Как минимум это довольно долго)'}
       </p>
-      <CheckRow
+      <LeftCheckboxListTileWidget
         title="Отображать продукты"
         subtitle="Влияет на остальные уровни"
-        checked={model.displayProducts}
+        value={model.displayProducts}
         onChanged={(value) => model.setDisplayProducts(value)}
       />
-      <CheckRow
+      <LeftCheckboxListTileWidget
         title="Отображать сервисы"
-        checked={model.displayServices}
+        value={model.displayServices}
         onChanged={(value) => model.setDisplayServices(value)}
       />
-      <CheckRow
+      <LeftCheckboxListTileWidget
         title="Отображать только главные сервисы"
-        checked={model.onlyMainParam}
+        value={model.onlyMainParam}
         onChanged={(value) => model.setOnlyMainParam(value)}
       />
-      <CheckRow
+      <LeftCheckboxListTileWidget
         title="Отображать тарифы"
-        checked={model.displayTariffs}
+        value={model.displayTariffs}
         onChanged={(value) => model.setDisplayTariffs(value)}
       />
       <p className="profiles-test__note">
