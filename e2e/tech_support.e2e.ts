@@ -65,9 +65,10 @@ test('the list starts with this month’s open tickets and follows each choice o
   await expect(topPage(page).locator('.tech-support__stars > *')).toHaveCount(5)
   await choose(page, 'Закрытые', 'Все обращения')
   await choose(page, 'Дата закрытия', 'Дата последнего сообщения')
-  await expect(numbers(page)).toHaveText(['Номер заявки: 5502', 'Номер заявки: 5501'])
+  // The ticket of February was answered this month.
+  await expect(numbers(page)).toHaveText(['Номер заявки: 5500', 'Номер заявки: 5502', 'Номер заявки: 5501'])
   await choose(page, 'Сначала новые', 'Сначала старые')
-  await expect(numbers(page)).toHaveText(['Номер заявки: 5501', 'Номер заявки: 5502'])
+  await expect(numbers(page)).toHaveText(['Номер заявки: 5501', 'Номер заявки: 5502', 'Номер заявки: 5500'])
   await expect(sheet(page)).toBeVisible()
 })
 

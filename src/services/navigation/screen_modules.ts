@@ -71,6 +71,7 @@ export const screens = {
   universalBasket: () => import('@/screens/universal_basket/universal_basket_screen'),
   surveys: () => import('@/screens/surveys/surveys_screen'),
   speedtest: () => import('@/screens/speedtest/speedtest_screen'),
+  techSupportChat: () => import('@/screens/tech_support_chat/tech_support_chat_screen'),
 }
 
 export type ScreenModules = typeof screens
