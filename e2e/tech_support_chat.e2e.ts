@@ -48,6 +48,28 @@ async function showTickets(page: Page, type: string, dateKind: string): Promise<
   await expect(sheet(page)).toHaveCount(0)
 }
 
+/** Picks a small green picture in the attachment sheet and closes it; gives the picture's bytes. */
+async function pickPicture(page: Page, inSheet: () => Promise<void> = async () => undefined): Promise<Buffer> {
+  await topPage(page).getByRole('button', { name: 'Прикрепить файл' }).click()
+  const files = page.locator('.zelvina-files--sheet')
+  const chooser = page.waitForEvent('filechooser')
+  await files.getByText('Добавить изображение').click()
+  const png = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(40, 30)
+    const context = canvas.getContext('2d')!
+    context.fillStyle = '#43a047'
+    context.fillRect(0, 0, 40, 30)
+    const blob = await canvas.convertToBlob({ type: 'image/png' })
+    return [...new Uint8Array(await blob.arrayBuffer())]
+  })
+  await (await chooser).setFiles({ name: 'скорость.png', mimeType: 'image/png', buffer: Buffer.from(png) })
+  await expect(files.getByText('скорость.png')).toBeVisible()
+  await inSheet()
+  await page.getByText('Закрыть', { exact: true }).last().click()
+  await expect(topPage(page).getByTestId('attachments-badge')).toHaveText('1')
+  return Buffer.from(png)
+}
+
 async function openTicket(page: Page, id: number): Promise<void> {
   await topPage(page)
     .locator('.tech-support__card', { hasText: `Номер заявки: ${id}` })
@@ -117,23 +139,7 @@ test('a message goes with its picture; the text and the badge clear only once it
   await openList(page)
   await openTicket(page, 5502)
   await expect(bubbles(page)).toHaveCount(1)
-  await topPage(page).getByRole('button', { name: 'Прикрепить файл' }).click()
-  const files = page.locator('.zelvina-files--sheet')
-  const chooser = page.waitForEvent('filechooser')
-  await files.getByText('Добавить изображение').click()
-  const png = await page.evaluate(async () => {
-    const canvas = new OffscreenCanvas(40, 30)
-    const context = canvas.getContext('2d')!
-    context.fillStyle = '#43a047'
-    context.fillRect(0, 0, 40, 30)
-    const blob = await canvas.convertToBlob({ type: 'image/png' })
-    return [...new Uint8Array(await blob.arrayBuffer())]
-  })
-  await (await chooser).setFiles({ name: 'скорость.png', mimeType: 'image/png', buffer: Buffer.from(png) })
-  await expect(files.getByText('скорость.png')).toBeVisible()
-  await shot(page, testInfo, 'attachments_sheet')
-  await page.getByText('Закрыть', { exact: true }).last().click()
-  await expect(topPage(page).getByTestId('attachments-badge')).toHaveText('1')
+  const png = await pickPicture(page, () => shot(page, testInfo, 'attachments_sheet'))
 
   await failNext(page, 'supportMessageSend', { delayMs: 800 })
   const input = messageInput(page)
@@ -149,10 +155,15 @@ test('a message goes with its picture; the text and the badge clear only once it
   const body = JSON.parse(sent[0]!.body) as { ticketId: number; text: string; files: Record<string, string>[] }
   expect([body.ticketId, body.text, body.files.length]).toEqual([5502, 'Замер скорости вечером', 1])
   expect([body.files[0]!.name, body.files[0]!.contentType]).toEqual(['скорость.png', 'image/png'])
-  expect(Buffer.from(body.files[0]!.content!, 'base64')).toEqual(Buffer.from(png))
+  expect(Buffer.from(body.files[0]!.content!, 'base64')).toEqual(png)
   const own = bubbles(page).last()
   await expect(own).toContainText('Замер скорости вечером')
   await expect(own.getByRole('button', { name: 'Открыть изображение' })).toBeVisible()
+  // Ionic keeps room under the page for an on-screen keyboard until one is seen to close; there is none here.
+  await page.evaluate(() => {
+    for (const content of document.querySelectorAll('ion-content'))
+      content.style.setProperty('--keyboard-offset', '0px')
+  })
   await forEachLook(page, (look) => shot(page, testInfo, `sent_${look}`))
 })
 
@@ -162,6 +173,7 @@ test('a failed send keeps the text and the picked file; a failed closing keeps t
   const calls = collectCalls(page)
   await openList(page)
   await openTicket(page, 5502)
+  await pickPicture(page)
   const input = messageInput(page)
   await input.fill('Проверьте линию')
   await failNext(page, 'supportMessageSend', 'server')
@@ -170,6 +182,7 @@ test('a failed send keeps the text and the picked file; a failed closing keeps t
   await expect(failure).toContainText('Не удалось отправить сообщение. Попробуйте повторить позднее')
   await failure.getByRole('button', { name: 'Закрыть' }).click()
   await expect(input).toHaveValue('Проверьте линию')
+  await expect(topPage(page).getByTestId('attachments-badge')).toHaveText('1')
   await page.evaluate(() => window.kvoDemo!.failures.clear())
 
   await chat(page).getByRole('button', { name: 'Закрыть обращение' }).click()
