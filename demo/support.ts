@@ -226,7 +226,9 @@ export const demoCreatedTickets = {
 
 const ticketsOf = (contractId: number) =>
   contractId === 700101
-    ? [...demoTickets, ...created.map((entry) => entry.ticket)].map((ticket) => closedTickets.get(ticket.id) ?? ticket)
+    ? [...demoTickets, ...created.map((entry) => entry.ticket)].map(
+        (ticket) => closedTickets.get(ticket.id as number) ?? ticket,
+      )
     : []
 const messagesOf = (ticketId: number | null) => [
   ...(demoTicketMessages[ticketId ?? -1] ?? created.find((entry) => entry.ticket.id === ticketId)?.messages ?? []),

@@ -161,7 +161,7 @@ test('a message goes with its picture; the text and the badge clear only once it
   await expect(own.getByRole('button', { name: 'Открыть изображение' })).toBeVisible()
   // Ionic keeps room under the page for an on-screen keyboard until one is seen to close; there is none here.
   await page.evaluate(() => {
-    for (const content of document.querySelectorAll('ion-content'))
+    for (const content of document.querySelectorAll<HTMLElement>('ion-content'))
       content.style.setProperty('--keyboard-offset', '0px')
   })
   await forEachLook(page, (look) => shot(page, testInfo, `sent_${look}`))
