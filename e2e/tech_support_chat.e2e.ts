@@ -241,6 +241,33 @@ test('closing with five stars turns the chat closed: no input, the stars in the 
   await forEachLook(page, (look) => shot(page, testInfo, `closed_${look}`))
 })
 
+test('a chat of thousands of messages opens at its newest one and draws only the rows in view', async ({ page }) => {
+  // The page's fetch is wrapped: the demo backend answers before the browser's routing sees a request.
+  await page.addInitScript(() => {
+    const fetchMessages = window.fetch.bind(window)
+    window.fetch = async (input, init) => {
+      const url = new URL(input instanceof Request ? input.url : String(input), location.href)
+      if (!url.pathname.endsWith('/ticket/messages') || (init?.method ?? 'GET') !== 'GET')
+        return fetchMessages(input, init)
+      const start = Date.now() - 400 * 86_400_000
+      const messages = Array.from({ length: 3000 }, (_, id) => ({
+        id,
+        date: new Date(start + id * 3 * 3_600_000).toISOString(),
+        text: `Сообщение ${id}. `.repeat(1 + (id % 4)),
+        author: 'Специалист',
+        manager: true,
+        files: [],
+      }))
+      return new Response(JSON.stringify(messages), { headers: { 'content-type': 'application/json' } })
+    }
+  })
+  await openList(page)
+  await openTicket(page, 5502)
+  await expect(bubbles(page).last()).toContainText('Сообщение 2999.')
+  await expect(bubbles(page).last()).toBeInViewport()
+  expect(await bubbles(page).count()).toBeLessThan(60)
+})
+
 test('opened by its route alone, the chat says there is no ticket and sends nothing', async ({ page }) => {
   const calls = collectCalls(page)
   await logIn(page)

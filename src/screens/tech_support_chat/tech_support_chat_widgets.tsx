@@ -126,12 +126,21 @@ function useStickToEnd(list: RefObject<HTMLElement | null>, newest: SupportTicke
     let alive = true
     let sizes: ResizeObserver | undefined
     let element: HTMLElement | undefined
+    let height = 0
+    // A scroll that comes with a change of the content's height is the layout's (rows measured, windowing begun), not
+    // the reader's: it leaves the reader where they were.
     const follow = () => {
       if (!element) return
+      if (element.scrollHeight !== height) {
+        height = element.scrollHeight
+        return
+      }
       state.current.atEnd = element.scrollHeight - element.scrollTop - element.clientHeight <= AT_END_DISTANCE
     }
     const toEnd = () => {
-      if (element && state.current.atEnd) element.scrollTop = element.scrollHeight
+      if (!element) return
+      if (state.current.atEnd) element.scrollTop = element.scrollHeight
+      height = element.scrollHeight
     }
     void content.getScrollElement().then((found) => {
       if (!alive) return
