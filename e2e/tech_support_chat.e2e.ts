@@ -278,13 +278,22 @@ test('opened by its route alone, the chat says there is no ticket and sends noth
   expect(calls.filter((call) => call.path.includes('/ticket/messages'))).toHaveLength(0)
 })
 
-test('second edition: a closed ticket’s chat, rounded and in its own colours', async ({ page }, testInfo) => {
+test('second edition: an answered chat, its closing dialog left without closing, and a closed chat', async ({
+  page,
+}, testInfo) => {
   const base = secondEditionUrl()
   await openList(page, base)
   await showTickets(page, 'Все обращения', 'Дата последнего сообщения')
   await openTicket(page, 5500)
   await expect(chat(page).getByRole('button', { name: 'Открыть изображение' })).toHaveCount(3)
   await forEachLook(page, (look) => shot(page, testInfo, `second_chat_${look}`))
+  await chat(page).getByRole('button', { name: 'Закрыть обращение' }).click()
+  await closing(page).getByRole('button', { name: '3 из 5' }).click()
+  await forEachLook(page, (look) => shot(page, testInfo, `second_closing_${look}`))
+  // Left with the back arrow: the ticket stays open.
+  await closing(page).getByRole('button', { name: 'Назад' }).click()
+  await expect(closing(page)).toHaveCount(0)
+  await expect(chat(page).getByRole('button', { name: 'Закрыть обращение' })).toBeVisible()
   await topPage(page).getByRole('button', { name: 'Назад' }).click()
   await openTicket(page, 5501)
   await expect(chat(page).getByText('Обращение закрыто')).toBeVisible()
