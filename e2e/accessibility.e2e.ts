@@ -223,6 +223,28 @@ for (const edition of [
       await expectAccessible(page, 'period picker')
     })
 
+    test('a ticket’s chat with pictures and a document, its data and its closing dialog', async ({ page }) => {
+      await signIn(page, edition.base())
+      await tab(page, 'Еще').click()
+      await page.locator('.menu-screen .zelvina-screen-tile', { hasText: 'Тех. поддержка' }).click()
+      await topPage(page).getByRole('button', { name: 'Фильтр' }).click()
+      const filter = page.locator('ion-modal').filter({ has: page.getByText('Параметры', { exact: true }) })
+      await filter.locator('ion-item', { hasText: 'Дата создания' }).click()
+      await page.locator('ion-modal').last().locator('ion-item', { hasText: 'Дата последнего сообщения' }).click()
+      await page.keyboard.press('Escape')
+      await page.keyboard.press('Escape')
+      await expect(page.locator('ion-modal')).toHaveCount(0)
+      await topPage(page).locator('.tech-support__card', { hasText: 'Номер заявки: 5500' }).click()
+      await expect(topPage(page).getByRole('button', { name: 'Открыть изображение' })).toHaveCount(3)
+      await expectAccessible(page, 'chat')
+      await topPage(page).getByRole('button', { name: 'Данные обращения' }).click()
+      await expect(page.locator('ion-modal .ts-chat-info')).toBeVisible()
+      await expectAccessible(page, 'ticket data')
+      await page.locator('ion-modal .ts-chat-info').getByText('Закрыть обращение').click()
+      await expect(page.getByRole('heading', { name: 'Закрытие обращения' })).toBeVisible()
+      await expectAccessible(page, 'closing dialog')
+    })
+
     test('the internet page', async ({ page }) => {
       await signIn(page, edition.base())
       await page.locator('.main-card', { hasText: 'Домашний 100' }).locator('.main-card__header').click()
