@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { dialog, logIn, openApp, secondEditionUrl, topPage } from './support'
+import { dialog, logIn, openApp, openScreen, secondEditionUrl, topPage } from './support'
 
 /**
  * What a screen reader and a finger meet on the main screens: every control has a name, read in Russian; no control
@@ -225,8 +225,7 @@ for (const edition of [
 
     test('a ticket’s chat with pictures and a document, its data and its closing dialog', async ({ page }) => {
       await signIn(page, edition.base())
-      await tab(page, 'Еще').click()
-      await page.locator('.menu-screen .zelvina-screen-tile', { hasText: 'Тех. поддержка' }).click()
+      await openScreen(page, 'tech_support')
       await topPage(page).getByRole('button', { name: 'Фильтр' }).click()
       const filter = page.locator('ion-modal').filter({ has: page.getByText('Параметры', { exact: true }) })
       await filter.locator('ion-item', { hasText: 'Дата создания' }).click()

@@ -28,8 +28,7 @@ async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void>
 /** The ticket list by the date of the last message, where the tickets answered this month stand. */
 async function openList(page: Page, base = ''): Promise<void> {
   await logIn(page, `${base}/`)
-  await topPage(page).locator('ion-tab-bar ion-tab-button', { hasText: 'Еще' }).click()
-  await page.locator('.menu-screen .zelvina-screen-tile', { hasText: 'Тех. поддержка' }).click()
+  await openScreen(page, 'tech_support')
   await expect(topPage(page).getByRole('heading', { name: 'Тех. поддержка' })).toBeVisible()
 }
 
