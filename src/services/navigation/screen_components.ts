@@ -4,7 +4,7 @@ import { createElement, type ComponentType } from 'react'
 import { lazy, refetchingImport } from '@/utils/common/retryable_lazy'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { DiagnosticScreenModules, ScreenModules } from '@/services/navigation/screen_modules'
-import type { MapProps, NoProps, TabProps, TechSupportChatProps } from '@/screens/screen_props'
+import type { MapProps, NoProps, TabProps } from '@/screens/screen_props'
 
 /*
  * The route views of every screen, each loaded with its own chunk when its page first opens, so that start-up loads
@@ -127,10 +127,7 @@ export const ActionsHistoryScreen = lazy(() => screenModule('actionsHistory'))
 export const MarketActionsScreen = lazy(() => screenModule('marketActions'))
 export const MarketActionItemScreen = lazy(() => screenModule('marketActionItem'))
 export const TechSupportScreen = lazy(() => screenModule('techSupport'))
-export const TechSupportChatScreen = placeholder<TechSupportChatProps>(
-  ScreensIds.tech_support_chat,
-  'TechSupportChatScreen',
-)
+export const TechSupportChatScreen = lazy(() => screenModule('techSupportChat'))
 /** The form of a new support ticket; the ticket list and the product pages show it as a full-screen dialog. */
 export const TechSupportTicketCreationWidget = lazy(() => screenModule('techSupportTicketCreation'))
 export const UniversalBasketScreen = lazy(() => screenModule('universalBasket'))
