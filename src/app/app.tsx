@@ -102,10 +102,12 @@ function AppFrame() {
  */
 export function App() {
   logStart()
-  const [ready, setReady] = useState(false)
+  // Ready at once when start-up waited for the locator; otherwise the first build is empty.
+  const [ready, setReady] = useState(() => locator.isAllReady())
   const [push] = useState(() => new PushNotificationsProvider(detachedContext('root')))
 
   useEffect(() => {
+    if (ready) return
     let active = true
     // A failed readiness leaves the root view empty; the services catch their own start-up failures.
     locator.allReady().then(
@@ -115,7 +117,7 @@ export function App() {
     return () => {
       active = false
     }
-  }, [])
+  }, [ready])
 
   useEffect(() => {
     document.title = appTitle()

@@ -5,6 +5,7 @@ import type { JsonValue } from '@/models/remote_config/json_value'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
 import { locator } from '@/services/service_locator'
+import { ServiceRegister } from '@/services/service_register'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { useNotifier } from '@/utils/common/use_notifier'
 import type { ViewContext } from '@/services/notifications/view_context'
@@ -103,10 +104,13 @@ export default function SplashScreen() {
   const [presenter] = useState(
     () =>
       new SplashScreenPresenter({
-        navigateToPage: () => {
-          if (!page || !page.mounted || navigationService.router.navigator.top !== page) return
-          void navigationService.navigateTo(page, ScreensIds.home, { replace: true, clearStack: true })
-        },
+        // Home needs every service; they are configured while the splash stands, and by the end of its time as
+        // a rule. When not, the change waits for them.
+        navigateToPage: () =>
+          void ServiceRegister.whenConfigured().then(() => {
+            if (!page || !page.mounted || navigationService.router.navigator.top !== page) return
+            void navigationService.navigateTo(page, ScreensIds.home, { replace: true, clearStack: true })
+          }),
       }),
   )
   useEffect(() => {
