@@ -6,6 +6,7 @@ import { GalleryRoute, showGallery } from '@/app/gallery_route'
 import { errorReporter } from '@/platform/error_reporting/error_reporter'
 import { locator } from '@/services/locator'
 import { BrowserHistoryBinding } from '@/services/navigation/browser_history_binding'
+import { prefetchReachable } from '@/services/navigation/screen_prefetch'
 import type { StackChange } from '@/services/navigation/stack_navigator'
 import { detachedContext } from '@/services/notifications/view_context'
 import {
@@ -35,8 +36,13 @@ function shownName(change: StackChange): string | undefined {
   return change.action === 'pop' ? change.previous?.name : change.page.name
 }
 
-/** Reports every page change to the analytics observer and as a navigation breadcrumb. */
+/**
+ * Reports every page change to the analytics observer and as a navigation breadcrumb, and has the code of the
+ * screens the page now on show can open fetched ahead.
+ */
 function observeNavigation(change: StackChange): void {
+  const top = change.action === 'pop' ? change.previous : change.page
+  if (top) prefetchReachable(top, navigationService)
   const shown = shownName(change)
   if (typeof analyticsService?.onScreenShown === 'function') analyticsService.onScreenShown(shown)
   const [from, to] =

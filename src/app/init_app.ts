@@ -99,7 +99,7 @@ export const SPLASH_SERVICES: readonly ServiceType[] = [
   ServiceType.settings,
 ]
 
-/** The longest the other services wait, from the start, for the splash screen to be painted before they begin. */
+/** The longest the other services wait, once the root view has started, for the splash screen to be painted. */
 export const SPLASH_WAIT_MS = 2000
 
 /**
@@ -155,7 +155,10 @@ export async function initApp(startRootView: () => void, startPath = window.loca
   // The views that answer the models' questions and open the period picker.
   registerUserQuestionDialogs()
   setRangePicker(openDateRangePicker)
-  const rest = splashFirst ? firstScreenOrLater(SPLASH_WAIT_MS) : undefined
+  let rootStarted = () => {}
+  const rest = splashFirst
+    ? new Promise<void>((resolve) => (rootStarted = resolve)).then(() => firstScreenOrLater(SPLASH_WAIT_MS))
+    : undefined
   const configuration = ServiceRegister.configureServices(configurationOrder(rest))
   await ServiceRegister.whenConfigured(splashFirst ? SPLASH_SERVICES : undefined)
   // The remote configuration started with its built-in items before the preferences store was open; now it can
@@ -165,6 +168,7 @@ export async function initApp(startRootView: () => void, startPath = window.loca
   // for them itself when they fail.)
   await Promise.all([splashCode, locator.allReady().catch(() => false)])
   startRootView()
+  rootStarted()
   const configured = await configuration
   LoggerBase.displayNow('ZELVINA', `Services configuration: ${configured ? 'SUCCESS' : 'FAILED'}`)
 }

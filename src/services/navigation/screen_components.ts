@@ -1,6 +1,6 @@
 import type { BrowserSendData } from '@/screens/browser/browser_send_data'
 import { createElement, type ComponentType } from 'react'
-import { lazy } from '@/utils/common/retryable_lazy'
+import { lazy, type LazyComponent } from '@/utils/common/retryable_lazy'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ScreenModules } from '@/services/navigation/screen_modules'
 import type {
@@ -22,8 +22,8 @@ import type {
  * The route views of every screen, each loaded with its own chunk when its page first opens, so that start-up loads
  * only the shell. The screens' modules are named in `screen_modules.ts`, a chunk of its own that the first screen after
  * the splash fetches, so the start-up code does not grow with every screen. A screen that is not built yet shows the
- * shared placeholder; building it adds its module there and replaces its line here with
- * `lazy(() => screenModule('<name>'))`. Each screen keeps its arguments beside it
+ * shared placeholder; building it adds its module there and replaces its line here with `screen('<name>')`, which
+ * also lets the app fetch its code ahead (`screen_prefetch.ts`). Each screen keeps its arguments beside it
  * (`@/screens/screen_props` holds the common ones and those of the placeholders).
  */
 
@@ -37,32 +37,49 @@ function screenModule<K extends keyof ScreenModules>(name: K): ReturnType<Screen
   return loadScreenModule(name) as ReturnType<ScreenModules[K]>
 }
 
-const PlaceholderScreen = lazy(() => screenModule('placeholder'))
+/** A screen's route view that names the module it comes from. */
+export type ScreenComponent<P extends object> = LazyComponent<P> & { readonly screenModule: keyof ScreenModules }
+
+/** The route view of a built screen: loaded from its module's chunk when it first renders. */
+function screen<K extends keyof ScreenModules, P extends object = ScreenProps<K>>(name: K): ScreenComponent<P> {
+  const load = () => screenModule(name) as unknown as Promise<{ default: ComponentType<P> }>
+  return Object.assign(lazy(load), { screenModule: name })
+}
+
+/** The props of a screen module's route view. */
+type ScreenProps<K extends keyof ScreenModules> =
+  Awaited<ReturnType<ScreenModules[K]>> extends { default: ComponentType<infer P> } ? P & object : never
+
+const PlaceholderScreen = screen('placeholder')
 
 function placeholder<P extends object>(screenId: ScreensIds, name: string): ComponentType<P> {
   const Screen = (props: P) => createElement(PlaceholderScreen, { screenId, params: props })
   Screen.displayName = name
   // Loading ahead loads the shared placeholder.
-  return Object.assign(Screen, { preload: PlaceholderScreen.preload, isLoaded: PlaceholderScreen.isLoaded })
+  return Object.assign(Screen, {
+    preload: PlaceholderScreen.preload,
+    isLoaded: PlaceholderScreen.isLoaded,
+    screenModule: PlaceholderScreen.screenModule,
+  })
 }
 
 export const SplashScreen = lazy(() => import('@/screens/splash/splash_screen'))
-export const HomeScreen = lazy(() => screenModule('home'))
-export const MenuScreen = lazy(() => screenModule('menu'))
-export const NotFoundScreen = lazy(() => screenModule('notFound'))
+export const HomeScreen = screen('home')
+export const MenuScreen = screen('menu')
+export const NotFoundScreen = screen('notFound')
 
-export const DefaultScreen = lazy(() => screenModule('default'))
-export const ProfileScreen = lazy(() => screenModule('profile'))
-export const AuthScreen = lazy(() => screenModule('auth'))
-export const RegisterScreen = lazy(() => screenModule('register'))
-export const RemindAccountScreen = lazy(() => screenModule('remindAccount'))
-export const SettingsPinScreen = lazy(() => screenModule('settingsPin'))
-export const SecureRequestScreen = lazy(() => screenModule('secureRequest'))
-export const ContactsScreen = lazy(() => screenModule('contacts'))
+export const DefaultScreen = screen('default')
+export const ProfileScreen = screen('profile')
+export const AuthScreen = screen('auth')
+export const RegisterScreen = screen('register')
+export const RemindAccountScreen = screen('remindAccount')
+export const SettingsPinScreen = screen('settingsPin')
+export const SecureRequestScreen = screen('secureRequest')
+export const ContactsScreen = screen('contacts')
 export const MapScreen = placeholder<MapProps>(ScreensIds.map, 'MapScreen')
-export const MainScreen = lazy(() => screenModule('main'))
-export const ServicesScreen = lazy(() => screenModule('services'))
-export const ConnectionRequestScreen = lazy(() => screenModule('connectionRequest'))
+export const MainScreen = screen('main')
+export const ServicesScreen = screen('services')
+export const ConnectionRequestScreen = screen('connectionRequest')
 export const HelpScreen = placeholder<TabProps>(ScreensIds.help, 'HelpScreen')
 export const NewsScreen = placeholder<TabProps>(ScreensIds.news, 'NewsScreen')
 export const NewsSiteScreen = placeholder<TabProps>(ScreensIds.news_site, 'NewsSiteScreen')
@@ -70,13 +87,13 @@ export const NewsSiteItemScreen = placeholder<TabProps>(ScreensIds.news_site_ite
 export const NewsCabinetScreen = placeholder<TabProps>(ScreensIds.news_cabinet, 'NewsCabinetScreen')
 export const QuestionsScreen = placeholder<TabProps>(ScreensIds.questions, 'QuestionsScreen')
 export const QuestionItemScreen = placeholder<TabProps>(ScreensIds.question_item, 'QuestionItemScreen')
-export const AboutAppScreen = lazy(() => screenModule('aboutApp'))
+export const AboutAppScreen = screen('aboutApp')
 export const NotificationsScreen = placeholder<TabProps>(ScreensIds.notifications, 'NotificationsScreen')
 export const NotificationOpenedScreen = placeholder<TabProps>(
   ScreensIds.notification_opened,
   'NotificationOpenedScreen',
 )
-export const PaymentScreen = lazy(() => screenModule('payment'))
+export const PaymentScreen = screen('payment')
 export const BonusesScreen = placeholder<TabProps>(ScreensIds.bonuses, 'BonusesScreen')
 export const BonusesGetScreen = placeholder<TabProps>(ScreensIds.bonuses_get, 'BonusesGetScreen')
 export const BonusesSpendScreen = placeholder<TabProps>(ScreensIds.bonuses_spend, 'BonusesSpendScreen')
@@ -86,34 +103,34 @@ export const BonusesConnectedServicesScreen = placeholder<TabProps>(
   'BonusesConnectedServicesScreen',
 )
 export const EquipmentScreen = placeholder<TabProps>(ScreensIds.equipment, 'EquipmentScreen')
-export const SettingsScreen = lazy(() => screenModule('settings'))
-export const SecureScreen = lazy(() => screenModule('secure'))
-export const PasswordChangeScreen = lazy(() => screenModule('passwordChange'))
-export const DocumentsScreen = lazy(() => screenModule('documents'))
-export const DocumentOpenedScreen = lazy(() => screenModule('documentOpened'))
-export const InfoChangeScreen = lazy(() => screenModule('infoChange'))
-export const ServiceOpenedScreen = lazy(() => screenModule('serviceOpened'))
+export const SettingsScreen = screen('settings')
+export const SecureScreen = screen('secure')
+export const PasswordChangeScreen = screen('passwordChange')
+export const DocumentsScreen = screen('documents')
+export const DocumentOpenedScreen = screen('documentOpened')
+export const InfoChangeScreen = screen('infoChange')
+export const ServiceOpenedScreen = screen('serviceOpened')
 export const TariffChangeScreen = placeholder<TariffChangeProps>(ScreensIds.tariff_change, 'TariffChangeScreen')
 export const CallMeScreen = placeholder<TabProps>(ScreensIds.call_me, 'CallMeScreen')
-export const HistoryOperationsScreen = lazy(() => screenModule('historyOperations'))
-export const PromisedScreen = lazy(() => screenModule('promised'))
+export const HistoryOperationsScreen = screen('historyOperations')
+export const PromisedScreen = screen('promised')
 export const SurveysScreen = placeholder<TabProps>(ScreensIds.surveys, 'SurveysScreen')
 export const ServiceShutdownScreen = placeholder<ServiceShutdownProps>(
   ScreensIds.service_shutdown,
   'ServiceShutdownScreen',
 )
-export const TrafficDetailsScreen = lazy(() => screenModule('trafficDetails'))
+export const TrafficDetailsScreen = screen('trafficDetails')
 export const FeedbackScreen = placeholder<TabProps>(ScreensIds.feedback, 'FeedbackScreen')
 export const InviteFriendScreen = placeholder<TabProps>(ScreensIds.invite_friend, 'InviteFriendScreen')
 export const TemporaryBlockScreen = placeholder<TemporaryBlockProps>(ScreensIds.temporary_block, 'TemporaryBlockScreen')
 export const TurboSpeedScreen = placeholder<TurboSpeedProps>(ScreensIds.turbo_speed, 'TurboSpeedScreen')
 export const ConnectAddressScreen = placeholder<TabProps>(ScreensIds.connect_address, 'ConnectAddressScreen')
-export const ProductComboScreen = lazy(() => screenModule('productCombo'))
-export const ProductVideoScreen = lazy(() => screenModule('productVideo'))
-export const ProductInternetScreen = lazy(() => screenModule('productInternet'))
-export const ProductTelevisionScreen = lazy(() => screenModule('productTelevision'))
-export const PackageParsingScreen = lazy(() => screenModule('packageParsing'))
-export const ProductUniversalScreen = lazy(() => screenModule('productUniversal'))
+export const ProductComboScreen = screen('productCombo')
+export const ProductVideoScreen = screen('productVideo')
+export const ProductInternetScreen = screen('productInternet')
+export const ProductTelevisionScreen = screen('productTelevision')
+export const PackageParsingScreen = screen('packageParsing')
+export const ProductUniversalScreen = screen('productUniversal')
 export const ComputeHelpScreen = placeholder<TabProps>(ScreensIds.compute_help, 'ComputeHelpScreen')
 export const ChannelsPackageScreen = placeholder<ChannelsPackageProps>(
   ScreensIds.channels_package,
@@ -121,18 +138,18 @@ export const ChannelsPackageScreen = placeholder<ChannelsPackageProps>(
 )
 export const EquipmentShopScreen = placeholder<EquipmentShopProps>(ScreensIds.equipment_shop, 'EquipmentShopScreen')
 export const BasketScreen = placeholder<TabProps>(ScreensIds.basket, 'BasketScreen')
-export const BrowserScreen = lazy(() => screenModule('browser'))
+export const BrowserScreen = screen('browser')
 export const NotificationsSettingsScreen = placeholder<TabProps>(
   ScreensIds.notifications_settings,
   'NotificationsSettingsScreen',
 )
-export const AppGuideScreen = lazy(() => screenModule('appGuide'))
-export const PhotoViewScreen = lazy(() => screenModule('photoView'))
+export const AppGuideScreen = screen('appGuide')
+export const PhotoViewScreen = screen('photoView')
 export const IptvOfferScreen = placeholder<TabProps>(ScreensIds.iptv_offer, 'IptvOfferScreen')
 export const DiscountsScreen = placeholder<DiscountsProps>(ScreensIds.discounts, 'DiscountsScreen')
 export const ProfilesTestScreen = placeholder<TabProps>(ScreensIds.profiles_test, 'ProfilesTestScreen')
 export const TestingScreen = placeholder<TabProps>(ScreensIds.testing, 'TestingScreen')
-export const ActionsHistoryScreen = lazy(() => screenModule('actionsHistory'))
+export const ActionsHistoryScreen = screen('actionsHistory')
 export const MarketActionsScreen = placeholder<TabProps>(ScreensIds.market_actions, 'MarketActionsScreen')
 export const MarketActionItemScreen = placeholder<TabProps>(ScreensIds.market_action_item, 'MarketActionItemScreen')
 export const TechSupportScreen = placeholder<TabProps>(ScreensIds.tech_support, 'TechSupportScreen')
@@ -146,7 +163,7 @@ export const TechSupportTicketCreationWidget = placeholder<TechSupportTicketCrea
   'TechSupportTicketCreationWidget',
 )
 export const UniversalBasketScreen = placeholder<TabProps>(ScreensIds.universal_basket, 'UniversalBasketScreen')
-export const PaymentAutoScreen = lazy(() => screenModule('paymentAuto'))
+export const PaymentAutoScreen = screen('paymentAuto')
 export const StoryScreen = placeholder<NoProps>(ScreensIds.stories_view, 'StoryScreen')
 export const StoriesCollectionScreen = placeholder<TabProps>(ScreensIds.stories_collection, 'StoriesCollectionScreen')
 export const SpeedtestScreen = placeholder<TabProps>(ScreensIds.speedtest, 'SpeedtestScreen')

@@ -45,3 +45,27 @@ export const screens = {
 }
 
 export type ScreenModules = typeof screens
+
+/** What the app fetches ahead for a screen: its chunks and style sheets beyond start-up's, and the screens it opens. */
+export interface ScreenChunk {
+  readonly files: readonly string[]
+  readonly opens: readonly string[]
+}
+
+function readScreenChunks(text: string): Partial<Record<keyof ScreenModules, ScreenChunk>> {
+  try {
+    const list = JSON.parse(text) as { files: string[]; screens: Record<string, { files: number[]; opens: string[] }> }
+    return Object.fromEntries(
+      Object.entries(list.screens).map(([name, { files, opens }]) => [
+        name,
+        { files: files.map((index) => list.files[index]!), opens },
+      ]),
+    )
+  } catch {
+    // Only a build fills the list in; elsewhere nothing is fetched ahead.
+    return {}
+  }
+}
+
+// Last in the module: the build (build/screen_chunks.ts) puts each screen's chunks in place of this text.
+export const screenChunks = readScreenChunks('__SCREEN_CHUNKS__')
