@@ -97,7 +97,7 @@ export class FilePrefetcher {
     const link = this.doc.createElement('link')
     if (new URL(href).pathname.endsWith('.css')) {
       link.rel = 'preload'
-      link.as = 'style'
+      link.setAttribute('as', 'style')
     } else {
       link.rel = 'modulepreload'
     }
