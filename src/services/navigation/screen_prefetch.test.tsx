@@ -70,7 +70,7 @@ it('filesOf lists each file once, in the modules’ order', () => {
 })
 
 describe('FilePrefetcher', () => {
-  let slices: (() => void)[]
+  let slices: ((timeLeft: () => number) => void)[]
   let prefetcher: FilePrefetcher
   const linked = () =>
     [...document.head.querySelectorAll('link')].map((link) => ({
@@ -90,7 +90,7 @@ describe('FilePrefetcher', () => {
     prefetcher.fetch(['/assets/a.js', '/assets/a.css', '/assets/known.js', '/assets/a.js'])
     prefetcher.fetch(['/assets/a.js'])
     expect(slices).toHaveLength(1)
-    slices.shift()!()
+    slices.shift()!(() => 50)
     expect(linked()).toEqual([
       { rel: 'modulepreload', as: null, href: '/assets/known.js', crossOrigin: null },
       { rel: 'modulepreload', as: null, href: '/assets/a.js', crossOrigin: '' },
@@ -99,12 +99,14 @@ describe('FilePrefetcher', () => {
     expect(slices).toHaveLength(0)
   })
 
-  it('hands the browser a few files per quiet moment', () => {
+  it('hands the browser a few files per quiet moment, and none once the moment is over', () => {
     const files = Array.from({ length: FILES_PER_SLICE + 2 }, (_, index) => `/assets/f${index}.js`)
     prefetcher.fetch(files)
-    slices.shift()!()
+    slices.shift()!(() => 50)
     expect(linked()).toHaveLength(1 + FILES_PER_SLICE)
-    slices.shift()!()
+    slices.shift()!(() => 0)
+    expect(linked()).toHaveLength(1 + FILES_PER_SLICE)
+    slices.shift()!(() => 50)
     expect(linked()).toHaveLength(1 + FILES_PER_SLICE + 2)
     expect(slices).toHaveLength(0)
   })

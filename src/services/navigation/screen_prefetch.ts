@@ -53,13 +53,17 @@ export function filesOf(modules: readonly ModuleName[], chunks: ChunkList): stri
   return [...new Set(modules.flatMap((name) => chunks[name]?.files ?? []))]
 }
 
-/** How many files one quiet moment hands to the browser, so that their fetching never crowds a tap out. */
+/** The most files one quiet moment hands to the browser, so that their fetching never crowds a tap out. */
 export const FILES_PER_SLICE = 6
+
+/** A quiet moment: how much of it is left, in milliseconds. */
+export type IdleRun = (timeLeft: () => number) => void
 
 /**
  * Fetches files without running them: modules as `modulepreload` (fetched and compiled, run only when a screen
  * imports them), style sheets as `preload`, both with the credentials mode of the app's own dynamic imports, so
- * that the imports take what was fetched. A file the page already links is left alone.
+ * that the imports take what was fetched. A file the page already links is left alone. Files are linked in quiet
+ * moments, a few at a time and only while the moment lasts, so that a page's entrance or a tap never waits.
  */
 export class FilePrefetcher {
   private readonly queue: string[] = []
@@ -68,10 +72,10 @@ export class FilePrefetcher {
 
   constructor(
     private readonly doc: Document = document,
-    private readonly whenIdle: (run: () => void) => void = onIdle,
+    private readonly whenIdle: (run: IdleRun) => void = onIdle,
   ) {}
 
-  /** Queues the files; they are linked a few at a time when the page is idle. */
+  /** Queues the files; they are linked when the page is idle. */
   fetch(files: readonly string[]): void {
     for (const file of files) {
       const href = new URL(file, this.doc.baseURI).href
@@ -85,17 +89,20 @@ export class FilePrefetcher {
   private schedule(): void {
     if (this.scheduled || this.queue.length === 0) return
     this.scheduled = true
-    this.whenIdle(() => {
+    this.whenIdle((timeLeft) => {
       this.scheduled = false
       const linked = new Set([...this.doc.querySelectorAll('link[href]')].map((link) => (link as HTMLLinkElement).href))
-      for (const href of this.queue.splice(0, FILES_PER_SLICE)) if (!linked.has(href)) this.link(href)
+      for (let count = 0; count < FILES_PER_SLICE && this.queue.length > 0 && timeLeft() > 2; count++) {
+        const href = this.queue.shift()!
+        if (!linked.has(href)) this.link(href)
+      }
       this.schedule()
     })
   }
 
   private link(href: string): void {
     const link = this.doc.createElement('link')
-    if (new URL(href).pathname.endsWith('.css')) {
+    if (href.endsWith('.css')) {
       link.rel = 'preload'
       link.setAttribute('as', 'style')
     } else {
@@ -107,9 +114,9 @@ export class FilePrefetcher {
   }
 }
 
-function onIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 })
-  else setTimeout(run, 200)
+function onIdle(run: IdleRun): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback((deadline) => run(() => deadline.timeRemaining()))
+  else setTimeout(() => run(() => 10), 200)
 }
 
 let prefetcher: FilePrefetcher | undefined
