@@ -1,7 +1,8 @@
 /*
  * Every screen's module but the splash screen's, each a chunk of its own. The registry (`screen_components.ts`)
  * reaches them through this one chunk, so the list of the screens' chunks and of the chunks they need stays out of
- * the start-up code however many screens there are; it is fetched with the first screen after the splash.
+ * the start-up code however many screens there are; it is fetched with the first screen after the splash. The build
+ * also puts here each screen's files and the screens it opens, for fetching ahead (`screen_prefetch.ts`).
  */
 export const screens = {
   placeholder: () => import('@/screens/placeholder/placeholder_screen'),
