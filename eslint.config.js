@@ -23,6 +23,7 @@ const bottomFiles = [
   'src/services/remote_config/remote_config_reader.ts',
   'src/utils/common/text_utils.ts',
   'src/utils/common/change_notifier.ts',
+  'src/utils/common/common_texts.ts',
 ]
 // The services that draw their dialogs (and the launcher's question) reach the shared views; no other file below
 // the views does.
@@ -84,6 +85,12 @@ const layerRules = {
           { from: { file: { categories: 'bottom' } }, allow: { to: { file: { categories: 'bottom' } } } },
           { from: { file: { categories: 'view-bridge' } }, allow: { to: { element: { type: 'widgets' } } } },
           {
+            from: { element: { type: 'api' } },
+            disallow: { to: { element: { type: 'services' } } },
+            message:
+              'The backend client reads the session and the app through its own interface (src/api/api_session.ts), never from the services',
+          },
+          {
             from: { file: { categories: 'screen-registry' } },
             allow: { to: { element: { type: 'screens' } }, dependency: { nodeKind: 'dynamic-import' } },
           },
@@ -94,6 +101,22 @@ const layerRules = {
     ],
     'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
   },
+}
+
+// Records and repositories have no import loop, not even through `import()`: a repository's demonstration form
+// (loaded by its selector on first use) and its backend form build on the operations' own module, never on the
+// selector (ARCHITECTURE.md, "Repositories").
+const recordRules = {
+  ...layerRules,
+  files: ['src/models/**/*.ts'],
+  rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false }] },
+}
+
+// One logger: the app writes information lines through `src/utils/logger/logger.ts`, so the build's level filters them.
+const consoleRules = {
+  files: ['src/**/*.{ts,tsx}', 'demo/**/*.ts'],
+  ignores: testFiles,
+  rules: { 'no-console': ['error', { allow: ['warn', 'error'] }] },
 }
 
 export default tseslint.config(
@@ -122,4 +145,6 @@ export default tseslint.config(
     },
   },
   layerRules,
+  recordRules,
+  consoleRules,
 )

@@ -1,9 +1,10 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from '@demo/handlers'
+import { LoggerBase } from '@/utils/logger/logger'
 
 /** Starts the demo backend in the page: the service worker answers every backend call. */
 export async function startDemoWorker(): Promise<void> {
   const worker = setupWorker(...handlers)
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true })
-  console.log('[DEMO_BACKEND]: The demo backend answers every backend call')
+  LoggerBase.displayNow('DEMO_BACKEND', 'The demo backend answers every backend call')
 }

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { daysFromNow, idOf, jsonBody, order, refusal } from '@demo/demo_answers'
-import { demoPicture } from '@demo/media'
+import { demoChannelLogo, demoPicture } from '@demo/media'
 import { demoClient, demoContract, demoContracts } from '@demo/users'
 
 /**
@@ -60,6 +60,9 @@ export const demoCompHelpServices = [
   { id: 102, type: demoCompHelpTypes[0], name: 'Подключение Smart TV', price: 700 },
   { id: 201, type: demoCompHelpTypes[1], name: 'Удаление вирусов', price: 1200 },
   { id: 202, type: demoCompHelpTypes[1], name: 'Установка операционной системы', price: 1500 },
+  // Priced by the master on the spot.
+  { id: 301, type: demoCompHelpTypes[2], name: 'Замена блока питания', price: null },
+  { id: 302, type: demoCompHelpTypes[2], name: 'Установка SSD-накопителя', price: 900 },
 ]
 
 export const demoFaq = {
@@ -136,15 +139,20 @@ export const demoSurveys = [
   { name: 'Какие каналы добавить?', required: false, link: 'https://zelvina.demo/survey/channels' },
 ]
 
-function channel(id: string, channelName: string, isHd: boolean) {
+function channel(
+  id: string,
+  channelName: string,
+  isHd: boolean,
+  { description = null, lang = 'ru' }: { description?: string | null; lang?: string | null } = {},
+) {
   return {
     id,
     extId: `ch-${id}`,
     isHd: isHd ? '1' : '0',
     channelName,
-    channelLogoUrl: null,
-    description: null,
-    lang: 'ru',
+    channelLogoUrl: demoChannelLogo(channelName),
+    description,
+    lang,
   }
 }
 
@@ -187,9 +195,29 @@ export const demoTvPackages = [
 ]
 
 export const demoTvChannels: Record<string, ReturnType<typeof channel>[]> = {
-  PACK_BASE: [channel('1', 'Первый канал', true), channel('2', 'Россия 1', true), channel('3', 'Крым 24', false)],
-  PACK_KINO: [channel('41', 'Кинохит', true), channel('42', 'Кинопремьера', true)],
-  PACK_KIDS: [channel('61', 'Мульт', false), channel('62', 'Карусель', true)],
+  PACK_BASE: [
+    channel('1', 'Первый канал', true, { description: '<p>Новости, кино, сериалы и развлекательные программы.</p>' }),
+    channel('2', 'Россия 1', true),
+    channel('3', 'Крым 24', false, {
+      description: '<p>Новости полуострова круглые сутки. <a href="https://zelvina.demo/tv/crimea24">Программа</a></p>',
+    }),
+    channel('4', 'Матч ТВ', true, { description: '<p>Спортивные трансляции и обзоры.</p>' }),
+    channel('5', 'Культура', false),
+    channel('6', 'Euronews', false, { description: '', lang: 'en' }),
+    channel('7', 'Карусель', false, { lang: null }),
+    channel('8', 'Мир', false),
+  ],
+  PACK_KINO: [
+    channel('41', 'Кинохит', true, { description: '<p>Хиты мирового кино без рекламы.</p>' }),
+    channel('42', 'Кинопремьера', true),
+    channel('43', 'Киносемья', false, { lang: null }),
+    channel('44', 'Кино ТВ', true, { description: '<p>Фильмы в оригинале с субтитрами.</p>', lang: 'en' }),
+  ],
+  PACK_KIDS: [
+    channel('61', 'Мульт', false, { description: '<p>Отечественные мультфильмы.</p>' }),
+    channel('62', 'Карусель', true),
+    channel('63', 'Nickelodeon', false, { lang: 'en' }),
+  ],
 }
 
 export const demoIptvCredits = { login: 'iptv10045871', password: 'demo-iptv-7319' }
@@ -207,7 +235,20 @@ export const demoIptvOffer =
  * As the backend sends them: the publication date year first, the days of the promotion day first, marks and prices
  * as texts; one without dates, one without a last day, one with a banner. Not in order.
  */
-export const demoMarketActions = [
+/** A promotion as the backend sends it. */
+interface DemoMarketAction {
+  id: string
+  date: string | null
+  date_from: string | null
+  date_to: string | null
+  title: string
+  actionHtml: string
+  banner: string | null
+  ordered: string | null
+  cost: string | number | null
+}
+
+export const demoMarketActions: DemoMarketAction[] = [
   {
     id: 'a-40',
     date: '2024.04.10',
@@ -254,6 +295,127 @@ export const demoMarketActions = [
   },
 ]
 
+/** One more promotion of the demo operator: published `daysAgo` days before 1 June 2024, running for `days` days. */
+function promotion(
+  id: number,
+  title: string,
+  text: string,
+  {
+    daysAgo,
+    days,
+    cost = null,
+    ordered = null,
+  }: { daysAgo: number; days: number; cost?: string | null; ordered?: string | null },
+) {
+  const dotted = (date: Date, yearFirst: boolean) => {
+    const [d, m, y] = [date.getDate(), date.getMonth() + 1, date.getFullYear()].map((n) => String(n).padStart(2, '0'))
+    return yearFirst ? `${y}.${m}.${d}` : `${d}.${m}.${y}`
+  }
+  const published = new Date(2024, 5, 1 - daysAgo)
+  const last = new Date(2024, 5, 1 - daysAgo + days)
+  return {
+    id: `a-${id}`,
+    date: dotted(published, true),
+    date_from: dotted(published, false),
+    date_to: dotted(last, false),
+    title,
+    actionHtml: text,
+    banner: null,
+    ordered,
+    cost,
+  }
+}
+
+/** The long description of a promotion whose card shows only its start. */
+const LONG_PROMOTION_TEXT =
+  '<p>Подключите интернет и телевидение вместе и платите меньше. В пакет «Всё в одном» входят домашний интернет на ' +
+  'скорости до 300 Мбит/с, более 180 телевизионных каналов, из них 40 в качестве HD, и аренда приставки.</p>' +
+  '<p><b>Условия.</b> Скидка 30% на абонентскую плату действует первые шесть месяцев после подключения. После ' +
+  'окончания акции пакет продолжает работать по обычной цене, отключить его можно в любой момент в личном ' +
+  'кабинете. Акция распространяется на новых абонентов и на тех, кто ещё не пользовался пакетными ' +
+  'предложениями.</p><p>Подробности уточняйте у специалистов по телефону или в <a href="https://zelvina.demo/offices">' +
+  'офисах обслуживания</a>.</p>'
+
+/** Enough further promotions for a second page. */
+demoMarketActions.push(
+  promotion(43, 'Всё в одном со скидкой 30%', LONG_PROMOTION_TEXT, {
+    daysAgo: 1,
+    days: 180,
+    cost: '890',
+    ordered: 'true',
+  }),
+  promotion(44, 'Кино без рекламы', '<p>Пакет «Кино» бесплатно на 14 дней.</p>', { daysAgo: 3, days: 30 }),
+  promotion(45, 'Детский пакет за полцены', '<p>Пакет «Детский» за 49 ₽ в месяц до конца лета.</p>', {
+    daysAgo: 4,
+    days: 90,
+    cost: '49',
+  }),
+  promotion(46, 'Скорость на выходные', '<p>Турбо-ускорение по субботам и воскресеньям без доплаты.</p>', {
+    daysAgo: 6,
+    days: 60,
+  }),
+  promotion(47, 'Видеонаблюдение для дачи', '<p>Камера и облачный архив на 7 дней за 299 ₽ в месяц.</p>', {
+    daysAgo: 8,
+    days: 120,
+    cost: '299',
+  }),
+  promotion(48, 'Бонусы за автоплатёж', '<p>100 бонусных баллов каждый месяц при оплате автоплатежом.</p>', {
+    daysAgo: 10,
+    days: 365,
+  }),
+  promotion(
+    49,
+    'Роутер Wi-Fi 6 в рассрочку',
+    '<p>Двухдиапазонный роутер в рассрочку на 12 месяцев без переплаты.</p>',
+    {
+      daysAgo: 12,
+      days: 90,
+      cost: '250',
+    },
+  ),
+  promotion(50, 'Студентам — скидка 15%', '<p>Скидка на интернет при предъявлении студенческого билета.</p>', {
+    daysAgo: 14,
+    days: 300,
+  }),
+  promotion(51, 'Переезд без доплаты', '<p>Перенос услуг на новый адрес бесплатно.</p>', { daysAgo: 16, days: 200 }),
+  promotion(52, 'Матч Премьер в подарок', '<p>Месяц спортивного пакета в подарок к тарифу «Домашний 300».</p>', {
+    daysAgo: 18,
+    days: 45,
+  }),
+  promotion(53, 'Вторая приставка за 1 ₽', '<p>Вторая IPTV-приставка в аренду за 1 ₽ в месяц.</p>', {
+    daysAgo: 20,
+    days: 60,
+    cost: '1',
+  }),
+  promotion(54, 'Семейный тариф', '<p>Интернет и два ТВ-пакета по цене одного.</p>', { daysAgo: 22, days: 150 }),
+  promotion(55, 'Компьютерная помощь со скидкой', '<p>Настройка роутера и компьютера за полцены.</p>', {
+    daysAgo: 24,
+    days: 30,
+    cost: '500',
+  }),
+  promotion(56, 'Весенний апгрейд', '<p>Переход на тариф со скоростью выше — без платы за смену.</p>', {
+    daysAgo: 40,
+    days: 60,
+  }),
+  promotion(57, 'Архив передач 7 дней', '<p>Смотрите пропущенное: архив передач бесплатно на месяц.</p>', {
+    daysAgo: 45,
+    days: 30,
+  }),
+  promotion(58, 'Оплата за год — месяц в подарок', '<p>При оплате 12 месяцев вперёд тринадцатый бесплатно.</p>', {
+    daysAgo: 50,
+    days: 365,
+  }),
+  promotion(59, 'Интернет для бизнеса', '<p>Выделенная линия с гарантированной скоростью для офиса.</p>', {
+    daysAgo: 55,
+    days: 365,
+    cost: '1990',
+  }),
+  promotion(60, 'Новогодний марафон', '<p>Праздничные фильмы в пакете «Кино» для всех абонентов.</p>', {
+    daysAgo: 160,
+    days: 20,
+  }),
+)
+
 const PAGE_SIZE_FALLBACK = 20
 
 /** Dictionaries, information and orders of the demo backend. */
@@ -275,8 +437,9 @@ export const dictionariesHandlers = [
     HttpResponse.json(demoContract(params.contractId)?.id === demoContracts[1]?.id ? demoSurveys : []),
   ),
   http.get('*/api/info/iptv', () => HttpResponse.json({ status: 'ok', data: demoTvPackages })),
+  // The television page asks for a package by its catalogue id; its external ident is taken as well.
   http.get('*/api/info/iptv/:extId', ({ params }) => {
-    const item = demoTvPackages.find((pack) => pack.extId === params.extId)
+    const item = demoTvPackages.find((pack) => pack.id === params.extId || pack.extId === params.extId)
     return HttpResponse.json({
       status: item ? 'ok' : 'not_found',
       data: item ? { item: { ...item, channelList: demoTvChannels[item.extId] ?? [] } } : {},

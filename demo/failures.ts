@@ -17,6 +17,7 @@ export const demoOperations = {
   pushRegister: ['post', '*/api/notification/register'],
   notifications: ['get', '*/api/notifications/:login/:kind?'],
   products: ['get', '*/api/forward/contract/:contractId/products'],
+  productServices: ['get', '*/api/forward/products/:productId/services'],
   startPayment: ['post', '*/api/forward/contract/:contractId/onlinepayment'],
   autopayments: ['get', '*/api/forward/contract/:contractId/onlinepayment/mypay'],
   autopaymentEdit: ['patch', '*/api/forward/contract/:contractId/onlinepayment/edit'],
@@ -33,16 +34,31 @@ export const demoOperations = {
   tvPackages: ['get', '*/api/info/iptv'],
   iptvCredits: ['get', '*/api/forward/services/:serviceId/iptv'],
   iptvOffer: ['get', '*/api/forward/client/:clientId/offer'],
+  iptvOfferSign: ['post', '*/api/forward/client/:clientId/offer'],
+  tvPackageInfo: ['get', '*/api/info/iptv/:extId'],
+  marketActions: ['get', '*/api/info/actions'],
+  marketActionRequest: ['get', '*/api/app/info/actionRequest'],
   serviceRequest: ['post', '*/api/servicerequest'],
+  bonusRegister: ['post', '*/api/forward/bonus/:contractId'],
+  bonusFriend: ['post', '*/api/forward/bonus/:contractId/friend'],
+  bonusQuantumTypes: ['get', '*/api/forward/bonus/quantumtypes'],
+  bonusConnectedServices: ['get', '*/api/forward/bonus/:contractId/currentservices'],
+  tariffs: ['get', '*/api/forward/products/:productId/tariff'],
+  tariffChange: ['post', '*/api/forward/products/:productId/tariff'],
+  supportTopics: ['get', '*/api/forward/support/ticket/topics'],
+  supportTickets: ['get', '*/api/forward/support/:contractId/ticket/list'],
+  supportTicketCreate: ['post', '*/api/forward/support/:contractId/ticket'],
+  discountsConnect: ['post', '*/api/forward/discounts/:productId'],
 } as const
 
 export type DemoOperation = keyof typeof demoOperations
 
 /**
- * No connection at all, a server failure (HTTP 500), no answer ever (the request hangs), or an answer of the test's
- * choosing (HTTP 200 by default).
+ * No connection at all, a server failure (HTTP 500), no answer ever (the request hangs), an answer of the test's
+ * choosing (HTTP 200 by default), or the usual answer after a delay (a slow backend).
  */
-export type DemoFailure = 'offline' | 'server' | 'hang' | { readonly status?: number; readonly body: unknown }
+export type DemoFailure =
+  'offline' | 'server' | 'hang' | { readonly status?: number; readonly body: unknown } | { readonly delayMs: number }
 
 const forced = new Map<DemoOperation, DemoFailure>()
 
@@ -59,10 +75,12 @@ export const demoFailures = {
   },
 }
 
-function answer(failure: DemoFailure): Response | Promise<Response> {
+/** The forced answer; nothing (after the delay) lets the operation's own handler answer. */
+function answer(failure: DemoFailure): Response | Promise<Response | undefined> {
   if (failure === 'hang') return new Promise<Response>(() => undefined)
   if (failure === 'offline') return HttpResponse.error()
   if (failure === 'server') return HttpResponse.json({ message: 'Internal Server Error' }, { status: 500 })
+  if ('delayMs' in failure) return new Promise((resolve) => setTimeout(() => resolve(undefined), failure.delayMs))
   return HttpResponse.json(failure.body as never, { status: failure.status ?? 200 })
 }
 

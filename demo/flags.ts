@@ -30,9 +30,39 @@ function flag(name: string, enabled: boolean, value: FlagValue = null, descripti
   }
 }
 
+/** The demo operator's ways to earn points, as JSON text in the operator's own form. */
+const demoWaysToEarn = JSON.stringify({
+  bonusesGet: [
+    { id: 'bonus_activate', title: 'Активация бонусной программы', description: '', cost: 20, enabled: true },
+    {
+      id: 'balance_pay_500',
+      title: 'Пополнение баланса от 500 ₽ в приложении',
+      description: 'С каждой оплаты через личный кабинет на бонусный счет возвращается 3% суммы.',
+      cost: '3%',
+      enabled: true,
+    },
+    {
+      id: 'invite_friend',
+      title: 'Акция «Приведи друга»',
+      description: 'Друг подключается по вашей рекомендации, и бонусы получаете вы оба.',
+      cost: 300,
+      enabled: true,
+    },
+    {
+      id: 'survey_answer',
+      title: 'Прохождение опроса',
+      description: 'Опросы приходят в приложение время от времени.',
+      cost: 10,
+      enabled: true,
+    },
+    { id: 'birthday', title: 'Бонус на день рождения', description: 'Начисляется сам.', cost: 150, enabled: false },
+  ],
+})
+
 /**
  * The demo environment's flags: the app's built-in configuration but for turbo speed, which is switched off here (it
- * is on in the built-in configuration). Settings come the way operators enter them: JSON text, a number as a number.
+ * is on in the built-in configuration), and the ways to earn points, which are the demo operator's own list. Settings
+ * come the way operators enter them: JSON text, a number as a number.
  */
 export const demoFlags = [
   flag('appname_android', true, 'Зелвина-медиа'),
@@ -79,6 +109,7 @@ export const demoFlags = [
   flag('webnews', true),
   flag('webstocks', true),
   flag('iptv_credentials', true),
+  flag('bonusesget', false, demoWaysToEarn),
 ]
 
 /** Flags family of the demo backend: the environment's flags, for the environment key only. */

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw'
 
 /**
- * Pictures of the demo backend's answers (equipment photos, promotion banners): small drawings made on request, so
- * the demo needs no network and a production build carries none of them.
+ * Pictures of the demo backend's answers (equipment photos, promotion banners, channel logos): small drawings made
+ * on request, so the demo needs no network and a production build carries none of them.
  */
 
 const PICTURES: Record<string, { title: string; color: string }> = {
@@ -18,6 +18,25 @@ export function demoPicture(name: keyof typeof PICTURES): string {
   return `https://media.zelvina.demo/demo-media/${name}.svg`
 }
 
+const LOGO_COLORS = ['#1e88e5', '#e53935', '#43a047', '#8e24aa', '#fb8c00', '#00897b']
+
+/** The address of a demo channel's logo: a square with the channel's first letter. */
+export function demoChannelLogo(channelName: string): string {
+  return `https://media.zelvina.demo/demo-logo/${encodeURIComponent(channelName)}.svg`
+}
+
+function logo(channelName: string): string {
+  const letter = Array.from(channelName.trim())[0]?.toUpperCase() ?? '?'
+  const color = LOGO_COLORS[[...channelName].reduce((sum, char) => sum + char.charCodeAt(0), 0) % LOGO_COLORS.length]
+  const escaped = letter.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`)
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48">' +
+    `<rect width="48" height="48" rx="8" fill="${color}"/>` +
+    '<text x="24" y="33" font-family="sans-serif" font-size="26" font-weight="bold" fill="#fff" ' +
+    `text-anchor="middle">${escaped}</text></svg>`
+  )
+}
+
 function drawing({ title, color }: { title: string; color: string }): string {
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="320" height="200" viewBox="0 0 320 200">' +
@@ -28,6 +47,15 @@ function drawing({ title, color }: { title: string; color: string }): string {
 }
 
 export const mediaHandlers = [
+  http.get('*/demo-logo/:name', ({ params }) => {
+    let name = String(params.name).replace(/\.svg$/, '')
+    try {
+      name = decodeURIComponent(name)
+    } catch {
+      // kept as it came
+    }
+    return new HttpResponse(logo(name), { headers: { 'content-type': 'image/svg+xml; charset=utf-8' } })
+  }),
   http.get('*/demo-media/:name', ({ params }) => {
     const picture = PICTURES[String(params.name).replace(/\.svg$/, '')]
     if (!picture) return new HttpResponse(null, { status: 404 })

@@ -49,6 +49,8 @@ export const demoTariffs = {
   video2: tariff(5301, 'Видео Двор', 590, ['2 камеры', 'Архив 14 дней']),
   phone: tariff(5401, 'Домашний телефон', 150, ['Безлимитные звонки по городу']),
   compHelp: tariff(5501, 'Компьютерная помощь', 0, ['Выезд мастера по заявке']),
+  // Cheaper than the internet product's own plan: a move to it takes effect from the first day of next month.
+  home50: tariff(5104, 'Домашний 50', 490, ['Скорость до 50 Мбит/с', 'Безлимитный трафик']),
 }
 
 function product(
@@ -96,6 +98,8 @@ interface ServiceArgs {
   children?: number[]
   mainPack?: boolean
   allowBlock?: boolean
+  /** Whether the subscriber may ask for the service to be switched off; additional services may. */
+  allowDisconnect?: boolean
   status?: string
   idents?: { value: string; type: string }[]
   discounts?: object[]
@@ -118,7 +122,7 @@ function service(a: ServiceArgs) {
     children: a.children ?? [],
     status: a.status ?? 'A',
     cost: a.cost,
-    allowDisconnect: a.additional ?? false,
+    allowDisconnect: a.allowDisconnect ?? a.additional ?? false,
     allowBlock: a.allowBlock ?? false,
     idents: a.idents ?? [],
     discounts: a.discounts ?? [],
@@ -162,6 +166,7 @@ export const demoServices = {
       cost: 650,
       children: [410102, 410103, 410104],
       allowBlock: true,
+      allowDisconnect: true,
       idents: [{ value: '10.24.17.5/32', type: 'IP-адрес' }],
       discounts: [serviceDiscount],
     }),
@@ -398,6 +403,37 @@ export const demoBlockings = {
   ],
 }
 
+interface PlannedBlock {
+  readonly start: number
+  /** Exclusive, as the block order sends it. */
+  readonly stop: number
+}
+
+/** The antivirus already has a block ordered from the third to the tenth day from now. */
+function startPlannedBlocks(): Map<number, PlannedBlock[]> {
+  return new Map([[410103, [{ start: Date.parse(daysFromNow(3)), stop: Date.parse(daysFromNow(10)) }]]])
+}
+
+let plannedBlocks = startPlannedBlocks()
+
+/**
+ * Blocks ordered at the subscriber's request that the operator has not carried out yet, so the product's blockings
+ * do not list them. An order whose period overlaps one of the service's is refused with 400, as the backend does;
+ * orders hold until the demo starts again (a page load; each unit test starts from the antivirus' one).
+ */
+export const demoPlannedBlocks = {
+  /** Takes the order, or refuses it (false) when it overlaps a planned block of the service. */
+  add(serviceId: number, block: PlannedBlock): boolean {
+    const planned = plannedBlocks.get(serviceId) ?? []
+    if (planned.some((other) => block.start < other.stop && other.start < block.stop)) return false
+    plannedBlocks.set(serviceId, [...planned, block])
+    return true
+  },
+  reset(): void {
+    plannedBlocks = startPlannedBlocks()
+  },
+}
+
 export const demoDiscounts = {
   300101: [
     {
@@ -453,7 +489,7 @@ export const demoDiscounts = {
 }
 
 export const demoProductTariffs = {
-  300101: [demoTariffs.home100, demoTariffs.home300, demoTariffs.home500],
+  300101: [demoTariffs.home100, demoTariffs.home300, demoTariffs.home500, demoTariffs.home50],
   300102: [demoTariffs.tvBase, demoTariffs.tvMax],
   300201: [demoTariffs.allInOne],
   300202: [demoTariffs.video2],
@@ -499,9 +535,17 @@ export const productsHandlers = [
   http.delete('*/api/forward/services/:serviceId', ({ params }) =>
     serviceOf(params.serviceId) ? HttpResponse.json(order('asr')) : unknownService(),
   ),
-  http.patch('*/api/forward/services/:serviceId', ({ params }) =>
-    serviceOf(params.serviceId) ? HttpResponse.json(order('asr')) : unknownService(),
-  ),
+  http.patch('*/api/forward/services/:serviceId', async ({ params, request }) => {
+    const found = serviceOf(params.serviceId)
+    if (!found) return unknownService()
+    const { status, start, stop } = await jsonBody(request)
+    if (status !== 'B') return HttpResponse.json(order('asr'))
+    const period = { start: Date.parse(String(start)), stop: Date.parse(String(stop)) }
+    if (!(period.start < period.stop)) return refusal(422, 'Неверный период блокировки')
+    return demoPlannedBlocks.add(found.id, period)
+      ? HttpResponse.json(order('asr'))
+      : refusal(400, 'На указанном периоде уже существует запланированная блокировка')
+  }),
   http.post('*/api/forward/discounts/:productId', ({ params }) =>
     productOf(params.productId) ? HttpResponse.json(order('asr')) : unknownProduct(),
   ),

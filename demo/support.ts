@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { daysFromNow, idOf, jsonBody, unknownContract } from '@demo/demo_answers'
+import { daysFromNow, idOf, jsonBody, refusal, unknownContract } from '@demo/demo_answers'
 import { demoServices } from '@demo/products'
 import { demoClient, demoContract } from '@demo/users'
 
@@ -20,16 +20,34 @@ export const demoSupportFiles = {
   5901: { id: 5901, file: PIXEL_PNG },
 }
 
-const message = (id: number, days: number, text: string, manager: boolean, files: object[] = []) => ({
+/**
+ * That many days ago at the hour, but never before the first day of this month: so the tickets of this month stay in
+ * it whatever day the demo runs on.
+ */
+export function thisMonthDaysAgo(days: number, hour: number): string {
+  const first = new Date()
+  first.setDate(1)
+  first.setHours(hour, 0, 0, 0)
+  const date = new Date(daysFromNow(-days, hour))
+  return (date < first ? first : date).toISOString()
+}
+
+const message = (
+  id: number,
+  days: number | string,
+  text: string,
+  manager: boolean,
+  files: object[] = [],
+): Record<string, unknown> => ({
   id,
-  date: daysFromNow(days, manager ? 11 : 9),
+  date: typeof days === 'string' ? days : daysFromNow(days, manager ? 11 : 9),
   text,
   author: manager ? 'Специалист поддержки Олег' : demoClient.shortTitle,
   manager,
   files,
 })
 
-export const demoTicketMessages: Record<number, ReturnType<typeof message>[]> = {
+export const demoTicketMessages: Record<number, Record<string, unknown>[]> = {
   5501: [
     message(5601, -20, 'Добрый день! Второй день нет интернета, роутер мигает красным.', false, [
       { id: 5901, contentType: 'image/png', name: 'router.png', size: 70 },
@@ -37,7 +55,21 @@ export const demoTicketMessages: Record<number, ReturnType<typeof message>[]> = 
     message(5602, -20, 'Здравствуйте! На линии авария, бригада уже выехала.', true),
     message(5603, -19, 'Линия восстановлена. Проверьте, пожалуйста, доступ.', true),
   ],
-  5502: [message(5604, -1, 'Вечером скорость падает до 10 Мбит/с.', false)],
+  5502: [message(5604, thisMonthDaysAgo(1, 9), 'Вечером скорость падает до 10 Мбит/с.', false)],
+  5503: [
+    message(5605, -45, 'Каналы «Кино» показывают чёрный экран, остальные работают.', false),
+    message(5606, -44, 'Проверяем пакет на вашей приставке, ответим в течение дня.', true),
+  ],
+  5504: [
+    message(5607, -70, 'Прошу пересчитать абонентскую плату за дни без связи.', false),
+    message(5608, -66, 'Перерасчёт выполнен, сумма вернётся на баланс в следующем месяце.', true),
+  ],
+  5505: [
+    message(5609, -100, 'Как перенести оплату на другую карту?', false),
+    message(5610, -99, 'Привяжите новую карту в разделе «Автоплатеж», старая отключится.', true, [
+      { id: 5902, contentType: 'application/pdf', name: 'Инструкция.pdf', size: 48_211 },
+    ]),
+  ],
 }
 
 export const demoTickets = [
@@ -64,17 +96,89 @@ export const demoTickets = [
     description: 'Вечером скорость падает до 10 Мбит/с.',
     status: 'W',
     lastmessage: demoTicketMessages[5502]!.at(-1),
-    start: daysFromNow(-1, 9),
+    start: thisMonthDaysAgo(1, 9),
+    stop: null,
+    rating: null,
+    contactInfo: '',
+  },
+  {
+    id: 5503,
+    serviceName: 'Доступ к IPTV',
+    topic: 'Не работает телевидение',
+    category: 'Телевидение',
+    reason: null,
+    description: 'Каналы «Кино» показывают чёрный экран, остальные работают.',
+    status: 'W',
+    lastmessage: demoTicketMessages[5503]!.at(-1),
+    start: daysFromNow(-45, 9),
+    stop: null,
+    rating: null,
+    contactInfo: '',
+  },
+  {
+    id: 5504,
+    serviceName: 'Доступ в Интернет 100 Мбит/с',
+    topic: 'Вопрос по оплате',
+    category: 'Начисления',
+    reason: 'Перерасчёт',
+    description: 'Прошу пересчитать абонентскую плату за дни без связи.',
+    status: 'D',
+    lastmessage: demoTicketMessages[5504]!.at(-1),
+    start: daysFromNow(-70, 9),
+    stop: daysFromNow(-66, 12),
+    rating: null,
+    contactInfo:
+      'Я хочу, чтобы со мной связались. Время связи: В любое время. Способ связи: E-mail (m.ivanova@mail.example)',
+  },
+  {
+    id: 5505,
+    serviceName: '',
+    topic: 'Вопрос по оплате',
+    category: 'Консультация',
+    reason: null,
+    description: 'Как перенести оплату на другую карту?',
+    status: 'D',
+    lastmessage: demoTicketMessages[5505]!.at(-1),
+    start: daysFromNow(-100, 9),
+    stop: daysFromNow(-99, 15),
+    rating: 0,
+    contactInfo: '',
+  },
+  // Filed this month and not answered yet: no chat so far.
+  {
+    id: 5506,
+    serviceName: 'Доступ к IPTV',
+    topic: 'Другое',
+    category: null,
+    reason: null,
+    description: '',
+    status: 'W',
+    lastmessage: null,
+    start: thisMonthDaysAgo(0, 8),
     stop: null,
     rating: null,
     contactInfo: '',
   },
 ]
 
-let lastTicket = 5502
-let lastMessage = 5604
+let lastTicket = 5506
+let lastMessage = 5610
 
-const ticketsOf = (contractId: number) => (contractId === 700101 ? demoTickets : [])
+/** The tickets filed in this session with their messages, kept until the page loads again. */
+let created: { ticket: Record<string, unknown>; messages: Record<string, unknown>[] }[] = []
+
+export const demoCreatedTickets = {
+  reset(): void {
+    created = []
+    lastTicket = 5506
+    lastMessage = 5610
+  },
+}
+
+const ticketsOf = (contractId: number) =>
+  contractId === 700101 ? [...demoTickets, ...created.map((entry) => entry.ticket)] : []
+const messagesOf = (ticketId: number | null) =>
+  demoTicketMessages[ticketId ?? -1] ?? created.find((entry) => entry.ticket.id === ticketId)?.messages ?? []
 const serviceName = (id: unknown) =>
   Object.values(demoServices)
     .flat()
@@ -90,8 +194,13 @@ export const supportHandlers = [
   http.post('*/api/forward/support/:contractId/ticket', async ({ params, request }) => {
     if (!demoContract(params.contractId)) return unknownContract()
     const body = await jsonBody(request)
+    if (!demoSupportTopics.some((topic) => topic.id === body.topicId)) return refusal(400, 'Тема обращения не найдена')
     lastTicket += 1
-    return HttpResponse.json({
+    lastMessage += 1
+    const now = new Date().toISOString()
+    // The question opens the ticket's chat.
+    const first = message(lastMessage, now, String(body.description ?? ''), false)
+    const ticket = {
       id: lastTicket,
       serviceName: serviceName(body.serviceInstId),
       topic: demoSupportTopics.find((topic) => topic.id === body.topicId)?.name ?? null,
@@ -99,12 +208,14 @@ export const supportHandlers = [
       reason: null,
       description: body.description ?? null,
       status: 'W',
-      lastmessage: null,
-      start: new Date().toISOString(),
+      lastmessage: first,
+      start: now,
       stop: null,
       rating: null,
       contactInfo: body.contactInfo ?? null,
-    })
+    }
+    created.push({ ticket, messages: [first] })
+    return HttpResponse.json(ticket)
   }),
   http.patch('*/api/forward/support/:contractId/ticket', async ({ params, request }) => {
     const contract = demoContract(params.contractId)
@@ -117,7 +228,7 @@ export const supportHandlers = [
   http.get('*/api/forward/support/:contractId/ticket/messages', ({ params, request }) => {
     if (!demoContract(params.contractId)) return unknownContract()
     const ticketId = idOf(new URL(request.url).searchParams.get('ticketId'))
-    return HttpResponse.json(demoTicketMessages[ticketId ?? -1] ?? [])
+    return HttpResponse.json(messagesOf(ticketId))
   }),
   http.post('*/api/forward/support/:contractId/ticket/messages', async ({ params, request }) => {
     if (!demoContract(params.contractId)) return unknownContract()
@@ -131,7 +242,7 @@ export const supportHandlers = [
       size: typeof file.content === 'string' ? Math.floor((file.content.length * 3) / 4) : 0,
     }))
     const added = { ...message(lastMessage, 0, String(text ?? ''), false, attachments), date: new Date().toISOString() }
-    return HttpResponse.json([...(demoTicketMessages[idOf(ticketId) ?? -1] ?? []), added])
+    return HttpResponse.json([...messagesOf(idOf(ticketId)), added])
   }),
   http.get('*/api/forward/file/:fileId', ({ params }) => {
     const file = demoSupportFiles[idOf(params.fileId) as 5901]

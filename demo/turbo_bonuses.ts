@@ -46,13 +46,57 @@ export const demoTurboActive = {
   ],
 }
 
+const HOUR_MS = 60 * 60 * 1000
+
+/** How long a bought option lasts: a day, a night until 08:00, the other ones six hours. */
+function turboHours(name: string): number {
+  if (/ночь/i.test(name)) return 8
+  return /сутки/i.test(name) ? 24 : 6
+}
+
+let boughtTurbo = new Map<number, object[]>()
+
+/**
+ * Options bought on the demo backend, listed with the product's active ones as waiting for their start until the demo
+ * starts again (a page load; each unit test starts with none).
+ */
+export const demoTurboOrders = {
+  add(option: ReturnType<typeof turbo>, start: number, flowId: number): void {
+    const list = boughtTurbo.get(option.productInstId) ?? []
+    const stop = start + turboHours(option.name) * HOUR_MS
+    boughtTurbo.set(option.productInstId, [
+      ...list,
+      {
+        id: 6500 + list.length,
+        type: { id: option.id, name: option.name, extIdent: option.extIdent },
+        contractId: demoBonusContractId,
+        productInstId: option.productInstId,
+        parentServiceInstId: option.parentServiceInstId,
+        flowId,
+        start: new Date(start).toISOString(),
+        stop: new Date(stop).toISOString(),
+        bonus: false,
+        status: 'W',
+        connectionCost: option.connectionCost,
+      },
+    ])
+  },
+  of(productId: number): object[] {
+    return boughtTurbo.get(productId) ?? []
+  },
+  reset(): void {
+    boughtTurbo = new Map()
+  },
+}
+
 /** The contract that takes part in the bonus programme; the second one does not. */
 export const demoBonusContractId = 700101
 
 export const demoBonusDescription = {
   description:
-    'Бонусная программа «Зелвина-бонус»: баллы начисляются за своевременную оплату, подключение услуг и ' +
-    'приглашённых друзей. Баллами можно оплатить часть абонентской платы, турбо-скорость и оборудование.',
+    '<p>Бонусная программа «Зелвина-бонус»: баллы начисляются за своевременную оплату, подключение услуг и ' +
+    'приглашённых друзей.</p><p>Баллами можно оплатить часть абонентской платы, турбо-скорость и оборудование. ' +
+    '<a href="https://zelvina.demo/bonus">Правила программы</a></p>',
 }
 
 export const demoQuantumTypes = [
@@ -151,13 +195,22 @@ export const turboBonusesHandlers = [
     return idOf(params.productId) === null ? unknownProduct() : HttpResponse.json(list ?? [])
   }),
   http.get('*/api/forward/products/:productId/services/turbo', ({ params }) => {
-    const list = productOf(params.productId, demoTurboActive)
-    return idOf(params.productId) === null ? unknownProduct() : HttpResponse.json(list ?? [])
+    const id = idOf(params.productId)
+    if (id === null) return unknownProduct()
+    const list = (productOf(id, demoTurboActive) as object[] | undefined) ?? []
+    return HttpResponse.json([...list, ...demoTurboOrders.of(id)])
   }),
   http.post('*/api/forward/services/turbo', async ({ request }) => {
-    const { serviceId } = await jsonBody(request)
-    const known = Object.values(demoTurboAvailable).some((list) => list.some((option) => option.id === serviceId))
-    return known ? HttpResponse.json(order('asr')) : refusal(404, 'Турбо-опция не найдена')
+    const { serviceId, start } = await jsonBody(request)
+    const option = Object.values(demoTurboAvailable)
+      .flat()
+      .find((item) => item.id === serviceId)
+    if (!option) return refusal(404, 'Турбо-опция не найдена')
+    const startTime = Date.parse(String(start))
+    if (Number.isNaN(startTime)) return refusal(400, 'Не указано начало действия')
+    const placed = order('asr')
+    demoTurboOrders.add(option, startTime, placed.id)
+    return HttpResponse.json(placed)
   }),
   // Before the contract paths, which would take "quantumtypes" for a contract id.
   http.get('*/api/forward/bonus/quantumtypes', () => HttpResponse.json(demoQuantumTypes)),

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { collectCalls, dialog, failNext, logIn, secondEditionUrl } from './support'
+import { collectCalls, dialog, failNext, logIn, openScreen, secondEditionUrl } from './support'
 
 /** The subscriber's money: online payment through the provider's page, automatic and promised payments, histories. */
 
@@ -20,16 +20,6 @@ async function closeDialog(page: Page, title: string, text?: string): Promise<vo
 async function signIn(page: Page, base = ''): Promise<void> {
   await logIn(page, `${base}/`)
   await expect(page.locator('ion-modal')).toHaveCount(0)
-}
-
-/** Opens a screen by its id as a page above home. */
-async function openScreen(page: Page, id: string): Promise<void> {
-  await page.evaluate((screen) => {
-    const { navigationService } = window.kvoDemo!.services
-    void navigationService.navigateTo(navigationService.router.navigator.pages[0].context, screen, {
-      onlyAsNewScreen: true,
-    })
-  }, id)
 }
 
 /** Attaches a screenshot to the report; with SHOTS set, also writes it to test-results/shots/ to be looked at. */
@@ -62,7 +52,8 @@ test('150,5 paid on the provider page: the payment is accepted, the balance relo
   const body = JSON.parse(start?.body ?? '{}') as Record<string, unknown>
   expect(body.amount).toBe(150.5)
   expect(body.description).toBe('Оплата услуг связи из КВО по договору 10045871')
-  expect(body.approveURL).toMatch(/\/payment_return\/kvo_payment_success$/)
+  // A browser build's return addresses lead to the app's own origin, where the frame can read them.
+  expect(body.approveURL).toBe(new URL('/payment_return/kvo_payment_success', page.url()).href)
   expect(body).not.toHaveProperty('periodId')
 
   const balancesBefore = calls.filter((call) => call.path === 'forward/contract/700101/balances').length
@@ -100,7 +91,78 @@ test('a wrong amount is refused before any request', async ({ page }) => {
     await page.getByRole('button', { name: 'Перейти к оплате' }).click()
     await closeDialog(page, 'Неверно введена сумма', 'Попробуйте ввести число еще раз')
   }
+  await amountField(page).fill('12345678901234567,89')
+  await page.getByRole('button', { name: 'Перейти к оплате' }).click()
+  await closeDialog(
+    page,
+    'Неверно введена сумма',
+    'Сумма одного платежа не может быть больше 1\u00A0000\u00A0000\u00A0₽',
+  )
   expect(calls.filter((call) => call.method === 'POST' && call.path.endsWith('/onlinepayment'))).toEqual([])
+})
+
+test('taps 80 ms apart on a slow payment request send one request and open one payment page', async ({ page }) => {
+  const calls = collectCalls(page)
+  await signIn(page)
+  await tab(page, 'Оплата').click()
+  await amountField(page).fill('100')
+  await failNext(page, 'startPayment', { delayMs: 300 })
+  // Taps by script, so that none lands on the provider's page once it covers the button.
+  await page.getByRole('button', { name: 'Перейти к оплате' }).evaluate(async (button: HTMLElement) => {
+    for (let tap = 0; tap < 15; tap++) {
+      button.click()
+      await new Promise((resolve) => setTimeout(resolve, 80))
+    }
+  })
+  await expect(frame(page).getByRole('heading', { name: 'Демо-банк' })).toBeVisible()
+  expect(calls.filter((call) => call.method === 'POST' && call.path.endsWith('/onlinepayment'))).toHaveLength(1)
+  await expect(page.locator('iframe.browser-screen__frame')).toHaveCount(1)
+  await expect(page.locator('.stack-navigator > .ion-page')).toHaveCount(2)
+})
+
+test('after a result the payment page closes without loading the provider’s page again', async ({ page }) => {
+  const providerLoads: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/demo-pay/index.html')) providerLoads.push(request.url())
+  })
+  await signIn(page)
+  await startPayment(page, '200')
+  expect(providerLoads).toHaveLength(1)
+  await frame(page).getByRole('link', { name: 'Отменить оплату' }).click()
+  await closeDialog(page, 'Оплата не завершена', 'Похоже, произошла отмена оплаты')
+  await expect(page.locator('iframe')).toHaveCount(0)
+  // The history left the frame's steps behind: the address is the payment tab's home again.
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/home')
+  await page.waitForTimeout(500)
+  expect(providerLoads).toHaveLength(1)
+
+  // A second payment opens and closes the same way.
+  await page.getByRole('button', { name: 'Перейти к оплате' }).click()
+  await expect(frame(page).getByRole('heading', { name: 'Демо-банк' })).toBeVisible()
+  await frame(page).getByRole('link', { name: 'Банк отклонил платеж' }).click()
+  await closeDialog(page, 'Оплата не завершена', 'Похоже, оплата отклонена')
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/home')
+  await page.waitForTimeout(500)
+  expect(providerLoads).toHaveLength(2)
+})
+
+test('a payment frame led to another page of the app shows nothing of the app and asks nothing', async ({ page }) => {
+  const calls = collectCalls(page)
+  await signIn(page)
+  await startPayment(page, '100')
+  const before = calls.length
+  await page
+    .frameLocator('iframe.browser-screen__frame')
+    .locator('body')
+    .evaluate(() => {
+      window.location.href = '/profile'
+    })
+  const framed = page.frames().find((candidate) => candidate !== page.mainFrame())!
+  await expect.poll(() => framed.url()).toContain('/profile')
+  await framed.waitForLoadState('load')
+  await page.waitForTimeout(1000)
+  expect(await framed.locator('ion-app, #launch-view, .ion-page').count()).toBe(0)
+  expect(calls.slice(before)).toEqual([])
 })
 
 test('automatic payment: the sum changes within the maximum, a failure restores it, and it switches off', async ({
@@ -230,6 +292,51 @@ test('a history of 5,000 operations scrolls without long tasks', async ({ page }
   await expect(page.locator('.history__element').last()).toBeVisible()
   const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)
   expect(longTasks.filter((duration) => duration > 200)).toEqual([])
+})
+
+test('a history of 100,000 operations, one described in a million characters, opens and filters at once', async ({
+  page,
+}) => {
+  test.setTimeout(90_000)
+  await signIn(page)
+  await page.evaluate(() => {
+    const operations = Array.from({ length: 100_000 }, (_, index) => ({
+      description: index === 0 ? 'Ж'.repeat(1_000_000) : `Операция № ${index}`,
+      typeName: index % 2 ? 'Списания' : 'Поступления',
+      typeExtIdent: index % 2 ? 'expences' : 'incomes',
+      value: index % 2 ? -(index % 500) - 1 : (index % 700) + 1,
+      unit: 'руб.',
+      operationDate: index === 0 ? '31.12.2025' : `${String((index % 28) + 1).padStart(2, '0')}.01.2025`,
+    }))
+    window.kvoDemo!.failures.set('finances', { body: operations })
+    const w = window as unknown as { longTasks: number[] }
+    w.longTasks = []
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.longTasks.push(entry.duration)
+    }).observe({ type: 'longtask' })
+  })
+  const started = Date.now()
+  await openScreen(page, 'history_operations')
+  await expect(page.locator('.history__group-name', { hasText: 'Списания' })).toBeVisible({ timeout: 30_000 })
+  await expect(page.locator('canvas').first()).toBeVisible()
+  // Grouping that grows with the square of the list took two minutes here.
+  expect(Date.now() - started).toBeLessThan(20_000)
+  expect(await page.locator('.history__legend-row').count()).toBeLessThan(100)
+
+  await page.getByRole('button', { name: 'Списком' }).click()
+  await expect(page.locator('.history__element').first()).toBeVisible()
+  expect(await page.locator('.history__element').count()).toBeLessThan(100)
+  const longest = await page.locator('.history__description').first().textContent()
+  expect(longest).toHaveLength(300)
+
+  await page.getByRole('button', { name: 'Фильтр' }).click()
+  const sheet = page.locator('.history__filter')
+  await sheet.locator('ion-select').nth(1).click()
+  const entries = page.locator('ion-popover ion-item')
+  await expect(entries.filter({ hasText: 'Операция №' }).first()).toBeVisible()
+  expect(await entries.count()).toBeLessThanOrEqual(101)
+  const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)
+  expect(longTasks.filter((duration) => duration > 5_000)).toEqual([])
 })
 
 test('actions history: pages of 15, then 30, then 32 and no more', async ({ page }, testInfo) => {

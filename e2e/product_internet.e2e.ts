@@ -79,7 +79,7 @@ test('a service is suspended on its screen and a suspended one is resumed once',
   const calls = collectCalls(page)
   await openInternetPage(page)
   await serviceRow(page, 'Антивирус «Щит»').getByText('Приостановить', { exact: true }).click()
-  await expect(topPage(page).locator('[data-screen="temporary_block"]')).toBeVisible()
+  await expect(topPage(page).getByRole('heading', { name: 'Укажите период временной блокировки' })).toBeVisible()
   await topPage(page).getByRole('button', { name: 'Назад' }).click()
   await expect(topPage(page).getByText('Опции и доп.услуги')).toBeVisible()
 
@@ -101,7 +101,7 @@ test('the turbo button opens turbo speed for the base service while turbo speed 
   await overrideFlags(page, { turboservices: { enabled: true } })
   await openInternetPage(page)
   await topPage(page).getByText('Турбо-ускорение').click()
-  await expect(topPage(page).locator('[data-screen="turbo_speed"]')).toBeVisible()
+  await expect(topPage(page).getByText('Подключенные опции')).toBeVisible()
 })
 
 test('traffic opens by day on screen, and in its e-mail mode', async ({ page }) => {

@@ -31,9 +31,34 @@ export function secondEditionUrl(): string {
 /** The page on top of the app's page stack. */
 export const topPage = (page: Page) => page.locator('.stack-navigator > .ion-page:not(.ion-page-hidden)').last()
 
+/** Opens a screen by its id as a page above home (demo builds expose the navigation). */
+export async function openScreen(page: Page, id: string): Promise<void> {
+  await page.evaluate((screen) => {
+    const { navigationService } = window.kvoDemo!.services
+    void navigationService.navigateTo(navigationService.router.navigator.pages[0].context, screen, {
+      onlyAsNewScreen: true,
+    })
+  }, id)
+}
+
 /** Makes the demo backend's operation fail with the answer (see demo/failures.ts) until cleared. */
 export function failNext(page: Page, operation: string, failure: unknown): Promise<void> {
   return page.evaluate(([name, answer]) => window.kvoDemo!.failures.set(name, answer), [operation, failure] as const)
+}
+
+/** Sets a forced answer of the demo backend (see demo/failures.ts) as soon as the app has started. */
+export async function demoAnswer(page: Page, operation: string, failure: unknown): Promise<void> {
+  await page.addInitScript(
+    ([name, value]) => {
+      const set = () => {
+        const demo = window.kvoDemo
+        if (!demo) return void setTimeout(set, 20)
+        demo.failures.set(name, value)
+      }
+      set()
+    },
+    [operation, failure] as const,
+  )
 }
 
 /** The open dialog with the title. */

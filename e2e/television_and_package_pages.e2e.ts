@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { dialog, logIn, overrideFlags, secondEditionUrl, topPage } from './support'
+import { demoAnswer, dialog, logIn, overrideFlags, secondEditionUrl, topPage } from './support'
 
 /** The main screen's card of a product, by the name of its tariff. */
 const mainCard = (page: Page, tariff: string) => page.locator('.main-card').filter({ hasText: tariff })
@@ -19,21 +19,6 @@ function calls(page: Page, path: RegExp): { url: string; body: unknown }[] {
     seen.push({ url: url.pathname, body: text ? (JSON.parse(text) as unknown) : undefined })
   })
   return seen
-}
-
-/** Sets a forced answer of the demo backend as soon as the app has started. */
-async function demoAnswer(page: Page, operation: string, failure: unknown): Promise<void> {
-  await page.addInitScript(
-    ([name, value]) => {
-      const set = () => {
-        const demo = window.kvoDemo
-        if (!demo) return void setTimeout(set, 20)
-        demo.failures.set(name, value)
-      }
-      set()
-    },
-    [operation, failure] as const,
-  )
 }
 
 /** Chooses the second demo contract through the menu and comes back to the main tab. */

@@ -73,6 +73,11 @@ export const config = {
   storageHost: setting(import.meta.env.VITE_STORAGE_HOST),
   /** The payment provider's page host (the backend's payment addresses must lead there); any https host when empty. */
   paymentPageHost: setting(import.meta.env.VITE_PAYMENT_PAGE_HOST),
+  /**
+   * Built pages carry the content security policy (see build/release_build.ts), whose frames show only the app's own
+   * origin and the payment page host; the development server's pages carry none.
+   */
+  framesLimited: import.meta.env.PROD === true,
   storageAccessKey: setting(import.meta.env.VITE_STORAGE_ACCESS_KEY),
   storageSecretKey: setting(import.meta.env.VITE_STORAGE_SECRET_KEY),
   /** "ios" makes the web build act as the iOS edition; anything else acts as Android. */

@@ -22,9 +22,16 @@ async function main(): Promise<void> {
   await startApp({ reporter, dismissLaunchView })
 }
 
-/** A payment's return page inside the payment frame: the frame's owner reads its address; nothing starts here. */
-function isPaymentReturnFrame(): boolean {
-  return window.top !== window.self && window.location.pathname.startsWith('/payment_return/')
+/**
+ * The app inside a frame: a payment's return page (whose address the frame's owner reads), or any other page of the
+ * app's origin that the frame was led to. Nothing of the app starts there: no second copy with its own requests.
+ */
+function isFramed(): boolean {
+  try {
+    return window.top !== window.self
+  } catch {
+    return true
+  }
 }
 
-if (!isPaymentReturnFrame()) main().catch((error: unknown) => reportError(error))
+if (!isFramed()) main().catch((error: unknown) => reportError(error))

@@ -113,11 +113,21 @@ describe('ApiBase answer decoding', () => {
     ['an array', '[1,2]', [1, 2]],
     ['a number', '42', 42],
     ['an empty body', null, {}],
-    ['a body that is not JSON', '<html>', {}],
-    ['a body that is not UTF-8', new Uint8Array([0x7b, 0xff, 0x7d]), {}],
+    ['JSON null', 'null', null],
   ])('a 200 answer with %s completes with its value', async (_, body, value) => {
     answer(body)
     await expect(ApiBase.getRequest(`${BASE}t`, {})).resolves.toEqual(value)
+  })
+
+  it.each<[string, BodyInit]>([
+    ['an HTML page', '<html>'],
+    ['a cut-off object', '{"contacts":{"emails":['],
+    ['a body that is not UTF-8', new Uint8Array([0x7b, 0xff, 0x7d])],
+  ])('a 200 answer with %s fails as unreadable, never as an empty object', async (_, body) => {
+    answer(body)
+    const error: unknown = await ApiBase.getRequest(`${BASE}t`, {}).catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(FetchDataException)
+    expect(error).toMatchObject({ message: 'Не удалось прочитать ответ сервера', code: 200 })
   })
 
   it.each<[string, unknown, string, number]>([
@@ -139,6 +149,7 @@ describe('ApiBase answer decoding', () => {
     [503, '["errorText"]', 'Произошла ошибка'],
     [400, '{"errorText":5}', 'Произошла ошибка'],
     [201, '{"a":1}', 'Произошла ошибка'],
+    [502, '<html>Bad Gateway</html>', 'Произошла ошибка'],
   ])('a %i answer fails with a FetchDataException', async (status, body, message) => {
     answer(body, status)
     const error: unknown = await ApiBase.postRequest(`${BASE}t`, {}).catch((e: unknown) => e)

@@ -2,6 +2,7 @@ import { BackendRefusalException, FetchDataException } from '@/api/helpers/reque
 import { config } from '@/config'
 import { loggedAddress, hideValuesInLogs } from '@/utils/logger/logged_address'
 import { Logger, writes } from '@/utils/logger/logger'
+import { SOMETHING_WENT_WRONG } from '@/utils/common/common_texts'
 
 type QueryScalar = string | number | boolean
 
@@ -12,7 +13,7 @@ export type QueryValue =
 /** Query parameters in the order their pairs appear in the query. */
 export type QueryParams = Record<string, QueryValue>
 
-/** What a successful answer decodes to: any JSON value, or an empty object for an empty or undecodable body. */
+/** What a successful answer decodes to: any JSON value, or an empty object for an empty body. */
 export type JsonAnswer = unknown
 
 /** A POST or PATCH body: a map sent as its JSON text, or a text sent unchanged. */
@@ -25,8 +26,9 @@ const HEX = '0123456789ABCDEF'
 const UTF8 = new TextEncoder()
 const NO_CONNECTION_MESSAGE = 'Нет подключения к Интернету'
 const NO_CONNECTION_CODE = 501
-const REFUSAL_MESSAGE = 'Что-то пошло не так'
+const REFUSAL_MESSAGE = SOMETHING_WENT_WRONG
 const FAILED_STATUS_MESSAGE = 'Произошла ошибка'
+const UNREADABLE_MESSAGE = 'Не удалось прочитать ответ сервера'
 // Error codes of a failed secure handshake as Node reports them; such failures reach the caller unchanged.
 const HANDSHAKE_CODE = /CERT|TLS|SSL|SELF_SIGNED|UNABLE_TO_VERIFY|UNABLE_TO_GET_ISSUER/
 
@@ -58,13 +60,17 @@ function isConnectionFailure(error: unknown): boolean {
   return error instanceof TypeError && !isHandshakeFailure(error)
 }
 
-function decodeBody(bytes: Uint8Array): JsonAnswer {
+/** A body that is not UTF-8 JSON (a proxy's HTML page, a cut-off answer) has no value at all. */
+const UNREADABLE: unique symbol = Symbol('unreadable')
+
+/** An empty body reads as an empty object; a body that is not UTF-8 JSON reads as nothing. */
+function decodeBody(bytes: Uint8Array): JsonAnswer | typeof UNREADABLE {
   if (bytes.length === 0) return {}
   try {
     const text = new TextDecoder('utf-8', { fatal: true }).decode(bytes)
     return JSON.parse(text) as unknown
   } catch {
-    return {}
+    return UNREADABLE
   }
 }
 
@@ -195,10 +201,14 @@ export class ApiBase {
     return { status: response.status, body: new Uint8Array(await response.arrayBuffer()) }
   }
 
-  /** Decodes an answer: the JSON value of a 200 answer, else the failure it stands for. */
+  /**
+   * Decodes an answer: the JSON value of a 200 answer, else the failure it stands for. A 200 answer whose body cannot
+   * be read fails too (with its status), so that no caller takes it for an empty record.
+   */
   private static _returnResponse(response: { status: number; body: Uint8Array }): JsonAnswer {
     const decoded = decodeBody(response.body)
     if (response.status === 200) {
+      if (decoded === UNREADABLE) throw new FetchDataException(UNREADABLE_MESSAGE, response.status)
       if (isMap(decoded) && 'error_code' in decoded) {
         throw new BackendRefusalException(
           messageText(decoded.error_msg, REFUSAL_MESSAGE),

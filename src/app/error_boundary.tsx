@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react'
 import { reportError } from '@/api/helpers/report_error'
+import { SOMETHING_WENT_WRONG } from '@/utils/common/common_texts'
 
 interface State {
   failed: boolean
@@ -21,7 +22,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
     if (this.state.failed) {
       return (
         <div className="app-failure" role="alert">
-          <p>Что-то пошло не так</p>
+          <p>{SOMETHING_WENT_WRONG}</p>
           <p>Перезапустите приложение</p>
         </div>
       )

@@ -1,4 +1,5 @@
 import { preferencesService, setServiceHandles, usingMode } from '@/services/handles'
+import { setApiSession } from '@/api/api_session'
 import { config } from '@/config'
 import { firstScreenShown } from '@/app/first_screen'
 import { AccountRepository } from '@/models/account/account_repository'
@@ -14,6 +15,7 @@ import { CacheManagerService } from '@/services/cache_manager/cache_manager_serv
 import { DataManager } from '@/services/data_manager/data_manager'
 import { DataManagerHelperBase } from '@/services/data_manager/data_manager_helper_base'
 import { locator, setupLocator } from '@/services/locator'
+import { servicesApiSession } from '@/services/services_api_session'
 import { NavigationHelper } from '@/services/navigation/navigation_helper'
 import { NavigationHelperBase } from '@/services/navigation/navigation_helper_base'
 import { NotificationsHelper } from '@/services/notifications/notifications_helper'
@@ -84,6 +86,7 @@ export function readServiceHandles(): void {
     dataService,
     cacheManagerService,
   })
+  setApiSession(servicesApiSession)
 }
 
 /**

@@ -10,6 +10,7 @@ import type { EquipmentShopSendData } from '@/models/equipment/equipment_shop_se
 import type { TurboScreenSendData } from '@/models/turbo/turbo_screen_send_data'
 import type { ServiceItem } from '@/models/services/service_item'
 import type { InfoChangeSendData } from '@/models/user/info_change_send_data'
+import type { MarketActionItemSendData } from '@/models/market_actions/market_action_item_send_data'
 
 /*
  * The arguments of the screens: shared by the screen registry, which builds each screen's view, and the screens.
@@ -56,6 +57,11 @@ export interface TechSupportChatProps extends TabProps {
 
 export interface ChannelsPackageProps extends TabProps {
   readonly sendData?: ChannelsPackageScreenData
+}
+
+export interface MarketActionItemProps extends TabProps {
+  /** The promotion and the step to show first; none when the page was opened by its route alone. */
+  readonly sendData?: MarketActionItemSendData
 }
 
 export interface ProductScreenProps extends TabProps {

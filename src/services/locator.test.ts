@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { UsingMode } from '@/services/handles'
-import { DebugStoriesRepo, ReleaseStoriesRepo, StoriesRepo } from '@/models/stories/stories_repository'
+import { StoriesRepo, StoriesRepoDebug, StoriesRepoRelease } from '@/models/stories/stories_repository'
 import { EventsService } from '@/services/events/events_service'
 import { EventsServiceRelease } from '@/services/events/events_service_release'
 import { setupLocator } from '@/services/locator'
@@ -78,8 +78,8 @@ describe('ServiceLocator', () => {
   })
 
   it.each([
-    [UsingMode.DEBUG, DebugStoriesRepo],
-    [UsingMode.RELEASE, ReleaseStoriesRepo],
+    [UsingMode.DEBUG, StoriesRepoDebug],
+    [UsingMode.RELEASE, StoriesRepoRelease],
   ])('registers the stories repository for %s', async (mode, expected) => {
     await setupLocator(mode)
     expect(locator.get(StoriesRepo)).toBeInstanceOf(expected)

@@ -39,6 +39,16 @@ describe('the layer rule', () => {
       "import { AvailabilityUtils } from '@/utils/common/availability_utils'",
     ],
     [
+      'the backend client the service handles',
+      'src/api/backend/x.ts',
+      "import { authService } from '@/services/handles'",
+    ],
+    [
+      'the backend client an interface token',
+      'src/api/x.ts',
+      "import { AuthHelperBase } from '@/services/auth/auth_helper_base'",
+    ],
+    [
       'a service a test kit',
       'src/services/remote_config/x.ts',
       "import { FakeRemoteConfig } from '@/services/remote_config/remote_config_test_kit'",
@@ -55,9 +65,9 @@ describe('the layer rule', () => {
     ],
     ['anything the handles', 'src/platform/x/x.ts', "import { authService } from '@/services/handles'"],
     [
-      'the backend client an interface token',
+      'the backend client the type of a service',
       'src/api/x.ts',
-      "import { AuthHelperBase } from '@/services/auth/auth_helper_base'",
+      "import type { AuthHelperBase } from '@/services/auth/auth_helper_base'",
     ],
     ['a model the services', 'src/models/x/x.ts', "import { locator } from '@/services/service_locator'"],
     ['the bottom a type of a view', 'src/utils/converter/x.ts', "import type { User } from '@/models/user/user'"],
@@ -75,8 +85,20 @@ describe('the layer rule', () => {
     expect(await findings(file, code)).toEqual([])
   })
 
-  it('refuses an import that closes a cycle', async () => {
-    const found = await findings('src/models/user/balances_repository.ts', "import { User } from '@/models/user/user'")
-    expect(found).toEqual(['import-x/no-cycle'])
+  it.each([
+    ['a static import', 'src/models/user/balances_repository.ts', "import { User } from '@/models/user/user'"],
+    [
+      // The selector loads the demonstration form with import(): a form that imports the selector closes a loop.
+      'a demonstration repository that imports its selector',
+      'src/models/tariff/tariff_repository_debug.ts',
+      "import { TariffRepository } from '@/models/tariff/tariff_repository'",
+    ],
+  ])('refuses an import that closes a cycle: %s', async (_case, file, code) => {
+    expect(await findings(file, code)).toEqual(['import-x/no-cycle'])
+  })
+
+  it('lets a screen close a cycle through the lazy screen registry', async () => {
+    const code = "import * as Screens from '@/services/navigation/screen_components'\nvoid Screens"
+    expect(await findings('src/screens/home/home_screen.tsx', code)).toEqual([])
   })
 })

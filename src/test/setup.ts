@@ -4,13 +4,20 @@ import { cleanup, configure } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '@demo/node'
 import { demoPassword } from '@demo/session'
+import { demoPlannedBlocks } from '@demo/products'
+import { demoCreatedTickets } from '@demo/support'
+import { demoTurboOrders } from '@demo/turbo_bonuses'
 import { demoContacts } from '@demo/users'
+import { setApiSession } from '@/api/api_session'
+import { servicesApiSession } from '@/services/services_api_session'
 import { preloadDialogParts } from '@/widgets/dialogs/dialog_parts'
 import { registerUserQuestionDialogs } from '@/widgets/dialogs/user_question_dialogs'
 
 setupIonicReact({ animated: false })
-// The models' questions are answered by their dialogs, as start-up arranges in the app.
+// The models' questions are answered by their dialogs, and the backend client reads the session through the service
+// handles, as start-up arranges in the app.
 registerUserQuestionDialogs()
+setApiSession(servicesApiSession)
 // Screens are loaded on first use; on a busy machine that takes longer than the default second.
 configure({ asyncUtilTimeout: 5000 })
 
@@ -48,6 +55,9 @@ afterEach(() => {
   // A password changed on the demo backend holds for one test only.
   demoPassword.reset()
   demoContacts.reset()
+  demoPlannedBlocks.reset()
+  demoTurboOrders.reset()
+  demoCreatedTickets.reset()
   cleanup()
 })
 afterAll(() => server.close())

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { server } from '@demo/node'
 import { hiddenMode, setHiddenMode, setServiceHandles } from '@/services/handles'
+import { setApiSession } from '@/api/api_session'
 import { BackendApi, FORM_CONTENT_TYPE } from '@/api/backend/backend_api'
 import { testBackend, withTestBackendSettings } from '@/api/testing/backend_settings'
 import { config } from '@/config'
 import { Account } from '@/models/account/account'
 import type { AppInfoHelperBase } from '@/services/app_info/app_info_helper_base'
 import type { AuthHelperBase } from '@/services/auth/auth_helper_base'
+import { servicesApiSession } from '@/services/services_api_session'
 
 withTestBackendSettings()
 
@@ -121,6 +123,27 @@ describe('BackendApi.headers', () => {
     await new BackendApi().apiHealth()
     expect(seen[0]!.headers.get('x-api-key')).toBe(testBackend.apiKey)
     expect(seen[0]!.headers.has('X-Kvo-Device')).toBe(false)
+  })
+})
+
+describe('BackendApi session', () => {
+  afterEach(() => setApiSession(servicesApiSession))
+
+  it('reads the token, the application headers and the edition of the session it is handed, not the services', () => {
+    signIn('services-access')
+    setHiddenMode(false)
+    setApiSession({
+      accessToken: 'session-access',
+      infoHeaders: { 'X-Kvo-Device': 'Tablet' },
+      secondEdition: true,
+      showErrorDialog: async () => undefined,
+    })
+    const api = new BackendApi()
+    expect([api.baseUrl, api.headers().authorization, api.headers()['X-Kvo-Device']]).toEqual([
+      `https://${testBackend.backendHostSecond}/api/`,
+      'Bearer session-access',
+      'Tablet',
+    ])
   })
 })
 

@@ -1,8 +1,6 @@
-import { appInfoService, authService, hiddenMode } from '@/services/handles'
 import { ApiBase, type QueryParams } from '@/api/api_base'
+import { apiSession } from '@/api/api_session'
 import { config } from '@/config'
-import type { AppInfoHelperBase } from '@/services/app_info/app_info_helper_base'
-import type { AuthHelperBase } from '@/services/auth/auth_helper_base'
 import { logSafeJson } from '@/api/helpers/log_safe_json'
 import { JsonConverterUtil } from '@/utils/converter/json_converter_util'
 import { Logger, writes } from '@/utils/logger/logger'
@@ -58,9 +56,10 @@ export class BackendApiBase {
 
   /** "https://" and the backend host of the current edition. */
   get modeBaseUrl(): string {
-    const host = hiddenMode() ? config.backendHostSecond : config.backendHostMain
+    const second = apiSession().secondEdition
+    const host = second ? config.backendHostSecond : config.backendHostMain
     // Without a host the address would name a host "api"; refuse rather than send anything there.
-    if (host === '') throw new Error(`The backend host of the ${hiddenMode() ? 'second' : 'main'} edition is not set`)
+    if (host === '') throw new Error(`The backend host of the ${second ? 'second' : 'main'} edition is not set`)
     return `https://${host}`
   }
 
@@ -73,7 +72,7 @@ export class BackendApiBase {
     const headers: Record<string, string> = { 'content-type': contentType, ...this._getInfoHeaders() }
     headers['x-api-key'] = config.apiKey
     if (authorized) {
-      const accessToken = (authService as AuthHelperBase | undefined)?.sessionToken
+      const accessToken = apiSession().accessToken
       headers.authorization = `Bearer ${accessToken ?? token ?? 'token'}`
     }
     return headers
@@ -82,7 +81,7 @@ export class BackendApiBase {
   /** "X-Kvo-Version", "X-Kvo-OS" and "X-Kvo-Device"; nothing when the application information is unavailable. */
   _getInfoHeaders(): Record<string, string> {
     try {
-      const info = (appInfoService as AppInfoHelperBase | undefined)?.infoHeaders
+      const info = apiSession().infoHeaders
       return info ? { ...info } : {}
     } catch {
       return {}

@@ -1077,7 +1077,7 @@ describe('the log of a run of every operation', () => {
     expect(leaks).toEqual([])
   })
 
-  it('shows the shape of the logged bodies with the contact block masked', async () => {
+  it('shows the shape of the logged bodies with the statistics and the contact block masked', async () => {
     const lines = captureConsole()
     await new BackendApi().changeTariff(300101, 5102, START, stat)
     await new BackendApi().equipmentRequest(300101, equipmentOrder, stat)
@@ -1086,7 +1086,7 @@ describe('the log of a run of every operation', () => {
     expect(JSON.parse(bodies[0]!.slice('[BACKEND_API]: '.length))).toEqual({
       tariffPlanId: 5102,
       dateChange: '2024-01-01T00:00:00.000Z',
-      stat: statKeys.stat,
+      stat: '***',
       notification: '***',
     })
     expect(JSON.parse(bodies[1]!.slice('[BACKEND_API]: '.length))).toMatchObject({

@@ -6,6 +6,7 @@ import {
   type RequestRecord,
 } from '@/api/backend/backend_api_base'
 import { logSafeJson } from '@/api/helpers/log_safe_json'
+import { LoggerBase, writes } from '@/utils/logger/logger'
 
 /** Geography and stories. */
 export function GeographyStoriesEndpoints<TBase extends BackendApiFrame>(Base: TBase) {
@@ -64,7 +65,7 @@ export function GeographyStoriesEndpoints<TBase extends BackendApiFrame>(Base: T
     /** POST stories/click {"contractNm", "storyId", "screenId"}; the body is printed first. */
     async storiesClick(args: RequestRecord): Promise<JsonAnswer> {
       const body = { ...args.toJson() }
-      console.log(`Args: ${logSafeJson(body)}`)
+      if (writes('info')) LoggerBase.print(`Args: ${logSafeJson(body)}`)
       return ApiBase.postRequest(this.url(this.stories, 'click'), this.headers(), { body })
     }
   }

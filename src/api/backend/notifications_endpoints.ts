@@ -1,5 +1,7 @@
 import { ApiBase, type JsonAnswer } from '@/api/api_base'
 import { type BackendApiFrame } from '@/api/backend/backend_api_base'
+import { loggedAddress } from '@/utils/logger/logged_address'
+import { writes } from '@/utils/logger/logger'
 
 /** Notifications, push registration and the notification settings. */
 export function NotificationsEndpoints<TBase extends BackendApiFrame>(Base: TBase) {
@@ -34,7 +36,7 @@ export function NotificationsEndpoints<TBase extends BackendApiFrame>(Base: TBas
     /** POST notification/{login} {"message", "title"}: a test notification. */
     async notifCreateNotification(message: string, title: string, login: string): Promise<JsonAnswer> {
       const url = this.url(undefined, `notification/${this.segment(login)}`)
-      this.logger.log(url.split('?')[0])
+      if (writes('info')) this.logger.log(loggedAddress(url))
       return ApiBase.postRequest(url, this.headers(), { body: { message, title } })
     }
 

@@ -4,7 +4,8 @@ import type { BlockModel } from '@/models/blocks/block_model'
 import type { Discount } from '@/models/discounts/discount'
 import type { ServiceConnectData } from '@/models/services/service_connect_data'
 import { JsonConverterUtil } from '@/utils/converter/json_converter_util'
-import { LoggerBase } from '@/utils/logger/logger'
+import { loggedAddress } from '@/utils/logger/logged_address'
+import { LoggerBase, writes } from '@/utils/logger/logger'
 
 /** Products, services, tariffs, blocks and discounts. */
 export function ProductsEndpoints<TBase extends BackendApiFrame>(Base: TBase) {
@@ -17,14 +18,14 @@ export function ProductsEndpoints<TBase extends BackendApiFrame>(Base: TBase) {
     /** GET forward/products/{product id}/services; the address is logged under "fetch_services" first. */
     async fetchProductServices(productId: number): Promise<JsonAnswer> {
       const url = this.url(this.forward, `products/${this.segment(productId)}/services`)
-      LoggerBase.displayNow('fetch_services', url)
+      if (writes('info')) LoggerBase.displayNow('fetch_services', loggedAddress(url))
       return ApiBase.getRequest(url, this.headers())
     }
 
     /** GET forward/products/{product id}/popularservices; the address is logged under "fetch_popular_services". */
     async fetchPopularServices(productId: number): Promise<JsonAnswer> {
       const url = this.url(this.forward, `products/${this.segment(productId)}/popularservices`)
-      LoggerBase.displayNow('fetch_popular_services', url)
+      if (writes('info')) LoggerBase.displayNow('fetch_popular_services', loggedAddress(url))
       return ApiBase.getRequest(url, this.headers())
     }
 

@@ -4,6 +4,7 @@ import { logSafeJson } from '@/api/helpers/log_safe_json'
 import type { BonusesActivateData } from '@/models/bonuses/bonuses_activate_data'
 import type { EquipmentRequest } from '@/models/equipment/equipment_request'
 import type { TurboBonusConnectData, TurboConnectData } from '@/models/turbo/turbo_connect_data'
+import { LoggerBase, writes } from '@/utils/logger/logger'
 
 /** Turbo options and the bonus programme. */
 export function TurboBonusesEndpoints<TBase extends BackendApiFrame>(Base: TBase) {
@@ -62,7 +63,7 @@ export function TurboBonusesEndpoints<TBase extends BackendApiFrame>(Base: TBase
       contractId: number | null | undefined,
     ): Promise<JsonAnswer> {
       const body = { ...basket.toJson() }
-      console.log(`Connect services data: ${logSafeJson(body)}`)
+      if (writes('info')) LoggerBase.print(`Connect services data: ${logSafeJson(body)}`)
       return ApiBase.postRequest(
         this.url(this.forward, `bonus/${this.contractSegment(contractId)}/services`),
         this.headers(),
@@ -101,7 +102,7 @@ export function TurboBonusesEndpoints<TBase extends BackendApiFrame>(Base: TBase
       stat?: StatisticsJson | null,
     ): Promise<JsonAnswer> {
       const body = this.addStat({ ...data.toJson() }, stat)
-      console.log(logSafeJson(body))
+      if (writes('info')) LoggerBase.print(logSafeJson(body))
       return ApiBase.postRequest(
         this.url(this.forward, `bonus/${this.contractSegment(contractId)}/services/turbo`),
         this.headers(),

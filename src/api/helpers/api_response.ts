@@ -1,8 +1,9 @@
-import { notificationsService } from '@/services/handles'
+import { apiSession } from '@/api/api_session'
 import { reportError } from '@/api/helpers/report_error'
 import { AppException } from '@/api/helpers/request_exception'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { LoggerBase } from '@/utils/logger/logger'
+import { SOMETHING_WENT_WRONG } from '@/utils/common/common_texts'
 
 /** The state of a request; its text form is "Status." and the name. */
 export enum Status {
@@ -26,7 +27,7 @@ export interface FetchDataOptions<T> {
   onError?: (exception: AppException) => void | Promise<void>
 }
 
-const FALLBACK_DIALOG_MESSAGE = 'Что-то пошло не так. Попробуйте позднее'
+const FALLBACK_DIALOG_MESSAGE = `${SOMETHING_WENT_WRONG}. Попробуйте позднее`
 
 function text(value: unknown): string {
   return value === null || value === undefined ? 'null' : String(value)
@@ -85,8 +86,8 @@ export class ApiResponse<T> {
       void reportError(error, stack)
       if (error instanceof AppException) {
         if (context) {
-          notificationsService
-            .showAlertDialog(context, {
+          apiSession()
+            .showErrorDialog(context, {
               title: `Ошибка (${text(error.code)})`,
               message: error.rawMessage ?? FALLBACK_DIALOG_MESSAGE,
             })
@@ -96,7 +97,7 @@ export class ApiResponse<T> {
         await onError(error)
         return ApiResponse.error(error)
       }
-      const message = `Что-то пошло не так ${String(error)}`
+      const message = `${SOMETHING_WENT_WRONG} ${String(error)}`
       await onError(new AppException(message, '', -1))
       return ApiResponse.error(new AppException(message, '', 501))
     }

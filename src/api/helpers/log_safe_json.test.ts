@@ -22,8 +22,7 @@ describe('logSafeJson', () => {
       phone: null,
     }
     expect(logSafeJson(body)).toBe(
-      '{"tariffPlanId":5102,"stat":{"type":"tariff_change","data":"{}"},"notification":"***",' +
-        '"list":[{"email":"***","id":1}],"phone":null}',
+      '{"tariffPlanId":5102,"stat":"***","notification":"***",' + '"list":[{"email":"***","id":1}],"phone":null}',
     )
   })
 

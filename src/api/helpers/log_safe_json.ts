@@ -1,11 +1,12 @@
 /**
  * The form of a request body or record that may be written to the log: the values of the keys that carry personal
- * data or secrets (names, phones, e-mail addresses, addresses, free texts, codes, tokens, file contents, the contact
- * block of a statistics event) are replaced by "***" wherever they occur; null stays null so that the shape shows.
+ * data or secrets (names, phones, e-mail addresses, addresses, free texts, codes, tokens, file contents, a statistics
+ * event with its contract and its contact block) are replaced by "***" wherever they occur; null stays null so that the shape shows.
  * Nesting deeper than a log line can use is cut off as "…", so no value is deep enough to overflow the stack.
  */
 
 const PERSONAL_KEYS: ReadonlySet<string> = new Set([
+  'stat',
   'notification',
   'clientInfo',
   'name',

@@ -1,6 +1,7 @@
 import type { BonusAvailableService } from '@/models/bonuses/bonus_available_service'
 import { jsonText } from '@/models/bonuses/bonus_json'
 import type { BalanceItem } from '@/models/user/balances_data'
+import { LoggerBase } from '@/utils/logger/logger'
 
 type BonusActivateJson = { id: number | null; selectedQuanta: number | null; idBonus: number | null }
 
@@ -47,7 +48,7 @@ export class BonusesActivateData {
     const periods = service.calcMaxQuants() ?? 0
     this.balanceId = balance.id ?? null
     this.items = [new BonusActivateModel(service.id ?? null, periods, service.idBonus ?? null, periods)]
-    console.log(`Set basket item: ${this.items[0]!.toString(true)}; BalanceId = ${this.balanceId ?? 'null'}`)
+    LoggerBase.print(`Set basket item: ${this.items[0]!.toString(true)}; BalanceId = ${this.balanceId ?? 'null'}`)
   }
 
   /**

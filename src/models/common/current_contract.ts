@@ -2,6 +2,11 @@ import { AppException } from '@/api/helpers/request_exception'
 import { authService } from '@/services/handles'
 import type { ClientContractItem } from '@/models/user/client_contract'
 
+/**
+ * What the operations read of the session at the moment of the call: the current contract and the signed-in login.
+ * An operation that needs one and finds none fails here, before any request.
+ */
+
 /** The failure of an operation on the current contract when the session has none: raised before any request. */
 export class NoCurrentContractException extends AppException {
   constructor() {
@@ -14,9 +19,20 @@ export function currentContract(): ClientContractItem | undefined {
   return authService?.user?.currentContract
 }
 
-/** The id of the current contract; fails with `NoCurrentContractException` when there is none. */
-export function currentContractId(): number {
+/**
+ * The id of the current contract. Without one it fails with `NoCurrentContractException`, which a request runner
+ * shows as the backend client's failures; given the name of the operation's owner, with a plain error naming it.
+ */
+export function currentContractId(owner?: string): number {
   const id = currentContract()?.id
-  if (id === undefined) throw new NoCurrentContractException()
-  return id
+  if (id !== undefined) return id
+  if (owner === undefined) throw new NoCurrentContractException()
+  throw new Error(`${owner}: no signed-in user with a current contract`)
+}
+
+/** The signed-in account's login (the backend's form), for the paths that name it. */
+export function signedInLogin(): string {
+  const login = authService?.account?.login
+  if (!login) throw new Error('No signed-in account')
+  return login
 }

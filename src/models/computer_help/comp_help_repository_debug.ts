@@ -1,5 +1,5 @@
 import { CompHelpServicesData, CompHelpServicesTypesData } from '@/models/computer_help/comp_help'
-import { CompHelpRepositoryBase } from '@/models/computer_help/comp_help_repository'
+import { CompHelpRepositoryBase } from '@/models/computer_help/comp_help_repository_base'
 
 const kinds = [
   { id: 1, name: 'Ремонт компьютера' },

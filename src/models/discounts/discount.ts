@@ -74,6 +74,10 @@ export class Discount {
     return discountDisplayValue(this.fields.value)
   }
 
+  get hasServiceName(): boolean {
+    return (this.fields.serviceTypeName ?? '') !== ''
+  }
+
   get hasDescription(): boolean {
     return (this.fields.discountDescr ?? '') !== ''
   }

@@ -1,39 +1,16 @@
 import type { ReactNode } from 'react'
 import { notificationsService, settingsService } from '@/services/handles'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
-import { JsonFields } from '@/models/json/json_fields'
-import { Discount } from '@/models/discounts/discount'
+import { DiscountsList } from '@/models/discounts/discounts_list'
+import { DiscountsRepository } from '@/models/discounts/discounts_repository'
 import type { ProductsData } from '@/models/product/product'
-import { currentContractId, ProductRepository } from '@/models/product/product_repository'
+import { currentContractId } from '@/models/common/current_contract'
+import { ProductRepository } from '@/models/product/product_repository'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { LoggerBase } from '@/utils/logger/logger'
 
-/** The promotions offered for one product's services, in the answer's order. */
-export class DiscountsData {
-  constructor(readonly items?: readonly Discount[]) {}
-
-  /** Only the promotions that name the service they apply to are kept. */
-  static fromList(json: unknown): DiscountsData {
-    const items = JsonFields.listOfMaps(json, 'DiscountsData', Discount.fromJson)
-    return new DiscountsData(items.filter((item) => item.fields.serviceInstId !== null))
-  }
-
-  get count(): number {
-    return this.items?.length ?? 0
-  }
-
-  hasDiscountsForService(serviceInstId: number | null | undefined): boolean {
-    return this.items?.some((item) => item.fields.serviceInstId === serviceInstId) ?? false
-  }
-
-  toJson(): { items: Record<string, unknown>[] | null } {
-    return { items: this.items?.map((item) => item.toJson()) ?? null }
-  }
-
-  toString(): string {
-    return JSON.stringify(this.toJson())
-  }
-
+/** The promotions of one product's services (see `DiscountsList`) and the promotions pop-up after a login. */
+export class DiscountsData extends DiscountsList {
   /**
    * The promotions pop-up after a login: with the setting on, the promotions of every product of the current
    * contract, one product after another, in one alert titled "Доступные акции" whose body `view` draws. Completes
@@ -48,20 +25,8 @@ export class DiscountsData {
     })
     if (products.status !== Status.COMPLETED || !products.data) return
 
-    // The repository builds these records, so it is loaded here rather than imported above: no import cycle.
-    const { DiscountsRepository } = await import('@/models/discounts/discounts_repository')
-    const collection = new DiscountsDataCollection()
-    for (const product of products.data.products ?? []) {
-      if (product.id === undefined) continue
-      const productId = product.id
-      const answer = await new ApiResponse<DiscountsData>().fetchData({
-        future: DiscountsRepository.repo.fetchDiscounts(productId),
-        onError: () => undefined,
-      })
-      if (answer.status === Status.COMPLETED && answer.data) {
-        collection.addElement(new DiscountsDataElement(productId, answer.data))
-      }
-    }
+    const collection = await DiscountsDataCollection.collect(products.data)
+    if (!collection) return
     if (collection.discountsCount === 0) return
     await notificationsService.showAlertDialog(context, { title: 'Доступные акции', bodyWidget: view(collection) })
   }
@@ -74,7 +39,7 @@ export type DiscountsAlertView = (collection: DiscountsDataCollection) => ReactN
 export class DiscountsDataElement {
   constructor(
     readonly productId: number,
-    readonly data: DiscountsData,
+    readonly data: DiscountsList,
   ) {}
 }
 
@@ -93,5 +58,30 @@ export class DiscountsDataCollection {
   /** The number of promotions over all products. */
   get discountsCount(): number {
     return this.elements.reduce((sum, element) => sum + element.data.count, 0)
+  }
+
+  /**
+   * The promotions of each product, asked for one product after another; a product whose request fails is left out
+   * without a message. While `wanted` says no (a newer load has started), nothing more is asked for and the result
+   * is none.
+   */
+  static async collect(
+    products: ProductsData,
+    wanted: () => boolean = () => true,
+  ): Promise<DiscountsDataCollection | undefined> {
+    const collection = new DiscountsDataCollection()
+    for (const product of products.products ?? []) {
+      if (!wanted()) return undefined
+      if (product.id === undefined) continue
+      const productId = product.id
+      const answer = await new ApiResponse<DiscountsList>().fetchData({
+        future: DiscountsRepository.repo.fetchDiscounts(productId),
+        onError: () => undefined,
+      })
+      if (answer.status === Status.COMPLETED && answer.data) {
+        collection.addElement(new DiscountsDataElement(productId, answer.data))
+      }
+    }
+    return wanted() ? collection : undefined
   }
 }

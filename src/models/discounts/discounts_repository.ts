@@ -1,19 +1,19 @@
 import { BackendApi } from '@/api/backend/backend_api'
 import { Discount } from '@/models/discounts/discount'
-import { DiscountsData } from '@/models/discounts/discounts_data'
+import { DiscountsList } from '@/models/discounts/discounts_list'
 import { FlowItem, FlowType } from '@/models/flow/flow_item'
 import type { StatisticsData } from '@/models/statistics/statistics_data'
 
 /** The promotions of a product and the application for one. */
 export abstract class DiscountsRepositoryBase {
-  abstract fetchDiscounts(id: number): Promise<DiscountsData>
+  abstract fetchDiscounts(id: number): Promise<DiscountsList>
   abstract connectDiscount(id: number, discount: Discount, statData?: StatisticsData | null): Promise<FlowItem>
 }
 
 /** The one promotions repository; it calls the backend in every data mode and catches nothing. */
 export class DebugDiscountsRepository extends DiscountsRepositoryBase {
-  async fetchDiscounts(id: number): Promise<DiscountsData> {
-    return DiscountsData.fromList(await new BackendApi().discountsFetch(id))
+  async fetchDiscounts(id: number): Promise<DiscountsList> {
+    return DiscountsList.fromList(await new BackendApi().discountsFetch(id))
   }
 
   async connectDiscount(id: number, discount: Discount, statData?: StatisticsData | null): Promise<FlowItem> {

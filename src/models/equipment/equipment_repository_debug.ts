@@ -1,6 +1,6 @@
 import { SuccessAnswerModel } from '@/models/answers/success_answer_model'
 import { EquipmentAction, EquipmentItem, EquipmentsData } from '@/models/equipment/equipment_item'
-import { EquipmentRepositoryBase } from '@/models/equipment/equipment_repository'
+import { EquipmentRepositoryBase } from '@/models/equipment/equipment_repository_base'
 
 const CAMERA = 'IP-камера'
 const WIRELESS_CAMERA = 'Беспроводная IP-камера'

@@ -1,5 +1,5 @@
 import { type IptvCredits, IptvCreditsItem, IptvCreditsModel } from '@/models/iptv_credits/iptv_credits'
-import { IptvCreditsRepositoryBase } from '@/models/iptv_credits/iptv_credits_repository'
+import { IptvCreditsRepositoryBase } from '@/models/iptv_credits/iptv_credits_repository_base'
 
 export const DEBUG_IPTV_DELAY_MS = 3000
 

@@ -160,16 +160,16 @@ export class MarketActionsAnswerData {
 
 /** The answer to a request to take part: whether it was accepted. */
 export class MarketActionsRequestResult {
-  constructor(readonly status: boolean) {}
+  constructor(readonly status?: boolean) {}
 
-  /** "status" takes the words "true", "ok" and "1"; a missing one is no. */
+  /** "status" takes the words "true", "ok" and "1" in any case; a missing one (or null) is none. */
   static fromJson(json: unknown): MarketActionsRequestResult {
     return new MarketActionsRequestResult(
-      JsonFields.lenientBool(JsonFields.map(json, 'MarketActionsRequestResult'), 'status') ?? false,
+      JsonFields.lenientBool(JsonFields.map(json, 'MarketActionsRequestResult'), 'status'),
     )
   }
 
-  toJson(): { status: boolean } {
-    return { status: this.status }
+  toJson(): { status: boolean | null } {
+    return { status: this.status ?? null }
   }
 }

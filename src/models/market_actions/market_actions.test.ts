@@ -130,9 +130,17 @@ describe('MarketActionsData', () => {
     expect(() => MarketActionsAnswerData.fromJson([])).toThrow(/expected a JSON object/)
   })
 
-  it('reads the answer of a request to take part leniently', () => {
-    expect(MarketActionsRequestResult.fromJson({ status: 'OK' }).status).toBe(true)
-    expect(MarketActionsRequestResult.fromJson({}).toJson()).toEqual({ status: false })
+  it.each<[string, unknown, boolean | undefined]>([
+    ['"OK"', 'OK', true],
+    ['true', true, true],
+    ['another word', 'no', false],
+    ['a number', 1, false],
+    ['null', null, undefined],
+    ['no "status"', undefined, undefined],
+  ])('reads a request answer with %s leniently', (_case, status, read) => {
+    const result = MarketActionsRequestResult.fromJson(status === undefined ? {} : { status })
+    expect(result.status).toBe(read)
+    expect(result.toJson()).toEqual({ status: read ?? null })
   })
 })
 
@@ -174,13 +182,17 @@ describe('promotions queries and the repository', () => {
   it("reads the demo backend's page newest first, with the undated promotion last", async () => {
     signIn({ contractId: 700101 })
     const page = await MarketActionsRepository.repo().fetchActions(20, 1)
-    expect(page?.list.map((action) => [action.id, action.dateToTitle])).toEqual([
+    const shown = page?.list.filter((action) => ['a-42', 'a-41', 'a-40', 'a-39'].includes(action.id ?? ''))
+    expect(page?.list).toHaveLength(20)
+    expect(page?.list[0]?.id).toBe('a-42')
+    expect(page?.list.at(-1)?.id).toBe('a-39')
+    expect(shown?.map((action) => [action.id, action.dateToTitle])).toEqual([
       ['a-42', 'Не указано'],
       ['a-41', '31.07.2024'],
       ['a-40', '30.06.2024'],
       ['a-39', 'Не указано'],
     ])
-    expect(page?.list.map((action) => action.hasBanner)).toEqual([true, true, false, false])
+    expect(page?.list.filter((action) => action.hasBanner).map((action) => action.id)).toEqual(['a-42', 'a-41'])
   })
 
   it('gives no page for an answer without "data", and the result of a request to take part', async () => {

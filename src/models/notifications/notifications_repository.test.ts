@@ -2,12 +2,15 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { server } from '@demo/node'
 import { demoNotifications } from '@demo/notifications'
-import { setServiceHandles } from '@/services/handles'
+import { setServiceHandles, UsingMode } from '@/services/handles'
 import { withTestBackendSettings } from '@/api/testing/backend_settings'
 import { Account } from '@/models/account/account'
 import { NotificationItem, NotificationsData, NotifGetTypes } from '@/models/notifications/notification_item'
 import { NotificationsSettingsParams } from '@/models/notifications/notifications_settings_params'
-import { NotificationsRepository } from '@/models/notifications/notifications_repository'
+import {
+  NotificationsRepository,
+  ReleaseNotificationsRepository,
+} from '@/models/notifications/notifications_repository'
 
 withTestBackendSettings()
 
@@ -77,8 +80,15 @@ describe('NotificationItem and NotificationsData', () => {
 })
 
 describe('ReleaseNotificationsRepository', () => {
+  it.each([[{ mode: UsingMode.DEBUG }], [{ mode: UsingMode.RELEASE }], [undefined]])(
+    'serves the backend for %o',
+    (options) => {
+      expect(NotificationsRepository.repo(options)).toBeInstanceOf(ReleaseNotificationsRepository)
+    },
+  )
+
   it('reads the demo list without the deleted notification', async () => {
-    const data = await NotificationsRepository.repo.fetchNotifications(NotifGetTypes.all, 15, 0)
+    const data = await NotificationsRepository.repo().fetchNotifications(NotifGetTypes.all, 15, 0)
     expect(data.count).toBe(demoNotifications.length - 1)
     expect(seen[0]!.url).toMatch(/\/api\/notifications\/mdemo\/\?limit=15&offset=0$/)
   })
@@ -94,23 +104,23 @@ describe('ReleaseNotificationsRepository', () => {
         return HttpResponse.json((Array.isArray(answer) ? answer.slice(0, limit) : answer) as never)
       }),
     )
-    expect(await NotificationsRepository.repo.fetchNotifCount()).toBe(count)
+    expect(await NotificationsRepository.repo().fetchNotifCount()).toBe(count)
   })
 
   it('gives 1 for the count when the connection is lost', async () => {
     server.use(http.get('*/api/notifications/:login/unread', () => HttpResponse.error()))
-    expect(await NotificationsRepository.repo.fetchNotifCount()).toBe(1)
+    expect(await NotificationsRepository.repo().fetchNotifCount()).toBe(1)
   })
 
   it('reports a received push with the given token when nobody is signed in', async () => {
     setServiceHandles({ authService: { account: undefined } as never })
-    const received = await NotificationsRepository.repo.receiveNotif(7105, { accountToken: 'stored-access' })
+    const received = await NotificationsRepository.repo().receiveNotif(7105, { accountToken: 'stored-access' })
     expect(received.isReceived).toBe(true)
     expect(seen[0]!.headers.get('authorization')).toBe('Bearer stored-access')
   })
 
   it('writes the channel choice and reads back what the backend kept', async () => {
-    const kept = await NotificationsRepository.repo.updateNotificationsParams(
+    const kept = await NotificationsRepository.repo().updateNotificationsParams(
       new NotificationsSettingsParams(true, false, true),
     )
     expect(await seen[0]!.text()).toBe('{"phone":true,"email":false,"push":true}')
@@ -119,7 +129,7 @@ describe('ReleaseNotificationsRepository', () => {
 
   it('fails an operation that needs a login when nobody is signed in, before any request', async () => {
     setServiceHandles({ authService: { account: undefined } as never })
-    await expect(NotificationsRepository.repo.notifSubscriptionStatus()).rejects.toThrow('No signed-in account')
+    await expect(NotificationsRepository.repo().notifSubscriptionStatus()).rejects.toThrow('No signed-in account')
     expect(seen).toHaveLength(0)
   })
 })

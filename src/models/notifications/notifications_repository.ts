@@ -1,10 +1,11 @@
-import { authService } from '@/services/handles'
+import type { UsingMode } from '@/services/handles'
 import { BackendApi } from '@/api/backend/backend_api'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
 import { NotifRegister } from '@/models/notifications/notif_register'
 import { NotifSubscription } from '@/models/notifications/notif_subscription'
 import { NotifGetTypes, NotificationItem, NotificationsData } from '@/models/notifications/notification_item'
 import { NotificationsSettingsParams } from '@/models/notifications/notifications_settings_params'
+import { signedInLogin } from '@/models/common/current_contract'
 import { LoggerBase } from '@/utils/logger/logger'
 
 /** The page the unread count is read from: the backend gives at most this many. */
@@ -26,17 +27,10 @@ export abstract class NotificationsRepositoryBase {
   abstract updateNotificationsParams(params: NotificationsSettingsParams): Promise<NotificationsSettingsParams>
 }
 
-/** The signed-in account's login; an operation that needs one fails without it. */
-function login(): string {
-  const value = authService?.account?.login
-  if (!value) throw new Error('No signed-in account')
-  return value
-}
-
 /** Every operation calls the backend once; failures reach the caller. */
 export class ReleaseNotificationsRepository extends NotificationsRepositoryBase {
   async fetchNotifications(kind: NotifGetTypes, limit: number, offset: number): Promise<NotificationsData> {
-    return NotificationsData.fromList(await new BackendApi().notifGet(kind, limit, offset, login()))
+    return NotificationsData.fromList(await new BackendApi().notifGet(kind, limit, offset, signedInLogin()))
   }
 
   /** The unread count behind the notification button's dot; 1 when it cannot be read, so the dot shows. */
@@ -58,7 +52,7 @@ export class ReleaseNotificationsRepository extends NotificationsRepositoryBase 
   }
 
   async createNotification(message: string, title: string): Promise<NotificationItem> {
-    return NotificationItem.fromJson(await new BackendApi().notifCreateNotification(message, title, login()))
+    return NotificationItem.fromJson(await new BackendApi().notifCreateNotification(message, title, signedInLogin()))
   }
 
   async changeNotifsStatus(ids: number[], status: string): Promise<NotificationsData> {
@@ -74,27 +68,32 @@ export class ReleaseNotificationsRepository extends NotificationsRepositoryBase 
   }
 
   async changeSubStatus(active: boolean): Promise<NotifSubscription> {
-    return NotifSubscription.fromJson(await new BackendApi().notifSubscription(active, login()))
+    return NotifSubscription.fromJson(await new BackendApi().notifSubscription(active, signedInLogin()))
   }
 
   async notifSubscriptionStatus(): Promise<NotifSubscription> {
-    return NotifSubscription.fromJson(await new BackendApi().notifSubStatus(login()))
+    return NotifSubscription.fromJson(await new BackendApi().notifSubStatus(signedInLogin()))
   }
 
   async fetchNotificationSettings(): Promise<NotificationsSettingsParams> {
-    return NotificationsSettingsParams.fromJson(await new BackendApi().notificationsSettings(login()))
+    return NotificationsSettingsParams.fromJson(await new BackendApi().notificationsSettings(signedInLogin()))
   }
 
   async updateNotificationsParams(params: NotificationsSettingsParams): Promise<NotificationsSettingsParams> {
-    const answer = await new BackendApi().notificationsSetParams(params, login())
-    LoggerBase.displayNow('NOTIFS', JSON.stringify(answer))
-    return NotificationsSettingsParams.fromJson(answer)
+    const answer = NotificationsSettingsParams.fromJson(
+      await new BackendApi().notificationsSetParams(params, signedInLogin()),
+    )
+    LoggerBase.displayNow('NOTIFS', JSON.stringify(answer.toJson()))
+    return answer
   }
 }
 
 export class NotificationsRepository {
-  /** The backend repository in both data modes: notifications have no demonstration data. */
-  static get repo(): NotificationsRepositoryBase {
+  /**
+   * A new backend repository for the given data mode, the session's when none is given: both modes read the
+   * backend, since notifications have no demonstration data.
+   */
+  static repo(_options: { mode?: UsingMode } = {}): NotificationsRepositoryBase {
     return new ReleaseNotificationsRepository()
   }
 }

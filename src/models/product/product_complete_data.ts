@@ -1,7 +1,7 @@
 import { ApiResponse, Status } from '@/api/helpers/api_response'
 import type { BlockItemsData } from '@/models/blocks/block_item'
 import { BlockRepository } from '@/models/blocks/block_repository'
-import type { DiscountsData } from '@/models/discounts/discounts_data'
+import type { DiscountsList } from '@/models/discounts/discounts_list'
 import { DiscountsRepository } from '@/models/discounts/discounts_repository'
 import type { Product } from '@/models/product/product'
 import type { ServicesData, ServicesPopularData } from '@/models/services/service_item'
@@ -12,17 +12,20 @@ import { Logger } from '@/utils/logger/logger'
 
 /**
  * Everything the main screen and a product page show about one product. `fetchData` loads the five parts one after
- * another, each through its own repository; a failed part is absent afterwards, except the blocks, which keep the
- * value of the previous load. When loads overlap, each part keeps what the newest load answered: a step of an older
- * load that ends later changes nothing.
+ * another, each through its own repository. A failed discounts or popular-services part is absent afterwards; the
+ * services, tariffs and blocks keep the value of the previous load, and a failed services or tariffs part is told by
+ * `lastLoadFailed`, so that a failed reload never wipes what the page shows. When loads overlap, each part keeps what
+ * the newest load answered: a step of an older load that ends later changes nothing.
  */
 export class ProductCompleteData {
   readonly logger = new Logger('PRODUCT_COMPLETE_DATA')
   services?: ServicesData
   tariffs?: TariffsData
   blockings?: BlockItemsData
-  discounts?: DiscountsData
+  discounts?: DiscountsList
   popular?: ServicesPopularData
+  /** The newest load could not get the services or the tariffs (what an earlier load got is still here). */
+  lastLoadFailed = false
   private newestLoad = 0
 
   constructor(readonly product: Product) {}
@@ -34,10 +37,16 @@ export class ProductCompleteData {
     const id = this.product.id ?? -1
 
     const services = await run(() => ServicesRepository.repo.fetchServices(id))
-    if (current()) this.services = services.data
+    if (current()) {
+      if (services.status === Status.COMPLETED) this.services = services.data
+      this.lastLoadFailed = services.status !== Status.COMPLETED
+    }
 
     const tariffs = await run(() => TariffRepository.repo.fetchTariffs(id))
-    if (current()) this.tariffs = tariffs.data
+    if (current()) {
+      if (tariffs.status === Status.COMPLETED) this.tariffs = tariffs.data
+      else this.lastLoadFailed = true
+    }
 
     await new ApiResponse<BlockItemsData>().fetchData({
       future: start(() => BlockRepository.repo.fetchBlocks(id)),

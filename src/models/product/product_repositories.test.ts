@@ -69,10 +69,11 @@ describe('ProductCompleteData.fetchData', () => {
     expect(complete.popular?.items).toHaveLength(2)
   })
 
-  it('keeps the blocks of the previous load when they fail, and drops every other part that fails', async () => {
+  it('keeps the services, tariffs and blocks of the previous load when they fail, and drops the others', async () => {
     const complete = new ProductCompleteData(new Product({ id: 300101 }))
     await complete.fetchData()
-    const blocks = complete.blockings
+    const [services, tariffs, blocks] = [complete.services, complete.tariffs, complete.blockings]
+    expect(complete.lastLoadFailed).toBe(false)
     server.use(
       failing('products/:id/services'),
       failing('products/:id/tariff'),
@@ -81,13 +82,13 @@ describe('ProductCompleteData.fetchData', () => {
       failing('products/:id/popularservices'),
     )
     await complete.fetchData()
-    expect(complete.blockings).toBe(blocks)
-    expect([complete.services, complete.tariffs, complete.discounts, complete.popular]).toEqual([
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-    ])
+    expect([complete.services, complete.tariffs, complete.blockings]).toEqual([services, tariffs, blocks])
+    expect([complete.discounts, complete.popular]).toEqual([undefined, undefined])
+    expect(complete.lastLoadFailed).toBe(true)
+
+    server.resetHandlers()
+    await complete.fetchData()
+    expect(complete.lastLoadFailed).toBe(false)
   })
 
   it('completes with only the product when every part fails the first time', async () => {

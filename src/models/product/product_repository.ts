@@ -1,28 +1,7 @@
-import { authService, usingMode } from '@/services/handles'
-import { BackendApi } from '@/api/backend/backend_api'
+import { usingMode } from '@/services/handles'
 import { repositoryOfMode } from '@/models/common/lazy_repository'
-import { ProductsData } from '@/models/product/product'
-
-/** The products of a contract. */
-export abstract class ProductRepositoryBase {
-  /** The contract's products; the current contract's when no id is given. */
-  abstract fetchProducts(options?: { contractId?: number }): Promise<ProductsData>
-}
-
-/** The session user's current contract; fails without a user or a current contract. */
-export function currentContractId(record: string): number {
-  const id = authService?.user?.currentContract?.id
-  if (id === undefined) throw new Error(`${record}: no current contract`)
-  return id
-}
-
-/** The product repository of the backend; it catches nothing. */
-export class ReleaseProductRepository extends ProductRepositoryBase {
-  async fetchProducts({ contractId }: { contractId?: number } = {}): Promise<ProductsData> {
-    const id = contractId ?? currentContractId('ProductRepository')
-    return ProductsData.fromList(await new BackendApi().fetchProducts(id))
-  }
-}
+import type { ProductRepositoryBase } from '@/models/product/product_repository_base'
+import { ReleaseProductRepository } from '@/models/product/product_repository_release'
 
 /** The selector of the product repository. */
 export class ProductRepository {

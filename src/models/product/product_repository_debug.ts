@@ -1,5 +1,5 @@
 import { ProductsData } from '@/models/product/product'
-import { ProductRepositoryBase } from '@/models/product/product_repository'
+import { ProductRepositoryBase } from '@/models/product/product_repository_base'
 
 function product(id: number, type: [number, string, string], tariff: [number, string, string | null, number]) {
   const [tariffId, name, description, cost] = tariff

@@ -1,5 +1,6 @@
-import { authService, usingMode } from '@/services/handles'
+import { usingMode } from '@/services/handles'
 import { BackendApi } from '@/api/backend/backend_api'
+import { currentContractId } from '@/models/common/current_contract'
 import { notImplemented, repositoryOfMode } from '@/models/common/lazy_repository'
 import { PromisedPayment, PromisedPaymentData } from '@/models/promised_payment/promised_payment'
 import type { StatisticsData } from '@/models/statistics/statistics_data'
@@ -11,21 +12,18 @@ export abstract class PromisedPaymentRepositoryBase {
   abstract sendConfidentialPayment(statData?: StatisticsData | null): Promise<PromisedPaymentData>
 }
 
-/** The current contract's id; fails before any request without a signed-in user or a current contract. */
-function contractId(): number {
-  const id = authService?.user?.currentContract?.id
-  if (id === undefined) throw new Error('PromisedPaymentRepository: no current contract')
-  return id
-}
-
 /** The backend repository; it catches nothing. */
 export class ReleasePromisedPaymentRepository extends PromisedPaymentRepositoryBase {
   async fetchData(): Promise<PromisedPaymentData> {
-    return PromisedPaymentData.fromJson(await new BackendApi().confidentialPayment(contractId()))
+    return PromisedPaymentData.fromJson(
+      await new BackendApi().confidentialPayment(currentContractId('PromisedPaymentRepository')),
+    )
   }
 
   async sendConfidentialPayment(statData?: StatisticsData | null): Promise<PromisedPaymentData> {
-    return PromisedPaymentData.fromJson(await new BackendApi().sendConfidentialPayment(contractId(), statData))
+    return PromisedPaymentData.fromJson(
+      await new BackendApi().sendConfidentialPayment(currentContractId('PromisedPaymentRepository'), statData),
+    )
   }
 }
 

@@ -1,19 +1,7 @@
 import { usingMode } from '@/services/handles'
-import { BackendApi } from '@/api/backend/backend_api'
 import { repositoryOfMode } from '@/models/common/lazy_repository'
-import { ServiceOptionData } from '@/models/service_option/service_option'
-
-/** The options that can be switched on under a service instance. */
-export abstract class ServiceOptionRepositoryBase {
-  abstract fetchAdditionalOptions(serviceId: number): Promise<ServiceOptionData>
-}
-
-/** The options repository of the backend; it catches nothing. */
-export class ReleaseServiceOptionRepository extends ServiceOptionRepositoryBase {
-  async fetchAdditionalOptions(serviceId: number): Promise<ServiceOptionData> {
-    return ServiceOptionData.fromList(await new BackendApi().fetchAdditionServices(serviceId))
-  }
-}
+import type { ServiceOptionRepositoryBase } from '@/models/service_option/service_option_repository_base'
+import { ReleaseServiceOptionRepository } from '@/models/service_option/service_option_repository_release'
 
 /** The selector of the options repository. */
 export class ServiceOptionRepository {

@@ -1,5 +1,5 @@
 import { ServiceOptionData } from '@/models/service_option/service_option'
-import { ServiceOptionRepositoryBase } from '@/models/service_option/service_option_repository'
+import { ServiceOptionRepositoryBase } from '@/models/service_option/service_option_repository_base'
 
 /** The demonstration options, the same for every service; no request is sent. */
 export class DebugServiceOptionRepository extends ServiceOptionRepositoryBase {

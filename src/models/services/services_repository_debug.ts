@@ -1,6 +1,6 @@
 import { FlowItem, FlowType } from '@/models/flow/flow_item'
 import { ServicesData, ServicesPopularData } from '@/models/services/service_item'
-import { ServicesRepositoryBase } from '@/models/services/services_repository'
+import { ServicesRepositoryBase } from '@/models/services/services_repository_base'
 
 type Row = [
   id: number,

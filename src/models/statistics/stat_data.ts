@@ -13,6 +13,25 @@ function optionalText(value: unknown): string | undefined {
   return value === null || value === undefined ? undefined : String(value)
 }
 
+function realText(n: number): string {
+  return !Number.isFinite(n) ? 'null' : Number.isInteger(n) ? n.toFixed(1) : String(n)
+}
+
+/**
+ * The text form of the statistics records: their JSON map as "{key: value, key: value}", nested maps and lists the
+ * same way, texts without quotes, absent values as "null".
+ */
+export function statText(value: unknown): string {
+  if (value === null || value === undefined) return 'null'
+  if (value instanceof RealNumber) return realText(value.value)
+  if (Array.isArray(value)) return `[${value.map(statText).join(', ')}]`
+  if (typeof value === 'object') {
+    const entries = Object.entries(value as Record<string, unknown>).map(([key, item]) => `${key}: ${statText(item)}`)
+    return `{${entries.join(', ')}}`
+  }
+  return String(value)
+}
+
 /** One labelled value of a statistics event. */
 export class StatDataItem {
   constructor(
@@ -79,6 +98,10 @@ export class StatDataItem {
     if (this.value !== undefined) json.value = this.value
     return json
   }
+
+  toString(): string {
+    return statText(this.toJson())
+  }
 }
 
 /** The payload of a statistics event. */
@@ -115,13 +138,16 @@ export class StatData {
     return json
   }
 
+  toString(): string {
+    return statText(this.toJson())
+  }
+
   /** The JSON text of the payload; real numbers keep a fractional part. */
   encode(): string {
     const marks: string[] = []
     const text = JSON.stringify(this.toJson(), (_key, value: unknown) => {
       if (value instanceof RealNumber) {
-        const n = value.value
-        marks.push(!Number.isFinite(n) ? 'null' : Number.isInteger(n) ? n.toFixed(1) : String(n))
+        marks.push(realText(value.value))
         return `\u0000real${marks.length - 1}\u0000`
       }
       return value

@@ -1,3 +1,4 @@
+import { localIsoText } from '@/models/common/record_dates'
 import { JsonFields, type JsonMap } from '@/models/json/json_fields'
 import { StatData } from '@/models/statistics/stat_data'
 import { StatType, statTypeFromName } from '@/models/statistics/stat_type'
@@ -126,7 +127,7 @@ export class StatHistoryItem {
     return {
       type: this.type ?? null,
       title: this.title ?? null,
-      operationDate: this.operationDate ? this.operationDate.toISOString() : null,
+      operationDate: localIsoText(this.operationDate),
       contractNm: this.contractNm ?? null,
       data: this.data?.toJson() ?? null,
       idents: this.idents?.toJson() ?? null,

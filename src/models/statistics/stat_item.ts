@@ -1,6 +1,13 @@
 import { appInfoService, authService } from '@/services/handles'
-import { StatData, StatDataItem } from '@/models/statistics/stat_data'
+import type { DateRange } from '@/models/date_range/date_range'
+import type { Discount } from '@/models/discounts/discount'
+import type { ServiceItem } from '@/models/services/service_item'
+import { StatData, StatDataItem, statText } from '@/models/statistics/stat_data'
 import { StatType } from '@/models/statistics/stat_type'
+import type { Tariff } from '@/models/tariff/tariff'
+import type { SupportTicketClosingData, SupportTicketCreationData } from '@/models/tech_support/support_requests'
+import type { TurboAvailable } from '@/models/turbo/turbo_available'
+import type { ClientContractItem } from '@/models/user/client_contract'
 
 const two = (value: number) => String(value).padStart(2, '0')
 
@@ -80,6 +87,10 @@ export class StatItem {
     return json
   }
 
+  toString(): string {
+    return statText(this.toJson())
+  }
+
   /** The session's contract fields, from the current user's current contract. */
   static userInfo(): StatItem {
     const contract = authService?.user?.currentContract
@@ -117,7 +128,7 @@ export class StatItem {
     })
   }
 
-  static contractChange(selected: { nm?: string } | undefined, previous: { nm?: string } | undefined): StatItem {
+  static contractChange(selected: ClientContractItem | undefined, previous: ClientContractItem | undefined): StatItem {
     const before = previous?.nm ?? ''
     const after = selected?.nm ?? ''
     return new StatItem({
@@ -165,16 +176,16 @@ export class StatItem {
     return new StatItem({ type: StatType.contact_delete, title: 'Удаление контактных данных', data: contactData(args) })
   }
 
-  /** `serviceTypeName`: the type name of the service whose tariff changes, when there is one. */
+  /** `service`: the service whose tariff changes, when there is one; the event names its type. */
   static changeTariff(
     date: Date | undefined,
-    newTariff: { name?: string },
-    oldTariff: { name?: string } | undefined,
-    serviceTypeName?: string,
+    newTariff: Tariff,
+    oldTariff: Tariff | undefined,
+    service?: ServiceItem,
   ): StatItem {
     const items = [StatDataItem.name(oldTariff?.name, { title: 'Старый тариф' })]
     items.push(StatDataItem.name(newTariff.name, { title: 'Новый тариф' }))
-    if (serviceTypeName !== undefined) items.push(StatDataItem.name(serviceTypeName, { title: 'Услуга' }))
+    if (service) items.push(StatDataItem.name(service.type?.name, { title: 'Услуга' }))
     items.push(StatDataItem.date(day(date), { title: 'Ожидаемое время изменения' }))
     return new StatItem({ type: StatType.tariff_change, data: new StatData(items, oldTariff?.name, newTariff.name) })
   }
@@ -210,15 +221,18 @@ export class StatItem {
     return new StatItem({ type: StatType.service_unblock, data: new StatData([StatDataItem.name(name)]) })
   }
 
-  static turboActive(start: Date | undefined, turbo: { name?: string }): StatItem {
+  static turboActive(start: Date | undefined, turbo: TurboAvailable): StatItem {
     return new StatItem({
       type: StatType.service_active_turbo,
       data: new StatData([StatDataItem.name(turbo.name), StatDataItem.date(dayTime(start))]),
     })
   }
 
-  static actionActivate(discount: { name?: string } | undefined) {
-    return new StatItem({ type: StatType.action_activate, data: new StatData([StatDataItem.name(discount?.name)]) })
+  static actionActivate(discount: Discount | undefined) {
+    return new StatItem({
+      type: StatType.action_activate,
+      data: new StatData([StatDataItem.name(discount?.fields.discountName ?? undefined)]),
+    })
   }
 
   static computeHelp(text: string | undefined): StatItem {
@@ -226,13 +240,19 @@ export class StatItem {
     return new StatItem({ type: StatType.service_computer, data: new StatData(items) })
   }
 
-  static feedback(communicationWay: unknown, message: string | undefined, subject: unknown, time: unknown): StatItem {
+  /** The form's chosen texts; one not chosen goes without a value. */
+  static feedback(
+    communicationWay: string | undefined,
+    message: string | undefined,
+    subject: string | undefined,
+    time: string | undefined,
+  ): StatItem {
     return new StatItem({
       type: StatType.service_request,
       data: new StatData([
-        StatDataItem.subject(String(subject)),
-        StatDataItem.communicationType(String(communicationWay)),
-        StatDataItem.communicationTime(String(time), { title: 'Время связи' }),
+        StatDataItem.subject(subject),
+        StatDataItem.communicationType(communicationWay),
+        StatDataItem.communicationTime(time, { title: 'Время связи' }),
         StatDataItem.message(message),
       ]),
     })
@@ -289,11 +309,7 @@ export class StatItem {
     return new StatItem({ type: StatType.history_operation, data: emptyList() })
   }
 
-  static dashboardFilter(
-    range: { start: Date; stop: Date } | undefined,
-    operationType: string,
-    infoType: string,
-  ): StatItem {
+  static dashboardFilter(range: DateRange | undefined, operationType: string, infoType: string): StatItem {
     const items = [
       StatDataItem.name(infoType, { title: 'Тип' }),
       StatDataItem.name(operationType, { title: 'Тип операции' }),
@@ -315,18 +331,14 @@ export class StatItem {
     })
   }
 
-  static ticketCreate(ticket: {
-    serviceName?: string
-    serviceInstId?: unknown
-    topicName?: string
-    topicId?: unknown
-    description?: string
-  }): StatItem {
+  /** The names the form chose, or the ids when it has no name for them; the description when there is one. */
+  static ticketCreate(ticket: SupportTicketCreationData): StatItem {
+    const { serviceName, serviceInstId, topicName, topicId, description } = ticket.fields
     const items = [
-      StatDataItem.name(ticket.serviceName ?? `ID услуги: ${String(ticket.serviceInstId)}`, { title: 'Услуга' }),
-      StatDataItem.subject(ticket.topicName ?? `ID темы: ${String(ticket.topicId)}`),
+      StatDataItem.name(serviceName ?? `ID услуги: ${serviceInstId ?? 'null'}`, { title: 'Услуга' }),
+      StatDataItem.subject(topicName ?? `ID темы: ${topicId ?? 'null'}`),
     ]
-    if (ticket.description) items.push(StatDataItem.name(ticket.description, { title: 'Описание' }))
+    if (description) items.push(StatDataItem.name(description, { title: 'Описание' }))
     return new StatItem({
       type: StatType.ticket_create,
       title: 'Создание заявки в тех.поддержке',
@@ -334,8 +346,8 @@ export class StatItem {
     })
   }
 
-  static ticketClose(closing: { rating?: number }): StatItem {
-    const rating = closing.rating ?? 0
+  static ticketClose(closing: SupportTicketClosingData): StatItem {
+    const rating = closing.rating
     const items = rating > 0 ? [new StatDataItem('Оценка', String(rating))] : []
     return new StatItem({
       type: StatType.ticket_close,

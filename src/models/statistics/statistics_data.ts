@@ -1,5 +1,8 @@
 import { authService } from '@/services/handles'
+import { statText } from '@/models/statistics/stat_data'
 import { StatItem } from '@/models/statistics/stat_item'
+import type { ClientData } from '@/models/user/client_data'
+import type { UserData } from '@/models/user/user_data'
 
 /** The contact block of an event for the operator's staff; every key always written. */
 export interface StatNotifDataJson {
@@ -18,7 +21,8 @@ export class StatNotifData {
 
   /**
    * The contact block of the session's user for the operator's staff. "serviceName" is the action, or the base
-   * service followed by the additional one in square brackets.
+   * service followed by the additional one in square brackets. "clientId" is the text "null" without a client; a
+   * session user that lacks its client or user record gives what it has.
    */
   static collectInfo({
     action,
@@ -26,16 +30,18 @@ export class StatNotifData {
     additionalService,
   }: { action?: string; baseService?: string; additionalService?: string } = {}): StatNotifData {
     const user = authService?.user
+    const client = user?.client as ClientData | undefined
+    const userData = user?.user as UserData | undefined
     const contract = user?.currentContract
-    const contacts = user?.user.contacts
+    const contacts = userData?.contacts
     const serviceName = action ?? `${baseService ?? ''} ${additionalService ? `[${additionalService}]` : ''}`
     return new StatNotifData({
-      name: user ? (user.client.longTitle ?? 'Имя_не_найдено') : null,
+      name: user ? (client?.longTitle ?? 'Имя_не_найдено') : null,
       departmentName: contract?.department?.name ?? null,
       contractNum: contract?.nm ?? null,
       phone: contacts?.mainPhone ?? null,
       email: contacts?.mainEmail ?? null,
-      clientId: user?.client.id?.toString() ?? null,
+      clientId: String(client?.id ?? null),
       address: contract ? contract.addressLine : null,
       serviceName,
     })
@@ -43,6 +49,10 @@ export class StatNotifData {
 
   toJson(): StatNotifDataJson {
     return { ...this.fields }
+  }
+
+  toString(): string {
+    return JSON.stringify(this.toJson())
   }
 }
 
@@ -61,5 +71,9 @@ export class StatisticsData {
     const json: Record<string, unknown> = { stat: this.stat.toJson() }
     if (this.notification) json.notification = this.notification.toJson()
     return json
+  }
+
+  toString(): string {
+    return statText(this.toJson())
   }
 }

@@ -1,6 +1,7 @@
 import { BackendApi } from '@/api/backend/backend_api'
 import { authService } from '@/services/handles'
 import { SuccessAnswerModel } from '@/models/answers/success_answer_model'
+import { signedInLogin } from '@/models/common/current_contract'
 import type { StatHistoryData } from '@/models/statistics/stat_history_data'
 import type { StatisticsData } from '@/models/statistics/statistics_data'
 
@@ -19,9 +20,7 @@ export class ReleaseStatisticsRepository extends StatisticsRepositoryBase {
 
   /** The backend's page size is always 15; `limit` is taken for the interface and not sent. */
   async fetchHistory(_limit: number, offset: number): Promise<StatHistoryData> {
-    const login = authService?.account?.login
-    if (!login) throw new Error('No signed-in account')
-    const answer = await new BackendApi().fetchActionsHistory(login, offset)
+    const answer = await new BackendApi().fetchActionsHistory(signedInLogin(), offset)
     // Events are posted from start-up on; the history's records load only with the first page asked for.
     const { StatHistoryData } = await import('@/models/statistics/stat_history_data')
     return StatHistoryData.fromList(answer)

@@ -3,6 +3,7 @@ import { JsonValues } from '@/api/helpers/json_values'
 import { locator } from '@/services/service_locator'
 import { StorageService } from '@/services/storage/storage_service'
 import { ParseUtils } from '@/utils/converter/parse_utils'
+import { LoggerBase } from '@/utils/logger/logger'
 
 /** The object-store bucket of story pictures. */
 export const STORIES_BUCKET = 'stories'
@@ -276,7 +277,7 @@ export class StoryItem {
     }
     for (const slide of this.screens ?? []) {
       if (!slide.hasBackgroundImage) continue
-      console.log(`Slide ${slide.id} has image. Precache it`)
+      LoggerBase.print(`Slide ${slide.id} has image. Precache it`)
       const file = await storage.getBucketFile(STORIES_BUCKET, slide.contentId, { cachedOnly })
       if (file) slide.setBackgroundFile(file)
     }
@@ -311,7 +312,7 @@ export class StoriesData {
 
   static fromList(json: unknown): StoriesData {
     const data = new StoriesData(JsonValues.list(json, 'StoriesData').map((story) => StoryItem.fromJson(story)))
-    console.log(`Stories count: ${data.count}`)
+    LoggerBase.print(`Stories count: ${data.count}`)
     return data
   }
 
@@ -320,6 +321,15 @@ export class StoriesData {
     if (Array.isArray(json)) return StoriesData.fromList(json)
     if (typeof json === 'object' && json !== null) return StoriesData.fromJson(json)
     return new StoriesData([])
+  }
+
+  /**
+   * The built-in demonstration feed, a new copy on every call. Its JSON is a chunk of its own, so a session that
+   * reads the backend never loads it at start-up.
+   */
+  static async debug(): Promise<StoriesData> {
+    const { debugStoriesJson } = await import('@/models/stories/stories_debug_feed')
+    return StoriesData.fromResponse(debugStoriesJson())
   }
 
   get count(): number {

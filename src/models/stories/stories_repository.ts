@@ -14,7 +14,7 @@ export abstract class StoriesRepo {
 }
 
 /** Stories from the backend; failures reach the caller. */
-export class ReleaseStoriesRepo extends StoriesRepo {
+export class StoriesRepoRelease extends StoriesRepo {
   async fetchStories(args: StoryFetchArgs): Promise<StoriesData> {
     return StoriesData.fromResponse(await new BackendApi().storiesFetch(args))
   }
@@ -39,22 +39,20 @@ export class ReleaseStoriesRepo extends StoriesRepo {
  * The demonstration feed, without the network. Views and likes go to a list of its own that nothing fills, so a
  * later fetch always gives the feed as built.
  */
-export class DebugStoriesRepo extends StoriesRepo {
+export class StoriesRepoDebug extends StoriesRepo {
   static readonly data = new StoriesData([])
 
   async fetchStories(_args: StoryFetchArgs): Promise<StoriesData> {
     await new Promise((resolve) => setTimeout(resolve, 1000))
-    // The feed is a chunk of its own, so that a session in the backend mode never loads it at start-up.
-    const { debugStoriesJson } = await import('@/models/stories/stories_debug_feed')
-    return StoriesData.fromResponse(debugStoriesJson())
+    return StoriesData.debug()
   }
 
   async viewStory(args: StoryWatchArgs): Promise<void> {
-    DebugStoriesRepo.data.view(args.storyId)
+    StoriesRepoDebug.data.view(args.storyId)
   }
 
   async changeStoryState(args: StoryLikeArgs): Promise<void> {
-    DebugStoriesRepo.data.changeLikedState(args.storyId, args.state)
+    StoriesRepoDebug.data.changeLikedState(args.storyId, args.state)
   }
 
   async sendStoryClick(_args: StoryClickArgs): Promise<boolean> {
@@ -65,6 +63,6 @@ export class DebugStoriesRepo extends StoriesRepo {
 export class StoriesRepoSelector {
   /** The demonstration repository in `DEBUG` mode, the backend one otherwise. */
   static repo(mode: UsingMode): StoriesRepo {
-    return mode === UsingMode.DEBUG ? new DebugStoriesRepo() : new ReleaseStoriesRepo()
+    return mode === UsingMode.DEBUG ? new StoriesRepoDebug() : new StoriesRepoRelease()
   }
 }

@@ -16,7 +16,7 @@ describe('story arguments', () => {
     arrange()
     expect(StoryFetchArgs.active().toJson()).toEqual({ contractNm, status: ['ACTIVE'] })
     expect(StoryWatchArgs.watch(5).toJson()).toEqual({ contractNm, storyId: 5 })
-    expect(StoryLikeArgs.state(5, 2).toJson()).toEqual({ contractNm, storyId: 5, state: 2 })
+    expect(StoryLikeArgs.state(2, 5).toJson()).toEqual({ contractNm, storyId: 5, state: 2 })
     expect(StoryClickArgs.fromScreen(9, 5).toJson()).toEqual({ contractNm, storyId: 5, screenId: 9 })
   })
 

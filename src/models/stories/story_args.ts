@@ -51,7 +51,7 @@ export class StoryLikeArgs {
     readonly state: number,
   ) {}
 
-  static state(storyId: number, state: number): StoryLikeArgs {
+  static state(state: number, storyId: number): StoryLikeArgs {
     return new StoryLikeArgs(currentContractNumber(), storyId, state)
   }
 

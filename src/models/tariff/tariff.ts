@@ -7,7 +7,7 @@ export interface TariffFields {
   id?: number
   name?: string
   description?: string
-  /** A tariff of legal entities (carried, not read). */
+  /** A tariff of legal entities. */
   juridical?: boolean
   /** The monthly price. */
   cost?: number
@@ -31,6 +31,9 @@ export class Tariff {
   }
   get description(): string | undefined {
     return this.fields.description
+  }
+  get juridical(): boolean | undefined {
+    return this.fields.juridical
   }
   get cost(): number | undefined {
     return this.fields.cost

@@ -7,8 +7,8 @@ export class TariffChangeSendData {
     /** Only package tariffs are offered. */
     readonly combo: boolean,
     readonly product: Product,
-    /** The service item of the current tariff, when there is one. */
-    readonly currentTariff: ServiceItem | undefined,
+    /** The service the calling page shows; none for the bundle offer of the main screen. */
+    readonly service: ServiceItem | undefined,
     readonly title: string,
     readonly subtitle: string,
   ) {}

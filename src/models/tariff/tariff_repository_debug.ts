@@ -1,6 +1,6 @@
 import { FlowItem } from '@/models/flow/flow_item'
 import { TariffsData } from '@/models/tariff/tariff'
-import { TariffRepositoryBase } from '@/models/tariff/tariff_repository'
+import { TariffRepositoryBase } from '@/models/tariff/tariff_repository_base'
 
 function tariff(id: number, name: string, description: string | undefined, cost: number) {
   return { id, name, ...(description === undefined ? {} : { description }), juridical: false, cost, combo: false }

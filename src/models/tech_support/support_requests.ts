@@ -1,4 +1,7 @@
 import { logSafeJson } from '@/api/helpers/log_safe_json'
+import type { FileItem } from '@/models/files/file_item'
+import { safeBaseName } from '@/platform/files/safe_path'
+import { FileUtils } from '@/utils/common/file_utils'
 
 /** One file sent with a ticket message. */
 export class TechSupportFileCreation {
@@ -10,8 +13,22 @@ export class TechSupportFileCreation {
     readonly content: string,
   ) {}
 
+  /**
+   * The upload of a picked file, read whole now: its plain base name, the MIME type of its path ("text/plain" for an
+   * item without a file, "application/octet-stream" for an extension nobody knows) and its bytes in Base64.
+   */
+  static async fromFileItem(item: FileItem): Promise<TechSupportFileCreation> {
+    const contentType = FileUtils.getFileContentType(item.file) ?? 'application/octet-stream'
+    return new TechSupportFileCreation(safeBaseName(item.name ?? ''), contentType, await item.toBytes())
+  }
+
   toJson(): { name: string; contentType: string; content: string } {
     return { name: this.name, contentType: this.contentType, content: this.content }
+  }
+
+  /** For log lines: the type and the content's length, never the content or the name. */
+  toString(): string {
+    return `TechSupportFileCreation(contentType: ${this.contentType}, content: ${this.content.length} chars)`
   }
 }
 
@@ -89,5 +106,13 @@ export class SupportMessageCreationData {
       text: this.text,
       files: this.files ? this.files.map((file) => file.toJson()) : null,
     }
+  }
+
+  /** For log lines: the ticket, the text's length and the number of files. */
+  toString(): string {
+    return (
+      `SupportMessageCreationData(ticketId: ${this.ticketId ?? 'null'}, text: ${this.text?.length ?? 0} chars, ` +
+      `files: ${this.files?.length ?? 0})`
+    )
   }
 }

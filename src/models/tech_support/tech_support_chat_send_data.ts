@@ -1,5 +1,4 @@
-/** A support ticket as the ticket form gives it back; the support screens read its fields. */
-export type SupportTicket = object
+import type { SupportTicket } from '@/models/tech_support/support_ticket'
 
 /** The argument of a support ticket's chat: the ticket; opened by id alone, it holds none. */
 export class TechSupportChatSendData {

@@ -35,14 +35,25 @@ export class TechSupportFile {
   }
 }
 
+/** The two kinds into which a message's attachments are split. */
+export enum TechSupportFileType {
+  DOC = 'DOC',
+  IMAGE = 'IMAGE',
+}
+
 /** The attachments of one message, split into pictures and documents in the answer's order. */
 export class TicketMessageAttachmentsCollection {
   readonly images: readonly TechSupportFile[]
   readonly documents: readonly TechSupportFile[]
 
   constructor(readonly files: readonly TechSupportFile[] = []) {
-    this.images = files.filter((file) => file.isImage)
-    this.documents = files.filter((file) => !file.isImage)
+    this.images = this.filterList(TechSupportFileType.IMAGE)
+    this.documents = this.filterList(TechSupportFileType.DOC)
+  }
+
+  /** The files of one kind: a content type with "image" is a picture, anything else (none included) a document. */
+  filterList(type: TechSupportFileType): TechSupportFile[] {
+    return this.files.filter((file) => file.isImage === (type === TechSupportFileType.IMAGE))
   }
 
   static fromList(json: unknown): TicketMessageAttachmentsCollection {
@@ -62,5 +73,28 @@ export class TicketMessageAttachmentsCollection {
 
   get isEmpty(): boolean {
     return this.count === 0
+  }
+}
+
+/** A downloaded attachment: its id and its content in Base64. */
+export class TechSupportFileData {
+  constructor(
+    readonly id?: number,
+    readonly file?: string,
+  ) {}
+
+  static fromJson(json: unknown): TechSupportFileData {
+    const record = 'TechSupportFileData'
+    const map = JsonFields.map(json, record)
+    return new TechSupportFileData(JsonFields.int(map, 'id', record), JsonFields.text(map, 'file', record))
+  }
+
+  toJson(): { id: number | null; file: string | null } {
+    return { id: this.id ?? null, file: this.file ?? null }
+  }
+
+  /** For log lines: the id and the content's length. */
+  toString(): string {
+    return `TechSupportFileData(id: ${this.id ?? 'null'}, file: ${this.file?.length ?? 0} chars)`
   }
 }

@@ -82,28 +82,56 @@ const timeOf = (element: TrafficElement): number => element.operationDate?.getTi
 
 /** The records of a period by calendar day: the days ascending, each day's records ascending by time. */
 export class TrafficCategoriesData {
-  constructor(readonly categories: readonly TrafficCategory[]) {}
+  private readonly days: TrafficCategory[]
+
+  /** `timeZone` (an IANA name such as "UTC") names the zone whose calendar days these are; the device's if none. */
+  constructor(
+    categories: readonly TrafficCategory[] = [],
+    private readonly timeZone?: string,
+  ) {
+    this.days = [...categories]
+  }
+
+  get categories(): readonly TrafficCategory[] {
+    return this.days
+  }
 
   /**
-   * Groups the records by the calendar day of the device's time zone, or of `timeZone` (an IANA name such as "UTC")
-   * when given. A record without a date belongs to no day and is left out; the totals of the period still count it.
+   * Groups the records by the calendar day of the device's time zone, or of `timeZone` when given. A record without
+   * a date belongs to no day and is left out; the totals of the period still count it.
    */
   static fromData(data: TrafficData, { timeZone }: { timeZone?: string } = {}): TrafficCategoriesData {
-    const days: TrafficCategory[] = []
-    for (const element of data.items) {
-      if (element.operationDate === undefined) continue
-      const day = new Date(startOfDay(element.operationDate, zoneOption(timeZone)).getTime())
-      const category = days.find((known) => known.date.getTime() === day.getTime())
-      if (category) category.add(element)
-      else days.push(new TrafficCategory(day, [element]))
-    }
+    const grouped = new TrafficCategoriesData([], timeZone)
+    for (const element of data.items) grouped.addElement(element)
     // Both sorts are stable: records of one moment keep the order of the answer.
-    days.sort((a, b) => a.date.getTime() - b.date.getTime())
-    for (const day of days) day.elements.sort((a, b) => timeOf(a) - timeOf(b))
-    return new TrafficCategoriesData(days)
+    grouped.days.sort((a, b) => a.date.getTime() - b.date.getTime())
+    for (const day of grouped.days) day.elements.sort((a, b) => timeOf(a) - timeOf(b))
+    return grouped
+  }
+
+  /** The first day that holds the moment's calendar day, or nothing. */
+  isContains(date: Date): TrafficCategory | undefined {
+    const start = this.dayStart(date).getTime()
+    return this.days.find((day) => day.date.getTime() === start)
+  }
+
+  /**
+   * Appends the record to its day, or a new day that holds it to the days when there is none yet. A record without
+   * a date belongs to no day and is left out.
+   */
+  addElement(element: TrafficElement): void {
+    const date = element.operationDate
+    if (date === undefined) return
+    const day = this.isContains(date)
+    if (day) day.add(element)
+    else this.days.push(new TrafficCategory(this.dayStart(date), [element]))
   }
 
   get count(): number {
-    return this.categories.length
+    return this.days.length
+  }
+
+  private dayStart(date: Date): Date {
+    return new Date(startOfDay(date, zoneOption(this.timeZone)).getTime())
   }
 }

@@ -24,6 +24,29 @@ describe('traffic days in a zone away from UTC', () => {
     expect(days.categories[0]!.date.toISOString()).toMatch(/T00:00:00\.000Z$/)
   })
 
+  it('finds the local day of a moment late in it, and no day for a day without records', () => {
+    const days = TrafficCategoriesData.fromData(detail)
+    expect(days.isContains(new Date(2024, 2, 4, 23, 59, 59, 999))).toBe(days.categories[0])
+    expect(days.isContains(new Date(2024, 2, 5, 0, 0))).toBe(days.categories[1])
+    expect(days.isContains(new Date(2024, 2, 3, 23, 59))).toBeUndefined()
+    expect(days.isContains(new Date(2024, 2, 6))).toBeUndefined()
+  })
+
+  it('adds a record to its local day, or makes the day when there is none', () => {
+    const days = TrafficCategoriesData.fromData(detail)
+    const [sameDay, newDay] = TrafficData.fromList(
+      [new Date(2024, 2, 5, 23, 58), new Date(2024, 2, 6, 0, 2)].map((date) => ({ operationDate: date.toISOString() })),
+    ).items
+    days.addElement(sameDay!)
+    days.addElement(newDay!)
+    expect(days.categories.map((day) => [day.date, day.elements.length])).toEqual([
+      [new Date(2024, 2, 4), 1],
+      [new Date(2024, 2, 5), 2],
+      [new Date(2024, 2, 6), 1],
+    ])
+    expect(days.isContains(new Date(2024, 2, 6, 12))?.elements).toEqual([newDay])
+  })
+
   it('mails the 1st to the 3rd with the stop at the start of the 4th and the chosen stop as the 3rd', () => {
     const [start, stop] = [new Date(2024, 2, 1), new Date(2024, 2, 3)]
     const body = new TrafficDataForEmail({ start, stop, selectedStart: start, selectedStop: stop }).toJson()

@@ -1,7 +1,7 @@
 import type { FlowItem } from '@/models/flow/flow_item'
 import { notImplemented } from '@/models/common/lazy_repository'
 import type { TurboAvailableData } from '@/models/turbo/turbo_available'
-import { TurboRepositoryBase } from '@/models/turbo/turbo_repository'
+import { TurboRepositoryBase } from '@/models/turbo/turbo_repository_base'
 import type { TurboActiveData } from '@/models/turbo/turbo_service'
 
 /** The turbo repository of the `DEBUG` mode: it has no demonstration data, every operation fails at the call. */

@@ -1,4 +1,4 @@
-import { authService, usingMode, UsingMode } from '@/services/handles'
+import { usingMode, UsingMode } from '@/services/handles'
 import { BackendApi } from '@/api/backend/backend_api'
 import { JsonFields } from '@/models/json/json_fields'
 import { CodeAnswerModel } from '@/models/answers/code_answer_model'
@@ -12,6 +12,7 @@ import { ClientContractsData } from '@/models/user/contracts_data'
 import { User } from '@/models/user/user'
 import type { UserCredential } from '@/models/user/user_credential_model'
 import { UserData, type UserEmailItem, type UserPhoneItem } from '@/models/user/user_data'
+import { currentContractId, signedInLogin } from '@/models/common/current_contract'
 import { Logger } from '@/utils/logger/logger'
 
 /** Everything about the user at the backend. */
@@ -32,20 +33,6 @@ export abstract class UserRepositoryBase {
   abstract sendFriendBonus(friendContractNm: string): Promise<boolean>
   /** Whether the current contract may invite a friend. */
   abstract checkFriendBonus(): Promise<boolean>
-}
-
-/** The signed-in account's login (the backend's form), for the paths of the contact and password operations. */
-function sessionLogin(): string {
-  const login = authService?.account?.login
-  if (!login) throw new Error('UserRepository: no signed-in account')
-  return login
-}
-
-/** The id of the session user's current contract, for the friend operations. */
-function currentContractId(): number {
-  const id = authService?.user?.currentContract?.id
-  if (id === undefined) throw new Error('UserRepository: no current contract')
-  return id
 }
 
 /** A yes/no key of an answer object; false when absent. */
@@ -91,40 +78,47 @@ export class ReleaseUserRepository extends UserRepositoryBase {
 
   async changePassword(oldPassword: string, newPassword: string): Promise<UserData> {
     const body = new PasswordChangeData(oldPassword, newPassword, newPassword)
-    return UserData.fromJson(await new BackendApi().changePassword(sessionLogin(), body))
+    return UserData.fromJson(await new BackendApi().changePassword(signedInLogin(), body))
   }
 
   async addPhone(phone: UserPhoneItem, stat?: StatisticsData): Promise<UserData> {
-    return UserData.fromJson(await new BackendApi().addPhone(sessionLogin(), phone, stat))
+    return UserData.fromJson(await new BackendApi().addPhone(signedInLogin(), phone, stat))
   }
 
   async changePhone(phone: UserPhoneItem, stat?: StatisticsData): Promise<UserData> {
-    return UserData.fromJson(await new BackendApi().changePhone(sessionLogin(), phone, stat))
+    return UserData.fromJson(await new BackendApi().changePhone(signedInLogin(), phone, stat))
   }
 
   async deletePhone(phoneId: number, stat?: StatisticsData): Promise<UserData> {
-    return UserData.fromJson(await new BackendApi().deletePhone(sessionLogin(), phoneId, stat))
+    return UserData.fromJson(await new BackendApi().deletePhone(signedInLogin(), phoneId, stat))
   }
 
   async addEmail(email: UserEmailItem, stat?: StatisticsData): Promise<UserData> {
-    return UserData.fromJson(await new BackendApi().addEmail(sessionLogin(), email, stat))
+    return UserData.fromJson(await new BackendApi().addEmail(signedInLogin(), email, stat))
   }
 
   async changeEmail(email: UserEmailItem, stat?: StatisticsData): Promise<UserData> {
-    return UserData.fromJson(await new BackendApi().changeEmail(sessionLogin(), email, stat))
+    return UserData.fromJson(await new BackendApi().changeEmail(signedInLogin(), email, stat))
   }
 
   async deleteEmail(emailId: number, stat?: StatisticsData): Promise<UserData> {
-    return UserData.fromJson(await new BackendApi().deleteEmail(sessionLogin(), emailId, stat))
+    return UserData.fromJson(await new BackendApi().deleteEmail(signedInLogin(), emailId, stat))
   }
 
   async sendFriendBonus(friendContractNm: string): Promise<boolean> {
-    const answer = await new BackendApi().sendFriendContract(currentContractId(), friendContractNm.trim())
+    const answer = await new BackendApi().sendFriendContract(
+      currentContractId('UserRepository'),
+      friendContractNm.trim(),
+    )
     return answerFlag(answer, 'success', 'FriendBonusAnswer')
   }
 
   async checkFriendBonus(): Promise<boolean> {
-    return answerFlag(await new BackendApi().checkFriendBonus(currentContractId()), 'available', 'FriendBonusAnswer')
+    return answerFlag(
+      await new BackendApi().checkFriendBonus(currentContractId('UserRepository')),
+      'available',
+      'FriendBonusAnswer',
+    )
   }
 }
 

@@ -18,14 +18,18 @@ export function setErrorReporter(reporter: ErrorReporter): void {
 
 /**
  * Used when the build has no DSN: nothing leaves the device, each captured exception is written to the console
- * once. The text is the error's own text form, which carries no request data.
+ * once. The text is the error's own text form, which carries no request data. The console is where this reporter
+ * sends its reports, so it writes there itself at every log level, as `reportError` does; it is part of the entry,
+ * which does not load the logger.
  */
 export class ConsoleErrorReporter implements ErrorReporter {
   async init(): Promise<void> {
+    // eslint-disable-next-line no-console
     console.log('[ERROR_REPORTING]: No DSN set; errors are reported to the console only')
   }
 
   async captureException(error: unknown): Promise<void> {
+    // eslint-disable-next-line no-console
     console.log(`[ERROR_REPORTING]: Exception captured: ${String(error)}`)
   }
 

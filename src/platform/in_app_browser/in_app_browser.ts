@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core'
+import { frameAllows } from '@/platform/in_app_browser/page_address'
 
 /** What an open page reports; `decide` answers whether a navigation may go on. */
 export interface InAppBrowserHandlers {
@@ -8,6 +9,12 @@ export interface InAppBrowserHandlers {
   /** The user closed the browser's own view (devices only). */
   closed(): void
 }
+
+/**
+ * Where a page is shown: in the browser's own view (devices), in a frame of the page, or, for a page that no frame
+ * of the app may show, in a tab of its own, which the app does not watch.
+ */
+export type PagePlace = 'own_view' | 'frame' | 'tab'
 
 /** An open page; `close` ends it and stops every report. */
 export interface InAppBrowserSession {
@@ -19,8 +26,8 @@ export interface InAppBrowserSession {
  * shows its own view over the app; in a browser the page shows a frame, which the layer watches.
  */
 export interface InAppBrowser {
-  /** True when the browser draws its own view, so the page shows no frame of its own. */
-  readonly ownView: boolean
+  /** Where the page at this address would be shown. */
+  placeOf(url: URL): PagePlace
   open(url: string, title: string, handlers: InAppBrowserHandlers, frame?: HTMLIFrameElement): InAppBrowserSession
 }
 
@@ -29,7 +36,9 @@ export interface InAppBrowser {
  * app's own origin, which is where every return address leads; those it reports on each load.
  */
 export class FrameInAppBrowser implements InAppBrowser {
-  readonly ownView = false
+  placeOf(url: URL): PagePlace {
+    return frameAllows(url) ? 'frame' : 'tab'
+  }
 
   open(url: string, _title: string, handlers: InAppBrowserHandlers, frame?: HTMLIFrameElement): InAppBrowserSession {
     if (!frame) throw new Error('The frame browser needs a frame')
@@ -44,7 +53,8 @@ export class FrameInAppBrowser implements InAppBrowser {
       }
       if (address === '' || address === 'about:blank') return
       if (handlers.decide(address) === 'prevent') {
-        frame.src = 'about:blank'
+        // In place of the blocked page, without a step of its own in the history.
+        frame.contentWindow?.location.replace('about:blank')
         return
       }
       handlers.loaded(address)
@@ -62,7 +72,9 @@ export class FrameInAppBrowser implements InAppBrowser {
 
 /** The in-app browser plugin of devices, which reports every change of address. */
 export class CapgoInAppBrowser implements InAppBrowser {
-  readonly ownView = true
+  placeOf(): PagePlace {
+    return 'own_view'
+  }
 
   open(url: string, title: string, handlers: InAppBrowserHandlers): InAppBrowserSession {
     let open = true
@@ -112,9 +124,14 @@ export class CapgoInAppBrowser implements InAppBrowser {
 
 /** A browser for tests: `navigate` plays a navigation of the open page, as the provider's page would. */
 export class FakeInAppBrowser implements InAppBrowser {
-  readonly ownView = true
   opened: { url: string; title: string }[] = []
   private handlers: InAppBrowserHandlers | undefined
+
+  constructor(private readonly place: (url: URL) => PagePlace = () => 'own_view') {}
+
+  placeOf(url: URL): PagePlace {
+    return this.place(url)
+  }
 
   open(url: string, title: string, handlers: InAppBrowserHandlers): InAppBrowserSession {
     this.opened.push({ url, title })

@@ -5,6 +5,7 @@ import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { createModelContext } from '@/utils/common/model_context'
 import { ShareUtils } from '@/utils/common/share_utils'
 import { Logger } from '@/utils/logger/logger'
+import { SOMETHING_WENT_WRONG } from '@/utils/common/common_texts'
 
 export const NO_CHANGES_TEXT = 'Очень полезные изменения для улучшения работы приложения'
 
@@ -45,7 +46,7 @@ export class AboutAppProvider extends ChangeNotifier {
         })
       } else {
         await notificationsService.showAlertDialog(context, {
-          title: 'Что-то пошло не так',
+          title: SOMETHING_WENT_WRONG,
           message: 'Пожалуйста, попробуйте повторить позднее',
         })
       }

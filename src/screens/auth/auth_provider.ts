@@ -571,7 +571,7 @@ export class AuthProvider extends ChangeNotifier {
       return
     }
     await new ApiResponse<NotifRegister>().fetchData({
-      future: NotificationsRepository.repo.register(appInfoService.deviceID, token, login),
+      future: NotificationsRepository.repo().register(appInfoService.deviceID, token, login),
     })
   }
 

@@ -11,6 +11,7 @@ import {
 import { CapacitorKeyValueStore, type KeyValueStore } from '@/platform/preferences/key_value_store'
 import { secretCipher, type SecretCipher } from '@/platform/secure_storage/secret_cipher'
 import { Keys } from '@/services/preferences/keys'
+import { LoggerBase } from '@/utils/logger/logger'
 
 /** What the entry reaches, in a context of its own: the store, the key of the stored account, notifications. */
 export interface BackgroundPushDeps {
@@ -46,7 +47,7 @@ export async function myBackgroundMessageHandler(message: RemoteMessage, deps: B
   try {
     const item = PushNotificationItem.fromRemote(message)
     const id = notificationId(item)
-    console.log(`OnBackground message [${id}]: ${JSON.stringify(message.data)}`)
+    LoggerBase.print(`OnBackground message [${id}]: ${JSON.stringify(message.data)}`)
 
     const store = deps.store ?? new CapacitorKeyValueStore()
     const raw = await store.get(Keys.account)
@@ -70,10 +71,10 @@ export async function myBackgroundMessageHandler(message: RemoteMessage, deps: B
     const receive =
       deps.receive ??
       ((notification: number, accountToken: string | undefined) =>
-        NotificationsRepository.repo.receiveNotif(notification, { accountToken }))
+        NotificationsRepository.repo().receiveNotif(notification, { accountToken }))
     void new ApiResponse<unknown>().fetchData({ future: receive(id, account.accessToken ?? undefined) })
   } catch (error) {
-    console.log(`exception: ${String(error)}`)
-    console.log(`stack: ${error instanceof Error ? error.stack : String(error)}`)
+    LoggerBase.print(`exception: ${String(error)}`)
+    LoggerBase.print(`stack: ${error instanceof Error ? error.stack : String(error)}`)
   }
 }

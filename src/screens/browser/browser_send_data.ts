@@ -5,8 +5,8 @@ export enum BrowserReactionType {
   /** The address contains the pattern anywhere. */
   contains = 'contains',
   /**
-   * A return address the app sent: the address, without its query and fragment, equals the pattern's, or the last
-   * segment of its path equals the pattern's last segment. A pattern met inside a query counts for nothing.
+   * A return address the app sent: an address of the pattern's origin whose path ends in the pattern's last segment
+   * (the mark). The same mark on a page of any other host, or inside a query or fragment, counts for nothing.
    */
   returnAddress = 'returnAddress',
 }
@@ -59,8 +59,8 @@ function decodeURIComponentSafe(text: string): string {
 function returnAddressMatches(url: string, pattern: string): boolean {
   const address = parse(url)
   const expected = parse(pattern)
-  if (!address || !expected) return false
-  if (`${address.origin}${address.pathname}` === `${expected.origin}${expected.pathname}`) return true
+  // Addresses of schemes without an origin ("null") never match.
+  if (!address || !expected || expected.origin === 'null' || address.origin !== expected.origin) return false
   const mark = lastSegment(expected)
   return mark !== '' && lastSegment(address) === mark
 }

@@ -63,6 +63,7 @@ import {
 import { formsSections } from '@/screens/gallery/gallery_forms_sections'
 import { Caption, Row, Section } from '@/screens/gallery/gallery_parts'
 import '@/screens/gallery/gallery.css'
+import { SOMETHING_WENT_WRONG, TRY_AGAIN_LATER } from '@/utils/common/common_texts'
 
 const ticketKinds = new SortFilterControl<string>([
   new FilterDataItem('all', 'Все заявки'),
@@ -181,7 +182,7 @@ function StatesSection() {
       </Row>
       <FullScreenTitleWidget icon={glyph(MdiGlyph.emoticonSadOutline)} title="Уведомлений нет" />
       <DataStateWidget provider={{ hasData: true, isEmpty: true }} child={null} />
-      <FullScreenTitleWidget title={'Что-то пошло не так\nПопробуйте повторить позднее'} />
+      <FullScreenTitleWidget title={`${SOMETHING_WENT_WRONG}\n${TRY_AGAIN_LATER}`} />
     </Section>
   )
 }

@@ -94,6 +94,9 @@ export class HistorySales {
 export class HistoryDataCollection {
   readonly items: HistorySales[] = []
   colorIndex = 0
+  /** The slices by description, so that grouping stays linear in the number of operations. */
+  private readonly byDescription = new Map<string, HistorySales>()
+  private absoluteTotal: number | undefined
 
   static fromData(group: FinanceTypeItem): HistoryDataCollection {
     const collection = new HistoryDataCollection()
@@ -102,16 +105,20 @@ export class HistoryDataCollection {
   }
 
   isContains(item: FinanceItem): boolean {
-    return this.items.some((slice) => slice.description === (item.description ?? 'Без описания'))
+    return this.byDescription.has(item.description ?? 'Без описания')
   }
 
   addElement(item: FinanceItem): void {
-    const slice = this.items.find((entry) => entry.description === (item.description ?? 'Без описания'))
+    const description = item.description ?? 'Без описания'
+    this.absoluteTotal = undefined
+    const slice = this.byDescription.get(description)
     if (slice) {
       slice.addValue(item.value ?? 0)
       return
     }
-    this.items.push(HistorySales.fromFinance(item, CHART_COLORS[this.colorIndex]!))
+    const added = HistorySales.fromFinance(item, CHART_COLORS[this.colorIndex]!)
+    this.items.push(added)
+    this.byDescription.set(description, added)
     this.colorIndex = (this.colorIndex + 1) % CHART_COLORS.length
   }
 
@@ -122,8 +129,8 @@ export class HistoryDataCollection {
 
   /** The slice's share of the sum of absolute values, in percent; 0 when every slice is 0. */
   share(slice: HistorySales): number {
-    const total = this.items.reduce((sum, entry) => sum + entry.absValue, 0)
-    return total === 0 ? 0 : (slice.absValue * 100) / total
+    this.absoluteTotal ??= this.items.reduce((sum, entry) => sum + entry.absValue, 0)
+    return this.absoluteTotal === 0 ? 0 : (slice.absValue * 100) / this.absoluteTotal
   }
 
   /** The chart's series: each slice sized by its absolute value, in its colour. */

@@ -3,7 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@demo/node'
 import { setServiceHandles } from '@/services/handles'
 import { signIn } from '@/models/common/records_test_kit'
-import { HistoryOperationsProvider } from '@/screens/history_operations/history_operations_provider'
+import { HistoryDataCollection } from '@/screens/history_operations/finances_collection'
+import {
+  HistoryOperationsProvider,
+  MAX_OPERATION_ENTRIES,
+} from '@/screens/history_operations/history_operations_provider'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { AvailabilityUtils } from '@/utils/common/availability_utils'
 
@@ -55,4 +59,57 @@ describe('HistoryOperationsProvider', () => {
     expect(model.title).toBe('Поступления')
     expect(model.listGroup?.items.every((item) => item.typeExtIdent === 'incomes')).toBe(true)
   })
+})
+
+describe('a history of 100,000 operations', () => {
+  /** Every operation of its own description (the worst case for grouping), one of a million characters. */
+  function operations(count: number) {
+    return Array.from({ length: count }, (_, i) => ({
+      description: i === 7 ? 'Ж'.repeat(1_000_000) : `Операция № ${i}`,
+      typeName: i % 2 ? 'Списания' : 'Поступления',
+      typeExtIdent: i % 2 ? 'expences' : 'incomes',
+      value: i % 2 ? -(i % 500) : i % 700,
+      unit: 'руб',
+      // The long one is the newest, so that the selector's first entries hold it.
+      operationDate:
+        i === 7
+          ? '31.12.2025'
+          : `${String((i % 28) + 1).padStart(2, '0')}.${String((i % 12) + 1).padStart(2, '0')}.2024`,
+    }))
+  }
+
+  beforeEach(() => {
+    setServiceHandles({ notificationsService: { showAlertDialog: vi.fn() } as never })
+    vi.spyOn(AvailabilityUtils, 'isBonusesAvailable').mockReturnValue(true)
+    signIn({ contractId: 700101 })
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  it('is read, grouped, charted and offered as filter entries in a few seconds, nothing growing with its square', async () => {
+    const list = operations(100_000)
+    server.use(http.get('*/api/forward/finances/:id/detail', () => HttpResponse.json(list)))
+    const model = new HistoryOperationsProvider('all')
+    const started = performance.now()
+    await model.fetchData(context)
+    const groups = model.financesCollection!.items
+    const charts = groups.filter((group) => group.hasPieView).map((group) => HistoryDataCollection.fromData(group))
+    const shares = charts.map((chart) => chart.items.reduce((sum, slice) => sum + chart.share(slice), 0))
+    const entries = model.dropdownOperationTypes
+    model.setOperationType('Операция № 99999')
+    const narrowed = model.listGroup
+    const withChosen = model.dropdownOperationTypes
+    const elapsed = performance.now() - started
+
+    expect(groups.find((group) => group.type?.extIdent === 'all')?.count).toBe(100_000)
+    expect(charts.map((chart) => chart.items.length)).toEqual([50_000, 50_000])
+    shares.forEach((share) => expect(share).toBeCloseTo(100, 6))
+    // The selector offers the first operations and the chosen one, each label cut for display.
+    expect(entries).toHaveLength(MAX_OPERATION_ENTRIES)
+    expect(entries[0]?.id).toBe('Все')
+    expect(entries.find((entry) => entry.id.length === 1_000_000)?.title).toHaveLength(300)
+    expect(withChosen.at(-1)?.id).toBe('Операция № 99999')
+    expect(narrowed?.count).toBe(1)
+    // Work that grows with the square of the list took minutes here; a linear pass takes well under a second.
+    expect(elapsed).toBeLessThan(8_000)
+  }, 30_000)
 })

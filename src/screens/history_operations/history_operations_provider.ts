@@ -14,8 +14,10 @@ import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { DropdownItemData } from '@/utils/common/dropdown_item_data'
 import { Logger } from '@/utils/logger/logger'
+import { TextUtils } from '@/utils/common/text_utils'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
 import { createModelContext } from '@/utils/common/model_context'
+import { SOMETHING_WENT_WRONG, TRY_AGAIN_LATER } from '@/utils/common/common_texts'
 
 export enum DisplayType {
   list = 'list',
@@ -29,6 +31,9 @@ export enum PieDisplayType {
 
 /** The sheet that shows the filter; the view layer hands it to the model. */
 export type FilterSheetOpener = (context: ViewContext, model: HistoryOperationsProvider) => Promise<void>
+
+/** The most operations the filter's operation selector offers. */
+export const MAX_OPERATION_ENTRIES = 100
 
 const historyOperationsProviderModel = createModelContext<HistoryOperationsProvider>('HistoryOperationsProvider')
 
@@ -48,6 +53,8 @@ export class HistoryOperationsProvider extends ChangeNotifier {
   readonly refreshController = new RefresherController()
   /** Each load of the operations counts itself; only the newest writes its answer. */
   private loadNumber = 0
+  private listGroupCache:
+    { collection?: FinancesCollection; type: string; operation: string; group?: FinanceTypeItem } | undefined
 
   constructor(type: string) {
     super()
@@ -120,8 +127,8 @@ export class HistoryOperationsProvider extends ChangeNotifier {
         this.loadFailed = true
         this.notifyListeners()
         void notificationsService.showAlertDialog(context, {
-          title: 'Что-то пошло не так',
-          message: 'Попробуйте повторить позднее',
+          title: SOMETHING_WENT_WRONG,
+          message: TRY_AGAIN_LATER,
         })
       },
     })
@@ -178,26 +185,43 @@ export class HistoryOperationsProvider extends ChangeNotifier {
     return this.typesData.items.map((type) => new DropdownItemData(type.extIdent ?? '', type.name ?? ''))
   }
 
+  /**
+   * "Все" and each operation once, in the order they first occur, at most `MAX_OPERATION_ENTRIES` of them (the
+   * chosen one always among them): a selector of tens of thousands of entries could not be opened. The entry's value
+   * is the operation itself, its label the operation cut for display.
+   */
   get dropdownOperationTypes(): DropdownItemData<string>[] {
-    const titles = [ALL_OPERATIONS]
-    for (const group of this.financesCollection?.items ?? []) {
+    const titles = new Set([ALL_OPERATIONS])
+    collect: for (const group of this.financesCollection?.items ?? []) {
       for (const item of group.items) {
-        const title = operationTitle(item.description)
-        if (!titles.includes(title)) titles.push(title)
+        titles.add(operationTitle(item.description))
+        if (titles.size >= MAX_OPERATION_ENTRIES) break collect
       }
     }
-    return titles.map((title) => new DropdownItemData(title, title))
+    const chosen = this.operationType
+    const occurs = (group: FinanceTypeItem) => group.items.some((item) => operationTitle(item.description) === chosen)
+    if (!titles.has(chosen) && this.financesCollection?.items.some(occurs)) titles.add(chosen)
+    return Array.from(titles, (title) => new DropdownItemData(title, TextUtils.cutForDisplay(title)))
   }
 
-  /** The group the list shows. */
+  /** The group the list shows, worked out once per collection, type and operation. */
   get listGroup(): FinanceTypeItem | undefined {
-    return this.financesCollection?.getItemByExt(this.infoType, this.operationType)
+    const collection = this.financesCollection
+    const cached = this.listGroupCache
+    const same =
+      cached !== undefined &&
+      cached.collection === collection &&
+      cached.type === this.infoType &&
+      cached.operation === this.operationType
+    if (same) return cached.group
+    const group = collection?.getItemByExt(this.infoType, this.operationType)
+    this.listGroupCache = { collection, type: this.infoType, operation: this.operationType, group }
+    return group
   }
 
   /** Applies the sheet's choices; only a new period reloads. */
   async onApply(context: ViewContext, type: string, operation: string, range: DateRange): Promise<void> {
-    const period = range.start && range.stop ? { start: range.start, stop: range.stop } : undefined
-    void analyticsService.sendEvent(StatItem.dashboardFilter(period, operation, type))
+    void analyticsService.sendEvent(StatItem.dashboardFilter(range, operation, type))
     this.setInfoType(type)
     this.setOperationType(operation)
     const changed = this.setDate(range)

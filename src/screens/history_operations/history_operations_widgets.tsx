@@ -1,6 +1,5 @@
 import { IonButton } from '@ionic/react'
-import { useVirtualizer } from '@tanstack/react-virtual'
-import { useEffect, useRef, useState } from 'react'
+import { useMemo, useState } from 'react'
 import { hiddenMode, notificationsService } from '@/services/handles'
 import { DateRange } from '@/models/date_range/date_range'
 import type { FinanceItem } from '@/models/finances/finance_records'
@@ -29,6 +28,7 @@ import { useScreenSize } from '@/widgets/screen/zelvina_orientation_widget'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { DropdownButtonWidget } from '@/widgets/selectors/dropdown_button_widget'
 import { FullScreenTitleWidget } from '@/widgets/states/full_screen_title_widget'
+import { VirtualListWidget } from '@/widgets/states/virtual_list_widget'
 import { AutoSizeText } from '@/widgets/text/auto_size_text'
 import { SubcardTitleWidget } from '@/widgets/tiles/subcard_title_widget'
 
@@ -116,63 +116,11 @@ export function HistoryElementWidget({ item }: { item: FinanceItem }) {
       <div className="history__date">{TimeUtils.getFormattedDate(item.operationDate)}</div>
       <div className="history__row">
         <div className="history__texts">
-          <div className="history__description">{item.description ?? ''}</div>
-          {item.hasType && <div className="history__type">{item.typeName}</div>}
+          <div className="history__description">{TextUtils.cutForDisplay(item.description ?? '')}</div>
+          {item.hasType && <div className="history__type">{TextUtils.cutForDisplay(item.typeName ?? '')}</div>}
         </div>
         {item.value !== undefined && <div className="history__value">{TextUtils.price(item.value)}</div>}
       </div>
-    </div>
-  )
-}
-
-/** Rows drawn before the page's scroll area is known (and in tests, where there is none). */
-const ROWS_BEFORE_MEASURE = 30
-
-/** The operations under one another, only those near the visible part drawn: thousands scroll smoothly. */
-function VirtualOperationsList({ items }: { items: readonly FinanceItem[] }) {
-  const list = useRef<HTMLDivElement>(null)
-  const [scroller, setScroller] = useState<HTMLElement | null>(null)
-  const [margin, setMargin] = useState(0)
-  useEffect(() => {
-    const content = list.current?.closest('ion-content') as HTMLIonContentElement | null
-    if (!content?.getScrollElement) return
-    void content.getScrollElement().then((element) => {
-      const top = list.current?.getBoundingClientRect().top ?? 0
-      setMargin(top - element.getBoundingClientRect().top + element.scrollTop)
-      setScroller(element)
-    })
-  }, [])
-  // The virtualiser keeps its own state; the component is not memoised automatically.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => 76,
-    overscan: 6,
-    scrollMargin: margin,
-  })
-  if (!scroller) {
-    return (
-      <div ref={list} className="history__list">
-        {items.slice(0, ROWS_BEFORE_MEASURE).map((item, index) => (
-          <HistoryElementWidget key={index} item={item} />
-        ))}
-      </div>
-    )
-  }
-  return (
-    <div ref={list} className="history__list" style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          className="history__virtual-row"
-          style={{ transform: `translateY(${row.start - margin}px)` }}
-        >
-          <HistoryElementWidget item={items[row.index]!} />
-        </div>
-      ))}
     </div>
   )
 }
@@ -188,7 +136,11 @@ export function HistoryOperationsListContentWidget() {
       {group.count === 0 ? (
         <div className="history__empty-row">Список пуст</div>
       ) : (
-        <VirtualOperationsList items={group.items} />
+        <VirtualListWidget
+          items={group.items}
+          estimateSize={76}
+          itemBuilder={(item) => <HistoryElementWidget item={item} />}
+        />
       )}
     </>
   )
@@ -222,7 +174,7 @@ export function PieElementListTileWidget({
   return (
     <div className="history__legend-row">
       <span className="history__legend-dot" style={{ background: slice.color }} />
-      <span className="history__legend-text">{slice.description}</span>
+      <span className="history__legend-text">{TextUtils.cutForDisplay(slice.description)}</span>
       <AutoSizeText className="history__legend-value" text={text} maxFontSize={16} minFontSize={12} maxLines={1} />
     </div>
   )
@@ -231,9 +183,9 @@ export function PieElementListTileWidget({
 function PieGroup({ group }: { group: FinanceTypeItem }) {
   const model = HistoryOperationsProvider.of()
   const { width } = useScreenSize()
+  const collection = useMemo(() => HistoryDataCollection.fromData(group), [group])
   if (!group.hasPieView) return null
   const margin = hiddenMode() ? '16px 8px' : '16px 0'
-  const collection = HistoryDataCollection.fromData(group)
   const side = Math.min(width / 1.15, 450)
   const currency = model.pieDisplayType === PieDisplayType.currency
   return (
@@ -260,14 +212,13 @@ function PieGroup({ group }: { group: FinanceTypeItem }) {
           <div className="history__pie-type-row">
             <HistoryOperationsScreenPieTypeSelector />
           </div>
-          {collection.items.map((slice) => (
-            <PieElementListTileWidget
-              key={slice.description}
-              slice={slice}
-              collection={collection}
-              currency={currency}
-            />
-          ))}
+          <VirtualListWidget
+            items={collection.items}
+            estimateSize={45}
+            itemBuilder={(slice) => (
+              <PieElementListTileWidget slice={slice} collection={collection} currency={currency} />
+            )}
+          />
         </>
       )}
     </>

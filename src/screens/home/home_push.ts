@@ -110,7 +110,7 @@ export class HomePushHandler {
       const body = filled(item.notification?.body) ?? filled(item.data.dataNotification?.body) ?? DEFAULT_PUSH_BODY
       if (authService.authorised && this.shown) {
         void new ApiResponse()
-          .fetchData({ future: NotificationsRepository.repo.receiveNotif(id) })
+          .fetchData({ future: NotificationsRepository.repo().receiveNotif(id) })
           .then(() => this.logger.log(`Message with id ${id} received`))
         if (!showLocal) {
           notificationsService.showSnackbarNotification(this.context, title, {

@@ -91,7 +91,7 @@ export class MainProvider extends ChangeNotifier {
     // The list itself, not the repository's count, which takes a failure for one unread notification.
     const response = await new ApiResponse<NotificationsData>().fetchData({
       future: (async () =>
-        NotificationsRepository.repo.fetchNotifications(NotifGetTypes.unread, UNREAD_COUNT_LIMIT, 0))(),
+        NotificationsRepository.repo().fetchNotifications(NotifGetTypes.unread, UNREAD_COUNT_LIMIT, 0))(),
     })
     if (response.status !== Status.COMPLETED || response.data === undefined) return 0
     const count = response.data.count

@@ -2,6 +2,7 @@ import { createElement, type ComponentType } from 'react'
 import { authService, navigationService, notificationsService } from '@/services/handles'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
 import type { BlockItem } from '@/models/blocks/block_item'
+import { currentContractId } from '@/models/common/current_contract'
 import { IptvOfferRepository } from '@/models/iptv_offer/iptv_offer_repository'
 import { ProductCompleteData } from '@/models/product/product_complete_data'
 import { type Product, ProductsData } from '@/models/product/product'
@@ -28,6 +29,7 @@ import { type ProductItemData, ProductsDataController, ProductsTypes } from '@/u
 import { Logger } from '@/utils/logger/logger'
 import { NotificationButtonWidget } from '@/widgets/buttons/notification_button_widget'
 import type { RefresherController } from '@/widgets/states/screen_refresher_widget'
+import { SOMETHING_WENT_WRONG } from '@/utils/common/common_texts'
 
 /** The IPTV option found for a connection from the main screen, and the internet service that receives it. */
 export class FullSubServiceData {
@@ -175,9 +177,9 @@ export const ConnectTexts = {
   requestOrdered: 'Наши специалисты свяжутся с Вами в рабочее время с 9:00 до 18:00',
   signedTitle: 'Готово!',
   signedMessage: 'Вы уже соглашались с договором оферты',
-  offerFailedTitle: 'Что-то пошло не так',
+  offerFailedTitle: SOMETHING_WENT_WRONG,
   offerFailedMessage: 'Не получилось проверить ваш статус согласия с договором оферты.\nПожалуйста, попробуйте позднее',
-  productsFailedTitle: 'Что-то пошло не так',
+  productsFailedTitle: SOMETHING_WENT_WRONG,
   productsFailedMessage: 'Не удалось получить список услуг. Попробуйте позднее',
 } as const
 
@@ -228,11 +230,9 @@ export class ProductsProvider {
     context: ViewContext,
     data: MainCompleteData | undefined = this.mainCompleteData,
   ): Promise<ProductsData | undefined> {
-    const contractId = authService?.user?.currentContract?.id
-    const response = await ApiResponse.run(async () => {
-      if (contractId === undefined) throw new Error('ProductsProvider: no current contract')
-      return ProductRepository.repo.fetchProducts({ contractId })
-    })
+    const response = await ApiResponse.run(() =>
+      ProductRepository.repo.fetchProducts({ contractId: currentContractId('ProductsProvider') }),
+    )
     if (response.status === Status.COMPLETED && response.data) {
       await this.generateMainData(response.data, data)
       return response.data

@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react'
+import { SOMETHING_WENT_WRONG } from '@/utils/common/common_texts'
 
 /** The page of a route name that matches no screen: no title bar, one centred line inside the safe area. */
 export default function NotFoundScreen() {
@@ -6,7 +7,7 @@ export default function NotFoundScreen() {
     <IonPage className="not-found-screen">
       <IonContent>
         <div className="not-found-screen__body">
-          <p className="not-found-screen__text">Что-то пошло не так</p>
+          <p className="not-found-screen__text">{SOMETHING_WENT_WRONG}</p>
         </div>
       </IonContent>
     </IonPage>

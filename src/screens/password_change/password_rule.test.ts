@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { captureConsole } from '@/test/console_capture'
 import { AppConfigSecurityModel } from '@/models/remote_config/app_config_security_model'
 import {
   isBoundedPattern,
@@ -56,6 +57,18 @@ describe('passwordRuleOf', () => {
     expect(rule.text).toBe(BUILT_IN_TEXT)
     expect(obeysRule(rule, 'Abcde1!')).toBe(false)
     expect(obeysRule(rule, 'Abcde1!x')).toBe(true)
+  })
+
+  it('compiles a configured value once, warning once about an unsafe one, and again only when the value changes', () => {
+    const lines = captureConsole()
+    const warnings = () => lines.filter((line) => line.startsWith('WARNING [PASSWORD_RULE]'))
+    const safe = passwordRuleOf(configured('^.{11,}$'))
+    expect(passwordRuleOf(configured('^.{11,}$')).pattern).toBe(safe.pattern)
+    for (let check = 0; check < 3; check += 1) passwordRuleOf(configured('^(b+)+$'))
+    expect(warnings()).toHaveLength(1)
+    passwordRuleOf(configured('^(c+)+$'))
+    expect(warnings()).toHaveLength(2)
+    expect(passwordRuleOf(configured('^.{11,}$')).pattern).not.toBe(safe.pattern)
   })
 
   it('never runs long, whatever the password, for a rule that passes the guard', () => {

@@ -101,15 +101,38 @@ export function isBoundedPattern(pattern: string): boolean {
   return stack.length === 1
 }
 
-/** The rule of the built-in security record. */
+let builtIn: PasswordRule | undefined
+
+/** The rule of the built-in security record, compiled once. */
 function builtInRule(): PasswordRule {
-  const model = AppConfigSecurityModel.defaultData()
-  return { pattern: new RegExp(model.passwordRule ?? ''), text: model.passwordRuleText ?? '' }
+  if (builtIn === undefined) {
+    const model = AppConfigSecurityModel.defaultData()
+    builtIn = { pattern: new RegExp(model.passwordRule ?? ''), text: model.passwordRuleText ?? '' }
+  }
+  return builtIn
 }
+
+/** The rule of a configured rule and text; a rule that is too long, does not compile or is not safe gives none. */
+function compiledRule(source: string, text: string): PasswordRule | undefined {
+  if (source.length > MAX_RULE_LENGTH || !isBoundedPattern(source)) {
+    logger.warning('The configured password rule is not safe to run; the built-in rule is used')
+    return undefined
+  }
+  try {
+    return { pattern: new RegExp(source), text }
+  } catch {
+    logger.warning('The configured password rule does not compile; the built-in rule is used')
+    return undefined
+  }
+}
+
+/** The last configured rule and text and what they gave: the rule is checked at every edit, compiled once. */
+let last: { source: string; text: string; rule: PasswordRule | undefined } | undefined
 
 /**
  * The rule of a security record, compiled in a guard: a record without its rule or its text, a rule that is too
- * long, does not compile or could backtrack without bound gives the built-in rule with its text.
+ * long, does not compile or could backtrack without bound gives the built-in rule with its text. A rule and text
+ * like the last ones given are not compiled (nor warned about) again.
  */
 export function passwordRuleOf(model: AppConfigSecurityModel | undefined): PasswordRule {
   const source = model?.passwordRule
@@ -117,16 +140,8 @@ export function passwordRuleOf(model: AppConfigSecurityModel | undefined): Passw
   if (typeof source !== 'string' || source === '' || typeof text !== 'string' || text.trim() === '') {
     return builtInRule()
   }
-  if (source.length > MAX_RULE_LENGTH || !isBoundedPattern(source)) {
-    logger.warning('The configured password rule is not safe to run; the built-in rule is used')
-    return builtInRule()
-  }
-  try {
-    return { pattern: new RegExp(source), text }
-  } catch {
-    logger.warning('The configured password rule does not compile; the built-in rule is used')
-    return builtInRule()
-  }
+  if (last?.source !== source || last.text !== text) last = { source, text, rule: compiledRule(source, text) }
+  return last.rule ?? builtInRule()
 }
 
 /** The rule of the remote configuration now, or the built-in one. */

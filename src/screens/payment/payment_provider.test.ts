@@ -1,14 +1,16 @@
+import { Capacitor } from '@capacitor/core'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@demo/node'
 import { setServiceHandles } from '@/services/handles'
 import { signIn } from '@/models/common/records_test_kit'
 import type { BrowserSendData } from '@/screens/browser/browser_send_data'
-import { PaymentProvider, parseAmount, returnAddress } from '@/screens/payment/payment_provider'
+import { checkAmount, PaymentProvider, parseAmount, returnAddress } from '@/screens/payment/payment_provider'
 import type { ScreenView } from '@/services/navigation/screen_data'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { ClientContractItem } from '@/models/user/client_contract'
 import { AvailabilityUtils } from '@/utils/common/availability_utils'
+import { config } from '@/config'
 
 const context = {} as ViewContext
 
@@ -45,17 +47,40 @@ function openedPage(openScreen: ReturnType<typeof services>['openScreen']): Brow
 
 describe('the amount', () => {
   it.each([
-    ['150,5', 150.5],
-    ['150.5', 150.5],
-    [' 99 ', 99],
-    ['0,01', 0.01],
-    ['1000000', 1_000_000],
-  ])('%j pays %d', (text, amount) => expect(parseAmount(text)).toBe(amount))
+    ['150,5', 150.5, '150.5'],
+    ['150.5', 150.5, '150.5'],
+    [' 99 ', 99, '99'],
+    ['0,01', 0.01, '0.01'],
+    ['007,50', 7.5, '7.5'],
+    ['999999,99', 999_999.99, '999999.99'],
+    ['1000000', 1_000_000, '1000000'],
+  ])('%j pays %d, sent as %s', (text, amount, json) => {
+    expect(checkAmount(text)).toEqual({ amount })
+    expect(JSON.stringify(parseAmount(text))).toBe(json)
+  })
 
-  it.each(['0', '0,00', '-10', 'сто', '', '1e3', 'Infinity', 'NaN', '12,345', '1,2,3', '1.5.0', '+5', '0x10'])(
-    '%j is refused',
-    (text) => expect(parseAmount(text)).toBeUndefined(),
-  )
+  it.each<[string, 'format' | 'limit']>([
+    ['0', 'format'],
+    ['0,00', 'format'],
+    ['-10', 'format'],
+    ['сто', 'format'],
+    ['', 'format'],
+    ['1e3', 'format'],
+    ['Infinity', 'format'],
+    ['NaN', 'format'],
+    ['12,345', 'format'],
+    ['1,2,3', 'format'],
+    ['1.5.0', 'format'],
+    ['+5', 'format'],
+    ['0x10', 'format'],
+    ['1000000,01', 'limit'],
+    ['9'.repeat(300), 'limit'],
+    ['12345678901234567,89', 'limit'],
+    ['1000000000000000000000', 'limit'],
+  ])('%j is refused (%s)', (text, refusal) => {
+    expect(checkAmount(text)).toEqual({ refusal })
+    expect(parseAmount(text)).toBeUndefined()
+  })
 })
 
 describe('PaymentProvider', () => {
@@ -103,6 +128,54 @@ describe('PaymentProvider', () => {
     expect(openedPage(fakes.openScreen).url).toBe('https://pay.example.ru/checkout/1')
   })
 
+  it('refuses an amount above the limit with its own message', async () => {
+    const starts = captureStarts()
+    const model = new PaymentProvider()
+    model.setPrice('1000000000000000000000')
+    await model.openPayment(context)
+    expect(starts).toEqual([])
+    expect(fakes.alert).toHaveBeenCalledWith(context, {
+      title: 'Неверно введена сумма',
+      message: 'Сумма одного платежа не может быть больше 1\u00A0000\u00A0000\u00A0₽',
+    })
+  })
+
+  it('a burst of taps 80 ms apart sends one request and opens one page, and the next payment waits for its close', async () => {
+    const starts: unknown[] = []
+    server.use(
+      http.post('*/api/forward/contract/:contractId/onlinepayment', async ({ request }) => {
+        starts.push(await request.json())
+        await new Promise((resolve) => setTimeout(resolve, 300))
+        return HttpResponse.json({ url: 'https://pay.example.ru/checkout/1' })
+      }),
+    )
+    // The page comes in 200 ms after it is asked for and stays until it is closed.
+    let close: () => void = () => undefined
+    fakes.openScreen.mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          close = () => resolve(undefined)
+        }),
+    )
+    const model = new PaymentProvider()
+    model.setPrice('100')
+    const taps: Promise<void>[] = []
+    for (let tap = 0; tap < 12; tap++) {
+      taps.push(model.openPayment(context))
+      await new Promise((resolve) => setTimeout(resolve, 80))
+    }
+    expect(starts).toHaveLength(1)
+    expect(fakes.openScreen).toHaveBeenCalledTimes(1)
+    expect(model.starting).toBe(true)
+
+    close()
+    await Promise.all(taps)
+    expect(model.starting).toBe(false)
+    void model.openPayment(context)
+    await vi.waitFor(() => expect(fakes.openScreen).toHaveBeenCalledTimes(2))
+    expect(starts).toHaveLength(2)
+  })
+
   it('starts one payment for two quick taps, and none without a current contract', async () => {
     const starts = captureStarts()
     const model = new PaymentProvider()
@@ -114,6 +187,26 @@ describe('PaymentProvider', () => {
     await model.openPayment(context)
     expect(starts).toHaveLength(1)
     expect(fakes.alert).toHaveBeenLastCalledWith(context, expect.objectContaining({ title: 'Договор не выбран' }))
+  })
+
+  it.each<[string, string, boolean]>([
+    ['the host in capitals', 'Pay.Example.RU', true],
+    ['an address in capitals', 'HTTPS://PAY.EXAMPLE.RU/', true],
+    ['another host', 'other.example.ru', false],
+    ['a setting that names no https host', 'http://pay.example.ru', false],
+  ])('compares the payment host setting without regard to case: %s', async (_, setting, opens) => {
+    const settings = config as { paymentPageHost: string }
+    const usual = settings.paymentPageHost
+    settings.paymentPageHost = setting
+    try {
+      captureStarts('https://pay.example.ru/checkout/1')
+      const model = new PaymentProvider()
+      model.setPrice('100')
+      await model.openPayment(context)
+      expect(fakes.openScreen).toHaveBeenCalledTimes(opens ? 1 : 0)
+    } finally {
+      settings.paymentPageHost = usual
+    }
   })
 
   it('opens no page that is not https', async () => {
@@ -146,19 +239,55 @@ describe('PaymentProvider', () => {
       return openedPage(fakes.openScreen)
     }
 
-    it('a mark in a query or elsewhere in an address counts for nothing', async () => {
+    it('a browser build sends addresses of its own origin; a device sends the bare marks', async () => {
+      const starts = captureStarts()
+      const model = new PaymentProvider()
+      model.setPrice('10')
+      await model.openPayment(context)
+      vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true)
+      await model.openPayment(context)
+      const marks = (body: Record<string, unknown> | undefined) => [body?.approveURL, body?.cancelURL, body?.declineURL]
+      expect(marks(starts[0])).toEqual([
+        `${location.origin}/payment_return/kvo_payment_success`,
+        `${location.origin}/payment_return/kvo_payment_cancel`,
+        `${location.origin}/payment_return/kvo_payment_declined`,
+      ])
+      expect(marks(starts[1])).toEqual(['kvo_payment_success', 'kvo_payment_cancel', 'kvo_payment_declined'])
+    })
+
+    it.each<[string, boolean, string, 'prevent' | 'navigate']>([
+      ['browser: the return address with a query', false, `/payment_return/kvo_payment_success?orderId=5`, 'prevent'],
+      [
+        'browser: the mark in a query of its own page',
+        false,
+        '/payment_return/next?to=kvo_payment_success',
+        'navigate',
+      ],
+      ['browser: the mark on the provider host', false, 'https://pay.example.ru/kvo_payment_success', 'navigate'],
+      ['browser: the mark on another host', false, 'https://other.example.ru/kvo_payment_cancel', 'navigate'],
+      ['device: the mark beside the page', true, 'https://pay.example.ru/checkout/kvo_payment_success?o=5', 'prevent'],
+      [
+        'device: the mark elsewhere on the provider host',
+        true,
+        'https://PAY.example.ru/kvo_payment_declined',
+        'prevent',
+      ],
+      ['device: the mark on another host', true, 'https://other.example.ru/kvo_payment_success', 'navigate'],
+      [
+        'device: a host that only starts alike',
+        true,
+        'https://pay.example.ru.other.ru/kvo_payment_success',
+        'navigate',
+      ],
+      ['device: the app’s own return page', true, '/payment_return/kvo_payment_success', 'navigate'],
+      ['device: the mark in a query', true, 'https://pay.example.ru/step?back=kvo_payment_cancel', 'navigate'],
+      ['device: the mark in a fragment', true, 'https://pay.example.ru/#kvo_payment_declined', 'navigate'],
+      ['device: a longer segment', true, 'https://pay.example.ru/kvo_payment_success_page', 'navigate'],
+    ])('%s: %s', async (_, device, address, decision) => {
+      vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(device)
       const page = await openPage()
-      for (const url of [
-        'https://pay.example.ru/step?back=kvo_payment_cancel',
-        `https://pay.example.ru/step?next=${encodeURIComponent(returnAddress('kvo_payment_success'))}`,
-        'https://pay.example.ru/kvo_payment_success_page',
-        'https://pay.example.ru/#kvo_payment_declined',
-      ]) {
-        expect(page.getDecision(url)).toBe('navigate')
-        page.getReaction(url)
-      }
-      expect(fakes.pop).not.toHaveBeenCalled()
-      expect(fakes.sendEvent.mock.calls.map(([item]) => (item as { type: string }).type)).toEqual(['balance_link_open'])
+      expect(page.getDecision(new URL(address, location.origin).href)).toBe(decision)
+      expect(fakes.pop).toHaveBeenCalledTimes(decision === 'prevent' ? 1 : 0)
     })
 
     it('the success address closes the browser, reloads the balance and shows the main tab, once', async () => {
@@ -184,7 +313,7 @@ describe('PaymentProvider', () => {
       ['kvo_payment_declined', 'Похоже, оплата отклонена', 'balance_add_declined'],
     ])('%s ends in its dialog on the payment screen', async (mark, message, event) => {
       const page = await openPage()
-      page.getReaction(`https://other.example.ru/${mark}`)
+      page.getReaction(returnAddress(mark))
       await vi.waitFor(() =>
         expect(fakes.alert).toHaveBeenCalledWith(context, { title: 'Оплата не завершена', message }),
       )

@@ -1,5 +1,7 @@
 import { ApiResponse, Status } from '@/api/helpers/api_response'
-import { config, demoBuild } from '@/config'
+import { demoBuild } from '@/config'
+import { isNativePlatform } from '@/platform/device/platform'
+import { openablePage, paymentPageOrigin } from '@/platform/in_app_browser/page_address'
 import { analyticsService, authService, navigationService, notificationsService } from '@/services/handles'
 import { currentContract } from '@/models/common/current_contract'
 import { OnlinePaymentBody } from '@/models/payments/online_payment_body'
@@ -23,44 +25,61 @@ import { AvailabilityUtils } from '@/utils/common/availability_utils'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { DropdownItemData } from '@/utils/common/dropdown_item_data'
 import { Logger } from '@/utils/logger/logger'
+import { TextUtils } from '@/utils/common/text_utils'
 import { createModelContext } from '@/utils/common/model_context'
+import { SOMETHING_WENT_WRONG } from '@/utils/common/common_texts'
 
-/** The marks of the three results, the last segments of the return addresses the payment is started with. */
+/** The marks of the three results, which the payment is started with as its return addresses. */
 export const PAYMENT_SUCCESS_MARK = 'kvo_payment_success'
 export const PAYMENT_CANCEL_MARK = 'kvo_payment_cancel'
 export const PAYMENT_DECLINED_MARK = 'kvo_payment_declined'
 
+/** The largest amount one payment takes, in roubles. */
+export const MAX_PAYMENT_AMOUNT = 1_000_000
+
 /** Digits with at most one separator ("," or ".") and at most two decimals; nothing else. */
 const AMOUNT = /^\d+(?:[.,]\d{1,2})?$/
 
-/** The typed amount in roubles, rounded to kopecks, when it is a plain positive decimal; otherwise nothing. */
-export function parseAmount(text: string): number | undefined {
+/** The typed amount checked: the number to pay, or why it cannot be paid. */
+export type AmountCheck = { readonly amount: number } | { readonly refusal: 'format' | 'limit' }
+
+/**
+ * The typed amount in roubles when it is a plain positive decimal of at most two decimals and at most
+ * `MAX_PAYMENT_AMOUNT`. Within the limit the number is exactly the one typed, and its JSON text is the typed text
+ * (leading zeros and trailing decimal zeros aside), never an exponent form.
+ */
+export function checkAmount(text: string): AmountCheck {
   const trimmed = text.trim()
-  if (!AMOUNT.test(trimmed)) return undefined
-  const value = Math.round(Number(trimmed.replace(',', '.')) * 100) / 100
-  return Number.isFinite(value) && value > 0 ? value : undefined
+  if (!AMOUNT.test(trimmed)) return { refusal: 'format' }
+  const value = Number(trimmed.replace(',', '.'))
+  if (!Number.isFinite(value) || value <= 0) return { refusal: 'format' }
+  return value > MAX_PAYMENT_AMOUNT ? { refusal: 'limit' } : { amount: value }
 }
 
-/** The return address of a result: the app's own origin, so the in-page frame can read it when the page comes back. */
-export function returnAddress(mark: string): string {
-  return new URL(`/payment_return/${mark}`, window.location.origin).href
+/** The amount to pay, or nothing when `checkAmount` refuses it. */
+export function parseAmount(text: string): number | undefined {
+  const checked = checkAmount(text)
+  return 'amount' in checked ? checked.amount : undefined
 }
 
 /**
- * The provider's page may open only over https, on the configured provider host when one is set; demo builds also
- * open the demo provider's page of the app's own origin.
+ * The return address of a result. Devices send the bare mark, as the backend expects; browser builds send an
+ * address of the app's own origin, the only pages whose address the in-page frame can read.
+ */
+export function returnAddress(mark: string): string {
+  return isNativePlatform() ? mark : new URL(`/payment_return/${mark}`, window.location.origin).href
+}
+
+/**
+ * The provider's page may open only over https, on the configured provider host when one is set (letter case
+ * aside; a setting that names no host lets nothing open); demo builds also open the demo provider's page.
  */
 export function isAllowedPaymentPage(url: string | undefined): url is string {
-  if (!url) return false
-  try {
-    const address = new URL(url)
-    if (demoBuild && address.origin === window.location.origin) return true
-    if (address.protocol !== 'https:') return false
-    const host = config.paymentPageHost
-    return !host || address.host === host.replace(/^https:\/\//, '').replace(/\/.*$/, '')
-  } catch {
-    return false
-  }
+  const page = openablePage(url)
+  if (!page) return false
+  if (demoBuild && page.origin === window.location.origin) return true
+  const host = paymentPageOrigin()
+  return host === undefined || page.origin === host
 }
 
 const paymentProviderModel = createModelContext<PaymentProvider>('PaymentProvider')
@@ -185,14 +204,32 @@ export class PaymentProvider extends ChangeNotifier {
     })
   }
 
-  /** Checks the amount, asks for the provider's page and opens it in the in-app browser. */
+  /**
+   * Checks the amount, asks for the provider's page and opens it in the in-app browser. One payment at a time: from
+   * the tap until the payment's page is closed again every further tap starts nothing, so a burst of taps sends one
+   * request and opens one page.
+   */
   async openPayment(context: ViewContext): Promise<void> {
     if (this.starting) return
-    const amount = parseAmount(this.price)
-    if (amount === undefined) {
+    this.starting = true
+    this.notifyListeners()
+    try {
+      await this.startPayment(context)
+    } finally {
+      this.starting = false
+      this.notifyListeners()
+    }
+  }
+
+  private async startPayment(context: ViewContext): Promise<void> {
+    const checked = checkAmount(this.price)
+    if ('refusal' in checked) {
       await notificationsService.showAlertDialog(context, {
         title: 'Неверно введена сумма',
-        message: 'Попробуйте ввести число еще раз',
+        message:
+          checked.refusal === 'limit'
+            ? `Сумма одного платежа не может быть больше ${TextUtils.priceFormatted(MAX_PAYMENT_AMOUNT)}`
+            : 'Попробуйте ввести число еще раз',
       })
       return
     }
@@ -204,50 +241,49 @@ export class PaymentProvider extends ChangeNotifier {
       })
       return
     }
-    this.starting = true
-    this.notifyListeners()
-    try {
-      await new ApiResponse<OnlinePayment>().fetchData({
-        future: OnlinePaymentRepository.repo.startOnlinePayment(
-          this.paymentBody(amount),
-          contractId,
-          StatisticsData.generateData(StatItem.balanceLinkCreate()),
-        ),
-        onComplete: (payment) => this.openPage(context, payment, amount),
-        onError: (exception) => {
-          this.logger.log(exception.toString())
-          void notificationsService.showAlertDialog(context, {
-            title: `Что-то пошло не так (${String(exception.code ?? null)})`,
-            message: 'Попробуйте позднее',
-          })
-        },
-      })
-    } finally {
-      this.starting = false
-      this.notifyListeners()
+    const response = await new ApiResponse<OnlinePayment>().fetchData({
+      future: OnlinePaymentRepository.repo.startOnlinePayment(
+        this.paymentBody(checked.amount),
+        contractId,
+        StatisticsData.generateData(StatItem.balanceLinkCreate()),
+      ),
+      onError: (exception) => {
+        this.logger.log(exception.toString())
+        void notificationsService.showAlertDialog(context, {
+          title: `${SOMETHING_WENT_WRONG} (${String(exception.code ?? null)})`,
+          message: 'Попробуйте позднее',
+        })
+      },
+    })
+    if (response.status === Status.COMPLETED && response.data) {
+      await this.openPage(context, response.data, checked.amount)
     }
   }
 
-  private openPage(context: ViewContext, payment: OnlinePayment, amount: number): void {
+  /** Opens the provider's page; completes when that page is closed. */
+  private async openPage(context: ViewContext, payment: OnlinePayment, amount: number): Promise<void> {
     if (!isAllowedPaymentPage(payment.url)) {
       this.logger.log('The payment page address is not a secure one')
       void notificationsService.showAlertDialog(context, {
-        title: 'Что-то пошло не так',
+        title: SOMETHING_WENT_WRONG,
         message: 'Платежная страница недоступна. Попробуйте позднее',
       })
       return
     }
     void analyticsService.sendEvent(StatItem.balanceLinkOpen())
+    const page = payment.url
     const reaction = (mark: string, step: (context: ViewContext) => Promise<void>) => {
       const run = () => void step(context)
-      return new BrowserReaction(returnAddress(mark), BrowserReactionType.returnAddress, run, run)
+      // A bare mark is an address relative to the provider's page; an address of the app's origin stays as it is.
+      const address = new URL(returnAddress(mark), page).href
+      return new BrowserReaction(address, BrowserReactionType.returnAddress, run, run)
     }
-    const sendData = new BrowserSendData(payment.url, 'Оплата', [
+    const sendData = new BrowserSendData(page, 'Оплата', [
       reaction(PAYMENT_SUCCESS_MARK, (c) => this.onSuccessPay(c, amount)),
       reaction(PAYMENT_CANCEL_MARK, (c) => this.onCanceledPay(c)),
       reaction(PAYMENT_DECLINED_MARK, (c) => this.onDeclinedPay(c)),
     ])
-    void navigationService.openScreen(
+    await navigationService.openScreen(
       context,
       screenView<BrowserProps>(ScreensIds.payment_process, Screens.BrowserScreen, { asTab: false, sendData }),
     )

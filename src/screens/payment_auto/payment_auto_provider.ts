@@ -15,6 +15,7 @@ import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { Logger } from '@/utils/logger/logger'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
 import { createModelContext } from '@/utils/common/model_context'
+import { TRY_AGAIN_LATER } from '@/utils/common/common_texts'
 
 /** The least sum of an automatic payment, in roubles. */
 export const MIN_AUTO_PAYMENT_SUM = 10
@@ -171,7 +172,7 @@ export class PaymentAutoScreenProvider extends ChangeNotifier {
       this.response?.data?.updateItem(stored)
       void notificationsService.showAlertDialog(context, {
         title: 'Не удалось изменить сумму',
-        message: 'Попробуйте повторить позднее',
+        message: TRY_AGAIN_LATER,
       })
     }
     this.toggleUpdate(id, false)
@@ -194,7 +195,7 @@ export class PaymentAutoScreenProvider extends ChangeNotifier {
     if (response.status !== Status.COMPLETED) {
       void notificationsService.showAlertDialog(context, {
         title: 'Не удалось отключить автоплатеж',
-        message: 'Попробуйте повторить позднее',
+        message: TRY_AGAIN_LATER,
       })
     }
     this.toggleUpdate(id, false)

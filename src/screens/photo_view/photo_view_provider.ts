@@ -8,6 +8,7 @@ import {
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { FileUtils } from '@/utils/common/file_utils'
 import { createModelContext } from '@/utils/common/model_context'
+import { LoggerBase } from '@/utils/logger/logger'
 
 /** The photo viewer's model: the pictures, the page the gallery starts on and the page shown. */
 export class PhotoViewProvider extends ChangeNotifier {
@@ -45,7 +46,7 @@ export class PhotoViewProvider extends ChangeNotifier {
     this._initialPage = photoViewFirstIndex(this.data)
     this._currentIndex = this._initialPage
     this.notifyListeners()
-    console.log(`I have ${this.count} elements`)
+    LoggerBase.print(`I have ${this.count} elements`)
   }
 
   /** The gallery shows another page: the counter and the file panel follow. */

@@ -45,6 +45,7 @@ export class ProductInternetProvider extends ChangeNotifier {
   readonly controller: ProductScreenController
   /** The newest load; the answers of an older one that arrive later are dropped. */
   private newestLoad = 0
+  private loading = false
   private sendingIpRent = false
 
   static readonly of = internetContext.of
@@ -62,15 +63,29 @@ export class ProductInternetProvider extends ChangeNotifier {
     return isIpRentService(typeId)
   }
 
+  /** A load runs; a retry waits for it. */
+  get isLoading(): boolean {
+    return this.loading
+  }
+
   /** The whole load: the controller's, then the turbo options, then the equipment. */
   async fetchData(context: ViewContext): Promise<void> {
     const load = ++this.newestLoad
     const current = () => load === this.newestLoad && !this.isDisposed
-    await this.controller.fetchData(context)
-    if (!current()) return
-    await this.fetchTurboData(current)
-    if (!current()) return
-    await this.fetchEquipment(context, current)
+    this.loading = true
+    this.notify()
+    try {
+      await this.controller.fetchData(context)
+      if (!current()) return
+      await this.fetchTurboData(current)
+      if (!current()) return
+      await this.fetchEquipment(context, current)
+    } finally {
+      if (load === this.newestLoad) {
+        this.loading = false
+        this.notify()
+      }
+    }
   }
 
   /** The available, then the active turbo options of the base service; a failed list is dropped. */

@@ -172,6 +172,30 @@ describe('the tariff card', () => {
   })
 })
 
+describe('a failed reload', () => {
+  it('keeps the price, tariff and options, says so with a retry, and the retry brings the page back', async () => {
+    server.use(http.get('*/api/forward/products/300101/services', () => HttpResponse.json({}, { status: 500 })))
+    renderScreen(<ProductInternetScreen asTab={false} sendData={sendData()} />)
+    expect(await screen.findByText('Не удалось обновить данные услуги')).toBeInTheDocument()
+    // 650 for the access, 150 + 129 + 49 for its additional services: what the main screen loaded.
+    expect(screen.getByText('978 ₽ /мес')).toBeInTheDocument()
+    expect(screen.getByText('Домашний 100')).toBeInTheDocument()
+    expect(region('Опции и доп.услуги').textContent).toContain('Антивирус «Щит»')
+    expect(screen.queryByText('0 ₽ /мес')).toBeNull()
+
+    // The retry waits for the load under way.
+    await waitFor(() => expect(seen).toContain('GET forward/equipment/300101'))
+    const retry = () => screen.getByText('Повторить').closest('ion-button')!
+    await waitFor(() => expect(retry().disabled).toBe(false))
+    server.resetHandlers()
+    seen.length = 0
+    fireEvent.click(retry())
+    await waitFor(() => expect(screen.queryByText('Не удалось обновить данные услуги')).toBeNull())
+    expect(seen).toContain('GET forward/products/300101/services')
+    expect(screen.getByText('978 ₽ /мес')).toBeInTheDocument()
+  })
+})
+
 describe('the page without a product', () => {
   it('opened by its route alone says so, like the other product pages, and asks the backend nothing', async () => {
     seen.length = 0

@@ -5,6 +5,7 @@ import { ProductInternetProvider } from '@/screens/product_internet/product_inte
 import {
   internetConnectedServices,
   ProductsInternetIPRentWidget,
+  ProductsInternetLoadFailure,
   ProductsInternetTrafficDetails,
   ProductsInternetTurboButton,
 } from '@/screens/product_internet/product_internet_widgets'
@@ -59,6 +60,7 @@ function ProductInternetBody() {
           padding={{ left: 12, right: 12, bottom: 24 }}
         >
           <ProductPagesPriceWidget price={controller.priceService()} />
+          <ProductsInternetLoadFailure />
           <ProductPagesTariffCardWidget
             product={product}
             service={service}

@@ -11,6 +11,7 @@ import { AvailabilityUtils } from '@/utils/common/availability_utils'
 import { AnimFadeType, AnimFadeWidget } from '@/widgets/animations/anim_fade_widget'
 import { BoxButtonWidget } from '@/widgets/buttons/box_button_widget'
 import { CardWidget } from '@/widgets/cards/card_widget'
+import { MdiGlyph } from '@/widgets/icons/mdi_icon'
 import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { FixedListViewWidget } from '@/widgets/states/fixed_list_view_widget'
@@ -22,6 +23,26 @@ const Icons = {
   request: IconGlyph.mdi(0xf0a60),
   screen: IconGlyph.mdi(0xf13b4),
   email: IconGlyph.mdi(0xf01f0),
+  failure: IconGlyph.mdi(MdiGlyph.alertCircleOutline),
+}
+
+/** The product's last load failed: what an earlier load got stays shown, with the way to load it again. */
+export function ProductsInternetLoadFailure() {
+  const model = ProductInternetProvider.of()
+  const context = useViewContext()
+  if (!model.controller.productLoadFailed) return null
+  return (
+    <CardWidget
+      className="product-pages__card product-pages__failure"
+      padding={{ top: 12, bottom: 12, left: 16, right: 16 }}
+    >
+      <div className="product-pages__failure-row" role="alert">
+        <IconGlyphView glyph={Icons.failure} size={24} className="product-pages__failure-icon" />
+        <span>Не удалось обновить данные услуги</span>
+      </div>
+      <BoxButtonWidget text="Повторить" onPressed={model.isLoading ? undefined : () => void model.onRefresh(context)} />
+    </CardWidget>
+  )
 }
 
 /** "Турбо-ускорение", while turbo speed is on and the base service has an active or an available turbo option. */

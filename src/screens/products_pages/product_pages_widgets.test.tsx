@@ -36,6 +36,7 @@ import { ProductScreenController } from '@/screens/products_pages/product_screen
 import { ProductsTypes } from '@/utils/common/products_types'
 import { EquipmentsData } from '@/models/equipment/equipment_item'
 import { renderScreen, screenRig, settle } from '@/test/screen_rig'
+import { SupportTicket } from '@/models/tech_support/support_ticket'
 import { TechSupportChatSendData } from '@/models/tech_support/tech_support_chat_send_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
@@ -191,7 +192,29 @@ describe('the actions on the base service', () => {
   })
 
   it.each([
-    ['a created ticket opens its chat', { id: 91 }],
+    [true, 1],
+    [undefined, 0],
+  ])(
+    'the block row opens the temporary block of the base service; closed with %s the page reloads %i times',
+    async (result, reloads) => {
+      const openScreen = vi.fn(async () => result)
+      setServiceHandles({
+        navigationService: { openScreen, navigateTo: vi.fn(), getScreenById: () => undefined } as never,
+      })
+      const controller = setUp({ base: { allowBlock: true } })
+      const reload = vi.spyOn(controller, '_onDataUpdated').mockResolvedValue()
+      actions(controller)
+      fireEvent.click(screen.getByText('Приостановить действие услуги'))
+      await settle()
+      const view = (openScreen.mock.calls[0] as unknown[])[1] as { id: ScreensIds; props: object }
+      expect(view).toMatchObject({ id: ScreensIds.temporary_block, props: { sendData: { id: BASE_ID } } })
+      expect(view.props).not.toHaveProperty('sendData.name', expect.anything())
+      expect(reload).toHaveBeenCalledTimes(reloads)
+    },
+  )
+
+  it.each([
+    ['a created ticket opens its chat', new SupportTicket(91)],
     ['a form left without a ticket opens nothing', undefined],
   ])('the ticket form: %s', async (_case, ticket) => {
     const openScreen = vi.fn(async () => undefined)
@@ -223,7 +246,7 @@ describe('the actions on the base service', () => {
     renderScreen(form)
     const widget = (form.props as { children: ReactElement<{ service: ServiceItem }> }).children
     expect(widget.props.service).toBe(controller.findService())
-    await screen.findByText('Раздел скоро появится')
+    await screen.findByText('Новое обращение')
     fireEvent.click(document.querySelector('.zelvina-app-bar ion-button')!)
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1))
   })

@@ -1,8 +1,7 @@
 import { IonButton } from '@ionic/react'
 import type { ReactNode } from 'react'
-import { navigationService, notificationsService } from '@/services/handles'
+import { navigationService } from '@/services/handles'
 import type { BlockItem } from '@/models/blocks/block_item'
-import { TemporaryBlockSendData } from '@/models/blocks/temporary_block_send_data'
 import type { BonusAvailableService } from '@/models/bonuses/bonus_available_service'
 import type { BonusConnectedServiceItem } from '@/models/bonuses/bonus_connected_service'
 import { ServiceDiscountsFilteredData, type ServiceDiscount } from '@/models/discounts/service_discount'
@@ -15,9 +14,9 @@ import type { ServiceItem, ServicePopular, ServicesData } from '@/models/service
 import { ShutdownSendData } from '@/models/services/shutdown_send_data'
 import type { Tariff } from '@/models/tariff/tariff'
 import { TariffChangeSendData } from '@/models/tariff/tariff_change_send_data'
-import { type SupportTicket, TechSupportChatSendData } from '@/models/tech_support/tech_support_chat_send_data'
 import { MainScreenStatusTrailingWidget } from '@/screens/main/main_cards'
 import { MainProvider } from '@/screens/main/main_provider'
+import { openTicketChat, showTicketCreationForm } from '@/screens/tech_support/tech_support_navigation'
 import {
   NO_NAME,
   openAsPage,
@@ -35,7 +34,7 @@ import { OutlinedBoxButtonWidget } from '@/widgets/buttons/box_button_widget'
 import { ButtonWithIconWidget } from '@/widgets/buttons/button_with_icon_widget'
 import { CardWidget } from '@/widgets/cards/card_widget'
 import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
-import { CanGoBackContext, useViewContext } from '@/widgets/screen/view_context_provider'
+import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { FixedListViewWidget } from '@/widgets/states/fixed_list_view_widget'
 import { LoadingWidget } from '@/widgets/states/loading_widget'
 import { AutoSizeText } from '@/widgets/text/auto_size_text'
@@ -524,10 +523,7 @@ export function ProductPagesServiceActionsWidget({
         key="block"
         icon={Icons.block}
         text="Приостановить действие услуги"
-        onTap={() => {
-          const sendData = new TemporaryBlockSendData(service.id)
-          void openAsPage(context, ScreensIds.temporary_block, Screens.TemporaryBlockScreen, { sendData })
-        }}
+        onTap={() => void controller.openBlockScreen(context, service.id, undefined)}
       />,
     )
   } else if (canResume) {
@@ -577,18 +573,10 @@ export function ProductPagesServiceActionsWidget({
   )
 }
 
-/** The ticket form over the page, its frame with a back arrow that closes it; a ticket made there opens its chat. */
+/** The ticket form over the page about the service; a ticket made there opens its chat. */
 async function openTicketForm(context: ViewContext, service: ServiceItem): Promise<void> {
-  const ticket = await notificationsService.showFullScreenDialog<SupportTicket>(
-    context,
-    <CanGoBackContext.Provider value>
-      <Screens.TechSupportTicketCreationWidget service={service} />
-    </CanGoBackContext.Provider>,
-  )
-  if (!ticket) return
-  void openAsPage(context, ScreensIds.tech_support_chat, Screens.TechSupportChatScreen, {
-    sendData: new TechSupportChatSendData(ticket),
-  })
+  const ticket = await showTicketCreationForm(context, service)
+  if (ticket) void openTicketChat(context, ticket)
 }
 
 /** "Идентификаторы" of the base service, when they are switched on and the service has any. */

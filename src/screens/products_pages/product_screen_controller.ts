@@ -275,6 +275,11 @@ export class ProductScreenController {
     return MainProvider.productsProvider?.getProductById(this.productId)
   }
 
+  /** The product's last load could not get its services or tariffs; the page shows what an earlier load got. */
+  get productLoadFailed(): boolean {
+    return MainProvider.productsProvider?.mainCompleteData?.getProductDataById(this.productId)?.lastLoadFailed === true
+  }
+
   /** The base service's tariff: the product's own plan when the ids agree, else the one among the product's tariffs. */
   findTariff(): Tariff | undefined {
     const service = this.findService()

@@ -115,6 +115,22 @@ describe('ProfileScreen contacts', () => {
     expect(contactBlock()).toEqual(links)
   })
 
+  it('opens with 100,000 e-mails and one of a million characters, drawing only a first screenful', async () => {
+    const many = emails(100_000)
+    many[0] = { ...many[0]!, email: `${'a'.repeat(1_000_000)}@mail.example` }
+    const answer = { ...rig.auth.user!.user.toJson(), contacts: { emails: many, phones: phones(1) } }
+    server.use(http.get('*/api/forward/users/:login', () => HttpResponse.json(answer)))
+    const started = performance.now()
+    await renderProfile()
+    await waitFor(() => expect(rig.auth.user?.user.contacts?.emailsCount).toBe(100_000))
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /^Email/ }).length).toBeGreaterThan(1))
+    expect(performance.now() - started).toBeLessThan(10_000)
+    const rows = screen.getAllByRole('button', { name: /^Email/ })
+    expect(rows.length).toBeLessThanOrEqual(40)
+    expect(rows[0]!.getAttribute('aria-label')).toHaveLength('Email (Основной): '.length + 300)
+    expect(screen.getByText('Добавить телефон')).toBeInTheDocument()
+  })
+
   it('opens the change of a tapped row and of an add link, and redraws from the session once it is closed', async () => {
     navigation.openScreen.mockImplementation(async (_context: unknown, view: ScreenView) => {
       const { sendData } = view.props as { sendData: InfoChangeSendData }
@@ -171,11 +187,21 @@ describe('ProfileScreen account', () => {
     expect(fields.slice(0, 2).map((field) => field.value)).toEqual([login, name])
   })
 
-  it('keeps the data and says so when the reload fails', async () => {
-    server.use(http.get('*/api/forward/users/:login', () => new HttpResponse(null, { status: 500 })))
+  it.each<[string, () => HttpResponse<null> | HttpResponse<string>]>([
+    ['a 500', () => new HttpResponse(null, { status: 500 })],
+    ['a 200 answer that is not JSON', () => new HttpResponse('<html><body>Bad Gateway</body></html>')],
+    ['a 200 answer cut off', () => new HttpResponse('{"id":9001,"contacts":{"emails":[')],
+  ])('keeps the data and says so when the reload gets %s', async (_case, reply) => {
+    server.use(http.get('*/api/forward/users/:login', reply))
     await renderProfile()
     await waitFor(() => expect(snackbars).toEqual(['Не удалось обновить данные']))
-    expect(contactBlock()[0]).toBe('Email (Основной): m.ivanova@mail.example')
+    expect(contactBlock()).toEqual([
+      'Email (Основной): m.ivanova@mail.example',
+      'Добавить E-mail',
+      'Телефон (Основной): +7 (978) 555-12-34',
+      'Телефон: +7 (978) 000-77-88',
+      'Добавить телефон',
+    ])
   })
 })
 

@@ -14,12 +14,16 @@ import { CardWidget } from '@/widgets/cards/card_widget'
 import { StaticTextFieldWidget } from '@/widgets/inputs/static_text_field_widget'
 import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
+import { VirtualListWidget } from '@/widgets/states/virtual_list_widget'
 import { ListTileWidget } from '@/widgets/tiles/list_tile_widget'
 import { ScreenDataListTileWidget, ScreenDataTitleDividerWidget } from '@/widgets/tiles/screen_data_list_tile_widget'
 import '@/screens/profile/profile.css'
 
 const ROW_GLYPH = IconGlyph.mdi(0xf0142)
 const LOGOUT_GLYPH = IconGlyph.mdi(0xf0be7)
+
+/** A contact row's height before it is measured. */
+const CONTACT_ROW_HEIGHT = 64
 
 /** Shown in place of the login when the session holds no account. */
 export const NO_LOGIN_TEXT = 'Логин_не_найден'
@@ -60,7 +64,7 @@ export function ProfileScreenAccountInfoWidget() {
     <div className="profile-account">
       <StaticTextFieldWidget label="Логин учетной записи" value={login} bordered={false} />
       <Divider />
-      <StaticTextFieldWidget label="ФИО" value={name} bordered={false} />
+      <StaticTextFieldWidget label="ФИО" value={TextUtils.cutForDisplay(name)} bordered={false} />
       <Divider />
       <ProfileScreenDepartmentWidget />
     </div>
@@ -82,17 +86,18 @@ function ContactRow({ label, value, main, onTap }: ContactRowProps) {
     onTap()
   }
   const title = main ? `${label} (Основной)` : label
+  const shown = TextUtils.cutForDisplay(value)
   return (
     <div
       className={main ? 'profile-contact profile-contact--main' : 'profile-contact'}
       role="button"
       tabIndex={0}
-      aria-label={`${title}: ${value}`}
+      aria-label={`${title}: ${shown}`}
       onClick={onTap}
       onKeyDown={onKeyDown}
     >
       <div className="profile-contact__field">
-        <StaticTextFieldWidget label={title} value={value} bordered />
+        <StaticTextFieldWidget label={title} value={shown} bordered />
       </div>
       <IconGlyphView glyph={ROW_GLYPH} size={24} className="profile-contact__icon" />
     </div>
@@ -141,9 +146,13 @@ export function ProfileScreenContactDataWidget() {
   const contacts = authService?.user?.user.contacts
   return (
     <div className="profile-contacts">
-      {contacts?.emails?.map((item, index) => (
-        <ProfileScreenEmailWidget key={`${item.id ?? 'e'}-${index}`} item={item} />
-      ))}
+      {contacts?.emails && (
+        <VirtualListWidget
+          items={contacts.emails}
+          estimateSize={CONTACT_ROW_HEIGHT}
+          itemBuilder={(item) => <ProfileScreenEmailWidget item={item} />}
+        />
+      )}
       {model.canAddEmail ? (
         <AddLink
           text="Добавить E-mail"
@@ -152,9 +161,13 @@ export function ProfileScreenContactDataWidget() {
       ) : (
         <div className="profile-gap" style={{ height: 16 }} />
       )}
-      {contacts?.phones?.map((item, index) => (
-        <ProfileScreenPhoneWidget key={`${item.id ?? 'p'}-${index}`} item={item} />
-      ))}
+      {contacts?.phones && (
+        <VirtualListWidget
+          items={contacts.phones}
+          estimateSize={CONTACT_ROW_HEIGHT}
+          itemBuilder={(item) => <ProfileScreenPhoneWidget item={item} />}
+        />
+      )}
       {model.canAddPhone && (
         <AddLink
           text="Добавить телефон"

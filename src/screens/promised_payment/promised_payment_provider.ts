@@ -9,6 +9,7 @@ import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { Logger } from '@/utils/logger/logger'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
 import { createModelContext } from '@/utils/common/model_context'
+import { SOMETHING_WENT_WRONG, TRY_AGAIN_LATER } from '@/utils/common/common_texts'
 
 const promisedPaymentProviderModel = createModelContext<PromisedPaymentProvider>('PromisedPaymentProvider')
 
@@ -39,8 +40,8 @@ export class PromisedPaymentProvider extends ChangeNotifier {
       this.data = response.data
     } else {
       void notificationsService.showAlertDialog(context, {
-        title: 'Что-то пошло не так',
-        message: 'Попробуйте повторить позднее',
+        title: SOMETHING_WENT_WRONG,
+        message: TRY_AGAIN_LATER,
       })
     }
     this.notifyListeners()
@@ -80,7 +81,7 @@ export class PromisedPaymentProvider extends ChangeNotifier {
     } else {
       await notificationsService.showAlertDialog(context, {
         title: 'Ошибка подключения',
-        message: 'Попробуйте повторить позднее',
+        message: TRY_AGAIN_LATER,
       })
     }
     await reload

@@ -91,6 +91,21 @@ describe('RegisterProvider canTrySend', () => {
     expect(registerLines(lines)).toEqual([])
   })
 
+  it('logs the reason once per change however often a render asks, and again after the form was ready', () => {
+    const model = complete((m) => m.setName(''))
+    const lines = captureConsole()
+    const ask = (renders: number) => Array.from({ length: renders }, () => model.canTrySend)
+    ask(3)
+    model.setName(NAME)
+    model.setPhone('+7 (978) 765')
+    ask(2)
+    model.setPhone(PHONE)
+    expect(ask(2)).toEqual([true, true])
+    model.setName(' ')
+    ask(1)
+    expect(registerLines(lines)).toEqual(['no name', 'no phone', 'no name'])
+  })
+
   it('shows the e-mail error only for a non-empty address that is none', () => {
     const model = complete((m) => m.setEmail('petrov@'))
     expect(model.emailError).toBe('Введите корректный email')

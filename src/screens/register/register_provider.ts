@@ -14,6 +14,7 @@ import { TextUtils } from '@/utils/common/text_utils'
 import { Logger } from '@/utils/logger/logger'
 import { PhoneMaskFormatter } from '@/widgets/inputs/phone_mask_formatter'
 import { TextEditingController } from '@/widgets/inputs/text_editing_controller'
+import { TRY_AGAIN_LATER } from '@/utils/common/common_texts'
 
 const hasText = (text: string) => text.trim() !== ''
 
@@ -31,6 +32,8 @@ export class RegisterProvider extends ChangeNotifier {
   static readonly of = RegisterProvider.model.of
 
   private readonly logger = new Logger('REGISTER_SCREEN')
+  /** The reason last logged by `canTrySend`; none while the form may be sent. */
+  private loggedBlocker: string | undefined
   city = ''
   street = ''
   home = ''
@@ -129,10 +132,14 @@ export class RegisterProvider extends ChangeNotifier {
     return undefined
   }
 
-  /** Whether the form may be sent; the reason it may not is logged (one word per call). */
+  /**
+   * Whether the form may be sent. The reason it may not is logged (one word) when it changes, not at every render
+   * that asks.
+   */
   get canTrySend(): boolean {
     const blocker = this.sendBlocker
-    if (blocker !== undefined) this.logger.log(blocker)
+    if (blocker !== undefined && blocker !== this.loggedBlocker) this.logger.log(blocker)
+    this.loggedBlocker = blocker
     return blocker === undefined
   }
 
@@ -216,7 +223,7 @@ export class RegisterProvider extends ChangeNotifier {
   async _notifyRequestFailed(context: ViewContext): Promise<void> {
     await notificationsService.showAlertDialog(context, {
       title: 'Ошибка регистрации заявки',
-      message: 'Попробуйте повторить позднее',
+      message: TRY_AGAIN_LATER,
     })
   }
 

@@ -5,6 +5,7 @@ import type { ViewContext } from '@/services/notifications/view_context'
 import { LauncherUtils } from '@/utils/common/launcher_utils'
 import { NotificationButtonWidget } from '@/widgets/buttons/notification_button_widget'
 import '@/screens/remind_account/remind_account.css'
+import { SOMETHING_WENT_WRONG, TRY_AGAIN_LATER } from '@/utils/common/common_texts'
 
 /** How a recovery request ended, as the subscriber is told. */
 export type RemindOutcome = 'sent' | 'contact_not_found' | 'not_auth' | 'account_not_found' | 'server_error'
@@ -120,7 +121,7 @@ export async function showRemindOutcome(
     case 'server_error':
       await notificationsService.showAlertDialog(context, {
         title: 'Сервер временно недоступен',
-        bodyWidget: body('Попробуйте повторить позднее или обратитесь в контакт-центр'),
+        bodyWidget: body(`${TRY_AGAIN_LATER} или обратитесь в контакт-центр`),
         buttons: [...call, close],
       })
       return false
@@ -130,7 +131,7 @@ export async function showRemindOutcome(
 /** The refusal of the try limit, with the whole minutes left to wait. */
 export async function showRemindLimit(context: ViewContext, minutes: number): Promise<void> {
   await notificationsService.showAlertDialog(context, {
-    title: 'Что-то пошло не так',
+    title: SOMETHING_WENT_WRONG,
     message: `С последней попытки прошло меньше 10 минут.\nПовторите попытку через ${minutes} минут.`,
   })
 }

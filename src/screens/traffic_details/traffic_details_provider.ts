@@ -16,6 +16,7 @@ import { createModelContext } from '@/utils/common/model_context'
 import { TextUtils } from '@/utils/common/text_utils'
 import { Logger } from '@/utils/logger/logger'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
+import { SOMETHING_WENT_WRONG } from '@/utils/common/common_texts'
 
 export enum TrafficDetailsScreenType {
   on_display = 'on_display',
@@ -85,7 +86,7 @@ export class TrafficDetailsProvider extends ChangeNotifier {
   private loadFailed(context: ViewContext): void {
     this.clearData()
     void notificationsService.showAlertDialog(context, {
-      title: 'Что-то пошло не так',
+      title: SOMETHING_WENT_WRONG,
       message: 'Попробуйте позднее',
     })
   }

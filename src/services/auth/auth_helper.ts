@@ -20,6 +20,7 @@ import { Keys } from '@/services/preferences/keys'
 import type { PreferencesHelperBase } from '@/services/preferences/preferences_helper_base'
 import { RegisteredService } from '@/services/registered_service'
 import { TextUtils } from '@/utils/common/text_utils'
+import { SOMETHING_WENT_WRONG } from '@/utils/common/common_texts'
 
 /** The keys a logout removes; every other key survives it. */
 const PROFILE_KEYS = [
@@ -234,7 +235,7 @@ export class AuthHelper extends RegisteredService implements AuthHelperBase {
     this.generation += 1
     if (request) {
       try {
-        const answer = await NotificationsRepository.repo.unregister(appInfoService.deviceID)
+        const answer = await NotificationsRepository.repo().unregister(appInfoService.deviceID)
         this.logger.log(answer.toLogText())
       } catch {
         // the device may be unknown to the backend: the logout goes on
@@ -352,7 +353,7 @@ export class AuthHelper extends RegisteredService implements AuthHelperBase {
           message: 'Вход по биометрии недоступен',
         })
       } else {
-        await notificationsService.showAlertDialog(context, { title: 'Что-то пошло не так', message: error.toString() })
+        await notificationsService.showAlertDialog(context, { title: SOMETHING_WENT_WRONG, message: error.toString() })
       }
       void biometrics.stop()
       return false
@@ -365,7 +366,7 @@ export class AuthHelper extends RegisteredService implements AuthHelperBase {
       notificationsService.showSnackbarNotification(context, 'Успешно установлен')
     } else {
       await notificationsService.showAlertDialog(context, {
-        title: 'Что-то пошло не так',
+        title: SOMETHING_WENT_WRONG,
         message: 'Но вы всегда можете настроить вход через биометрию в настройках приложения',
       })
     }

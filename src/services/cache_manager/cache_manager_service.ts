@@ -2,6 +2,7 @@ import { fileSystem, type FileSystem } from '@/platform/files/file_system'
 import { pathInside } from '@/platform/files/safe_path'
 import { RegisteredService } from '@/services/registered_service'
 import { serviceInterface, type ServiceInterface } from '@/services/service_interface'
+import { LoggerBase } from '@/utils/logger/logger'
 
 let temporaryNames = 0
 
@@ -70,7 +71,7 @@ export class CacheManagerService extends RegisteredService {
   /** Writes the bytes under the name, replacing a file of that name; gives the file's path. */
   async saveFile(bytes: Uint8Array, name: string): Promise<string> {
     const path = this.pathOf(name)
-    console.log(`Write file: ${path}`)
+    LoggerBase.print(`Write file: ${path}`)
     await writeWholeFile(this.files, path, bytes)
     return path
   }
@@ -78,7 +79,7 @@ export class CacheManagerService extends RegisteredService {
   /** The path of the cached file of that name, or nothing when there is no file (a folder does not count). */
   async getCachedFile(name: string): Promise<string | undefined> {
     const path = this.pathOf(name)
-    console.log(`Check: ${path}`)
+    LoggerBase.print(`Check: ${path}`)
     return (await this.files.stat(path))?.type === 'file' ? path : undefined
   }
 

@@ -20,6 +20,8 @@ export class BrowserHistoryBinding {
   private guarded = false
   /** A history step of our own is under way; its popstate is not the user's. */
   private leavingGuard = false
+  /** The key of the app's own entry under the extra one, where the browser can tell it (the Navigation API). */
+  private appEntryKey: string | undefined
 
   constructor(
     private readonly navigator: StackNavigator,
@@ -52,14 +54,39 @@ export class BrowserHistoryBinding {
     const history = this.win.history
     const wanted = this.navigator.canPop
     if (wanted && !this.guarded) {
+      this.appEntryKey = this.navigation()?.currentEntry?.key
       history.pushState(GUARD_STATE, '', this.address())
       this.guarded = true
     } else if (!wanted && this.guarded) {
       this.leavingGuard = true
-      history.back()
+      this.backToAppEntry()
     } else if (this.navigator.top) {
       history.replaceState(history.state, '', this.address())
     }
+  }
+
+  private navigation(): Navigation | undefined {
+    return (this.win as Window & { navigation?: Navigation }).navigation
+  }
+
+  /**
+   * Leaves the extra entry for the app's own. A frame's own navigations (the payment provider's pages) add steps of
+   * their own to the history: one step back would step that frame back and load its page again, and once the frame
+   * is gone it would do nothing at all. Going to the app's entry itself passes over them; where the browser cannot
+   * name entries, one step back is all there is.
+   */
+  private backToAppEntry(): void {
+    const navigation = this.navigation()
+    const key = this.appEntryKey
+    if (!navigation || key === undefined || !navigation.entries().some((entry) => entry.key === key)) {
+      this.win.history.back()
+      return
+    }
+    const step = navigation.traverseTo(key)
+    step.finished?.catch(() => undefined)
+    step.committed?.catch(() => {
+      if (this.leavingGuard) this.win.history.back()
+    })
   }
 
   private onPopState(event: PopStateEvent): void {

@@ -25,6 +25,7 @@ const switches = vi.hoisted(() => ({
   discounts: false,
   questions: false,
   speedtest: false,
+  techSupport: false,
 }))
 
 vi.mock('@/utils/common/availability_utils', () => ({
@@ -37,6 +38,7 @@ vi.mock('@/utils/common/availability_utils', () => ({
     isDiscountsAvailable: () => switches.discounts,
     isQuestionsAvailable: () => switches.questions,
     isSpeedtestAvailable: () => switches.speedtest,
+    isTechSupportAvailable: () => switches.techSupport,
   },
 }))
 
@@ -147,6 +149,7 @@ describe('home tabs and menu', () => {
         'news',
         'questions',
         'speedtest',
+        'tech_support',
         'settings',
         'testing',
         'about_app',
@@ -166,6 +169,7 @@ describe('home tabs and menu', () => {
         'discounts',
         'questions',
         'speedtest',
+        'tech_support',
         'settings',
         'testing',
         'about_app',

@@ -102,6 +102,7 @@ const visitorScreens: ReadonlySet<ScreensIds> = new Set([
   ScreensIds.about_app,
   ScreensIds.documents,
   ScreensIds.app_guide,
+  ScreensIds.market_actions,
   ScreensIds.speedtest,
 ])
 
@@ -372,6 +373,8 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
         [ScreensIds.news, mainEdition],
         [ScreensIds.questions, AvailabilityUtils.isQuestionsAvailable()],
         [ScreensIds.speedtest, AvailabilityUtils.isSpeedtestAvailable()],
+        // The ticket list's way in until the help screen leads there.
+        [ScreensIds.tech_support, AvailabilityUtils.isTechSupportAvailable()],
         [ScreensIds.settings, true],
         [ScreensIds.testing, AvailabilityUtils.isTestingAvailabile()],
         [ScreensIds.about_app, true],

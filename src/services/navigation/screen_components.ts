@@ -3,20 +3,7 @@ import { createElement, type ComponentType } from 'react'
 import { lazy, type LazyComponent } from '@/utils/common/retryable_lazy'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ScreenModules } from '@/services/navigation/screen_modules'
-import type {
-  ChannelsPackageProps,
-  DiscountsProps,
-  EquipmentShopProps,
-  MapProps,
-  NoProps,
-  ServiceShutdownProps,
-  TabProps,
-  TariffChangeProps,
-  TechSupportChatProps,
-  TechSupportTicketCreationProps,
-  TemporaryBlockProps,
-  TurboSpeedProps,
-} from '@/screens/screen_props'
+import type { EquipmentShopProps, MapProps, NoProps, TabProps, TechSupportChatProps } from '@/screens/screen_props'
 
 /*
  * The route views of every screen, each loaded with its own chunk when its page first opens, so that start-up loads
@@ -94,14 +81,11 @@ export const NotificationOpenedScreen = placeholder<TabProps>(
   'NotificationOpenedScreen',
 )
 export const PaymentScreen = screen('payment')
-export const BonusesScreen = placeholder<TabProps>(ScreensIds.bonuses, 'BonusesScreen')
-export const BonusesGetScreen = placeholder<TabProps>(ScreensIds.bonuses_get, 'BonusesGetScreen')
+export const BonusesScreen = screen('bonuses')
+export const BonusesGetScreen = screen('bonusesGet')
 export const BonusesSpendScreen = placeholder<TabProps>(ScreensIds.bonuses_spend, 'BonusesSpendScreen')
-export const BonusesHistoryScreen = placeholder<TabProps>(ScreensIds.bonuses_history, 'BonusesHistoryScreen')
-export const BonusesConnectedServicesScreen = placeholder<TabProps>(
-  ScreensIds.bonuses_connected_services,
-  'BonusesConnectedServicesScreen',
-)
+export const BonusesHistoryScreen = screen('bonusesHistory')
+export const BonusesConnectedServicesScreen = screen('bonusesConnectedServices')
 export const EquipmentScreen = placeholder<TabProps>(ScreensIds.equipment, 'EquipmentScreen')
 export const SettingsScreen = screen('settings')
 export const SecureScreen = screen('secure')
@@ -110,32 +94,26 @@ export const DocumentsScreen = screen('documents')
 export const DocumentOpenedScreen = screen('documentOpened')
 export const InfoChangeScreen = screen('infoChange')
 export const ServiceOpenedScreen = screen('serviceOpened')
-export const TariffChangeScreen = placeholder<TariffChangeProps>(ScreensIds.tariff_change, 'TariffChangeScreen')
-export const CallMeScreen = placeholder<TabProps>(ScreensIds.call_me, 'CallMeScreen')
+export const TariffChangeScreen = screen('tariffChange')
+export const CallMeScreen = screen('callMe')
 export const HistoryOperationsScreen = screen('historyOperations')
 export const PromisedScreen = screen('promised')
 export const SurveysScreen = placeholder<TabProps>(ScreensIds.surveys, 'SurveysScreen')
-export const ServiceShutdownScreen = placeholder<ServiceShutdownProps>(
-  ScreensIds.service_shutdown,
-  'ServiceShutdownScreen',
-)
+export const ServiceShutdownScreen = screen('serviceShutdown')
 export const TrafficDetailsScreen = screen('trafficDetails')
 export const FeedbackScreen = placeholder<TabProps>(ScreensIds.feedback, 'FeedbackScreen')
-export const InviteFriendScreen = placeholder<TabProps>(ScreensIds.invite_friend, 'InviteFriendScreen')
-export const TemporaryBlockScreen = placeholder<TemporaryBlockProps>(ScreensIds.temporary_block, 'TemporaryBlockScreen')
-export const TurboSpeedScreen = placeholder<TurboSpeedProps>(ScreensIds.turbo_speed, 'TurboSpeedScreen')
-export const ConnectAddressScreen = placeholder<TabProps>(ScreensIds.connect_address, 'ConnectAddressScreen')
+export const InviteFriendScreen = screen('inviteFriend')
+export const TemporaryBlockScreen = screen('temporaryBlock')
+export const TurboSpeedScreen = screen('turboSpeed')
+export const ConnectAddressScreen = screen('connectAddress')
 export const ProductComboScreen = screen('productCombo')
 export const ProductVideoScreen = screen('productVideo')
 export const ProductInternetScreen = screen('productInternet')
 export const ProductTelevisionScreen = screen('productTelevision')
 export const PackageParsingScreen = screen('packageParsing')
 export const ProductUniversalScreen = screen('productUniversal')
-export const ComputeHelpScreen = placeholder<TabProps>(ScreensIds.compute_help, 'ComputeHelpScreen')
-export const ChannelsPackageScreen = placeholder<ChannelsPackageProps>(
-  ScreensIds.channels_package,
-  'ChannelsPackageScreen',
-)
+export const ComputeHelpScreen = screen('computeHelp')
+export const ChannelsPackageScreen = screen('channelsPackage')
 export const EquipmentShopScreen = placeholder<EquipmentShopProps>(ScreensIds.equipment_shop, 'EquipmentShopScreen')
 export const BasketScreen = placeholder<TabProps>(ScreensIds.basket, 'BasketScreen')
 export const BrowserScreen = screen('browser')
@@ -145,23 +123,20 @@ export const NotificationsSettingsScreen = placeholder<TabProps>(
 )
 export const AppGuideScreen = screen('appGuide')
 export const PhotoViewScreen = screen('photoView')
-export const IptvOfferScreen = placeholder<TabProps>(ScreensIds.iptv_offer, 'IptvOfferScreen')
-export const DiscountsScreen = placeholder<DiscountsProps>(ScreensIds.discounts, 'DiscountsScreen')
+export const IptvOfferScreen = screen('iptvOffer')
+export const DiscountsScreen = screen('discounts')
 export const ProfilesTestScreen = placeholder<TabProps>(ScreensIds.profiles_test, 'ProfilesTestScreen')
 export const TestingScreen = placeholder<TabProps>(ScreensIds.testing, 'TestingScreen')
 export const ActionsHistoryScreen = screen('actionsHistory')
-export const MarketActionsScreen = placeholder<TabProps>(ScreensIds.market_actions, 'MarketActionsScreen')
-export const MarketActionItemScreen = placeholder<TabProps>(ScreensIds.market_action_item, 'MarketActionItemScreen')
-export const TechSupportScreen = placeholder<TabProps>(ScreensIds.tech_support, 'TechSupportScreen')
+export const MarketActionsScreen = screen('marketActions')
+export const MarketActionItemScreen = screen('marketActionItem')
+export const TechSupportScreen = screen('techSupport')
 export const TechSupportChatScreen = placeholder<TechSupportChatProps>(
   ScreensIds.tech_support_chat,
   'TechSupportChatScreen',
 )
-/** The form of a new support ticket; product pages show it as a full-screen dialog. */
-export const TechSupportTicketCreationWidget = placeholder<TechSupportTicketCreationProps>(
-  ScreensIds.tech_support,
-  'TechSupportTicketCreationWidget',
-)
+/** The form of a new support ticket; the ticket list and the product pages show it as a full-screen dialog. */
+export const TechSupportTicketCreationWidget = screen('techSupportTicketCreation')
 export const UniversalBasketScreen = placeholder<TabProps>(ScreensIds.universal_basket, 'UniversalBasketScreen')
 export const PaymentAutoScreen = screen('paymentAuto')
 export const StoryScreen = placeholder<NoProps>(ScreensIds.stories_view, 'StoryScreen')

@@ -35,8 +35,8 @@ function pageOf(id: ScreensIds): NavigatorPage {
 
 describe('reachableModules', () => {
   it('gives the modules of the screens a page’s code names, not its own', () => {
-    const chunks = { main: chunk(['main', 'payment', 'product_internet', 'tariff_change']) }
-    // The tariff change is not built yet: it is the shared placeholder's module.
+    const chunks = { main: chunk(['main', 'payment', 'product_internet', 'surveys']) }
+    // The surveys are not built yet: theirs is the shared placeholder's module.
     expect(reachableModules(pageOf(ScreensIds.main), chunks, navigation).sort()).toEqual([
       'payment',
       'placeholder',

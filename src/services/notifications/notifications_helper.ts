@@ -15,8 +15,7 @@ import {
   RateDialogView,
   SimpleDialogView,
 } from '@/widgets/dialogs/dialog_parts'
-
-const TRY_LATER = 'Попробуйте повторить позднее'
+import { SOMETHING_WENT_WRONG, TRY_AGAIN_LATER } from '@/utils/common/common_texts'
 
 /**
  * Shows every dialog, bottom sheet, full-screen dialog and snack bar of the app through the `DialogHost` of its store.
@@ -60,10 +59,10 @@ export class NotificationsHelper extends RegisteredService implements Notificati
   async showNotifError(
     context: ViewContext,
     _error: unknown,
-    { message = TRY_LATER }: { message?: string } = {},
+    { message = TRY_AGAIN_LATER }: { message?: string } = {},
   ): Promise<undefined> {
     await this.showAlertDialog(context, {
-      title: 'Что-то пошло не так',
+      title: SOMETHING_WENT_WRONG,
       message: message === '' ? undefined : message,
     })
     return undefined
@@ -90,7 +89,7 @@ export class NotificationsHelper extends RegisteredService implements Notificati
   }
 
   async showNotifRequestFailed(context: ViewContext): Promise<void> {
-    await this.showAlertDialog(context, { title: 'Ошибка регистрации заявки', message: TRY_LATER })
+    await this.showAlertDialog(context, { title: 'Ошибка регистрации заявки', message: TRY_AGAIN_LATER })
   }
 
   showQuestionAlertDialog<T = boolean>(

@@ -142,6 +142,7 @@ describe('StoriesController', () => {
     expect(controller.stories?.status).toBe(Status.COMPLETED)
     expect(controller.stories?.data?.count).toBe(0)
     expect(repo.changeStoryState).toHaveBeenCalledOnce()
+    expect(repo.changeStoryState).toHaveBeenCalledWith(expect.objectContaining({ storyId: 4, state: 2 }))
   })
 
   it('marks a story watched, every time, and undoes it when the report fails', async () => {

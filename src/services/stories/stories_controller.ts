@@ -79,7 +79,7 @@ export class StoriesController extends ChangeNotifier {
     this.list?.changeLikedState(story.id, state)
     this.notifyListeners()
     const answer = await new ApiResponse<boolean | void>().fetchData({
-      future: this.repo.changeStoryState(StoryLikeArgs.state(story.id ?? 0, state)),
+      future: this.repo.changeStoryState(StoryLikeArgs.state(state, story.id ?? 0)),
     })
     if (answer.status === Status.ERROR) this.list?.changeLikedState(story.id, before)
     this.notifyListeners()

@@ -5,6 +5,7 @@ import type { ViewContext } from '@/services/notifications/view_context'
 import { ShareUtils } from '@/utils/common/share_utils'
 import { Logger, LoggerBase } from '@/utils/logger/logger'
 import { NotificationButtonWidget } from '@/widgets/buttons/notification_button_widget'
+import { SOMETHING_WENT_WRONG } from '@/utils/common/common_texts'
 
 const TAG = 'LAUNCHER_UTILS'
 
@@ -177,7 +178,7 @@ export class LauncherUtils {
         context,
         createElement(NotificationButtonWidget, { text: 'Да', result: true }),
         createElement(NotificationButtonWidget, { text: 'Нет, спасибо', result: false }),
-        'Что-то пошло не так',
+        SOMETHING_WENT_WRONG,
         { questionText: question, dismissible: true },
       )
       .then((answer) => {

@@ -179,3 +179,18 @@ describe('phoneRegex', () => {
     expect(TextUtils.phoneRegex).toBe(filter)
   })
 })
+
+describe('cutForDisplay', () => {
+  it.each<[string, string, number, string]>([
+    ['a short text', 'Абонплата', 300, 'Абонплата'],
+    ['a text of exactly the limit', 'abcde', 5, 'abcde'],
+    ['a longer text', 'abcdef', 5, 'abcd…'],
+    ['a pair of code units at the cut', 'abc😀def', 5, 'abc…'],
+  ])('keeps %s within the limit', (_, text, limit, shown) => {
+    expect(TextUtils.cutForDisplay(text, limit)).toBe(shown)
+  })
+
+  it('cuts a text of a million characters to 300', () => {
+    expect(TextUtils.cutForDisplay('я'.repeat(1_000_000))).toHaveLength(300)
+  })
+})

@@ -13,6 +13,9 @@ const PLAIN_NUMBER = new Intl.NumberFormat('en-US', {
   signDisplay: 'negative',
 })
 
+/** The longest text a row of a list shows, in code units. */
+export const DISPLAY_TEXT_LIMIT = 300
+
 const RANDOM_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789'
 
 // E-mail syntax (the usual strict reading of RFC 5321/5322, with characters beyond ASCII allowed as in RFC 6531).
@@ -96,6 +99,18 @@ export class TextUtils {
   /** `priceFormatted`, an ordinary space, then `perMonth` (the space stays when `perMonth` is empty). */
   static price(value: number | null | undefined, { perMonth = '', symbol = '₽' }: PriceOptions = {}): string {
     return `${TextUtils.priceFormatted(value, { symbol })} ${perMonth}`
+  }
+
+  /**
+   * A text as a screen shows it: at most `limit` characters, a longer one cut with "…" (never inside a character
+   * written as two code units). Backend texts of any length stay cheap to lay out; the full text is kept elsewhere.
+   */
+  static cutForDisplay(text: string, limit = DISPLAY_TEXT_LIMIT): string {
+    if (text.length <= limit) return text
+    let end = limit - 1
+    const last = text.charCodeAt(end - 1)
+    if (last >= 0xd800 && last <= 0xdbff) end -= 1
+    return `${text.slice(0, end)}…`
   }
 
   /**

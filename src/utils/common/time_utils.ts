@@ -1,5 +1,5 @@
 import { tz } from '@date-fns/tz'
-import { differenceInCalendarDays, format } from 'date-fns'
+import { addDays, differenceInCalendarDays, format } from 'date-fns'
 import { ru } from 'date-fns/locale'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { rangePicker, setRangePicker, type PickedRange, type RangePickerOpener } from '@/utils/common/range_picker_port'
@@ -125,9 +125,11 @@ export class TimeUtils {
     return fromParts(year, month, day)
   }
 
-  /** Local midnight of today plus 24 hours. */
-  static getNextDayDate(): Date {
-    return new Date(dayStart(new Date()).getTime() + DAY_MS)
+  /**
+   * Local midnight of the calendar day after `now` (not 24 hours after its midnight, which a clock change moves).
+   */
+  static getNextDayDate(now: Date = new Date()): Date {
+    return addDays(dayStart(now), 1)
   }
 
   /** The start of the next hour, keeping the seconds of now: 10:15:30 gives 11:00:30. */

@@ -71,6 +71,14 @@ describe('TimeUtils', () => {
     expect(nextHour.getSeconds()).toBe(30)
     vi.setSystemTime(local(2024, 1, 10, 10, 0, 10))
     expect(ymd(TimeUtils.getNextHourDateTime())).toEqual([2024, 1, 10, 11, 0])
+    // Days of 23 and 25 hours where the clock changes (St John's): still the next midnight.
+    for (const now of [local(2024, 3, 10, 12, 0), local(2024, 11, 3, 23, 30)]) {
+      vi.setSystemTime(now)
+      const next = TimeUtils.getNextDayDate()
+      expect(ymd(next)).toEqual([now.getFullYear(), now.getMonth() + 1, now.getDate() + 1, 0, 0])
+    }
+    // The last day of a year, from a given moment.
+    expect(ymd(TimeUtils.getNextDayDate(local(2024, 12, 31, 23, 59)))).toEqual([2025, 1, 1, 0, 0])
   })
 
   it('opens the picker with the default bounds and keeps the given range when it is closed', async () => {

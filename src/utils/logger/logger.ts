@@ -14,6 +14,8 @@ export function writes(level: LogLevel, least: LogLevel = config.logLevel): bool
 }
 
 function info(line: string): void {
+  // The one place that writes information lines; the rest of the app writes through the loggers.
+  // eslint-disable-next-line no-console
   if (writes('info')) console.log(line)
 }
 
@@ -36,6 +38,11 @@ export class LoggerBase {
   /** "[" tag "]: " message */
   static displayNow(tag: string, message: unknown): void {
     info(`[${tag}]: ${logText(message)}`)
+  }
+
+  /** The message as a plain line, without a tag, for the records and services whose lines stand alone. */
+  static print(message: unknown): void {
+    info(logText(message))
   }
 }
 

@@ -15,6 +15,7 @@ import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { FixedListViewWidget } from '@/widgets/states/fixed_list_view_widget'
 import '@/widgets/files/files.css'
+import { SOMETHING_WENT_WRONG } from '@/utils/common/common_texts'
 
 export const ADD_GLYPH = IconGlyph.mdi(0xf0eed)
 export const INFO_GLYPH = IconGlyph.mdi(0xf02fd)
@@ -32,7 +33,7 @@ export async function runFileAction(context: ViewContext, action: () => Promise<
     () => logger.log('Files actions success'),
     (error) => {
       logger.log(`Failed; ${error.toString()}`)
-      void notificationsService.showAlertDialog(context, { title: 'Что-то пошло не так', message: error.message })
+      void notificationsService.showAlertDialog(context, { title: SOMETHING_WENT_WRONG, message: error.message })
     },
   )
 }

@@ -18,6 +18,8 @@ export interface FormTextFieldWidgetProps {
   /** What the browser may fill in. */
   autocomplete?: 'name' | 'email' | 'off'
   onChanged?: (text: string) => void
+  /** The most characters the field takes; any number when not given. */
+  maxLength?: number
 }
 
 /** A plain underlined text field of the forms, with a floating label and an error line. */
@@ -29,6 +31,7 @@ export function FormTextFieldWidget({
   keyboard = 'text',
   autocomplete = 'off',
   onChanged,
+  maxLength,
 }: FormTextFieldWidgetProps) {
   useNotifier(controller)
   const classes = ['zelvina-field__input', 'zelvina-field__input--underline']
@@ -45,6 +48,7 @@ export function FormTextFieldWidget({
         label={label}
         labelPlacement="floating"
         placeholder={hint}
+        maxlength={maxLength}
         value={controller.text}
         onIonInput={controllerInput(controller, onChanged)}
       />

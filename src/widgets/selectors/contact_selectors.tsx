@@ -25,6 +25,8 @@ function configuredTimes(): string[] | undefined {
 export class TimeSelectorData {
   private readonly logger = new Logger('TIME_SELECTOR')
   private _items: DropdownItemData<string>[] = []
+  /** The user picked the current time (rather than it being the first offered). */
+  private chosenByUser = false
 
   constructor(
     readonly onChanged: () => void,
@@ -55,12 +57,19 @@ export class TimeSelectorData {
     return this._items
   }
 
-  /** Takes the times of the operator's dictionary, the first one current. A failed fetch changes nothing. */
+  /**
+   * Takes the times of the operator's dictionary, the first one current. A time the user has picked already stays
+   * current, and stays offered first when the dictionary does not have it. A failed fetch changes nothing.
+   */
   async updateDictionaryData(): Promise<void> {
     const times = (await dataService.fetchTimes()).getTimesList()
-    this._times = times
-    // An empty dictionary leaves nothing to choose but any time.
-    this.current = times[0] ?? ANY_TIME
+    if (this.chosenByUser) {
+      this._times = times.includes(this.current) ? times : [this.current, ...times]
+    } else {
+      this._times = times
+      // An empty dictionary leaves nothing to choose but any time.
+      this.current = times[0] ?? ANY_TIME
+    }
     this.buildItems()
     this.onChanged()
     this.logger.log('Data updated')
@@ -78,11 +87,15 @@ export class TimeSelectorData {
       isUnderlined: false,
       hasBorder: false,
       isExpanded,
-      onChanged: (item) => {
-        this.current = item.id
-        this.onChanged()
-      },
+      onChanged: (item) => this.select(item.id),
     })
+  }
+
+  /** The user's pick among the offered times. */
+  select(time: string): void {
+    this.current = time
+    this.chosenByUser = true
+    this.onChanged()
   }
 
   private buildItems(): void {

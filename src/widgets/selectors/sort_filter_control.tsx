@@ -1,17 +1,14 @@
 import { IonItem, IonLabel } from '@ionic/react'
 import { createElement, type ReactElement } from 'react'
 import { notificationsService } from '@/services/handles'
+import { DateSortType } from '@/utils/common/date_sort_type'
 import { IconGlyph } from '@/services/navigation/screen_data'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { useDialogClose } from '@/widgets/dialogs/dialog_close'
 import { AvatarIconData, AvatarWidget } from '@/widgets/tiles/avatar_widget'
 import '@/widgets/selectors/selectors.css'
 
-/** The sort order by date of a list. */
-export enum DateSortType {
-  new_old = 'new_old',
-  old_new = 'old_new',
-}
+export { DateSortType }
 
 /** One choice of a sort or filter setting. */
 export class FilterDataItem<T = unknown> {

@@ -29,9 +29,11 @@ export class RefresherController extends ChangeNotifier {
     return true
   }
 
-  /** Runs the screen's refresh as if the user had pulled; nothing while no refresher shows the screen. */
-  requestRefresh(): void {
-    this.requestHandler?.()
+  /** Runs the screen's refresh as if the user had pulled; false (and nothing) while no refresher shows the screen. */
+  requestRefresh(): boolean {
+    if (!this.requestHandler) return false
+    this.requestHandler()
+    return true
   }
 
   /** The refresher that shows the screen takes the requests; it gives the function that lets them go. */

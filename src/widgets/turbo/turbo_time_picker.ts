@@ -13,7 +13,7 @@ export class TurboTimePicker {
   /** The start to send: the chosen time, except for the night option or no time, which start tomorrow at 00:00. */
   static getDateForService(available: TurboAvailable, time: Date | undefined): Date {
     if (time !== undefined && !available.isTurboNight) return time
-    return new Date(dayStart(new Date()).getTime() + DAY_MS)
+    return TimeUtils.getNextDayDate()
   }
 
   /** True when the time is after today at the current hour and minute 59 (at 14:20: after 14:59:00). */

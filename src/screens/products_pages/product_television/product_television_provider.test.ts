@@ -11,8 +11,8 @@ import { TvChannelsRepository, type TvChannelsRepositoryBase } from '@/models/tv
 import { MemoryClipboard, setClipboard } from '@/platform/share/clipboard'
 import { MemoryErrorReporter, setErrorReporter } from '@/platform/error_reporting/error_reporter'
 import { RemoteConfigKey } from '@/models/remote_config/remote_config_key'
+import { offerDocumentAddress } from '@/screens/iptv_offer/iptv_offer_document'
 import {
-  offerDocumentAddress,
   ProductTelevisionProvider,
   TV_CATALOGUE_LIMIT_MS,
 } from '@/screens/products_pages/product_television/product_television_provider'

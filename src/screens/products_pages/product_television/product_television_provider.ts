@@ -4,13 +4,13 @@ import type { EquipmentsData } from '@/models/equipment/equipment_item'
 import type { IptvCredits } from '@/models/iptv_credits/iptv_credits'
 import { IptvCreditsRepository } from '@/models/iptv_credits/iptv_credits_repository'
 import type { ProductScreenSendData } from '@/models/product/product_screen_send_data'
-import { AppLinksModel } from '@/models/remote_config/app_links_model'
 import { ServiceOptionData } from '@/models/service_option/service_option'
 import { ServicesData } from '@/models/services/service_item'
 import { ChannelsPackageScreenData } from '@/models/tv_channel/channels_package_screen_data'
 import { type TvChannelsPackage, TvChannelsPackagesData } from '@/models/tv_channel/tv_channel'
 import { TvChannelsRepository } from '@/models/tv_channel/tv_channels_repository'
 import { ProductsProvider } from '@/screens/main/products_provider'
+import { openIptvOfferDocument } from '@/screens/iptv_offer/iptv_offer_document'
 import {
   fetchProductEquipment,
   openAsPage,
@@ -22,12 +22,12 @@ import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { AvailabilityUtils } from '@/utils/common/availability_utils'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
-import { LauncherUtils } from '@/utils/common/launcher_utils'
 import { createModelContext } from '@/utils/common/model_context'
 import { ShareUtils } from '@/utils/common/share_utils'
 import { ProductsTypes } from '@/utils/common/products_types'
 import { Logger } from '@/utils/logger/logger'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
+import { TRY_AGAIN_LATER } from '@/utils/common/common_texts'
 
 /** The catalogue never holds the package block back longer than this. */
 export const TV_CATALOGUE_LIMIT_MS = 7000
@@ -36,7 +36,7 @@ export const TelevisionTexts = {
   offerTitle: 'Согласие с офертой',
   offerMessage: 'Необходимо согласие с офертой IPTV для управления услугами',
   unavailableTitle: 'Функционал недоступен',
-  unavailableMessage: 'Попробуйте повторить позднее',
+  unavailableMessage: TRY_AGAIN_LATER,
   creditsLoading: 'Загружаем данные',
   hidden: '******',
   noLogin: 'Логин не найден',
@@ -69,17 +69,6 @@ export interface CredentialsRow {
 /** The catalogue stand-in after a failure or when the backend keeps silent too long. */
 function timeoutCatalogue(): TvChannelsPackagesData {
   return new TvChannelsPackagesData('timeout', [])
-}
-
-/** Only a web page opens as the offer document; anything else is not handed to the launcher at all. */
-export function offerDocumentAddress(link: string | undefined): string | undefined {
-  if (link === undefined) return undefined
-  try {
-    const url = new URL(link.trim())
-    return (url.protocol === 'https:' || url.protocol === 'http:') && url.hostname !== '' ? url.href : undefined
-  } catch {
-    return undefined
-  }
 }
 
 /**
@@ -281,12 +270,7 @@ export class ProductTelevisionProvider extends ChangeNotifier {
 
   /** Opens the IPTV offer document, when the configuration names a web page for it. */
   openOfferDocument(context: ViewContext): void {
-    const address = offerDocumentAddress(AppLinksModel.fromConfig().linkIptvOffer)
-    if (address === undefined) {
-      this.logger.log('No offer document to open')
-      return
-    }
-    void LauncherUtils.launchUrl(context, address)
+    openIptvOfferDocument(context, this.logger)
   }
 
   override dispose(): void {

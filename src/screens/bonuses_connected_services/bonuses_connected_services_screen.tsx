@@ -1,0 +1,149 @@
+import { useEffect, useState } from 'react'
+import type { BonusConnectedServiceItem } from '@/models/bonuses/bonus_connected_service'
+import type { QuantumItem } from '@/models/bonuses/quantum_item'
+import { flooredPoints } from '@/screens/bonuses/bonuses_provider'
+import {
+  BonusesConnectedServicesProvider,
+  BonusesConnectedServicesProviderContext,
+} from '@/screens/bonuses_connected_services/bonuses_connected_services_provider'
+import type { TabProps } from '@/screens/screen_props'
+import { screenTitle } from '@/screens/screen_title'
+import { IconGlyph } from '@/services/navigation/screen_data'
+import { ScreensIds } from '@/services/navigation/screens_ids'
+import { TextUtils } from '@/utils/common/text_utils'
+import { TimeUtils } from '@/utils/common/time_utils'
+import { useNotifier } from '@/utils/common/use_notifier'
+import { BoxButtonWidget } from '@/widgets/buttons/box_button_widget'
+import { CardWidget } from '@/widgets/cards/card_widget'
+import { MdiGlyph } from '@/widgets/icons/mdi_icon'
+import { BottomAppBarWidget } from '@/widgets/screen/bottom_app_bar_widget'
+import { ScrollableBackgroundWidget } from '@/widgets/screen/scrollable_background_widget'
+import { useViewContext } from '@/widgets/screen/view_context_provider'
+import { useMaxHorizontalWidth, useOrientation } from '@/widgets/screen/zelvina_orientation_widget'
+import { ZelvinaScaffoldWidget } from '@/widgets/screen/zelvina_scaffold_widget'
+import { FullScreenTitleWidget } from '@/widgets/states/full_screen_title_widget'
+import { LoadingWidget } from '@/widgets/states/loading_widget'
+import { RefresherData, ScreenRefresherWidget } from '@/widgets/states/screen_refresher_widget'
+import { AutoSizeText } from '@/widgets/text/auto_size_text'
+import '@/screens/bonuses_connected_services/bonuses_connected_services.css'
+
+/** "С 01.06.2024 по 30.06.2024"; a missing date is "-". */
+export function validityText(item: BonusConnectedServiceItem): string {
+  return `С ${TimeUtils.getFormattedDate(item.start)} по ${TimeUtils.getFormattedDate(item.stop)}`
+}
+
+function Amount({ value, caption, lines, plain }: { value: string; caption: string; lines?: number; plain?: boolean }) {
+  return (
+    <div className="bonus-services__box">
+      <span className={plain ? 'bonus-services__period' : 'bonus-services__amount'}>{value}</span>
+      {lines === undefined ? (
+        <span className="bonus-services__caption">{caption}</span>
+      ) : (
+        <AutoSizeText
+          className="bonus-services__caption"
+          text={caption}
+          maxFontSize={13}
+          minFontSize={9}
+          maxLines={lines}
+        />
+      )}
+    </div>
+  )
+}
+
+/** One service: its name, how often it is charged, its price and the part paid in points, its period. */
+export function BonusesConnectedServicesItemWidget({
+  item,
+  quantum,
+}: {
+  item: BonusConnectedServiceItem
+  quantum: QuantumItem | undefined
+}) {
+  return (
+    <CardWidget padding={16}>
+      <div className="bonus-services__item">
+        <div>
+          <div className="bonus-services__name">{item.name ?? ''}</div>
+          {quantum && <div className="bonus-services__quantum">{`Регулярность списания: ${quantum.title ?? ''}`}</div>}
+        </div>
+        <div className="bonus-services__boxes">
+          <Amount value={TextUtils.priceFormatted(item.costPerQuantum)} caption="Цена" />
+          <Amount value={flooredPoints(item.bonusCostPerQuantum)} caption="Оплата бонусами" lines={2} />
+        </div>
+        <Amount value={validityText(item)} caption="Период действия" plain />
+      </div>
+    </CardWidget>
+  )
+}
+
+export function BonusesConnectedServicesListWidget() {
+  const model = BonusesConnectedServicesProvider.of()
+  return (
+    <>
+      {model.services?.items.map((item, index) => (
+        <BonusesConnectedServicesItemWidget
+          key={index}
+          item={item}
+          quantum={model.quantums?.quantById(item.quantumType)}
+        />
+      ))}
+    </>
+  )
+}
+
+function Content() {
+  const model = BonusesConnectedServicesProvider.of()
+  const landscape = useOrientation() === 'landscape'
+  const maxWidth = useMaxHorizontalWidth()
+  if (model.quantumsFailed) {
+    return (
+      <div className="bonus-services__error">
+        <FullScreenTitleWidget icon={IconGlyph.mdi(MdiGlyph.alertCircleOutline)} title="Не удалось загрузить данные" />
+        <BoxButtonWidget text="Повторить" width={240} onPressed={() => model.refreshController.requestRefresh()} />
+      </div>
+    )
+  }
+  if (!model.quantums || !model.services) return <LoadingWidget text="Загружаем данные" />
+  if (model.isEmpty) return <FullScreenTitleWidget title="Нет активных предложений" />
+  return (
+    <ScrollableBackgroundWidget
+      maxChildWidth={landscape ? maxWidth : undefined}
+      crossAxisAlignment="stretch"
+      padding={{ top: 8, left: 12, right: 12, bottom: 24 }}
+    >
+      <BonusesConnectedServicesListWidget />
+    </ScrollableBackgroundWidget>
+  )
+}
+
+function BonusesConnectedServicesBody() {
+  const model = BonusesConnectedServicesProvider.of()
+  const context = useViewContext()
+  useNotifier(model)
+  return (
+    <ScreenRefresherWidget
+      refresherData={new RefresherData(model.refreshController, () => model.onRefresh(context))}
+      child={<Content />}
+    />
+  )
+}
+
+/** The services of the current contract paid with bonus points. */
+export default function BonusesConnectedServicesScreen({ asTab }: TabProps) {
+  const [model] = useState(() => new BonusesConnectedServicesProvider())
+  const context = useViewContext()
+  useEffect(() => {
+    void model.fetchData(context)
+  }, [model, context])
+  useEffect(() => () => model.dispose(), [model])
+  return (
+    <BonusesConnectedServicesProviderContext.Provider value={model}>
+      <ZelvinaScaffoldWidget
+        bottomBar={
+          asTab ? undefined : <BottomAppBarWidget title={screenTitle(ScreensIds.bonuses_connected_services)} />
+        }
+        body={<BonusesConnectedServicesBody />}
+      />
+    </BonusesConnectedServicesProviderContext.Provider>
+  )
+}

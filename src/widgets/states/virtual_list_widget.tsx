@@ -1,0 +1,101 @@
+import { useVirtualizer } from '@tanstack/react-virtual'
+import { useEffect, useRef, useState, type ReactNode } from 'react'
+import '@/widgets/states/states.css'
+
+/** Lists up to this long are drawn whole: short lists gain nothing from the windowing. */
+export const PLAIN_LIST_LIMIT = 40
+/** Rows drawn before the page's scroll area is known (and in tests, where there is none). */
+const ROWS_BEFORE_MEASURE = 30
+
+export interface VirtualListWidgetProps<T> {
+  readonly items: readonly T[]
+  readonly itemBuilder: (item: T, index: number) => ReactNode
+  /** A row's height before it is measured. */
+  readonly estimateSize: number
+  readonly className?: string
+}
+
+/** The offset of the list's top from the top of the scrolled content. */
+function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
+  return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+}
+
+/**
+ * A list inside the page's own scrolling (the `ion-content` around it): a long one draws only the rows near the
+ * visible part, so lists of many thousands of rows open and scroll at once. Several such lists may share a page; each
+ * follows its own place in it, which moves as the content above it grows.
+ */
+export function VirtualListWidget<T>({ items, itemBuilder, estimateSize, className }: VirtualListWidgetProps<T>) {
+  const long = items.length > PLAIN_LIST_LIMIT
+  const list = useRef<HTMLDivElement>(null)
+  const [scroller, setScroller] = useState<HTMLElement | null>(null)
+  const [margin, setMargin] = useState(0)
+
+  useEffect(() => {
+    if (!long) return
+    const content = list.current?.closest('ion-content') as HTMLIonContentElement | null
+    if (!content?.getScrollElement) return
+    let alive = true
+    let element: HTMLElement | undefined
+    let sizes: ResizeObserver | undefined
+    const follow = () => {
+      if (list.current && element) setMargin(Math.round(offsetIn(list.current, element)))
+    }
+    // Windowing starts once the scroll area has a height (a covered page may have none yet).
+    const start = () => {
+      if (!alive || !element || element.clientHeight === 0) return
+      sizes?.disconnect()
+      follow()
+      setScroller(element)
+      element.addEventListener('scroll', follow, { passive: true })
+    }
+    void content.getScrollElement().then((found) => {
+      element = found
+      if (found.clientHeight > 0 || typeof ResizeObserver === 'undefined') return start()
+      sizes = new ResizeObserver(start)
+      sizes.observe(found)
+    })
+    return () => {
+      alive = false
+      sizes?.disconnect()
+      element?.removeEventListener('scroll', follow)
+    }
+  }, [long])
+
+  // The virtualiser keeps its own state; the component is not memoised automatically.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: long ? items.length : 0,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateSize,
+    overscan: 6,
+    scrollMargin: margin,
+  })
+
+  const classes = ['zelvina-virtual-list', className].filter(Boolean).join(' ')
+  if (!long || !scroller) {
+    const shown = long ? items.slice(0, ROWS_BEFORE_MEASURE) : items
+    return (
+      <div ref={list} className={classes}>
+        {shown.map((item, index) => (
+          <div key={index}>{itemBuilder(item, index)}</div>
+        ))}
+      </div>
+    )
+  }
+  return (
+    <div ref={list} className={classes} style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          className="zelvina-virtual-list__row"
+          style={{ transform: `translateY(${row.start - margin}px)` }}
+        >
+          {itemBuilder(items[row.index]!, row.index)}
+        </div>
+      ))}
+    </div>
+  )
+}
