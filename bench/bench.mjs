@@ -282,7 +282,8 @@ async function settle(/** @type {import('@playwright/test').Page} */ page) {
 }
 
 /**
- * In the page: the chunks asked for between two moments, and the time in which at least one backend call was open.
+ * In the page: the chunks asked for between two moments, but for the code the app fetches ahead, and the time in
+ * which at least one backend call was open.
  * Handed to the page as the source of a function, since it runs there.
  */
 const BUSY_BETWEEN = `(since, until) => {
@@ -297,7 +298,11 @@ const BUSY_BETWEEN = `(since, until) => {
     if (stop > end) backend += stop - Math.max(start, end)
     end = Math.max(end, stop)
   }
-  const chunks = entries.filter((e) => e.name.endsWith('.js') && e.startTime >= since && e.startTime <= until).length
+  // Code fetched ahead (the app marks its links) is not waited for; the rest is.
+  const ahead = new Set([...document.querySelectorAll('link[data-fetched-ahead]')].map((link) => link.href))
+  const chunks = entries.filter(
+    (e) => e.name.endsWith('.js') && e.startTime >= since && e.startTime <= until && !ahead.has(e.name),
+  ).length
   return { chunks, backend }
 }`
 
@@ -623,13 +628,13 @@ function report({ samples, road, pins, tapRuns, scroll, heap }) {
   console.log(`\nEntry road (demo build), tap on "Войти" → PIN offer: ${ms(total)} median`)
   console.log(
     `  of which the backend was busy ${ms(backend)}, the app's own work and timers the rest (${ms(total - backend)});` +
-      ` chunks loaded on the way: ${chunks}`,
+      ` chunks loaded on the way (beside the code fetched ahead): ${chunks}`,
   )
 
   console.log(
     `\nTap to the painted page (demo build, signed in, ${CPU_SLOWDOWN}× CPU), medians of ${runs}: the first frame` +
       ' that shows the page with its data and no loading mark; "backend": the time a backend call was open on the' +
-      ' way; "chunks": the most chunks a first tap fetched',
+      ' way; "chunks": the most chunks a first tap fetched, beside the code fetched ahead',
   )
   const tapRows = [['', 'first tap', 'backend', 'chunks', 'again', 'backend', 'goal (again)']]
   const of = (name, /** @type {'first' | 'again'} */ round, /** @type {'ms' | 'chunks' | 'backend'} */ key) =>

@@ -78,6 +78,7 @@ describe('FilePrefetcher', () => {
       as: link.getAttribute('as'),
       href: new URL(link.href).pathname,
       crossOrigin: link.getAttribute('crossorigin'),
+      ahead: link.hasAttribute('data-fetched-ahead'),
     }))
 
   beforeEach(() => {
@@ -92,9 +93,9 @@ describe('FilePrefetcher', () => {
     expect(slices).toHaveLength(1)
     slices.shift()!(() => 50)
     expect(linked()).toEqual([
-      { rel: 'modulepreload', as: null, href: '/assets/known.js', crossOrigin: null },
-      { rel: 'modulepreload', as: null, href: '/assets/a.js', crossOrigin: '' },
-      { rel: 'preload', as: 'style', href: '/assets/a.css', crossOrigin: '' },
+      { rel: 'modulepreload', as: null, href: '/assets/known.js', crossOrigin: null, ahead: false },
+      { rel: 'modulepreload', as: null, href: '/assets/a.js', crossOrigin: '', ahead: true },
+      { rel: 'preload', as: 'style', href: '/assets/a.css', crossOrigin: '', ahead: true },
     ])
     expect(slices).toHaveLength(0)
   })

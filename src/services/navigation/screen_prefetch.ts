@@ -110,6 +110,8 @@ export class FilePrefetcher {
     }
     link.crossOrigin = ''
     link.href = href
+    // Marked, so that the page's tools tell these fetches from the ones a screen waits for.
+    link.dataset.fetchedAhead = ''
     this.doc.head.append(link)
   }
 }
