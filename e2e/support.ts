@@ -16,10 +16,12 @@ export function collectConsole(page: Page): string[] {
   return lines
 }
 
-/** Opens the app and waits until start-up has finished. */
+/** Opens the app and waits until start-up has finished: the root view is up and every service is configured. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path)
   await expect(page.locator('ion-app')).toBeAttached()
+  // On "/" the root view comes first, with the splash screen, while the services it does not use are configured.
+  await page.evaluate(() => window.kvoDemo?.servicesConfigured())
 }
 
 /** The address of the second edition's demo build, which the test run serves on the port after its own. */
