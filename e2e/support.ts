@@ -74,6 +74,8 @@ export const dialog = (page: Page, title: string) =>
 export async function logIn(page: Page, path = '/'): Promise<void> {
   await openApp(page, path)
   await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 })
+  // The entry road ends on a new home page; the one standing now shows the signed-in tabs a moment before that.
+  const visitorHome = await page.evaluateHandle(() => window.kvoDemo!.services.navigationService.router.navigator.top)
   await page.getByLabel('Логин', { exact: true }).fill('demo')
   await page.getByLabel('Пароль', { exact: true }).fill('demo12345')
   await page.getByRole('button', { name: 'Войти', exact: true }).click()
@@ -81,6 +83,10 @@ export async function logIn(page: Page, path = '/'): Promise<void> {
   const chooser = dialog(page, 'Выберите договор для продолжения работы')
   await chooser.getByRole('button', { name: /№ 10045871/ }).click()
   await expect(chooser).toHaveCount(0)
+  await page.waitForFunction(
+    (before) => window.kvoDemo!.services.navigationService.router.navigator.pages[0] !== before,
+    visitorHome,
+  )
   // Home is under the asked-for screen otherwise.
   if (path === '/') await expect(page.locator('ion-tab-bar ion-tab-button', { hasText: 'Главная' })).toBeVisible()
 }
