@@ -21,6 +21,7 @@ const HOST_MARKERS: Record<string, string> = {
   VITE_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@errors.marker.invalid/5',
   VITE_STORAGE_HOST: 'media.marker.invalid',
   VITE_PAYMENT_PAGE_HOST: 'pay.marker.invalid',
+  VITE_SPEEDTEST_URL: 'https://speed.marker.invalid/test',
 }
 /** Settings a production build must leave off. */
 const OFF = new Set(['VITE_DEMO_BACKEND', 'VITE_NO_ANIMATIONS'])
@@ -95,6 +96,7 @@ describe('the production build', () => {
     }
     expect(existsSync(join(OUT, 'mockServiceWorker.js'))).toBe(false)
     expect(existsSync(join(OUT, 'demo-pay'))).toBe(false)
+    expect(existsSync(join(OUT, 'demo-pages'))).toBe(false)
   })
 
   it('lists, for fetching ahead, each screen’s files, all of them served', () => {
@@ -143,7 +145,11 @@ describe('the production build', () => {
         'https://media.marker.invalid',
       ]),
     )
-    expect(directives.get('frame-src')).toEqual(["'self'", 'https://pay.marker.invalid'])
+    expect(directives.get('frame-src')).toEqual([
+      "'self'",
+      'https://pay.marker.invalid',
+      'https://speed.marker.invalid',
+    ])
     expect(policy).not.toContain('unsafe-eval')
     expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/)
   })

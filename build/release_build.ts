@@ -8,7 +8,8 @@ import type { Plugin, ResolvedConfig } from 'vite'
  *   name (backend, feature flags, error reports, object store), and no inline code but Ionic's styles;
  * - source maps kept for symbolicating error reports, but moved out of the served folder into `<outDir>-sourcemaps`
  *   (they are built "hidden", so no bundle file points at them);
- * - the demo backend's service worker and its payment provider's page only in demo builds.
+ * - the demo backend's service worker, its payment provider's page and the pages that stand in for outside ones only
+ *   in demo builds.
  */
 
 type Env = Record<string, string | undefined>
@@ -33,7 +34,8 @@ function allowedHosts(env: Env) {
   const backend = list(env.VITE_BACKEND_HOST_MAIN, env.VITE_BACKEND_HOST_SECOND)
   const storage = list(env.VITE_STORAGE_HOST)
   return {
-    frames: list(env.VITE_PAYMENT_PAGE_HOST),
+    // The payment provider's page, and the hosted speed-test page.
+    frames: list(env.VITE_PAYMENT_PAGE_HOST, env.VITE_SPEEDTEST_URL),
     connect: list(
       env.VITE_BACKEND_HOST_MAIN,
       env.VITE_BACKEND_HOST_SECOND,
@@ -59,7 +61,7 @@ export function contentSecurityPolicy(env: Env): string {
     ['media-src', "'self'", 'blob:', ...hosts.media],
     // The icon fonts' subsets are inlined in the style sheets (see icon_font_subset.ts).
     ['font-src', "'self'", 'data:'],
-    // The payment provider's page opens in a frame in web builds.
+    // The payment provider's page and the speed test open in a frame in web builds.
     ['frame-src', "'self'", ...hosts.frames],
     // The HEIC converter of attachments runs its decoder in a worker made from a blob.
     ['worker-src', "'self'", 'blob:'],
@@ -111,6 +113,7 @@ export function releaseBuild(): Plugin {
       if (resolved.env.VITE_DEMO_BACKEND !== 'true') {
         rmSync(join(outDir, 'mockServiceWorker.js'), { force: true })
         rmSync(join(outDir, 'demo-pay'), { recursive: true, force: true })
+        rmSync(join(outDir, 'demo-pages'), { recursive: true, force: true })
       }
     },
   }

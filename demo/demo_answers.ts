@@ -50,3 +50,13 @@ export function queryDate(text: string | null): Date | null {
   const [, y, mo, d, h, mi, s] = match.map(Number)
   return new Date(Date.UTC(y!, mo! - 1, d!, h!, mi!, s!))
 }
+
+/**
+ * The address of a page of the demo build's own (`public/demo-pages/`), standing in for an outside page: on the app's
+ * own origin, the only one whose pages a built app may show in its frames and whose addresses it can follow.
+ */
+export function demoPageUrl(page: string, query: Record<string, string> = {}): string {
+  const origin = globalThis.location?.origin ?? 'https://zelvina.demo'
+  const search = new URLSearchParams(query).toString()
+  return `${origin}/demo-pages/${page}${search === '' ? '' : `?${search}`}`
+}

@@ -70,6 +70,15 @@ export const demoEquipmentShop = [
   }),
   equipment(1305, 'Блок питания', 'BG-121', 390, 'purchase', { typeDescr: '' }),
   equipment(1306, 'Патч-корд', 'UTP 5e, 3 м', null, 'nothing'),
+  equipment(1307, 'IP-камера', 'Hikvision DS-2CD2043', 350, 'rent', {
+    typeDescr: 'Уличная камера 4 Мп, аренда',
+    image: demoPicture('camera'),
+  }),
+  equipment(1308, 'IPTV-приставка', 'Eltex NV-711', 0, 'rent', {
+    typeDescr: 'Бесплатно на время подключения IPTV',
+    image: demoPicture('stb'),
+  }),
+  equipment(1309, 'Wi-Fi роутер', 'Keenetic Start', null, 'purchase', { typeDescr: 'Подарок новым абонентам' }),
 ]
 
 const knownProduct = (value: unknown) =>

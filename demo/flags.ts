@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { config } from '@/config'
+import { demoPageUrl } from '@demo/demo_answers'
 
 /** The flags endpoint at the demo flag service (the build setting), or on any host when the build names none. */
 export const demoFlagsUrl = `${config.flagsBaseUrl || '*/api/v1/'}flags/`
@@ -61,7 +62,8 @@ const demoWaysToEarn = JSON.stringify({
 
 /**
  * The demo environment's flags: the app's built-in configuration but for turbo speed, which is switched off here (it
- * is on in the built-in configuration), and the ways to earn points, which are the demo operator's own list. Settings
+ * is on in the built-in configuration), the ways to earn points, which are the demo operator's own list, and the
+ * speed-test page, which is the demo build's own. Settings
  * come the way operators enter them: JSON text, a number as a number.
  */
 export const demoFlags = [
@@ -110,6 +112,9 @@ export const demoFlags = [
   flag('webstocks', true),
   flag('iptv_credentials', true),
   flag('bonusesget', false, demoWaysToEarn),
+  // The demo build's own page stands in for the hosted speed test; the second edition has it off, as built in.
+  flag('speedtest_android', true, demoPageUrl('speedtest.html')),
+  flag('speedtest_ios', false, demoPageUrl('speedtest.html')),
 ]
 
 /** Flags family of the demo backend: the environment's flags, for the environment key only. */

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { daysFromNow, idOf, jsonBody, order, refusal, unknownContract, unknownProduct } from '@demo/demo_answers'
+import { demoPicture } from '@demo/media'
 import { demoContract } from '@demo/users'
 
 /** Turbo options of the demo internet services and the bonus programme of the first demo contract. */
@@ -125,6 +126,26 @@ export const demoBonusServices = [
     available: true,
     idBonus: 2180,
   },
+  {
+    id: 8103,
+    serviceTypeId: 2301,
+    serviceTypeName: 'Антивирус',
+    quantumType: 1,
+    costPerQuantum: 200,
+    bonusCostPerQuantum: 100,
+    available: true,
+    idBonus: 2140,
+  },
+  {
+    id: 8104,
+    serviceTypeId: 2302,
+    serviceTypeName: 'Статический IP-адрес',
+    quantumType: 2,
+    costPerQuantum: 10,
+    bonusCostPerQuantum: 5,
+    available: false,
+    idBonus: 2140,
+  },
 ]
 
 function connected(offer: (typeof demoBonusServices)[number], periods: number) {
@@ -173,6 +194,28 @@ export const demoBonusEquipment = [
     cost: 2500,
     action: 'purchase',
     image: null,
+    serialNumber: null,
+  },
+  {
+    id: 1402,
+    serviceInstId: null,
+    typeName: 'IPTV-приставка',
+    typeDescr: 'Приставка с пультом, 4K',
+    modelName: 'Eltex NV-711',
+    cost: 1800,
+    action: 'purchase',
+    image: demoPicture('stb'),
+    serialNumber: null,
+  },
+  {
+    id: 1403,
+    serviceInstId: null,
+    typeName: 'IP-камера',
+    typeDescr: 'Уличная камера 4 Мп',
+    modelName: 'Hikvision DS-2CD2043',
+    cost: 2100,
+    action: 'purchase',
+    image: demoPicture('camera'),
     serialNumber: null,
   },
 ]

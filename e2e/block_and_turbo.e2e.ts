@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { collectCalls, dialog, forEachLook, logIn, overrideFlags, secondEditionUrl, topPage } from './support'
+import { collectCalls, dialog, forEachLook, logIn, overrideFlags, screenshotsOfBothEditions, topPage } from './support'
 
 /** The temporary block and turbo speed, reached from the internet product's page of the first contract. */
 
@@ -187,12 +187,4 @@ async function shots(page: Page, testInfo: TestInfo, edition: string, base: stri
   await page.screenshot({ path: testInfo.outputPath(`block_${edition}_question.png`) })
 }
 
-test('screenshots of the main edition', async ({ page }, testInfo) => {
-  test.slow()
-  await shots(page, testInfo, 'main', '')
-})
-
-test('screenshots of the second edition', async ({ page }, testInfo) => {
-  test.slow()
-  await shots(page, testInfo, 'second', secondEditionUrl())
-})
+screenshotsOfBothEditions(shots)

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import {
   collectCalls,
   dialog,
@@ -9,6 +9,7 @@ import {
   openScreen,
   overrideFlags,
   secondEditionUrl,
+  shot,
   topPage,
 } from './support'
 
@@ -23,13 +24,6 @@ const withBonuses = (page: Page, off: string[] = []) =>
 const NBSP = '\u00a0'
 const tiles = (page: Page) => topPage(page).locator('.bonuses__actions [role="listitem"]')
 const tileTitles = (page: Page) => tiles(page).locator('.zelvina-screen-tile__title, .zelvina-list-tile__title')
-
-/** A screenshot of the settled page, into the test's output and its report. */
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(700)
-  const body = await page.screenshot({ path: testInfo.outputPath(`${name}.png`) })
-  await testInfo.attach(`${name}.png`, { body, contentType: 'image/png' })
-}
 
 /** Signs in as `logIn` does, but on the second contract, which is outside the programme. */
 async function logInOutsideProgramme(page: Page, base = ''): Promise<void> {
@@ -89,7 +83,8 @@ test("a member's overview shows the floored balances and what burns, and each ti
   await back(page)
 
   await tiles(page).filter({ hasText: 'Потратить бонусы' }).click()
-  await expect(topPage(page).getByText('Раздел скоро появится')).toBeVisible()
+  await expect(topPage(page).getByRole('heading', { name: 'Потратить бонусы' })).toBeVisible()
+  await expect(topPage(page).getByRole('tab', { name: 'Периодические услуги' })).toBeVisible()
   await back(page)
 
   await tiles(page).filter({ hasText: 'История операций' }).click()

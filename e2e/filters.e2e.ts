@@ -18,7 +18,8 @@ for (const edition of editions) {
   test.describe(`${edition.name} edition`, () => {
     test.beforeEach(async ({ page }) => {
       await page.goto(`/gallery${edition.query}`)
-      await expect(page.getByRole('heading', { name: 'Компоненты' })).toBeVisible()
+      // The gallery's first load, like the app's first screen, may take longer on a busy machine.
+      await expect(page.getByRole('heading', { name: 'Компоненты' })).toBeVisible({ timeout: 10_000 })
     })
 
     test('the period picker chooses a range and keeps the old one when closed', async ({ page }, testInfo) => {

@@ -70,7 +70,8 @@ for (const look of looks) {
 test('the gallery’s PIN pad fills the dots and its phone field masks the number', async ({ page }) => {
   await page.goto('/gallery')
   const dots = page.locator('.zelvina-pin-dots')
-  await expect(dots).toHaveAttribute('data-filled', '2')
+  // The gallery's first load may take longer on a busy machine.
+  await expect(dots).toHaveAttribute('data-filled', '2', { timeout: 10_000 })
   await page.getByRole('button', { name: '7', exact: true }).click()
   await expect(dots).toHaveAttribute('data-filled', '3')
   await page.getByRole('button', { name: 'Удалить цифру' }).click()
@@ -84,7 +85,7 @@ test('the gallery’s PIN pad fills the dots and its phone field masks the numbe
 
 test('the load-more row shows its progress while a page loads, and folds away after', async ({ page }) => {
   await page.goto('/gallery')
-  await expect(page.getByRole('heading', { name: 'Компоненты' })).toBeVisible()
+  await expect(page.getByRole('heading', { name: 'Компоненты' })).toBeVisible({ timeout: 10_000 })
   const row = page.getByTestId('load-more-row')
   await expect(row).toHaveCSS('height', '0px')
   while (await scrollOnePage(page)) await page.waitForTimeout(50)

@@ -49,12 +49,24 @@ test.describe('deep links', () => {
   })
 
   for (const path of ['/nowhere', '/testing']) {
-    test(`${path} shows the not-found page without a title bar`, async ({ page }) => {
+    test(`${path} shows the not-found page with its title bar and the way home`, async ({ page }) => {
       await page.goto(path)
-      await expect(page.getByText('Что-то пошло не так')).toBeVisible()
-      await expect(topPage(page).locator('ion-header, ion-toolbar')).toHaveCount(0)
+      const shown = topPage(page)
+      await expect(shown.getByText('Что-то пошло не так')).toBeVisible()
+      await expect(shown.getByRole('heading', { name: 'Раздел не найден' })).toBeVisible()
+      await shown.getByRole('button', { name: 'На главную' }).click()
+      await expect(tabBar(page)).toBeVisible()
+      await expect.poll(() => stack(page)).toEqual(['/home'])
     })
   }
+
+  test('an unknown screen opened above home has the back arrow as well', async ({ page }) => {
+    await openHome(page)
+    await page.evaluate(() => void window.kvoDemo!.services.navigationService.router.open('/nowhere'))
+    await expect(topPage(page).getByRole('heading', { name: 'Раздел не найден' })).toBeVisible()
+    await topPage(page).getByRole('button', { name: 'Назад' }).click()
+    await expect.poll(() => stack(page)).toEqual(['/home'])
+  })
 })
 
 test('a tab switch shows the tab in place and pushes no page', async ({ page }) => {

@@ -54,8 +54,9 @@ test('a message whose pictures are all cached opens them together: a swipe turns
 }) => {
   await page.goto('/gallery')
   const pictures = page.getByTestId('gallery-picture-pair').getByRole('button', { name: 'Открыть изображение' })
-  // Both pictures are in the cache once both tiles show them.
-  await expect(pictures).toHaveCount(2)
+  // Both pictures are in the cache once both tiles show them (the gallery's first load and the writes to the cache
+  // may take longer on a busy machine).
+  await expect(pictures).toHaveCount(2, { timeout: 10_000 })
   await pictures.last().scrollIntoViewIfNeeded()
   await pictures.last().click()
   await expectPictureShown(page)

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { collectCalls, dialog, forEachLook, logIn, overrideFlags, secondEditionUrl } from './support'
+import { collectCalls, dialog, forEachLook, logIn, overrideFlags, screenshotsOfBothEditions } from './support'
 
 /** The internet product's page: reached from its card, its options, blocks, turbo speed and traffic links. */
 
@@ -133,12 +133,4 @@ async function shots(page: Page, testInfo: TestInfo, edition: string, base: stri
   }
 }
 
-test('screenshots of the main edition', async ({ page }, testInfo) => {
-  test.slow()
-  await shots(page, testInfo, 'main', '')
-})
-
-test('screenshots of the second edition', async ({ page }, testInfo) => {
-  test.slow()
-  await shots(page, testInfo, 'second', secondEditionUrl())
-})
+screenshotsOfBothEditions(shots)

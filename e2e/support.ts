@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs'
-import { expect, test, type ConsoleMessage, type Page, type Request } from '@playwright/test'
+import { expect, test, type ConsoleMessage, type Page, type Request, type TestInfo } from '@playwright/test'
 
 declare global {
   interface Window {
@@ -63,6 +63,19 @@ export async function demoAnswer(page: Page, operation: string, failure: unknown
   )
 }
 
+/** Records the addresses the app opens outside itself, in place of opening them; gives the reader of the record. */
+export async function recordOpenedUrls(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = []
+    Object.assign(window, { openedUrls: opened })
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url))
+      return null
+    }) as typeof window.open
+  })
+  return () => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls)
+}
+
 /** The open dialog with the title. */
 export const dialog = (page: Page, title: string) =>
   page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: title, exact: true }) })
@@ -71,7 +84,7 @@ export const dialog = (page: Page, title: string) =>
  * Opens the app at `path` and logs in with the password, declining the PIN and taking the first contract. A screen
  * that needs the sign-in, asked for by `path`, opens once the entry is done.
  */
-export async function logIn(page: Page, path = '/'): Promise<void> {
+export async function logIn(page: Page, path = '/', contract = '10045871'): Promise<void> {
   await openApp(page, path)
   await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 })
   // The entry road ends on a new home page; the one standing now shows the signed-in tabs a moment before that.
@@ -81,14 +94,24 @@ export async function logIn(page: Page, path = '/'): Promise<void> {
   await page.getByRole('button', { name: 'Войти', exact: true }).click()
   await dialog(page, 'Настроить вход в приложение').getByRole('button', { name: 'Нет, спасибо' }).click()
   const chooser = dialog(page, 'Выберите договор для продолжения работы')
-  await chooser.getByRole('button', { name: /№ 10045871/ }).click()
+  await chooser.getByRole('button', { name: new RegExp(`№ ${contract}`) }).click()
   await expect(chooser).toHaveCount(0)
   await page.waitForFunction(
     (before) => window.kvoDemo!.services.navigationService.router.navigator.pages[0] !== before,
     visitorHome,
   )
   // Home is under the asked-for screen otherwise.
-  if (path === '/') await expect(page.locator('ion-tab-bar ion-tab-button', { hasText: 'Главная' })).toBeVisible()
+  if (path !== '/') return
+  await expect(page.locator('ion-tab-bar ion-tab-button', { hasText: 'Главная' })).toBeVisible()
+  // The home of the visitor, which the new one replaced, has left the page (a busy machine draws its leaving late).
+  await expect(page.locator('.stack-navigator > .ion-page')).toHaveCount(1)
+}
+
+/** A screenshot of the settled page, into the test's output and its report. */
+export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(700)
+  const body = await page.screenshot({ path: testInfo.outputPath(`${name}.png`) })
+  await testInfo.attach(`${name}.png`, { body, contentType: 'image/png' })
 }
 
 /** A flag of the demo flag service as a test wants it: switched on or off, with a value. */
@@ -159,4 +182,18 @@ export async function forEachLook(page: Page, step: (look: string) => Promise<vo
       await step(`${form}_${dark ? 'dark' : 'light'}`)
     }
   }
+}
+
+/** The two tests that take a screen's screenshots: `shots` runs once per edition, given its name and address. */
+export function screenshotsOfBothEditions(
+  shots: (page: Page, testInfo: TestInfo, edition: 'main' | 'second', base: string) => Promise<void>,
+): void {
+  test('screenshots of the main edition', async ({ page }, testInfo) => {
+    test.slow()
+    await shots(page, testInfo, 'main', '')
+  })
+  test('screenshots of the second edition', async ({ page }, testInfo) => {
+    test.slow()
+    await shots(page, testInfo, 'second', secondEditionUrl())
+  })
 }

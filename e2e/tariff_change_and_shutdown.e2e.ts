@@ -5,7 +5,7 @@ import {
   failNext,
   forEachLook,
   logIn,
-  secondEditionUrl,
+  screenshotsOfBothEditions,
   topPage,
   type BackendCall,
 } from './support'
@@ -224,12 +224,4 @@ async function shots(page: Page, testInfo: TestInfo, edition: string, base: stri
   await shootLooks(page, testInfo, `shutdown_none_${edition}`)
 }
 
-test('screenshots of the main edition', async ({ page }, testInfo) => {
-  test.slow()
-  await shots(page, testInfo, 'main', '')
-})
-
-test('screenshots of the second edition', async ({ page }, testInfo) => {
-  test.slow()
-  await shots(page, testInfo, 'second', secondEditionUrl())
-})
+screenshotsOfBothEditions(shots)

@@ -6,6 +6,7 @@ import type { TariffChangeSendData } from '@/models/tariff/tariff_change_send_da
 import type { ProductScreenSendData } from '@/models/product/product_screen_send_data'
 import type { ChannelsPackageScreenData } from '@/models/tv_channel/channels_package_screen_data'
 import type { ShutdownSendData } from '@/models/services/shutdown_send_data'
+import type { BasketSendData } from '@/models/equipment/basket_data'
 import type { EquipmentShopSendData } from '@/models/equipment/equipment_shop_send_data'
 import type { TurboScreenSendData } from '@/models/turbo/turbo_screen_send_data'
 import type { ServiceItem } from '@/models/services/service_item'
@@ -78,6 +79,11 @@ export interface ServiceShutdownProps extends TabProps {
 
 export interface EquipmentShopProps extends TabProps {
   readonly sendData?: EquipmentShopSendData
+}
+
+export interface BasketProps extends TabProps {
+  /** The caller's basket; none when the screen was opened by its route alone. */
+  readonly sendData?: BasketSendData
 }
 
 export interface TurboSpeedProps extends TabProps {

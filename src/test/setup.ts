@@ -8,6 +8,7 @@ import { demoPlannedBlocks } from '@demo/products'
 import { demoCreatedTickets } from '@demo/support'
 import { demoTurboOrders } from '@demo/turbo_bonuses'
 import { demoContacts } from '@demo/users'
+import { demoNotifications } from '@demo/notifications'
 import { setApiSession } from '@/api/api_session'
 import { servicesApiSession } from '@/services/services_api_session'
 import { preloadDialogParts } from '@/widgets/dialogs/dialog_parts'
@@ -58,6 +59,7 @@ afterEach(() => {
   demoPlannedBlocks.reset()
   demoTurboOrders.reset()
   demoCreatedTickets.reset()
+  demoNotifications.reset()
   cleanup()
 })
 afterAll(() => server.close())

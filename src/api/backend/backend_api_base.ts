@@ -94,9 +94,14 @@ export class BackendApiBase {
     return body
   }
 
-  /** A value placed into a path, percent-encoded as one segment. */
+  /**
+   * A value placed into a path, percent-encoded as one segment. "." and ".." are refused before anything is sent:
+   * an address resolves them (encoded or not) as steps of the path, so they would name another operation.
+   */
   segment(value: string | number): string {
-    return ApiBase.encodeComponent(String(value))
+    const text = String(value)
+    if (text === '.' || text === '..') throw new RangeError('A path value cannot be "." or ".."')
+    return ApiBase.encodeComponent(text)
   }
 
   /** The full address of a path under a service prefix (or none), with the query when parameters are given. */

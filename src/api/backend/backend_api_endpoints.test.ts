@@ -1048,11 +1048,24 @@ describe('BackendApi path values', () => {
     ['a missing support contract', (a) => a.fetchTickets(undefined), 'forward/support/null/ticket/list'],
     ['a login with "/" and a space', (a) => a.users('m/de mo'), 'forward/users/m%2Fde%20mo'],
     ['a package id with "?"', (a) => a.tvPackageInfo('PACK?1'), 'info/iptv/PACK%3F1'],
+    [
+      'a notifications login with "/" and "?"',
+      (a) => a.notifGet('unread', 5, 0, 'm/a?b'),
+      'notifications/m%2Fa%3Fb/unread?limit=5&offset=0',
+    ],
+    ['a subscription login with "#"', (a) => a.notifSubStatus('m#1'), 'notification/subscription/m%231'],
+    ['a settings login with a point', (a) => a.notificationsSettings('m.'), 'forward/users/m./notification'],
   ])('writes %s as one segment', async (_, call, path) => {
     const seen = recordRequests()
     await call(new BackendApi()).catch(() => undefined)
     expect(seen[0]!.url.slice(seen[0]!.url.indexOf('/api/') + 5)).toBe(path)
   })
+})
+
+it.each(['.', '..'])('refuses the path value %j before anything is sent', async (login) => {
+  const seen = recordRequests()
+  await expect(new BackendApi().notificationsSettings(login)).rejects.toThrow('cannot be')
+  expect(seen).toHaveLength(0)
 })
 
 describe('the turbo start', () => {

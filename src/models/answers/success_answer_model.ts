@@ -21,3 +21,11 @@ export class SuccessAnswerModel {
     return new SuccessAnswerModel(false)
   }
 }
+
+/** The answer came, but the backend did not take the request: its success mark is not true. */
+export class RequestNotTakenError extends Error {
+  constructor(operation: string) {
+    super(`${operation}: the backend did not take the request`)
+    this.name = 'RequestNotTakenError'
+  }
+}

@@ -89,6 +89,7 @@ describe('BonusAvailableService.calcMaxQuants and calcPayment', () => {
       198,
     ],
     ['350 points at 100 a period', bonusBalances(350), {}, 3, 300],
+    ['350 points at 99.5 a period', bonusBalances(350), { bonusCostPerQuantum: 99.5 }, 3, 297],
     ['a main balance without a value', bonusBalances(null), {}, 0, 0],
     ['the additional balance', bonusBalances(10, 450), { idBonus: 2180, bonusCostPerQuantum: 145 }, 3, 435],
     ['no additional balance', bonusBalances(500), { idBonus: 2180 }, undefined, 0],

@@ -10,8 +10,9 @@ export enum NotifGetTypes {
 const RECORD = 'NotificationItem'
 const UNREAD = new Set(['new', 'sent', 'received'])
 
+/** A stamp with its offset when it names one, else as UTC, which the backend writes without saying so. */
 function stamp(map: JsonMap, key: string): Date | undefined {
-  return JsonConverterUtil.dateFromUtcString(JsonFields.text(map, key, RECORD)) ?? undefined
+  return JsonConverterUtil.dateZonedOrUtc(JsonFields.text(map, key, RECORD)) ?? undefined
 }
 
 function stampText(date: Date | undefined): string | null {
@@ -29,13 +30,10 @@ export class NotificationItem {
     readonly receiveStamp?: Date,
     readonly createStamp?: Date,
     public status?: string,
-    /** The creation stamp's calendar fields as written, taken as UTC (see `date`). */
-    private readonly createdAsWritten?: Date,
   ) {}
 
   static fromJson(json: unknown): NotificationItem {
     const map = JsonFields.map(json, RECORD)
-    const created = JsonFields.text(map, 'createStamp', RECORD)
     return new NotificationItem(
       JsonFields.int(map, 'id', RECORD),
       JsonFields.text(map, 'username', RECORD),
@@ -45,7 +43,6 @@ export class NotificationItem {
       stamp(map, 'receiveStamp'),
       stamp(map, 'createStamp'),
       JsonFields.text(map, 'status', RECORD),
-      JsonConverterUtil.dateStringToLocal(created) ?? undefined,
     )
   }
 
@@ -82,13 +79,12 @@ export class NotificationItem {
   }
 
   /**
-   * The moment shown: the calendar fields of the creation stamp as written, taken as UTC (a stamp without a zone
-   * and the same stamp with "Z" show alike); the current moment when there is no stamp.
+   * The moment shown, to the second: the creation stamp (a stamp without a zone and the same stamp with "Z" show
+   * alike, one with an offset shows the moment it names); the current moment when there is no stamp.
    */
   get date(): Date {
-    const created = this.createdAsWritten ?? this.createStamp
-    if (!created) return new Date()
-    const time = created.getTime()
+    if (!this.createStamp) return new Date()
+    const time = this.createStamp.getTime()
     return new Date(time - (((time % 1000) + 1000) % 1000))
   }
 }

@@ -49,11 +49,21 @@ describe('NotificationItem and NotificationsData', () => {
     expect(data.findById(1)?.isRead).toBe(true)
   })
 
-  it('shows the creation stamp as UTC whether or not it names a zone, and now without one', () => {
-    const plain = NotificationItem.fromJson({ createStamp: '2024-03-01T10:00:00' })
-    const utc = NotificationItem.fromJson({ createStamp: '2024-03-01T10:00:00Z' })
-    expect(plain.date.getTime()).toBe(Date.UTC(2024, 2, 1, 10))
-    expect(utc.date.getTime()).toBe(plain.date.getTime())
+  it.each([
+    ['2024-03-01T10:00:00Z', Date.UTC(2024, 2, 1, 10)],
+    ['2024-03-01T10:00:00', Date.UTC(2024, 2, 1, 10)],
+    ['2024-03-01T10:00:00.750', Date.UTC(2024, 2, 1, 10)],
+    ['2024-03-01T13:00:00+03:00', Date.UTC(2024, 2, 1, 10)],
+    ['2024-03-01T01:30:00-05:00', Date.UTC(2024, 2, 1, 6, 30)],
+  ])('shows the creation stamp %s as the moment it names, a zone-less one as UTC', (text, moment) => {
+    const read = NotificationItem.fromJson({ createStamp: text, readStamp: text })
+    expect(read.date.getTime()).toBe(moment)
+    expect(read.readStamp!.getTime() - moment).toBeLessThan(1000)
+    // Written back, it names the same moment.
+    expect(Date.parse(read.toJson().createStamp as string) - moment).toBeLessThan(1000)
+  })
+
+  it('shows the current moment without a creation stamp', () => {
     expect(Math.abs(NotificationItem.fromJson({}).date.getTime() - Date.now())).toBeLessThan(1000)
   })
 
@@ -69,11 +79,17 @@ describe('NotificationItem and NotificationsData', () => {
     ])
   })
 
+  it('reads a channel choice without "push" as empty and writes it as null', () => {
+    const params = NotificationsSettingsParams.fromJson({ phone: true, email: false })
+    expect(params.push).toBeUndefined()
+    expect(JSON.stringify(params.toJson())).toBe('{"phone":true,"email":false,"push":null}')
+  })
+
   it.each([
     ['an object for the list', () => NotificationsData.fromList({ notifications: [] }), /expected a JSON list/],
     ['a text id', () => NotificationItem.fromJson({ id: '5' }), /"id" must be a whole number/],
     ['a stamp that does not parse', () => NotificationItem.fromJson({ createStamp: 'вчера' }), /./],
-    ['a text as a channel', () => NotificationsSettingsParams.fromJson({ push: 'yes' }), /"push"/],
+    ['a text as a channel', () => NotificationsSettingsParams.fromJson({ push: 'true' }), /"push"/],
   ])('fails on %s', (_, read, message) => {
     expect(read).toThrow(message)
   })
@@ -87,9 +103,14 @@ describe('ReleaseNotificationsRepository', () => {
     },
   )
 
-  it('reads the demo list without the deleted notification', async () => {
+  it('reads a page of the demo list', async () => {
     const data = await NotificationsRepository.repo().fetchNotifications(NotifGetTypes.all, 15, 0)
-    expect(data.count).toBe(demoNotifications.length - 1)
+    expect(data.notifications!.map((n) => n.id)).toEqual(
+      demoNotifications
+        .listed('all')
+        .slice(0, 15)
+        .map((n) => n.id),
+    )
     expect(seen[0]!.url).toMatch(/\/api\/notifications\/mdemo\/\?limit=15&offset=0$/)
   })
 

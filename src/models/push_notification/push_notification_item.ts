@@ -1,4 +1,5 @@
 import { JsonReader } from '@/api/helpers/json_reader'
+import { pushNotificationId } from '@/models/push_notification/push_notification_id'
 
 /** A visible title and body. */
 export class PushNotification {
@@ -62,6 +63,11 @@ export class PushNotificationData {
       PushNotification.fromData(map.data_notification),
       (priority ?? undefined) as PushPriority | undefined,
     )
+  }
+
+  /** The id as the backend's notification id, when it is all digits (`pushNotificationId`). */
+  get notificationId(): number | undefined {
+    return pushNotificationId(this.id)
   }
 
   toJson(): Record<string, unknown> {

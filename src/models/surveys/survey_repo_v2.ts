@@ -1,42 +1,18 @@
-import { BackendApi } from '@/api/backend/backend_api'
-import { authService } from '@/services/handles'
+import { usingMode, type UsingMode } from '@/services/handles'
+import { repositoryOfMode } from '@/models/common/lazy_repository'
+import type { SurveyRepositoryV2Base } from '@/models/surveys/survey_repo_v2_base'
+import { ReleaseSurveyRepositoryV2 } from '@/models/surveys/survey_repo_v2_release'
 
-/** One survey offered to the contract. */
-export interface Survey {
-  readonly name: string | null
-  readonly required: boolean
-  readonly link: string | null
-}
-
-/** The surveys of a contract; empty for an absent answer. */
-export class SurveyCollection {
-  constructor(readonly surveys: readonly Survey[]) {}
-
-  static fromJson(json: unknown): SurveyCollection {
-    const list = Array.isArray(json) ? json : []
-    return new SurveyCollection(
-      list.flatMap((entry: unknown) => {
-        if (typeof entry !== 'object' || entry === null) return []
-        const map = entry as Record<string, unknown>
-        return [
-          {
-            name: typeof map.name === 'string' ? map.name : null,
-            required: map.required === true,
-            link: typeof map.link === 'string' ? map.link : null,
-          },
-        ]
-      }),
-    )
-  }
-}
-
-/** The surveys of the backend. */
+/** The selector of the survey repository. */
 export class SurveyRepoV2 {
-  static readonly repo = new SurveyRepoV2()
+  private constructor() {}
 
-  /** GET forward/contract/{id}/surveys of the current contract (-1 when nobody is signed in). */
-  async fetchSurveys(): Promise<SurveyCollection> {
-    const contractId = authService?.user?.currentContract?.id ?? -1
-    return SurveyCollection.fromJson(await new BackendApi().fetchSurveys(contractId))
+  /** A new repository for one call: the backend in `RELEASE`, the demonstration one (loaded on first use) otherwise. */
+  static repo(mode: UsingMode = usingMode): SurveyRepositoryV2Base {
+    return repositoryOfMode(
+      mode,
+      () => new ReleaseSurveyRepositoryV2(),
+      async () => new (await import('@/models/surveys/survey_repo_v2_debug')).DebugSurveyRepositoryV2(),
+    )
   }
 }

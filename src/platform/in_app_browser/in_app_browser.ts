@@ -4,8 +4,10 @@ import { frameAllows } from '@/platform/in_app_browser/page_address'
 /** What an open page reports; `decide` answers whether a navigation may go on. */
 export interface InAppBrowserHandlers {
   decide(url: string): 'navigate' | 'prevent'
-  /** A page has finished loading. */
-  loaded(url: string): void
+  /** A page starts loading. */
+  started(): void
+  /** A page has finished loading: its address, or nothing when the browser cannot read it (another origin's frame). */
+  loaded(url: string | undefined): void
   /** The user closed the browser's own view (devices only). */
   closed(): void
 }
@@ -32,8 +34,9 @@ export interface InAppBrowser {
 }
 
 /**
- * A frame in the page. A frame tells nothing about navigations to other origins, so it reports only the pages of the
- * app's own origin, which is where every return address leads; those it reports on each load.
+ * A frame in the page. A frame tells nothing about navigations to other origins: it asks about and names only the
+ * pages of the app's own origin, which is where every return address leads, each when it has loaded; of another
+ * origin's page it reports only that a page has loaded.
  */
 export class FrameInAppBrowser implements InAppBrowser {
   placeOf(url: URL): PagePlace {
@@ -49,17 +52,21 @@ export class FrameInAppBrowser implements InAppBrowser {
       try {
         address = frame.contentWindow?.location.href ?? ''
       } catch {
-        return // another origin: nothing to read
+        handlers.loaded(undefined) // another origin: nothing to read
+        return
       }
+      // The frame's empty document: before the page, or in place of a blocked one.
       if (address === '' || address === 'about:blank') return
       if (handlers.decide(address) === 'prevent') {
         // In place of the blocked page, without a step of its own in the history.
         frame.contentWindow?.location.replace('about:blank')
+        handlers.loaded(undefined)
         return
       }
       handlers.loaded(address)
     }
     frame.addEventListener('load', onLoad)
+    handlers.started()
     frame.src = url
     return {
       close: () => {
@@ -78,6 +85,8 @@ export class CapgoInAppBrowser implements InAppBrowser {
 
   open(url: string, title: string, handlers: InAppBrowserHandlers): InAppBrowserSession {
     let open = true
+    /** The address the view went to last, which its load report does not name. */
+    let current: string | undefined
     const removers: Array<() => void> = []
     const end = (): void => {
       if (!open) return
@@ -92,15 +101,20 @@ export class CapgoInAppBrowser implements InAppBrowser {
       }
       await listen(
         plugin.addListener('urlChangeEvent', ({ url: address }) => {
-          if (open && handlers.decide(address) === 'prevent') {
+          if (!open) return
+          if (handlers.decide(address) === 'prevent') {
             end()
             void plugin.close()
+            return
           }
+          current = address
+          handlers.started()
         }),
       )
       await listen(
         plugin.addListener('browserPageLoaded', () => {
-          /* the plugin names no address here; the change of address above carries it */
+          // The plugin names no address here; the last change of address carries it.
+          if (open) handlers.loaded(current)
         }),
       )
       await listen(
@@ -139,13 +153,26 @@ export class FakeInAppBrowser implements InAppBrowser {
     return { close: () => (this.handlers = undefined) }
   }
 
-  /** The open page goes to the address: blocked, or loaded. Returns the decision. */
+  /** The open page goes to the address: blocked, or started and loaded. Returns the decision. */
   navigate(url: string): 'navigate' | 'prevent' | undefined {
     const handlers = this.handlers
     if (!handlers) return undefined
     const decision = handlers.decide(url)
-    if (decision === 'navigate') handlers.loaded(url)
+    if (decision === 'navigate') {
+      handlers.started()
+      handlers.loaded(url)
+    }
     return decision
+  }
+
+  /** The user closes the browser's own view. */
+  closeView(): void {
+    this.handlers?.closed()
+  }
+
+  /** A page of the open view starts loading. */
+  start(): void {
+    this.handlers?.started()
   }
 
   /** Reports a finished page without asking first (a page that loaded after a redirect). */

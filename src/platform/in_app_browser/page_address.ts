@@ -1,7 +1,10 @@
 import { config, demoBuild } from '@/config'
 
-/** Where the demo build keeps its own pages (the demo payment provider's); no app page lies under it. */
-const DEMO_PAGES = '/demo-pay/'
+/**
+ * Where the demo build keeps its own pages: the demo payment provider's, and those standing in for the outside pages
+ * of the speed test, the surveys and the services. No app page lies under them.
+ */
+const DEMO_PAGES = ['/demo-pay/', '/demo-pages/']
 
 /** The app's own origin: its pages never open in the in-app browser. */
 function ownOrigin(): string {
@@ -40,16 +43,23 @@ export function paymentPageOrigin(): string | undefined | null {
 export function openablePage(text: string | undefined): URL | undefined {
   const url = parse(text)
   if (!url) return undefined
-  if (url.origin === ownOrigin()) return demoBuild && url.pathname.startsWith(DEMO_PAGES) ? url : undefined
+  if (url.origin === ownOrigin()) {
+    return demoBuild && DEMO_PAGES.some((folder) => url.pathname.startsWith(folder)) ? url : undefined
+  }
   return url.protocol === 'https:' && url.hostname !== '' ? url : undefined
+}
+
+/** The origin of the hosted speed-test page that the build settings name; `null` for a setting that names none. */
+export function speedtestPageOrigin(): string | undefined | null {
+  return settingOrigin(config.speedtestUrl)
 }
 
 /**
  * Whether a frame of the built page may show the address: the page's content policy lets frames show only the
- * app's own origin and the payment provider's host. Pages served without the policy (the development server) frame
- * anything.
+ * app's own origin, the payment provider's host and the speed-test page's host. Pages served without the policy
+ * (the development server) frame anything.
  */
 export function frameAllows(url: URL): boolean {
   if (!config.framesLimited) return true
-  return url.origin === ownOrigin() || url.origin === paymentPageOrigin()
+  return url.origin === ownOrigin() || url.origin === paymentPageOrigin() || url.origin === speedtestPageOrigin()
 }

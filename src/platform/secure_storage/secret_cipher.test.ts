@@ -32,7 +32,12 @@ describe('AesGcmSecretCipher', () => {
     const mine = await own.encrypt('1234', 'pin_code:mdemo')
     await expect(own.decrypt(mine, 'pin_code:mother')).rejects.toThrow()
     await expect(own.decrypt(mine, PLACE)).rejects.toThrow()
-    const altered = mine.slice(0, -3) + (mine.endsWith('A') ? 'B' : 'A') + mine.slice(-2)
+    // One bit of the sealed body flipped.
+    const [iv = '', body = ''] = mine.slice('enc2:'.length).split(':')
+    const bytes = Uint8Array.from(atob(body), (char) => char.charCodeAt(0))
+    bytes[0] = (bytes[0] ?? 0) ^ 1
+    const altered = `enc2:${iv}:${toBase64(bytes)}`
+    expect(altered).not.toBe(mine)
     await expect(own.decrypt(altered, 'pin_code:mdemo')).rejects.toThrow()
   })
 

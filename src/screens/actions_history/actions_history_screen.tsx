@@ -1,4 +1,4 @@
-import { IonButton, IonItem, IonLabel } from '@ionic/react'
+import { IonItem, IonLabel } from '@ionic/react'
 import { useEffect, useState } from 'react'
 import { notificationsService } from '@/services/handles'
 import { dateWithTime } from '@/models/common/record_dates'
@@ -18,6 +18,7 @@ import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { ZelvinaScaffoldWidget } from '@/widgets/screen/zelvina_scaffold_widget'
 import { DataStateWidget } from '@/widgets/states/data_state_widget'
 import { FullScreenTitleWidget } from '@/widgets/states/full_screen_title_widget'
+import { LoadMoreFooterWidget } from '@/widgets/states/loadable_list_view_widget'
 import { LoadingWidget } from '@/widgets/states/loading_widget'
 import { RefresherData, ScreenRefresherWidget } from '@/widgets/states/screen_refresher_widget'
 import '@/screens/actions_history/actions_history.css'
@@ -128,15 +129,11 @@ export function ActionsHistoryDataWidget() {
       {model.data?.items?.map((item, index) => (
         <ActionsHistoryItemWidget key={keyOf(item, index)} item={item} />
       ))}
-      <IonButton
-        fill="clear"
-        expand="block"
+      <LoadMoreFooterWidget
         className="actions-history__more"
-        disabled={model.loadingMore}
-        onClick={() => void model.onLoading(context)}
-      >
-        {model.loadingMore ? 'Получаем данные' : 'Загрузить больше'}
-      </IonButton>
+        isLoading={model.loadingMore}
+        onLoadMore={() => void model.onLoading(context)}
+      />
     </div>
   )
 }

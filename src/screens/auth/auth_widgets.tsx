@@ -14,6 +14,7 @@ import { PasswordTextField } from '@/widgets/inputs/password_text_field'
 import { PinInputWidget, PinNumButton } from '@/widgets/pin/pin_input_widget'
 import { PinValuesDottedWidget } from '@/widgets/pin/pin_values_dotted_widget'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
+import { useScreenSize } from '@/widgets/screen/zelvina_orientation_widget'
 import '@/widgets/inputs/inputs.css'
 import '@/screens/auth/auth.css'
 
@@ -37,7 +38,7 @@ export function AuthScreenDataWidget({ maxWidth }: { maxWidth: number }) {
       <div className="auth-data__remind">
         <IonButton
           fill="clear"
-          className="auth-text-button auth-text-button--small"
+          className="auth-text-button auth-text-button--small zelvina-touch-target"
           onClick={() => model.openRemindScreen(context)}
         >
           Вспомнить логин/пароль
@@ -124,11 +125,21 @@ export function AuthPinForm({ base, landscape }: AuthFormProps) {
   )
 }
 
-/** The login form: the logo, the login block and the agreement line, centred in the scrolling body. */
+/** Screens at most this high are phones on their side, with no height to spare above the login block. */
+const SHORT_SCREEN_HEIGHT = 600
+
+/**
+ * The login form: the logo, the login block and the agreement line, centred in the scrolling body. On a phone on its
+ * side the logo's square is cut to the picture, so that "Войти" stands above the tab bar without scrolling.
+ */
 export function AuthLoginForm({ base, landscape }: AuthFormProps) {
+  const { height } = useScreenSize()
   return (
     <div className="auth-login-form">
-      <ZelvinaLogoWidget size={landscape ? base / 1.5 : base / 2.5} />
+      <ZelvinaLogoWidget
+        size={landscape ? base / 1.5 : base / 2.5}
+        trimmed={landscape && height <= SHORT_SCREEN_HEIGHT}
+      />
       <AuthScreenDataWidget maxWidth={base} />
       <Gap size={24} />
       <AuthScreenLicenceLabel maxWidth={base} />

@@ -55,11 +55,14 @@ describe('myBackgroundMessageHandler', () => {
     await myBackgroundMessageHandler(message, await deps())
     expect(shown).toEqual(expected)
     expect(receive).toHaveBeenCalledWith(42, 'access-1')
-    expect(lines).toContain(`OnBackground message [42]: ${JSON.stringify(message.data)}`)
+    expect(lines).toContain('OnBackground message [42]')
+    expect(lines.join('\n')).not.toMatch(/Оплата|Платёж/)
   })
 
   it.each([
     ['an id that is no number', { data: { id: 'abc', title: 'A', body: 'B' } }],
+    ['a signed id', { data: { id: '+42', title: 'A', body: 'B' } }],
+    ['an id with spaces', { data: { id: ' 42', title: 'A', body: 'B' } }],
     ['no id', { data: { title: 'A', body: 'B' } }],
   ])('a message with %s ends in the console only', async (_name, message) => {
     await myBackgroundMessageHandler(message, await deps())

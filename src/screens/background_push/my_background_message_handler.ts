@@ -31,10 +31,11 @@ function storedText(raw: string): string {
   }
 }
 
+/** The message's notification id; a message whose id is not all digits goes no further. */
 function notificationId(item: PushNotificationItem): number {
-  const text = item.data.id
-  if (text === null || !/^[+-]?\d+$/.test(text.trim())) throw new RangeError(`Invalid notification id: ${text}`)
-  return Number.parseInt(text, 10)
+  const id = item.data.notificationId
+  if (id === undefined) throw new RangeError('The message carries no notification id of digits')
+  return id
 }
 
 /**
@@ -47,7 +48,8 @@ export async function myBackgroundMessageHandler(message: RemoteMessage, deps: B
   try {
     const item = PushNotificationItem.fromRemote(message)
     const id = notificationId(item)
-    LoggerBase.print(`OnBackground message [${id}]: ${JSON.stringify(message.data)}`)
+    // The id alone: the data carries the message's texts.
+    LoggerBase.print(`OnBackground message [${id}]`)
 
     const store = deps.store ?? new CapacitorKeyValueStore()
     const raw = await store.get(Keys.account)
@@ -74,7 +76,8 @@ export async function myBackgroundMessageHandler(message: RemoteMessage, deps: B
         NotificationsRepository.repo().receiveNotif(notification, { accountToken }))
     void new ApiResponse<unknown>().fetchData({ future: receive(id, account.accessToken ?? undefined) })
   } catch (error) {
-    LoggerBase.print(`exception: ${String(error)}`)
-    LoggerBase.print(`stack: ${error instanceof Error ? error.stack : String(error)}`)
+    // The error's kind and the trace's frames only: a reading error may quote a value of the message's data.
+    LoggerBase.print(`exception: ${error instanceof Error ? error.name : typeof error}`)
+    LoggerBase.print(`stack: ${error instanceof Error ? (error.stack ?? '').split('\n').slice(1).join('\n') : ''}`)
   }
 }

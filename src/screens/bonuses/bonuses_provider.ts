@@ -2,7 +2,7 @@ import { authService, navigationService, notificationsService } from '@/services
 import { ApiResponse, Status } from '@/api/helpers/api_response'
 import type { AppException } from '@/api/helpers/request_exception'
 import type { DescriptionAnswerModel } from '@/models/answers/description_answer_model'
-import type { SuccessAnswerModel } from '@/models/answers/success_answer_model'
+import { RequestNotTakenError, type SuccessAnswerModel } from '@/models/answers/success_answer_model'
 import { BonusesRepository } from '@/models/bonuses/bonuses_repository'
 import type { ExpireBonus } from '@/models/bonuses/expire_bonus'
 import { ServiceRequest, ServiceRequestType } from '@/models/service_request/service_request'
@@ -28,14 +28,6 @@ import { RefresherController } from '@/widgets/states/screen_refresher_widget'
 export const JOIN_RELOAD_DELAY_MS = 2000
 
 const TRY_LATER = 'Попробуйте повторить позднее'
-
-/** The answer came, but the backend did not take the request: its success mark is false. */
-export class RequestNotTakenError extends Error {
-  constructor(operation: string) {
-    super(`${operation}: the backend did not take the request`)
-    this.name = 'RequestNotTakenError'
-  }
-}
 
 /** The answer's data, or a failure when its success mark says the request was not taken. */
 async function taken<T>(operation: string, request: () => Promise<T>, success: (answer: T) => boolean | undefined) {

@@ -1,14 +1,36 @@
-/** How a reaction's pattern is compared with an address. */
+import { BROWSER_TITLE } from '@/models/browser/browser_send_data'
+
+/** The web view's answer to a navigation: let it through, or stop it. */
+export type NavigationDecision = 'navigate' | 'prevent'
+
+export const NavigationDecision = {
+  navigate: 'navigate',
+  prevent: 'prevent',
+} as const satisfies Record<NavigationDecision, NavigationDecision>
+
+/** "NavigationDecision." and the decision, as the browser's log lines write it. */
+export function navigationDecisionText(decision: NavigationDecision): string {
+  return `NavigationDecision.${decision}`
+}
+
+/** What a reaction does with an address that contains its pattern. */
 export enum BrowserReactionType {
-  /** The whole address equals the pattern. */
+  /** Stops the navigation only when the whole address is the pattern. */
   equals = 'equals',
-  /** The address contains the pattern anywhere. */
+  /** Stops the navigation. */
   contains = 'contains',
+  /** Lets the navigation through; its stop handler never runs. */
+  force_okay = 'force_okay',
   /**
-   * A return address the app sent: an address of the pattern's origin whose path ends in the pattern's last segment
-   * (the mark). The same mark on a page of any other host, or inside a query or fragment, counts for nothing.
+   * A return address the app sent: found only on the pattern's origin, with the pattern's last path segment (the mark)
+   * as the address's last segment; the same mark on a page of any other host, or inside a query or fragment, counts
+   * for nothing. It stops the navigation, and the first sighting settles the page: its handler runs once.
    */
   returnAddress = 'returnAddress',
+}
+
+export function browserReactionTypeText(type: BrowserReactionType): string {
+  return `BrowserReactionType.${type}`
 }
 
 /** What a page does on an address that matches a pattern. */
@@ -16,22 +38,27 @@ export class BrowserReaction {
   constructor(
     readonly pattern: string,
     readonly type: BrowserReactionType,
-    /** Run when a navigation to a matching address is blocked. */
-    readonly onPrevent: (url: string) => void,
+    /** Run when a navigation to a matching address is stopped. */
+    readonly onPrevent?: (url: string) => void,
     /** Run when a matching page has finished loading. */
-    readonly onReact: (url: string) => void,
-    readonly decision: 'navigate' | 'prevent' = 'prevent',
+    readonly onReact?: (url: string) => void,
+    /** The opener's own note of what the reaction is for; the decision rule does not read it. */
+    readonly decision: NavigationDecision = NavigationDecision.prevent,
   ) {}
 
-  matches(url: string): boolean {
-    switch (this.type) {
-      case BrowserReactionType.equals:
-        return url === this.pattern
-      case BrowserReactionType.contains:
-        return url.includes(this.pattern)
-      case BrowserReactionType.returnAddress:
-        return returnAddressMatches(url, this.pattern)
-    }
+  /** Whether the reaction is one for this address: its pattern occurs in it (letter case counts). */
+  isFoundIn(url: string): boolean {
+    return this.type === BrowserReactionType.returnAddress
+      ? returnAddressMatches(url, this.pattern)
+      : url.includes(this.pattern)
+  }
+
+  preventIfCan(url: string): void {
+    this.onPrevent?.(url)
+  }
+
+  reactIfCan(url: string): void {
+    this.onReact?.(url)
   }
 }
 
@@ -66,39 +93,66 @@ function returnAddressMatches(url: string, pattern: string): boolean {
 }
 
 /**
- * What the in-app browser opens: the address, the title and the reactions to addresses. One reaction runs at most
- * once per opening: the first sighting of any matching address settles the page, later ones are only blocked.
+ * What the in-app browser opens: the first address, the title and the reactions to addresses, in the opener's order.
+ * Only the first reaction found for an address is looked at.
  */
 export class BrowserSendData {
+  /** A return address has run its handler: later ones are only stopped. */
   private settled = false
 
   constructor(
-    readonly url: string,
+    readonly url?: string,
     readonly title?: string,
     readonly reactions: readonly BrowserReaction[] = [],
   ) {}
 
-  /** The first reaction, in list order, that matches the address. */
+  /** The title bar's text: the title, or "Браузер" when there is none. */
+  get displayTitle(): string {
+    return this.title !== undefined && this.title.trim() !== '' ? this.title : BROWSER_TITLE
+  }
+
+  get hasReactions(): boolean {
+    return this.reactions.length > 0
+  }
+
+  /** The first reaction, in list order, whose pattern occurs in the address. */
   findReactionWithUrl(url: string): BrowserReaction | undefined {
-    return this.reactions.find((reaction) => reaction.matches(url))
+    return this.reactions.find((reaction) => reaction.isFoundIn(url))
   }
 
-  /** A navigation is asked for: a matching address is blocked and its reaction runs (once). */
-  getDecision(url: string): 'navigate' | 'prevent' {
+  /** A navigation is asked for: the web view's answer; a stopped one runs its reaction's stop handler first. */
+  getDecision(url: string): NavigationDecision {
+    if (!this.hasReactions) return NavigationDecision.navigate
     const reaction = this.findReactionWithUrl(url)
-    if (!reaction) return 'navigate'
-    if (!this.settled) {
-      this.settled = true
-      reaction.onPrevent(url)
+    if (!reaction) return NavigationDecision.navigate
+    switch (reaction.type) {
+      case BrowserReactionType.equals:
+        if (url !== reaction.pattern) return NavigationDecision.navigate
+        reaction.preventIfCan(url)
+        return NavigationDecision.prevent
+      case BrowserReactionType.contains:
+        reaction.preventIfCan(url)
+        return NavigationDecision.prevent
+      case BrowserReactionType.force_okay:
+        return NavigationDecision.navigate
+      case BrowserReactionType.returnAddress:
+        this.settle(() => reaction.preventIfCan(url))
+        return NavigationDecision.prevent
     }
-    return 'prevent'
   }
 
-  /** A page has loaded: a matching address runs its reaction (once). */
+  /** A page has finished loading: the reaction found for its address runs its load handler, whatever its type. */
   getReaction(url: string): void {
+    if (!this.hasReactions) return
     const reaction = this.findReactionWithUrl(url)
-    if (!reaction || this.settled) return
+    if (!reaction) return
+    if (reaction.type === BrowserReactionType.returnAddress) this.settle(() => reaction.reactIfCan(url))
+    else reaction.reactIfCan(url)
+  }
+
+  private settle(step: () => void): void {
+    if (this.settled) return
     this.settled = true
-    reaction.onReact(url)
+    step()
   }
 }

@@ -28,7 +28,8 @@ function ComputeHelpServiceRow({ service }: { service: CompHelpService }) {
     <LeftCheckboxListTileWidget
       value={model.isServiceSelected(service.id)}
       onChanged={() => model.onServiceTap(service.id)}
-      title={<span className="compute-help__service-name">{service.name ?? ''}</span>}
+      title={service.name ?? ''}
+      titleClassName="compute-help__service-name"
       trailing={<span className="compute-help__service-price">{TextUtils.price(service.price)}</span>}
       padding={{ left: 8, right: 16 }}
     />

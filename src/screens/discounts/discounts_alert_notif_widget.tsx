@@ -1,5 +1,5 @@
 import { IonCheckbox } from '@ionic/react'
-import { useId, useState } from 'react'
+import { useState } from 'react'
 import { authService, navigationService, settingsService } from '@/services/handles'
 import { type Discount } from '@/models/discounts/discount'
 import { DiscountsData, type DiscountsDataCollection } from '@/models/discounts/discounts_data'
@@ -37,7 +37,6 @@ export interface DiscountsAlertNotifWidgetProps {
 /** The body of the promotions pop-up: every promotion, product by product, and the switch of the pop-up itself. */
 export function DiscountsAlertNotifWidget({ collection, context }: DiscountsAlertNotifWidgetProps) {
   const [show, setShow] = useState(() => settingsService.isShowDiscounts())
-  const labelId = useId()
   const onChangeDisplay = (value: boolean) => {
     settingsService.setShowDiscounts(value)
     setShow(value)
@@ -54,10 +53,11 @@ export function DiscountsAlertNotifWidget({ collection, context }: DiscountsAler
         ))}
       </div>
       <div className="discounts-alert__setting">
-        <span id={labelId}>Показывать акции при входе</span>
+        <span>Показывать акции при входе</span>
         <IonCheckbox
+          className="zelvina-touch-target"
           checked={show}
-          aria-labelledby={labelId}
+          aria-label="Показывать акции при входе"
           onIonChange={(event) => onChangeDisplay(event.detail.checked)}
         />
       </div>

@@ -66,7 +66,12 @@ function HistoryOperationsBody() {
 function FilterButton({ model }: { model: HistoryOperationsProvider }) {
   const context = useViewContext()
   return (
-    <IonButton fill="clear" aria-label="Фильтр" onClick={() => showFilterParamsSheet(context, model)}>
+    <IonButton
+      fill="clear"
+      className="zelvina-touch-target"
+      aria-label="Фильтр"
+      onClick={() => showFilterParamsSheet(context, model)}
+    >
       <MdiIcon codePoint={FILTER_GLYPH} size={24} />
     </IonButton>
   )

@@ -81,6 +81,7 @@ export function HistoryOperationsDisplayTypeSelector({ title }: { title?: string
       {title !== undefined && <span className="history__title">{title}</span>}
       <IonButton
         fill="clear"
+        className="zelvina-touch-target"
         aria-label="Списком"
         aria-pressed={model.displayType === DisplayType.list}
         style={{ color: color(model.displayType === DisplayType.list) }}
@@ -90,6 +91,7 @@ export function HistoryOperationsDisplayTypeSelector({ title }: { title?: string
       </IonButton>
       <IonButton
         fill="clear"
+        className="zelvina-touch-target"
         aria-label="Диаграммой"
         aria-pressed={model.displayType === DisplayType.pie}
         style={{ color: color(model.displayType === DisplayType.pie) }}
@@ -99,7 +101,7 @@ export function HistoryOperationsDisplayTypeSelector({ title }: { title?: string
       </IonButton>
       <button
         type="button"
-        className="history__period"
+        className="history__period zelvina-touch-target"
         aria-label="Параметры"
         onClick={() => showFilterParamsSheet(context, model)}
       >
@@ -285,7 +287,7 @@ export function HistoryOperationsScreenFilterWidget(props: HistoryOperationsScre
       )}
       <button
         type="button"
-        className="history__filter-period"
+        className="history__filter-period zelvina-touch-target"
         onClick={() => void DateRange.selectDatesPeriod(context, range).then(setRange)}
       >
         <MdiIcon codePoint={CALENDAR_GLYPH} size={24} className="history__calendar" />

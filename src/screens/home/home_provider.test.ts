@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DiscountsData } from '@/models/discounts/discounts_data'
 import { MapAddressAnswer, MapAddressRepository, mapData } from '@/models/geo/map_address_answer'
-import { SurveyCollection, SurveyRepoV2 } from '@/models/surveys/survey_repo_v2'
+import { SurveyCollection, SurveyItem } from '@/models/surveys/survey_item'
+import { ReleaseSurveyRepositoryV2 } from '@/models/surveys/survey_repo_v2_release'
 import { NoAppUpdate } from '@/platform/app_update/app_update'
 import { captureConsole } from '@/test/console_capture'
 import { AvailabilityUtils } from '@/utils/common/availability_utils'
@@ -87,7 +88,7 @@ describe('the start-up work', () => {
     captureConsole()
     order.length = 0
     showSurveys = true
-    surveys = new SurveyCollection([{ name: 'Оцените качество', required: false, link: null }])
+    surveys = new SurveyCollection([new SurveyItem('Оцените качество')])
     setServiceHandles({
       authService: { authorised: true } as never,
       settingsService: { isShowSurveys: () => showSurveys } as never,
@@ -109,7 +110,7 @@ describe('the start-up work', () => {
         }
       })
     })
-    vi.spyOn(SurveyRepoV2.prototype, 'fetchSurveys').mockImplementation(async () => {
+    vi.spyOn(ReleaseSurveyRepositoryV2.prototype, 'fetchSurveys').mockImplementation(async () => {
       order.push('surveys asked')
       return surveys
     })

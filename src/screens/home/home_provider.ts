@@ -2,7 +2,8 @@ import { createElement } from 'react'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
 import { DiscountsData } from '@/models/discounts/discounts_data'
 import { mapData, MapAddressRepository, type MapAddressAnswer } from '@/models/geo/map_address_answer'
-import { SurveyRepoV2, type SurveyCollection } from '@/models/surveys/survey_repo_v2'
+import type { SurveyCollection } from '@/models/surveys/survey_item'
+import { SurveyRepoV2 } from '@/models/surveys/survey_repo_v2'
 import { createAppUpdate, type AppUpdate } from '@/platform/app_update/app_update'
 import { isAndroid } from '@/platform/device/platform'
 import { DiscountsAlertNotifWidget } from '@/screens/discounts/discounts_alert_notif_widget'
@@ -116,8 +117,8 @@ export class HomeProvider extends ChangeNotifier {
   /** The invitation to answer the contract's surveys, unless it was turned off; "Пройти" opens the surveys. */
   static async showSurveys(context: ViewContext): Promise<void> {
     if (settingsService && !settingsService.isShowSurveys()) return
-    const answer = await new ApiResponse<SurveyCollection>().fetchData({ future: SurveyRepoV2.repo.fetchSurveys() })
-    if (answer.status === Status.ERROR || !answer.data || answer.data.surveys.length === 0) return
+    const answer = await ApiResponse.run<SurveyCollection>(() => SurveyRepoV2.repo().fetchSurveys())
+    if (answer.status === Status.ERROR || !answer.data || answer.data.isEmpty) return
     const go = await notificationsService.showAlertDialog<boolean>(context, {
       title: 'Пожалуйста, пройдите опрос',
       bodyWidget: createElement(SurveysNotificationWidget),

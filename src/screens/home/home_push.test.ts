@@ -95,15 +95,18 @@ describe('a push message on the home screen', () => {
     await vi.waitFor(() => expect(notifications.shown).toEqual([expect.objectContaining({ id: 7, title, body })]))
   })
 
-  it.each([['abc'], ['1.5'], [''], [undefined], [7]])('with the id %j is ignored entirely', async (id) => {
-    authorised = true
-    expect(await handler.openNotificationScreen(message(id), true)).toBe(false)
-    expect(await handler.openNotificationScreen(message(id))).toBe(false)
-    await Promise.resolve()
-    expect(notifications.shown).toEqual([])
-    expect(snacks).toEqual([])
-    expect(received).not.toHaveBeenCalled()
-  })
+  it.each([['abc'], ['1.5'], [''], [undefined], [7], ['-3'], [' 5'], ['1e3'], ['12345678901234567890']])(
+    'with the id %j is ignored entirely',
+    async (id) => {
+      authorised = true
+      expect(await handler.openNotificationScreen(message(id), true)).toBe(false)
+      expect(await handler.openNotificationScreen(message(id))).toBe(false)
+      await Promise.resolve()
+      expect(notifications.shown).toEqual([])
+      expect(snacks).toEqual([])
+      expect(received).not.toHaveBeenCalled()
+    },
+  )
 
   it('handles ids 5, 5, 7, 5 three times; a first message with the id 0 is not taken for a repeat', async () => {
     authorised = true

@@ -85,17 +85,16 @@ export class HomePushHandler {
   }
 
   /**
-   * Handles one message: true when handled; false for none, an id that is not a whole number, the id just handled
+   * Handles one message: true when handled; false for none, an id that is not all digits, the id just handled
    * or a failure. The log gets the id and the kind of the message only, never its texts or data.
    */
   async openNotificationScreen(message: PushMessage | undefined, showLocal = false): Promise<boolean> {
     if (!message) return false
     try {
       const item = PushNotificationItem.fromRemote(remoteOf(message))
-      const idText = item.data.id ?? ''
-      const id = /^-?\d+$/.test(idText.trim()) ? Number(idText.trim()) : NaN
+      const id = item.data.notificationId
       const kind = item.notification ? 'notification' : 'data'
-      if (!Number.isSafeInteger(id)) {
+      if (id === undefined) {
         this.logger.log(`Push message without a numeric id (${kind}) ignored`)
         return false
       }

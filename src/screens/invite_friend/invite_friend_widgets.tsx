@@ -45,11 +45,8 @@ export function InviteFriendScreenFields() {
       <LeftCheckboxListTileWidget
         value={model.friendAgree}
         onChanged={(value) => model._setFriendAgree(value)}
-        title={
-          <span className="invite-friend__consent">
-            {`Я подтверждаю, что получил согласие этого человека на передачу его персональных данных в "${company}" для информирования о подключении услуг`}
-          </span>
-        }
+        title={`Я подтверждаю, что получил согласие этого человека на передачу его персональных данных в "${company}" для информирования о подключении услуг`}
+        titleClassName="invite-friend__consent"
       />
     </div>
   )

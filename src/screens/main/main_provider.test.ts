@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { server } from '@demo/node'
+import { demoNotifications } from '@demo/notifications'
 import { setServiceHandles } from '@/services/handles'
 import { withTestBackendSettings } from '@/api/testing/backend_settings'
 import { requestLogEachTest } from '@/models/common/records_test_kit'
@@ -42,11 +43,13 @@ describe('the main screen model', () => {
 
   it('counts the unread notifications, and keeps the count when the request fails', async () => {
     const model = new MainProvider()
-    expect(await model.fetchNotifs()).toBe(2)
-    expect(model.unreadCount).toBe(2)
+    const unread = demoNotifications.listed('unread').length
+    expect(unread).toBeGreaterThan(1)
+    expect(await model.fetchNotifs()).toBe(unread)
+    expect(model.unreadCount).toBe(unread)
     server.use(http.get('*/api/notifications/:login/:kind?', () => HttpResponse.error()))
     expect(await model.fetchNotifs()).toBe(0)
-    expect(model.unreadCount).toBe(2)
+    expect(model.unreadCount).toBe(unread)
     model.dispose()
   })
 

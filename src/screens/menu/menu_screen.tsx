@@ -44,7 +44,11 @@ export function MenuScreenHeaderWidget({ onTap, wide }: MenuScreenHeaderWidgetPr
   const balance = user?.balances?.getBalanceInfo() ?? 0
   const userBlock = signedIn ? (
     <div className="menu-header__user">
-      <button type="button" className="menu-header__name" onClick={() => onTap(ScreensIds.profile)}>
+      <button
+        type="button"
+        className="menu-header__name zelvina-touch-target"
+        onClick={() => onTap(ScreensIds.profile)}
+      >
         <AutoSizeText text={user.client.longTitle || 'Имя_не_найдено'} maxFontSize={14} minFontSize={10} maxLines={2} />
       </button>
       <UserContractSelectorWidget
@@ -56,7 +60,7 @@ export function MenuScreenHeaderWidget({ onTap, wide }: MenuScreenHeaderWidgetPr
       />
       <button
         type="button"
-        className="menu-header__balance"
+        className="menu-header__balance zelvina-touch-target"
         data-testid="menu-balance"
         style={{ color: balance > 0 ? 'var(--ion-color-primary)' : 'var(--ion-color-danger)' }}
         onClick={() => onTap(ScreensIds.payment)}

@@ -14,7 +14,7 @@ import { OnlinePaymentRepository } from '@/models/payments/online_payment_reposi
 import { StatisticsData } from '@/models/statistics/statistics_data'
 import { StatItem } from '@/models/statistics/stat_item'
 import { BrowserReaction, BrowserReactionType, BrowserSendData } from '@/screens/browser/browser_send_data'
-import type { BrowserProps } from '@/screens/browser/browser_screen'
+import { browserView } from '@/screens/browser/browser_view'
 import type { PaymentAutoProps } from '@/screens/payment_auto/payment_auto_screen'
 import * as Screens from '@/services/navigation/screen_components'
 import { screenView } from '@/services/navigation/screen_view'
@@ -283,10 +283,7 @@ export class PaymentProvider extends ChangeNotifier {
       reaction(PAYMENT_CANCEL_MARK, (c) => this.onCanceledPay(c)),
       reaction(PAYMENT_DECLINED_MARK, (c) => this.onDeclinedPay(c)),
     ])
-    await navigationService.openScreen(
-      context,
-      screenView<BrowserProps>(ScreensIds.payment_process, Screens.BrowserScreen, { asTab: false, sendData }),
-    )
+    await navigationService.openScreen(context, browserView(sendData))
   }
 
   /** The provider came back to the success address: the balance is reloaded and the main tab shown. */

@@ -46,7 +46,7 @@ export function PaymentScreenContractSelector() {
   return (
     <button
       type="button"
-      className="payment-card__contract"
+      className="payment-card__contract zelvina-touch-target"
       aria-haspopup={several ? 'dialog' : undefined}
       onClick={() => void choose()}
     >

@@ -327,7 +327,7 @@ describe('the service operations', () => {
     await ProductScreenController.parsePackage(context)
     render(createElement(Fragment, null, body))
     expect(screen.getByText('Заявка на разбор пакета')).toBeTruthy()
-    expect(screen.getByRole('button', { name: 'Другое' })).toBeTruthy()
+    expect(document.querySelector('ion-checkbox[aria-label="Другое"]')).toBeTruthy()
   })
 
   it.each([

@@ -35,7 +35,10 @@ import type { ProductsTypes } from '@/utils/common/products_types'
 import { TimeUtils } from '@/utils/common/time_utils'
 import { Logger } from '@/utils/logger/logger'
 import { NotificationButtonWidget } from '@/widgets/buttons/notification_button_widget'
-import { TabController } from '@/widgets/tiles/tab_bar_widget'
+import { TabControllerManager } from '@/screens/products_pages/tab_controller_manager'
+
+// Kept here too, where the product pages have always found it.
+export { TabControllerManager }
 
 /** The name of a service in questions and statistics. */
 export const NO_NAME = 'Название не найдено'
@@ -112,29 +115,6 @@ let comboParseView: (() => ReactNode) | undefined
 
 export function registerComboParseView(view: (() => ReactNode) | undefined): void {
   comboParseView = view
-}
-
-/** Owns a tab controller and runs its owner's step on every change of the selected tab. */
-export class TabControllerManager {
-  tabController: TabController | undefined
-  private readonly tabListener = () => this.setTab()
-
-  constructor(readonly onTabChanged: () => void) {}
-
-  setTabController(length: number): void {
-    this.tabController?.removeListener(this.tabListener)
-    this.tabController = new TabController(length)
-    this.tabController.addListener(this.tabListener)
-  }
-
-  setTab(): void {
-    this.onTabChanged()
-  }
-
-  dispose(): void {
-    this.tabController?.removeListener(this.tabListener)
-    this.tabController?.dispose()
-  }
 }
 
 /**

@@ -132,7 +132,7 @@ function ProfileScreenPhoneWidget({ item }: { item: UserPhoneItem }) {
 
 function AddLink({ text, onTap }: { text: string; onTap: () => void }) {
   return (
-    <button type="button" className="profile-add-link zelvina-plain-button" onClick={onTap}>
+    <button type="button" className="profile-add-link zelvina-plain-button zelvina-touch-target" onClick={onTap}>
       {text}
     </button>
   )

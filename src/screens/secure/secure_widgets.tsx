@@ -1,5 +1,5 @@
 import { IonButton, IonCheckbox, IonRippleEffect } from '@ionic/react'
-import { useId, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { authService } from '@/services/handles'
 import { SecureProvider } from '@/screens/secure/secure_provider'
 import { useNotifier } from '@/utils/common/use_notifier'
@@ -21,12 +21,10 @@ interface SecureRowProps {
   trailing?: ReactNode
   onTap?: () => void
   enabled?: boolean
-  /** Names the row's main part, so its trailing control can refer to it. */
-  labelId?: string
 }
 
 /** A row: the icon in the primary colour, the title with its subtitle, and a control at the end. */
-function SecureRow({ glyph, title, subtitle, trailing, onTap, enabled = true, labelId }: SecureRowProps) {
+function SecureRow({ glyph, title, subtitle, trailing, onTap, enabled = true }: SecureRowProps) {
   const tappable = enabled && onTap !== undefined
   return (
     <div className={`secure-row${enabled ? '' : ' secure-row--disabled'}`} aria-disabled={enabled ? undefined : 'true'}>
@@ -44,7 +42,7 @@ function SecureRow({ glyph, title, subtitle, trailing, onTap, enabled = true, la
         <span className="secure-row__icon">
           <MdiIcon codePoint={glyph} size={24} />
         </span>
-        <span className="secure-row__texts" id={labelId}>
+        <span className="secure-row__texts">
           <span className="secure-row__title">{title}</span>
           {subtitle !== undefined && <span className="secure-row__subtitle">{subtitle}</span>}
         </span>
@@ -69,8 +67,6 @@ export function SecureScreenActionsList() {
   const model = SecureProvider.of()
   useNotifier(model)
   const context = useViewContext()
-  const bioLabel = useId()
-  const contractLabel = useId()
   const pinUsed = authService.isPinUsed
   const canCheckBio = authService.canCheckBio
   const isBioAvailable = pinUsed && canCheckBio
@@ -111,13 +107,13 @@ export function SecureScreenActionsList() {
             title="Вход по биометрическим данным"
             subtitle={bioSubtitle}
             enabled={isBioAvailable}
-            labelId={bioLabel}
             trailing={
               isBioAvailable ? (
                 <IonCheckbox
+                  className="zelvina-touch-target"
                   key={model.revision}
                   checked={authService.isBioUsed}
-                  aria-labelledby={bioLabel}
+                  aria-label="Вход по биометрическим данным"
                   onIonChange={(event) => void model.onBioUseStateChanged(context, event.detail.checked)}
                 />
               ) : undefined
@@ -132,13 +128,13 @@ export function SecureScreenActionsList() {
             glyph={CONTRACT_GLYPH}
             title="Сохранять выбранный договор"
             subtitle="Будет использован при следующем запуске"
-            labelId={contractLabel}
             onTap={() => model.changeContractSave(!model.isContractSave)}
             trailing={
               <IonCheckbox
+                className="zelvina-touch-target"
                 key={model.revision}
                 checked={model.isContractSave}
-                aria-labelledby={contractLabel}
+                aria-label="Сохранять выбранный договор"
                 onIonChange={(event) => model.changeContractSave(event.detail.checked)}
               />
             }

@@ -52,9 +52,10 @@ function SettingsSwitchRow({ icon, title, subtitle, value, onChanged }: SwitchRo
       title={title}
       subtitle={subtitle}
       onTap={() => onChanged(!value)}
+      labelsTrailing
       trailing={
         <IonCheckbox
-          className="settings-screen__checkbox"
+          className="settings-screen__checkbox zelvina-touch-target"
           checked={value}
           aria-label={title}
           onIonChange={(event) => onChanged(event.detail.checked)}

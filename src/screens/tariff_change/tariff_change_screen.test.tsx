@@ -83,7 +83,8 @@ describe('the tariff change and switch-off screens', () => {
     const titles = [...document.querySelectorAll('.zelvina-checkbox-tile__title')].map((title) => title.textContent)
     expect(titles).toEqual(['Качество услуги', 'Стоимость услуги', 'Персонал / Обслуживание', 'Переезд', 'Другое'])
     expect(document.querySelector('ion-textarea')).toBeNull()
-    await act(async () => screen.getByRole('button', { name: 'Другое' }).click())
+    // The row's text is the check box's label: a tap on it ticks the box.
+    await act(async () => screen.getByText('Другое').click())
     expect(document.querySelector('ion-textarea')).not.toBeNull()
     expect(screen.getByText('Отправить')).toBeInTheDocument()
   })

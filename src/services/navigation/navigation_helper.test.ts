@@ -301,6 +301,16 @@ describe('screen-change statistics', () => {
     expect(titles(sent[0])).toEqual(['Помощь', left])
   })
 
+  it.each([
+    ['a survey', 'Опрос', 'Опрос'],
+    ['a page without a title', undefined, 'Браузер'],
+  ])('names a browser page of %s by its opener, not as the payment page', async (_case, title, shown) => {
+    void navigation.openBrowserScreen(top(), { url: 'https://survey.example/1', title })
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    expect(titles(sent[0])).toEqual([shown, 'Главный'])
+    expect(top().name).toBe('/payment_process')
+  })
+
   it('reports an unknown left screen for a context outside every page, and posts also for a tab switch', async () => {
     auth.authorised = true
     await navigation.navigateTo(outside, S.contacts)
@@ -395,6 +405,7 @@ describe('closing', () => {
   it('stops at the bottom page when the screen is not on the stack', () => {
     void navigation.navigateTo(outside, S.about_app)
     void navigation.navigateTo(outside, S.help)
+    expect([navigation.isScreenInStack(S.about_app), navigation.isScreenInStack(S.bonuses)]).toEqual([true, false])
     navigation.popUntilScreen(outside, S.bonuses)
     expect(pageNames()).toEqual(['/home'])
     navigation.popUntilScreen(outside, S.bonuses)

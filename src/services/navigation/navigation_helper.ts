@@ -177,7 +177,7 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
       this.logger.warning(`Screen is switched off: ${entry.path}`)
       return undefined
     }
-    void this.sendScreenChangeEvent(context, entry.id)
+    void this.sendScreenChangeEvent(context, entry.id, view.title)
     const page = { name: found?.path ?? '/default', content: view.element, transition: 'standard' as const }
     return (await this.router.show(page)) as T | undefined
   }
@@ -198,6 +198,11 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
     // Dialogs stand above every page; a bounded loop, in case a dialog refuses to close.
     for (let i = 0; i < 20 && this.closeTopDialog(undefined); i++);
     this.router.navigator.popUntil((page) => page.name === path)
+  }
+
+  isScreenInStack(id: ScreensIds): boolean {
+    const path = this.getScreenById(id)?.path
+    return path !== undefined && this.router.navigator.pages.some((page) => page.name === path)
   }
 
   handleBack(): boolean {
@@ -305,10 +310,10 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
     return context instanceof NavigatorPage ? context.name : undefined
   }
 
-  async sendScreenChangeEvent(context: ViewContext, id: ScreensIds): Promise<void> {
+  async sendScreenChangeEvent(context: ViewContext, id: ScreensIds, title?: string): Promise<void> {
     const current = this.getScreenByPath(this.getCurrentPath(context))
-    const opened = this.getScreenById(id)
-    await analyticsService.sendEvent(StatItem.appOpen(opened?.title ?? UNKNOWN_TITLE, current?.title ?? UNKNOWN_TITLE))
+    const opened = title ?? this.getScreenById(id)?.title ?? UNKNOWN_TITLE
+    await analyticsService.sendEvent(StatItem.appOpen(opened, current?.title ?? UNKNOWN_TITLE))
   }
 
   // Screens opened from several places.
@@ -325,11 +330,7 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
   }
 
   async openBrowserScreen(context: ViewContext, data: BrowserPageData): Promise<void> {
-    const sendData = await Screens.browserSendData(data.url, data.title)
-    await this.openScreen(
-      context,
-      screenView(ScreensIds.payment_process, Screens.BrowserScreen, { asTab: false, sendData }),
-    )
+    await this.openScreen(context, await Screens.browserView(data.url, data.title))
   }
 
   openDocumentScreen<T = unknown>(context: ViewContext, item: DocumentItem): Promise<T | undefined> {

@@ -47,6 +47,8 @@ export interface NavigationHelperBase extends ServiceBase {
   pop(context: ViewContext, result?: unknown): void
   /** Closes pages until the top one is the screen's route page; stops at the bottom page. */
   popUntilScreen(context: ViewContext, id: ScreensIds): void
+  /** Whether a page of the screen's route (one opened by `navigateTo`) lies in the page stack. */
+  isScreenInStack(id: ScreensIds): boolean
 
   getScreenById(id: ScreensIds): ScreenData | undefined
   getScreenByPath(path: string | undefined): ScreenData | undefined
@@ -54,8 +56,11 @@ export interface NavigationHelperBase extends ServiceBase {
   getPathById(id: ScreensIds): string
   /** The name of the page that holds the context; nothing outside a page or for a page without a name. */
   getCurrentPath(context: ViewContext): string | undefined
-  /** Posts the screen-change statistics event: the titles of the screen opened and of the context's screen. */
-  sendScreenChangeEvent(context: ViewContext, id: ScreensIds): Promise<void>
+  /**
+   * Posts the screen-change statistics event: the titles of the screen opened (its entry's, unless the page is known
+   * by another) and of the context's screen.
+   */
+  sendScreenChangeEvent(context: ViewContext, id: ScreensIds, title?: string): Promise<void>
 
   openMapScreen(context: ViewContext, type: MapDataType): void
   openPhotoView(context: ViewContext, data: PhotoViewSendData): Promise<void>

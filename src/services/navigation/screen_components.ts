@@ -1,9 +1,10 @@
-import type { BrowserSendData } from '@/screens/browser/browser_send_data'
+import type { BrowserProps } from '@/screens/browser/browser_screen'
+import type { ScreenView } from '@/services/navigation/screen_data'
 import { createElement, type ComponentType } from 'react'
-import { lazy, type LazyComponent } from '@/utils/common/retryable_lazy'
+import { lazy, refetchingImport, type LazyComponent } from '@/utils/common/retryable_lazy'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ScreenModules } from '@/services/navigation/screen_modules'
-import type { EquipmentShopProps, MapProps, NoProps, TabProps, TechSupportChatProps } from '@/screens/screen_props'
+import type { MapProps, NoProps, TabProps, TechSupportChatProps } from '@/screens/screen_props'
 
 /*
  * The route views of every screen, each loaded with its own chunk when its page first opens, so that start-up loads
@@ -14,9 +15,17 @@ import type { EquipmentShopProps, MapProps, NoProps, TabProps, TechSupportChatPr
  * (`@/screens/screen_props` holds the common ones and those of the placeholders).
  */
 
+const screenModules = refetchingImport(() => import('@/services/navigation/screen_modules'))
+const screenImports = new Map<keyof ScreenModules, () => Promise<unknown>>()
+
 async function loadScreenModule(name: keyof ScreenModules): Promise<unknown> {
-  const { screens } = await import('@/services/navigation/screen_modules')
-  return screens[name]()
+  const { screens } = await screenModules()
+  let load = screenImports.get(name)
+  if (!load) {
+    load = refetchingImport<unknown>(screens[name])
+    screenImports.set(name, load)
+  }
+  return load()
 }
 
 /** A screen's module, through the chunk that names them all. */
@@ -50,7 +59,7 @@ function placeholder<P extends object>(screenId: ScreensIds, name: string): Comp
   })
 }
 
-export const SplashScreen = lazy(() => import('@/screens/splash/splash_screen'))
+export const SplashScreen = lazy(refetchingImport(() => import('@/screens/splash/splash_screen')))
 export const HomeScreen = screen('home')
 export const MenuScreen = screen('menu')
 export const NotFoundScreen = screen('notFound')
@@ -68,25 +77,22 @@ export const MainScreen = screen('main')
 export const ServicesScreen = screen('services')
 export const ConnectionRequestScreen = screen('connectionRequest')
 export const HelpScreen = placeholder<TabProps>(ScreensIds.help, 'HelpScreen')
-export const NewsScreen = placeholder<TabProps>(ScreensIds.news, 'NewsScreen')
-export const NewsSiteScreen = placeholder<TabProps>(ScreensIds.news_site, 'NewsSiteScreen')
-export const NewsSiteItemScreen = placeholder<TabProps>(ScreensIds.news_site_item, 'NewsSiteItemScreen')
-export const NewsCabinetScreen = placeholder<TabProps>(ScreensIds.news_cabinet, 'NewsCabinetScreen')
+export const NewsScreen = screen('news')
+export const NewsSiteScreen = screen('newsSite')
+export const NewsSiteItemScreen = screen('newsSiteItem')
+export const NewsCabinetScreen = screen('newsCabinet')
 export const QuestionsScreen = placeholder<TabProps>(ScreensIds.questions, 'QuestionsScreen')
 export const QuestionItemScreen = placeholder<TabProps>(ScreensIds.question_item, 'QuestionItemScreen')
 export const AboutAppScreen = screen('aboutApp')
-export const NotificationsScreen = placeholder<TabProps>(ScreensIds.notifications, 'NotificationsScreen')
-export const NotificationOpenedScreen = placeholder<TabProps>(
-  ScreensIds.notification_opened,
-  'NotificationOpenedScreen',
-)
+export const NotificationsScreen = screen('notifications')
+export const NotificationOpenedScreen = screen('notificationOpened')
 export const PaymentScreen = screen('payment')
 export const BonusesScreen = screen('bonuses')
 export const BonusesGetScreen = screen('bonusesGet')
-export const BonusesSpendScreen = placeholder<TabProps>(ScreensIds.bonuses_spend, 'BonusesSpendScreen')
+export const BonusesSpendScreen = screen('bonusesSpend')
 export const BonusesHistoryScreen = screen('bonusesHistory')
 export const BonusesConnectedServicesScreen = screen('bonusesConnectedServices')
-export const EquipmentScreen = placeholder<TabProps>(ScreensIds.equipment, 'EquipmentScreen')
+export const EquipmentScreen = screen('equipment')
 export const SettingsScreen = screen('settings')
 export const SecureScreen = screen('secure')
 export const PasswordChangeScreen = screen('passwordChange')
@@ -98,7 +104,7 @@ export const TariffChangeScreen = screen('tariffChange')
 export const CallMeScreen = screen('callMe')
 export const HistoryOperationsScreen = screen('historyOperations')
 export const PromisedScreen = screen('promised')
-export const SurveysScreen = placeholder<TabProps>(ScreensIds.surveys, 'SurveysScreen')
+export const SurveysScreen = screen('surveys')
 export const ServiceShutdownScreen = screen('serviceShutdown')
 export const TrafficDetailsScreen = screen('trafficDetails')
 export const FeedbackScreen = placeholder<TabProps>(ScreensIds.feedback, 'FeedbackScreen')
@@ -114,13 +120,10 @@ export const PackageParsingScreen = screen('packageParsing')
 export const ProductUniversalScreen = screen('productUniversal')
 export const ComputeHelpScreen = screen('computeHelp')
 export const ChannelsPackageScreen = screen('channelsPackage')
-export const EquipmentShopScreen = placeholder<EquipmentShopProps>(ScreensIds.equipment_shop, 'EquipmentShopScreen')
-export const BasketScreen = placeholder<TabProps>(ScreensIds.basket, 'BasketScreen')
+export const EquipmentShopScreen = screen('equipmentShop')
+export const BasketScreen = screen('basket')
 export const BrowserScreen = screen('browser')
-export const NotificationsSettingsScreen = placeholder<TabProps>(
-  ScreensIds.notifications_settings,
-  'NotificationsSettingsScreen',
-)
+export const NotificationsSettingsScreen = screen('notificationsSettings')
 export const AppGuideScreen = screen('appGuide')
 export const PhotoViewScreen = screen('photoView')
 export const IptvOfferScreen = screen('iptvOffer')
@@ -137,14 +140,14 @@ export const TechSupportChatScreen = placeholder<TechSupportChatProps>(
 )
 /** The form of a new support ticket; the ticket list and the product pages show it as a full-screen dialog. */
 export const TechSupportTicketCreationWidget = screen('techSupportTicketCreation')
-export const UniversalBasketScreen = placeholder<TabProps>(ScreensIds.universal_basket, 'UniversalBasketScreen')
+export const UniversalBasketScreen = screen('universalBasket')
 export const PaymentAutoScreen = screen('paymentAuto')
 export const StoryScreen = placeholder<NoProps>(ScreensIds.stories_view, 'StoryScreen')
 export const StoriesCollectionScreen = placeholder<TabProps>(ScreensIds.stories_collection, 'StoriesCollectionScreen')
-export const SpeedtestScreen = placeholder<TabProps>(ScreensIds.speedtest, 'SpeedtestScreen')
+export const SpeedtestScreen = screen('speedtest')
 
-/** The in-app browser's argument for a plain address and title, made with the browser's own chunk. */
-export async function browserSendData(url: string, title: string): Promise<BrowserSendData> {
-  const { BrowserSendData } = await import('@/screens/browser/browser_send_data')
-  return new BrowserSendData(url, title)
+/** The in-app browser's page of a plain address and title, made with the browser's own chunk. */
+export async function browserView(url: string, title?: string): Promise<ScreenView<BrowserProps>> {
+  const { plainBrowserView } = await import('@/screens/browser/browser_view')
+  return plainBrowserView(url, title)
 }

@@ -48,6 +48,8 @@ export interface ScreenView<P extends object = object> extends BaseTab {
   readonly id: ScreensIds
   readonly props: Readonly<P>
   readonly element: ReactElement
+  /** The title the page is known by when it is not its entry's (every browser page is named by its opener). */
+  readonly title?: string
 }
 
 /** Builds a new view of one screen from the route parameters; never fails and never returns nothing. */

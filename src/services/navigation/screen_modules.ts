@@ -62,6 +62,20 @@ export const screens = {
   connectAddress: () => import('@/screens/connect_address/connect_address_screen'),
   inviteFriend: () => import('@/screens/invite_friend/invite_friend_screen'),
   callMe: () => import('@/screens/call_me/call_me_screen'),
+  notifications: () => import('@/screens/notifications/notifications_screen'),
+  notificationOpened: () => import('@/screens/notification_opened/notification_opened_screen'),
+  notificationsSettings: () => import('@/screens/notifications_settings/notifications_settings_screen'),
+  bonusesSpend: () => import('@/screens/bonuses_spend/bonuses_spend_screen'),
+  equipment: () => import('@/screens/equipment/equipment_screen'),
+  equipmentShop: () => import('@/screens/equipment_shop/equipment_shop_screen'),
+  basket: () => import('@/screens/basket/basket_screen'),
+  universalBasket: () => import('@/screens/universal_basket/universal_basket_screen'),
+  surveys: () => import('@/screens/surveys/surveys_screen'),
+  speedtest: () => import('@/screens/speedtest/speedtest_screen'),
+  news: () => import('@/screens/news/news_screen'),
+  newsSite: () => import('@/screens/news_site/news_site_screen'),
+  newsSiteItem: () => import('@/screens/news_site_item/news_site_item_screen'),
+  newsCabinet: () => import('@/screens/news_cabinet/news_cabinet_screen'),
 }
 
 export type ScreenModules = typeof screens

@@ -7,6 +7,7 @@ import {
   type LocalNotifications,
 } from '@/platform/local_notifications/local_notifications'
 import type { PushMessage } from '@/platform/push/push_messaging'
+import { pushNotificationId } from '@/models/push_notification/push_notification_id'
 import { NotificationsScreen } from '@/services/navigation/screen_components'
 import { screenView } from '@/services/navigation/screen_view'
 import type { NavigationHelperBase } from '@/services/navigation/navigation_helper_base'
@@ -38,14 +39,13 @@ function dataNotification(data: Readonly<Record<string, unknown>>): Record<strin
 }
 
 /**
- * The local notification of a message received in the foreground: the message's numeric id (0 when it has none),
+ * The local notification of a message received in the foreground: the message's id of digits (0 when it has none),
  * its title and body (else those of the data's notification, else the placeholders) and its text form as payload.
  */
 export function localNotificationOf(message: PushMessage): ShowLocalNotificationArgs {
   const inner = dataNotification(message.data)
-  const id = Number(message.data.id ?? message.id)
   return {
-    id: Number.isSafeInteger(id) ? id : 0,
+    id: pushNotificationId(message.data.id ?? message.id) ?? 0,
     title: text(message.title) ?? text(inner.title) ?? DEFAULT_PUSH_TITLE,
     body: text(message.body) ?? text(inner.body) ?? DEFAULT_PUSH_BODY,
     payload: JSON.stringify(message),

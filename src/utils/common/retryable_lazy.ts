@@ -3,6 +3,58 @@ import { createElement, lazy as reactLazy, useState, type ComponentType, type Re
 /** The loads that failed since the last retry: each is started anew by `retryFailedLoads`. */
 const failed = new Set<() => void>()
 
+/** The address of the module a failed `import()` names in its message (Chromium and Firefox name it). */
+export function failedModuleAddress(error: unknown): string | undefined {
+  if (!(error instanceof Error)) return undefined
+  return /\b(?:https?|capacitor):\/\/[^\s'"]+/.exec(error.message)?.[0]
+}
+
+let refetches = 0
+
+/** The module's address with a mark that makes it new to the browser's module map. */
+function freshAddress(address: string): string {
+  refetches += 1
+  const url = new URL(address)
+  url.searchParams.set('refetch', String(refetches))
+  return url.href
+}
+
+/**
+ * A module import that can be tried again after its module failed to arrive. The browser keeps a failed module
+ * for good under its address, so importing it again fails at once without a request; once the same address has
+ * failed twice, the import asks for it under an address of its own (the address with a mark), which the server
+ * answers with the same file. Other modules the failed one imports keep their addresses: a chunk shared with other
+ * screens that failed as well stays failed until the page is loaded again. A module once loaded is kept.
+ */
+export function refetchingImport<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | undefined
+  const failedBefore = new Set<string>()
+  const attempt = async (): Promise<T> => {
+    try {
+      return await load()
+    } catch (error) {
+      const address = failedModuleAddress(error)
+      if (address === undefined) throw error
+      if (!failedBefore.has(address)) {
+        failedBefore.add(address)
+        throw error
+      }
+      return (await import(/* @vite-ignore */ freshAddress(address))) as T
+    }
+  }
+  return () => {
+    if (loaded) return loaded
+    const pending = attempt()
+    pending.then(
+      () => {
+        loaded = pending
+      },
+      () => undefined,
+    )
+    return pending
+  }
+}
+
 /** A lazily loaded component that can also be loaded ahead of its first render. */
 export type LazyComponent<P extends object> = ComponentType<P> & {
   preload(): Promise<void>
@@ -12,9 +64,10 @@ export type LazyComponent<P extends object> = ComponentType<P> & {
 
 /**
  * `React.lazy` that can be tried again and loaded ahead. React keeps a failed load for good, so a page's retry after a
- * lost connection calls `retryFailedLoads`, which gives every failed component a fresh load for its next render.
- * `preload` starts the load before the first render (the splash screen readies the next screen), and the render
- * then takes the same load.
+ * lost connection calls `retryFailedLoads`, which gives every failed component a fresh load for its next render, and
+ * so does a page's error state when it is left (its tab or page shown again starts afresh). `preload` starts the
+ * load before the first render (the splash screen readies the next screen), and the render then takes the same
+ * load. A module's own failed fetch is repeated by `refetchingImport`, which the loaders of the screens use.
  */
 export function lazy<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): LazyComponent<P> {
   let pending: Promise<{ default: ComponentType<P> }> | undefined

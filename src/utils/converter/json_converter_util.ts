@@ -223,12 +223,24 @@ export class JsonConverterUtil {
    * drops the fraction and takes the fields as UTC: "2023-05-07T10:00:00.500" is 10:00:00Z. Throws `SyntaxError`.
    */
   static dateStringToLocal(text: string | null | undefined): Date | null {
+    const date = JsonConverterUtil.dateZonedOrUtc(text)
+    if (date === null) return null
+    const time = date.getTime()
+    // Floor to the second, also before the epoch.
+    return new Date(time - (((time % 1000) + 1000) % 1000))
+  }
+
+  /**
+   * An ISO 8601 text as an instant, with its offset when it names one and as UTC when it names none (the backend
+   * writes UTC without saying so): "2024-03-01T13:00:00+03:00" and "2024-03-01T10:00:00" are both 10:00Z. Throws
+   * `SyntaxError` when it does not parse.
+   */
+  static dateZonedOrUtc(text: string | null | undefined): Date | null {
     if (text == null) return null
     const parts = parseIso(text)
     const time = parts ? utcMillis(parts, true) : NaN
     if (Number.isNaN(time)) throw formatError(text)
-    // Floor to the second, also before the epoch.
-    return new Date(time - (((time % 1000) + 1000) % 1000))
+    return new Date(time)
   }
 
   /** Compact JSON of the data's own JSON form; "{}" for nothing and whenever writing fails. */

@@ -23,6 +23,7 @@ export function NotificationButtonWidget({
     <IonButton
       fill="clear"
       color="secondary"
+      className="zelvina-touch-target"
       disabled={disabled}
       style={{ fontSize: '12px', textTransform: 'none', letterSpacing: 'normal', whiteSpace: 'nowrap' }}
       onClick={() => {

@@ -30,6 +30,13 @@ function DialogOverlay({ entry, store }: { entry: DialogEntry; store: DialogStor
   return (
     <IonModal
       isOpen={!entry.closing}
+      // Ionic starts presenting a modal in the frame after it is attached. While the page draws no frames (another
+      // window in front, the app in the background) a dialog may be closed before that; Ionic then presents it
+      // anyway once frames come back, and nothing would ever close it. A dialog closed meanwhile leaves at once.
+      onDidPresent={(event) => {
+        const shown = store.dialogs.find((candidate) => candidate.id === id)
+        if (shown?.closing !== false) void (event.target as HTMLIonModalElement).dismiss()
+      }}
       className={overlayClass(entry)}
       backdropDismiss={entry.dismissible}
       // A tap outside, a swipe down or the back action closes with no result; a result given first stays.
@@ -57,7 +64,7 @@ function Snackbar({ snack, store }: { snack: SnackbarEntry; store: DialogStore }
         <IonButton
           fill="clear"
           color="secondary"
-          className="zelvina-snackbar__action"
+          className="zelvina-snackbar__action zelvina-touch-target"
           onClick={() => {
             store.hideSnackbar(id)
             onTap()

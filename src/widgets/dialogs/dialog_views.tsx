@@ -82,7 +82,12 @@ export function RateDialogView() {
     <AlertDialogView
       title="Как вы оцениваете наше приложение?"
       actions={[
-        <IonButton key="later" fill="clear" className="zelvina-dialog__text-button" onClick={() => close()}>
+        <IonButton
+          key="later"
+          fill="clear"
+          className="zelvina-dialog__text-button zelvina-touch-target"
+          onClick={() => close()}
+        >
           Не сейчас
         </IonButton>,
       ]}

@@ -1,7 +1,8 @@
 import { IonButton } from '@ionic/react'
-import { ru } from 'date-fns/locale'
 import { useState } from 'react'
 import { DayPicker, type DateRange as DayRange } from 'react-day-picker'
+// The calendar's Russian, its controls' names for screen readers included.
+import { ru } from 'react-day-picker/locale/ru'
 import 'react-day-picker/style.css'
 import { dayStart, type PickedRange } from '@/utils/common/time_utils'
 import { useDialogClose } from '@/widgets/dialogs/dialog_close'
@@ -57,10 +58,10 @@ export function DateRangePickerSheet(props: DateRangePickerProps) {
         captionLayout="dropdown"
       />
       <div className="zelvina-range-picker__actions">
-        <IonButton fill="clear" color="secondary" onClick={() => close()}>
+        <IonButton fill="clear" color="secondary" className="zelvina-touch-target" onClick={() => close()}>
           Отмена
         </IonButton>
-        <IonButton fill="clear" color="secondary" disabled={!from} onClick={confirm}>
+        <IonButton fill="clear" color="secondary" className="zelvina-touch-target" disabled={!from} onClick={confirm}>
           Сохранить
         </IonButton>
       </div>

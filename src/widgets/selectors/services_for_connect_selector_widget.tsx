@@ -51,7 +51,7 @@ export function ServicesForConnectSelectorWidget({
   const launchInApp = (service: DictService) =>
     void navigationService.openBrowserScreen(context, {
       url: service.url ?? '',
-      title: service.name ?? '',
+      title: service.name ?? undefined,
     })
 
   if (!dictionary) return null
@@ -74,7 +74,7 @@ export function ServicesForConnectSelectorWidget({
               hiddenMode() ? undefined : (
                 <IonButton
                   fill="clear"
-                  className="zelvina-services-selector__about"
+                  className="zelvina-services-selector__about zelvina-touch-target"
                   aria-label={`Подробнее: ${service.name ?? 'Название'}`}
                   onClick={() => launchInApp(service)}
                 >

@@ -98,7 +98,7 @@ export function ContractHeaderWidget({
   return canChoose ? (
     <button
       type="button"
-      className="zelvina-contract-selector zelvina-contract-selector--active"
+      className="zelvina-contract-selector zelvina-contract-selector--active zelvina-touch-target"
       aria-label={`Договор №${contract.nm ?? ''}, выбрать другой договор`}
       onClick={() => void selectContract()}
     >

@@ -1,5 +1,5 @@
 import { IonItem } from '@ionic/react'
-import { Fragment, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import '@/widgets/states/states.css'
 
 export interface FixedListViewWidgetProps<T> {
@@ -24,11 +24,12 @@ export function FixedListViewWidget<T>({
   if (items !== undefined && items.length > 0) {
     return (
       <div className="zelvina-fixed-list" role="list">
+        {/* A list holds list items only: the separator above an item is part of it. */}
         {items.map((item, index) => (
-          <Fragment key={index}>
+          <div role="listitem" key={index}>
             {index > 0 && (separator ?? <div className="zelvina-divider" role="separator" />)}
-            <div role="listitem">{itemBuilder(item)}</div>
-          </Fragment>
+            {itemBuilder(item)}
+          </div>
         ))}
       </div>
     )

@@ -1,4 +1,4 @@
-import { IonInfiniteScroll, IonSpinner, type InfiniteScrollCustomEvent } from '@ionic/react'
+import { IonButton, IonInfiniteScroll, IonSpinner, type InfiniteScrollCustomEvent } from '@ionic/react'
 import type { ReactNode } from 'react'
 import '@/widgets/states/states.css'
 
@@ -43,5 +43,21 @@ export function LoadableListViewWidget({ refresher, onLoadMore, canLoadMore, isL
         {isLoading && <IonSpinner name="circular" color="primary" aria-label="Загружаем ещё" />}
       </div>
     </>
+  )
+}
+
+export interface LoadMoreFooterWidgetProps {
+  /** A load of more items runs. */
+  isLoading: boolean
+  onLoadMore: () => void
+  className?: string
+}
+
+/** The footer of a paged list: "Загрузить больше", or "Получаем данные" (and no tap) while a load runs. */
+export function LoadMoreFooterWidget({ isLoading, onLoadMore, className }: LoadMoreFooterWidgetProps) {
+  return (
+    <IonButton fill="clear" expand="block" className={className} disabled={isLoading} onClick={onLoadMore}>
+      {isLoading ? 'Получаем данные' : 'Загрузить больше'}
+    </IonButton>
   )
 }

@@ -58,4 +58,23 @@ describe('PageErrorBoundary', () => {
     await retry()
     expect(await screen.findByText('Загружено')).toBeInTheDocument()
   })
+
+  it('loads a failed screen chunk again when its section is shown again', async () => {
+    let online = false
+    const Screen = lazy(async () => {
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module')
+      return { default: () => <p>Загружено</p> }
+    })
+    const section = (shown: boolean) => (
+      <PageErrorBoundary key={shown ? 'screen' : 'other'}>
+        <Suspense fallback={null}>{shown ? <Screen /> : <p>Другая вкладка</p>}</Suspense>
+      </PageErrorBoundary>
+    )
+    const { rerender } = render(section(true))
+    expect(await screen.findByRole('alert')).toBeInTheDocument()
+    rerender(section(false))
+    online = true
+    rerender(section(true))
+    expect(await screen.findByText('Загружено')).toBeInTheDocument()
+  })
 })

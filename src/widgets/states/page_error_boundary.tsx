@@ -31,6 +31,11 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, State> 
     void reportError(error, info.componentStack ?? undefined)
   }
 
+  // A section left in its error state (another tab chosen, the page closed) loads afresh when it is shown again.
+  override componentWillUnmount(): void {
+    if (this.state.failed) retryFailedLoads()
+  }
+
   private readonly retry = () => {
     retryFailedLoads()
     this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }))

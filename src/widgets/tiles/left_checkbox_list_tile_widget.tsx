@@ -1,12 +1,15 @@
 import { IonCheckbox, IonRippleEffect } from '@ionic/react'
-import { useId, type ReactNode } from 'react'
+import type { KeyboardEvent, ReactNode } from 'react'
 import { insetsCss, type Insets } from '@/widgets/screen/scrollable_background_widget'
 import '@/widgets/tiles/tiles.css'
 
 export interface LeftCheckboxListTileWidgetProps {
   value: boolean
   onChanged: (value: boolean) => void
-  title?: ReactNode
+  /** The row's text, which also names the check box. */
+  title?: string
+  /** A class of the screen's own for the title's look. */
+  titleClassName?: string
   subtitle?: ReactNode
   /** An action at the end of the row. */
   trailing?: ReactNode
@@ -21,34 +24,41 @@ export function LeftCheckboxListTileWidget({
   value,
   onChanged,
   title,
+  titleClassName,
   subtitle,
   trailing,
   onTap,
   padding = { right: 8 },
 }: LeftCheckboxListTileWidgetProps) {
-  const labelId = useId()
+  // Without an action of its own the text is the check box's label: a tap on it turns the box over, and the box is
+  // the one control a screen reader meets.
+  const action = onTap
+    ? {
+        role: 'button',
+        tabIndex: 0,
+        onKeyDown: (event: KeyboardEvent) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return
+          event.preventDefault()
+          onTap()
+        },
+      }
+    : {}
   return (
     <div className="zelvina-checkbox-tile" style={{ padding: insetsCss(padding) }}>
       <IonCheckbox
-        className="zelvina-checkbox-tile__checkbox"
+        className="zelvina-checkbox-tile__checkbox zelvina-touch-target"
         checked={value}
-        aria-labelledby={labelId}
+        aria-label={title}
         onIonChange={(event) => onChanged(event.detail.checked)}
       />
       <div
         className="zelvina-checkbox-tile__text ion-activatable"
-        id={labelId}
-        role="button"
-        tabIndex={0}
         onClick={() => (onTap ? onTap() : onChanged(!value))}
-        onKeyDown={(event) => {
-          if (event.key !== 'Enter' && event.key !== ' ') return
-          event.preventDefault()
-          if (onTap) onTap()
-          else onChanged(!value)
-        }}
+        {...action}
       >
-        {title !== undefined && <div className="zelvina-checkbox-tile__title">{title}</div>}
+        {title !== undefined && (
+          <div className={['zelvina-checkbox-tile__title', titleClassName].filter(Boolean).join(' ')}>{title}</div>
+        )}
         {subtitle !== undefined && <div className="zelvina-checkbox-tile__subtitle">{subtitle}</div>}
         <IonRippleEffect />
       </div>

@@ -11,12 +11,25 @@ export interface ListTileWidgetProps {
   trailing?: ReactNode
   /** The row is tappable only when given. */
   onTap?: () => void
+  /**
+   * The tappable row is the label of its trailing control (a check box): a tap anywhere on it is that control's,
+   * and the control is the one a screen reader meets, so no control stands inside another.
+   */
+  labelsTrailing?: boolean
   /** The title's colour; the text colour when not given. */
   titleColor?: string
 }
 
 /** A plain list row: an optional leading icon, a title with an optional subtitle, an optional trailing control. */
-export function ListTileWidget({ leading, title, subtitle, trailing, onTap, titleColor }: ListTileWidgetProps) {
+export function ListTileWidget({
+  leading,
+  title,
+  subtitle,
+  trailing,
+  onTap,
+  titleColor,
+  labelsTrailing = false,
+}: ListTileWidgetProps) {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return
     event.preventDefault()
@@ -24,8 +37,13 @@ export function ListTileWidget({ leading, title, subtitle, trailing, onTap, titl
   }
   const classes = ['zelvina-list-tile']
   if (onTap) classes.push('zelvina-list-tile--tappable', 'ion-activatable')
+  const tapping = onTap
+    ? labelsTrailing
+      ? { onClick: onTap }
+      : { role: 'button', tabIndex: 0, onClick: onTap, onKeyDown }
+    : {}
   return (
-    <div className={classes.join(' ')} {...(onTap ? { role: 'button', tabIndex: 0, onClick: onTap, onKeyDown } : {})}>
+    <div className={classes.join(' ')} {...tapping}>
       {leading !== undefined && <span className="zelvina-list-tile__leading">{leading}</span>}
       <span className="zelvina-list-tile__text">
         <span className="zelvina-list-tile__title" style={{ color: titleColor }}>

@@ -66,7 +66,7 @@ export function TariffWidget({
         {trailing ?? (
           <IonButton
             fill="clear"
-            className="zelvina-tariff__info"
+            className="zelvina-tariff__info zelvina-touch-target"
             aria-label="О тарифе"
             onClick={() => void showTariffInfo(context, tariff)}
           >

@@ -1,0 +1,256 @@
+import AxeBuilder from '@axe-core/playwright'
+import { expect, test, type Page } from '@playwright/test'
+import { dialog, logIn, openApp, secondEditionUrl, topPage } from './support'
+
+/**
+ * What a screen reader and a finger meet on the main screens: every control has a name, read in Russian; no control
+ * stands inside another; lists hold list items; and every control can be hit anywhere within 44 × 44 px of its
+ * middle.
+ */
+
+/** The scan's rules: missing names, controls inside controls, broken lists. */
+const RULES = [
+  'aria-command-name',
+  'aria-input-field-name',
+  'aria-toggle-field-name',
+  'button-name',
+  'image-alt',
+  'input-button-name',
+  'label',
+  'link-name',
+  'role-img-alt',
+  'select-name',
+  'svg-img-alt',
+  'nested-interactive',
+  'aria-required-children',
+  'aria-required-parent',
+  'definition-list',
+  'dlitem',
+  'list',
+  'listitem',
+]
+
+async function scanFaults(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withRules(RULES).analyze()
+  return violations.flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.html.slice(0, 120)}`))
+}
+
+/**
+ * The names the accessibility tree gives the controls that are not Russian: empty, an icon font's glyph, or words
+ * in Latin letters only.
+ */
+async function foreignNames(page: Page): Promise<string[]> {
+  const session = await page.context().newCDPSession(page)
+  const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
+    nodes: { ignored?: boolean; role?: { value?: string }; name?: { value?: string } }[]
+  }
+  await session.detach()
+  const controls = new Set(['button', 'link', 'checkbox', 'switch', 'tab', 'radio', 'menuitem', 'combobox', 'textbox'])
+  return nodes
+    .filter((node) => !node.ignored && controls.has(node.role?.value ?? ''))
+    .map((node) => `${node.role?.value} "${node.name?.value ?? ''}"`)
+    .filter((line) => {
+      const name = /"(.*)"$/s.exec(line)?.[1] ?? ''
+      return name.trim() === '' || /[\u{F0000}-\u{FFFFD}\uE000-\uF8FF]/u.test(name) || !/[А-Яа-яЁё0-9₽№]/.test(name)
+    })
+}
+
+/**
+ * The controls shown on screen whose hit area is smaller than 44 × 44 px, or is covered by something else within
+ * 20 px of the control's middle. The hit area is the control's box, or the larger area its `::after` spreads around
+ * its middle (the app's way to enlarge a small control's hit area without changing its look).
+ */
+function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const selector = [
+      'button',
+      'a[href]',
+      'select',
+      'textarea:not(ion-textarea textarea)',
+      'input:not([type=hidden]):not(ion-input input):not(ion-searchbar input)',
+      '[role=button]',
+      '[role=link]',
+      '[role=checkbox]',
+      '[role=switch]',
+      '[role=tab]',
+      '[role=radio]',
+      '[role=menuitem]',
+      'ion-button',
+      'ion-checkbox',
+      'ion-toggle',
+      'ion-tab-button',
+      'ion-segment-button',
+      'ion-select',
+      'ion-input',
+      'ion-item[button]',
+    ].join(', ')
+    const shown = (element: HTMLElement) => {
+      if (element.closest('.ion-page-hidden, [aria-hidden="true"], [inert], ion-menu:not(.show-menu)')) return false
+      if (element.matches(':disabled, [disabled], [aria-disabled="true"], .button-disabled')) return false
+      const style = getComputedStyle(element)
+      return style.visibility !== 'hidden' && element.getClientRects().length > 0
+    }
+    // A link or button inside a line of text is not a target of its own.
+    const inline = (element: HTMLElement) =>
+      getComputedStyle(element).display === 'inline' &&
+      (element.parentElement?.textContent ?? '') !== element.textContent
+    const hits = (element: HTMLElement, x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y)
+      return hit !== null && (element === hit || element.contains(hit))
+    }
+    const pseudo = (element: HTMLElement) => {
+      const after = getComputedStyle(element, '::after')
+      if (after.content === 'none' || after.position !== 'absolute') return { width: 0, height: 0 }
+      return { width: parseFloat(after.width) || 0, height: parseFloat(after.height) || 0 }
+    }
+    const small: string[] = []
+    for (const element of document.querySelectorAll<HTMLElement>(selector)) {
+      if (!shown(element) || inline(element)) continue
+      // Controls inside one that is checked already are part of it.
+      if (element.parentElement?.closest(selector) && !element.matches('ion-button, button, a[href]')) continue
+      element.scrollIntoView({ block: 'center', inline: 'center' })
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+      const box = element.getBoundingClientRect()
+      const x = box.left + box.width / 2
+      const y = box.top + box.height / 2
+      if (x < 0 || y < 0 || x > innerWidth || y > innerHeight || !hits(element, x, y)) continue
+      const spread = pseudo(element)
+      const width = Math.max(box.width, spread.width)
+      const height = Math.max(box.height, spread.height)
+      // The layout rounds edges to the screen's pixels: neighbours laid edge to edge may meet a pixel or two early.
+      const near = 20
+      const covered = [
+        [x - near, y],
+        [x + near, y],
+        [x, y - near],
+        [x, y + near],
+      ].some(([px, py]) => !hits(element, px!, py!))
+      if (width >= 43.5 && height >= 43.5 && !covered) continue
+      const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 30)
+      const problem = covered ? 'covered' : `${Math.round(width)}×${Math.round(height)}`
+      small.push(`${element.tagName.toLowerCase()}.${element.classList[0] ?? ''} "${name}" ${problem}`)
+    }
+    return small
+  })
+}
+
+/** Checks what is on screen; a fault found does not stop the test, so that one run shows every screen's faults. */
+async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // Rows and cards slide in over half a second.
+  await page.waitForTimeout(700)
+  expect.soft(await scanFaults(page), `${screen}: scan`).toEqual([])
+  expect.soft(await foreignNames(page), `${screen}: names`).toEqual([])
+  expect.soft(await smallTargets(page), `${screen}: targets`).toEqual([])
+}
+
+const tab = (page: Page, name: string) => page.locator('ion-tab-bar ion-tab-button', { hasText: name })
+
+/** Signs in and leaves home with no dialog open. */
+async function signIn(page: Page, base: string): Promise<void> {
+  await logIn(page, `${base}/`)
+  await expect(page.locator('ion-modal')).toHaveCount(0)
+}
+
+for (const edition of [
+  { name: 'main', base: () => '' },
+  { name: 'second', base: secondEditionUrl },
+]) {
+  test.describe(`${edition.name} edition`, () => {
+    test('the login screen', async ({ page }) => {
+      await openApp(page, `${edition.base()}/`)
+      await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 })
+      await expectAccessible(page, 'login')
+    })
+
+    test('the registration form', async ({ page }) => {
+      await openApp(page, `${edition.base()}/`)
+      await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 })
+      await page.evaluate(() => void window.kvoDemo!.services.navigationService.navigateTo({}, 'register'))
+      const form = topPage(page)
+      await expect(form.getByRole('heading', { name: 'Регистрация' })).toBeVisible()
+      const address = form.locator('.zelvina-address ion-input input:not(.cloned-input)')
+      for (const [field, text] of ['Симферополь', 'Пушкина', '15'].entries()) await address.nth(field).fill(text)
+      await form.getByRole('button', { name: 'Проверить доступность' }).click()
+      await expect(form.getByText('Все хорошо! Адрес доступен')).toBeVisible()
+      await expectAccessible(page, 'registration')
+    })
+
+    test('home and the menu', async ({ page }) => {
+      await signIn(page, edition.base())
+      await expect(page.locator('.main-card').first()).toBeVisible()
+      await expectAccessible(page, 'home')
+      await tab(page, 'Еще').click()
+      await expect(page.locator('.menu-screen')).toBeVisible()
+      await expectAccessible(page, 'menu')
+    })
+
+    test('the profile and the settings with their dialog', async ({ page }) => {
+      await signIn(page, edition.base())
+      await tab(page, 'Еще').click()
+      await page.locator('.menu-screen ion-item', { hasText: 'Профиль' }).click()
+      await expect(topPage(page).getByRole('heading', { name: 'Профиль' })).toBeVisible()
+      await expectAccessible(page, 'profile')
+      await topPage(page).getByRole('button', { name: 'Назад' }).click()
+      await page.locator('.menu-screen ion-item', { hasText: 'Настройки' }).click()
+      await expect(topPage(page).getByRole('heading', { name: 'Настройки' })).toBeVisible()
+      await expectAccessible(page, 'settings')
+      await topPage(page).getByText('Очистить кеш приложения').click()
+      await expect(dialog(page, 'Очистить кэш?')).toBeVisible()
+      await expectAccessible(page, 'clear-cache dialog')
+      await dialog(page, 'Очистить кэш?').getByRole('button', { name: 'Отмена' }).click()
+      await expect(page.locator('ion-modal')).toHaveCount(0)
+      await topPage(page).getByText('Настройка входа').click()
+      await expect(topPage(page).getByRole('heading', { name: 'Настройка входа' })).toBeVisible()
+      await expectAccessible(page, 'security settings')
+    })
+
+    test('the payment, the history of operations and its period picker', async ({ page }) => {
+      await signIn(page, edition.base())
+      await tab(page, 'Оплата').click()
+      await expect(page.locator('.payment-screen__card').first()).toBeVisible()
+      await expectAccessible(page, 'payment')
+      await page.evaluate(() => {
+        const { navigationService } = window.kvoDemo!.services
+        void navigationService.navigateTo({}, 'history_operations', { onlyAsNewScreen: true })
+      })
+      await expect(topPage(page).getByRole('heading', { name: 'История операций' })).toBeVisible()
+      await expectAccessible(page, 'history')
+      await topPage(page).getByRole('button', { name: 'Фильтр' }).click()
+      await expect(page.locator('ion-modal .history__filter')).toBeVisible()
+      await expectAccessible(page, 'history filter')
+      await page.locator('ion-modal .history__filter-period').click()
+      await expect(page.getByTestId('date-range-picker')).toBeVisible()
+      await expectAccessible(page, 'period picker')
+    })
+
+    test('the internet page', async ({ page }) => {
+      await signIn(page, edition.base())
+      await page.locator('.main-card', { hasText: 'Домашний 100' }).locator('.main-card__header').click()
+      await expect(topPage(page).getByText('Опции и доп.услуги')).toBeVisible()
+      await expectAccessible(page, 'internet')
+      await topPage(page)
+        .getByRole('region', { name: 'Опции и доп.услуги' })
+        .getByRole('tab', { name: 'ДОСТУПНЫЕ' })
+        .click()
+      await expectAccessible(page, 'internet, available options')
+    })
+
+    test('the news hub, the site news with an article, and the cabinet news', async ({ page }) => {
+      await signIn(page, edition.base())
+      const open = (id: string) =>
+        page.evaluate((screen) => void window.kvoDemo!.services.navigationService.navigateTo({}, screen), id)
+      await open('news')
+      await expect(topPage(page).getByRole('heading', { name: 'Новости', exact: true })).toBeVisible()
+      await expectAccessible(page, 'news hub')
+      await open('news_site')
+      await expect(topPage(page).locator('.news-site-card').first()).toBeVisible()
+      await expectAccessible(page, 'site news')
+      await topPage(page).getByRole('button', { name: 'Подробнее...' }).first().click()
+      await expect(topPage(page).getByRole('heading', { name: 'Новость с сайта' })).toBeVisible()
+      await expectAccessible(page, 'site news article')
+      await open('news_cabinet')
+      await expect(topPage(page).locator('.news-cabinet-card').first()).toBeVisible()
+      await expectAccessible(page, 'cabinet news')
+    })
+  })
+}

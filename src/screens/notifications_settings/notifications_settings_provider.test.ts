@@ -1,0 +1,185 @@
+import { http, HttpResponse } from 'msw'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { server } from '@demo/node'
+import { demoNotifications } from '@demo/notifications'
+import { setServiceHandles } from '@/services/handles'
+import { withTestBackendSettings } from '@/api/testing/backend_settings'
+import { requestLogEachTest } from '@/models/common/records_test_kit'
+import { MemoryKeyValueStore } from '@/platform/preferences/key_value_store'
+import {
+  CHANGE_NOT_SAVED,
+  NotificationsSettingsProvider,
+} from '@/screens/notifications_settings/notifications_settings_provider'
+import { detachedContext } from '@/services/notifications/view_context'
+import { Keys } from '@/services/preferences/keys'
+import { PreferencesHelper } from '@/services/preferences/preferences_helper'
+import { SettingsHelper } from '@/services/settings/settings_helper'
+import { captureConsole } from '@/test/console_capture'
+
+withTestBackendSettings()
+
+const context = detachedContext('notifications_settings')
+const SUBSCRIPTION = '*/api/notification/subscription'
+const SUBSCRIPTION_STATUS = '*/api/notification/subscription/:login'
+const CHANNELS = '*/api/forward/users/:login/notification'
+const seen = requestLogEachTest({ contractId: 700101 })
+
+let prefs: PreferencesHelper
+let dialogs: string[]
+/** What the backend got, in the order the requests started and ended. */
+let steps: string[]
+let bodies: Promise<unknown>[]
+
+beforeEach(async () => {
+  dialogs = []
+  steps = []
+  bodies = []
+  prefs = new PreferencesHelper(new MemoryKeyValueStore())
+  await prefs.configure()
+  setServiceHandles({
+    settingsService: new SettingsHelper(() => prefs),
+    notificationsService: {
+      showNotifError: async (_c: unknown, _e: unknown, options?: { message?: string }) =>
+        void dialogs.push(options?.message ?? 'Попробуйте повторить позднее'),
+    } as never,
+  })
+  server.events.on('request:start', started)
+  server.events.on('response:mocked', ended)
+})
+afterEach(() => {
+  server.events.removeListener('request:start', started)
+  server.events.removeListener('response:mocked', ended)
+})
+
+function started({ request }: { request: Request }) {
+  if (request.method === 'GET') return
+  const log = steps
+  const index = log.push(`start ${request.method}`) - 1
+  bodies.push(
+    request
+      .clone()
+      .text()
+      .then((body) => (log[index] += ` ${body}`)),
+  )
+}
+
+function ended({ request }: { request: Request }) {
+  if (request.method !== 'GET') steps.push(`end ${request.method}`)
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 30))
+/** The steps, once every body is read. */
+async function written(): Promise<string[]> {
+  await Promise.all(bodies)
+  return steps
+}
+const writes = async () => (await written()).filter((step) => step.startsWith('start'))
+
+async function opened(model = new NotificationsSettingsProvider()) {
+  model.setDefault()
+  await model.fetchNotifParams(context)
+  await model.whenWritten()
+  steps.length = 0
+  return model
+}
+
+const stored = () => [
+  prefs.getValue(Keys.push_enabled),
+  prefs.getValue(Keys.phone_notifs),
+  prefs.getValue(Keys.email_notifs),
+]
+const switches = (model: NotificationsSettingsProvider) => [model.push, model.sms, model.email]
+
+describe('opening', () => {
+  it('takes the subscription, then the channels, and writes nothing when they agree', async () => {
+    const lines = captureConsole()
+    const model = await opened()
+    expect(switches(model)).toEqual([true, false, true])
+    expect(stored()).toEqual([true, false, true])
+    expect(seen).toEqual(['GET notification/subscription/mdemo', 'GET forward/users/mdemo/notification'])
+    // The switches' values are logged, never the login the records carry.
+    expect(lines.some((line) => line.endsWith('{"phone":false,"email":true,"push":true}'))).toBe(true)
+    expect(lines.join('\n')).not.toContain('mdemo')
+  })
+
+  it('writes the channel choice back when its push mark differs from the subscription', async () => {
+    server.use(http.get(SUBSCRIPTION_STATUS, () => HttpResponse.json({ username: 'mdemo', active: false })))
+    const model = await opened()
+    expect(seen.at(-1)).toBe('PATCH forward/users/mdemo/notification')
+    expect(demoNotifications.channels()).toEqual({ phone: false, email: true, push: false })
+    expect(model.params!.push).toBe(false)
+  })
+
+  it('keeps the stored push switch (off when unset) and writes nothing back when the subscription cannot be read', async () => {
+    server.use(http.get(SUBSCRIPTION_STATUS, () => HttpResponse.error()))
+    const model = await opened()
+    expect(model.push).toBe(false)
+    expect(model.params).toBeDefined()
+    expect(dialogs).toEqual(['Попробуйте повторить позднее'])
+    expect(seen.filter((line) => line.startsWith('PATCH'))).toEqual([])
+  })
+
+  it('offers a retry when the channels cannot be read', async () => {
+    server.use(http.get(CHANNELS, () => HttpResponse.json({ phone: 'да' }), { once: true }))
+    const model = await opened()
+    expect([model.params, model.loadFailed]).toEqual([undefined, true])
+    await model.fetchNotifParams(context)
+    expect([model.params?.email, model.loadFailed]).toEqual([true, false])
+  })
+})
+
+describe('changing', () => {
+  it('switches push off: the subscription first, then the whole choice, one after the other', async () => {
+    const model = await opened()
+    model.onChanged(context, 'push', false)
+    expect([model.push, prefs.getValue(Keys.push_enabled)]).toEqual([false, false])
+    await model.whenWritten()
+    expect(await written()).toEqual([
+      'start POST {"username":"mdemo","active":false}',
+      'end POST',
+      'start PATCH {"phone":false,"email":true,"push":false}',
+      'end PATCH',
+    ])
+    expect([demoNotifications.subscriptionActive(), demoNotifications.channels().push]).toEqual([false, false])
+    expect(dialogs).toEqual([])
+  })
+
+  it('puts push back, with its preference, and says so when the subscription is refused', async () => {
+    server.use(http.post(SUBSCRIPTION, () => HttpResponse.json({ message: 'сбой' }, { status: 500 })))
+    const model = await opened()
+    model.onChanged(context, 'push', false)
+    await model.whenWritten()
+    expect([model.push, prefs.getValue(Keys.push_enabled)]).toEqual([true, true])
+    expect(dialogs).toEqual([CHANGE_NOT_SAVED])
+    expect(await writes()).toEqual(['start POST {"username":"mdemo","active":false}'])
+  })
+
+  it('puts SMS back when the backend is unreachable, and later writes carry it back', async () => {
+    server.use(http.patch(CHANNELS, () => HttpResponse.error(), { once: true }))
+    const model = await opened()
+    model.onChanged(context, 'sms', true)
+    model.onChanged(context, 'email', false)
+    expect(stored()).toEqual([true, true, false])
+    await model.whenWritten()
+    expect(await writes()).toEqual([
+      'start PATCH {"phone":true,"email":false,"push":true}',
+      'start PATCH {"phone":false,"email":false,"push":true}',
+    ])
+    expect(switches(model)).toEqual([true, false, false])
+    expect(stored()).toEqual([true, false, false])
+    expect(dialogs).toEqual([CHANGE_NOT_SAVED])
+  })
+
+  it('keeps a switch changed again after its failed write: the newer change is written', async () => {
+    server.use(http.patch(CHANNELS, () => HttpResponse.error(), { once: true }))
+    const model = await opened()
+    model.onChanged(context, 'sms', true)
+    model.onChanged(context, 'sms', false)
+    model.onChanged(context, 'sms', true)
+    await model.whenWritten()
+    await flush()
+    expect(model.sms).toBe(true)
+    expect(demoNotifications.channels().phone).toBe(true)
+    expect(dialogs).toEqual([CHANGE_NOT_SAVED])
+  })
+})
