@@ -16,11 +16,12 @@ interface ChunkLike {
 
 /**
  * What the app reads to fetch a screen ahead: every file named once, and for each screen (by its key in the module
- * list) the files it needs beyond the start-up code, as indexes, and the screen ids its code names.
+ * list) the files it needs beyond the start-up code, as indexes, the screen ids its code names, and the screens
+ * whose route views it takes from the registry by name (by their keys in the module list).
  */
 export interface ScreenChunkMap {
   readonly files: string[]
-  readonly screens: Record<string, { readonly files: number[]; readonly opens: string[] }>
+  readonly screens: Record<string, { readonly files: number[]; readonly opens: string[]; readonly views: string[] }>
 }
 
 /** `key: () => import('specifier')` lines of the screens' module list. */
@@ -33,6 +34,31 @@ export function namedScreenIds(source: string): string[] {
   return [...new Set([...source.matchAll(/\bScreensIds\.(\w+)/g)].map((m) => m[1]!))]
 }
 
+/** The registry's route views of built screens (`export const X = screen('key')`), by name: their module keys. */
+export function registryViews(source: string): Map<string, string> {
+  return new Map([...source.matchAll(/^export const (\w+) = screen\('(\w+)'\)/gm)].map((m) => [m[1]!, m[2]!]))
+}
+
+const REGISTRY = `'@/services/navigation/screen_components'`
+
+/** The names of the registry's route views a module's source takes: by a named import or through its namespace. */
+export function namedRouteViews(source: string): string[] {
+  const names = new Set<string>()
+  for (const m of source.matchAll(new RegExp(`import \\{([^}]*)\\} from ${REGISTRY}`, 'g'))) {
+    for (const part of m[1]!.split(',')) {
+      const name = part
+        .replace(/^\s*type\s+/, '')
+        .split(/\s+as\s+/)[0]!
+        .trim()
+      if (name) names.add(name)
+    }
+  }
+  for (const m of source.matchAll(new RegExp(`import \\* as (\\w+) from ${REGISTRY}`, 'g'))) {
+    for (const use of source.matchAll(new RegExp(`\\b${m[1]}\\.(\\w+)`, 'g'))) names.add(use[1]!)
+  }
+  return [...names]
+}
+
 /**
  * For each screen, its chunk with the chunks it imports and their style sheets, leaving out what start-up has
  * loaded already, and the screen ids named by the app's own modules in those chunks.
@@ -43,6 +69,7 @@ export function screenChunkMap(
   startup: ReadonlySet<string>,
   base: string,
   sourceOf: (moduleId: string) => string | undefined,
+  views: ReadonlyMap<string, string> = new Map(),
 ): ScreenChunkMap {
   const files: string[] = []
   const indexOf = new Map<string, number>()
@@ -57,8 +84,11 @@ export function screenChunkMap(
   const chunks = Object.values(bundle).filter((item) => item.type === 'chunk')
   const result: ScreenChunkMap = { files, screens: {} }
   for (const [key, moduleId] of screens) {
-    const chunk = chunks.find((item) => item.facadeModuleId === moduleId)
-    if (!chunk) throw new Error(`No chunk starts with ${moduleId}; the screens' chunk list is out of date`)
+    // A screen module that another screen imports too may stand inside a chunk that starts with another module.
+    const chunk =
+      chunks.find((item) => item.facadeModuleId === moduleId) ??
+      chunks.find((item) => item.moduleIds?.includes(moduleId))
+    if (!chunk) throw new Error(`No chunk holds ${moduleId}; the screens' chunk list is out of date`)
     const closure = new Set<string>()
     const add = (fileName: string) => {
       if (closure.has(fileName) || startup.has(fileName)) return
@@ -68,12 +98,14 @@ export function screenChunkMap(
     add(chunk.fileName)
     const own = [...closure].map((fileName) => bundle[fileName]!)
     const styles = own.flatMap((item) => [...(item.viteMetadata?.importedCss ?? [])])
-    const opens = new Set(
-      own.flatMap((item) => (item.moduleIds ?? []).flatMap((id) => namedScreenIds(sourceOf(id) ?? ''))),
-    )
+    const sources = own.flatMap((item) => (item.moduleIds ?? []).map((id) => sourceOf(id) ?? ''))
+    const opens = new Set(sources.flatMap(namedScreenIds))
+    const named = new Set(sources.flatMap(namedRouteViews).flatMap((name) => views.get(name) ?? []))
+    named.delete(key)
     result.screens[key] = {
       files: [...new Set([...closure, ...styles])].map(fileIndex),
       opens: [...opens].sort(),
+      views: [...named].sort(),
     }
   }
   return result
@@ -122,7 +154,8 @@ export function screenChunks(startupModules: readonly string[]): Plugin {
           return undefined
         }
       }
-      const map = screenChunkMap(items, screens, startup, base, sourceOf)
+      const registry = hostModule.replace(/screen_modules\.ts$/, 'screen_components.ts')
+      const map = screenChunkMap(items, screens, startup, base, sourceOf, registryViews(readFileSync(registry, 'utf8')))
       const placeholders = [
         `'${SCREEN_CHUNKS_PLACEHOLDER}'`,
         `"${SCREEN_CHUNKS_PLACEHOLDER}"`,

@@ -80,19 +80,26 @@ export const screens = {
 
 export type ScreenModules = typeof screens
 
-/** What the app fetches ahead for a screen: its chunks and style sheets beyond start-up's, and the screens it opens. */
+/**
+ * What the app fetches ahead for a screen: its chunks and style sheets beyond start-up's, and the screens it opens:
+ * by id (`opens`) and by the registry's route view (`views`, keys of `screens`).
+ */
 export interface ScreenChunk {
   readonly files: readonly string[]
   readonly opens: readonly string[]
+  readonly views?: readonly string[]
 }
 
 function readScreenChunks(text: string): Partial<Record<keyof ScreenModules, ScreenChunk>> {
   try {
-    const list = JSON.parse(text) as { files: string[]; screens: Record<string, { files: number[]; opens: string[] }> }
+    const list = JSON.parse(text) as {
+      files: string[]
+      screens: Record<string, { files: number[]; opens: string[]; views: string[] }>
+    }
     return Object.fromEntries(
-      Object.entries(list.screens).map(([name, { files, opens }]) => [
+      Object.entries(list.screens).map(([name, { files, opens, views }]) => [
         name,
-        { files: files.map((index) => list.files[index]!), opens },
+        { files: files.map((index) => list.files[index]!), opens, views },
       ]),
     )
   } catch {

@@ -15,7 +15,7 @@ vi.mock('@/utils/common/availability_utils', () => ({
   },
 }))
 
-const chunk = (opens: string[], files: string[] = []): ScreenChunk => ({ files, opens })
+const chunk = (opens: string[], files: string[] = [], views: string[] = []): ScreenChunk => ({ files, opens, views })
 
 let navigation: NavigationHelper
 
@@ -33,11 +33,19 @@ function pageOf(id: ScreensIds): NavigatorPage {
   return new NavigatorPage({ name: entry.path, content: entry.handler!({}, new Map()).element, transition: 'route' })
 }
 
+/** The registry module of a screen's route view. */
+function moduleOfScreen(id: ScreensIds): string | undefined {
+  const element = navigation.getScreenById(id)?.handler?.({}, new Map())?.element
+  return (element?.type as { screenModule?: string } | undefined)?.screenModule
+}
+
 describe('reachableModules', () => {
-  it('gives the modules of the screens a page’s code names, not its own', () => {
-    const chunks = { main: chunk(['main', 'payment', 'product_internet', 'surveys']) }
-    // The surveys are not built yet: theirs is the shared placeholder's module.
+  it('gives the modules of the screens a page’s code names, by id or by route view, not its own', () => {
+    // A screen not built yet comes from the shared placeholder's module.
+    const unbuilt = Object.values(ScreensIds).find((id) => moduleOfScreen(id) === 'placeholder')!
+    const chunks = { main: chunk(['main', 'payment', 'product_internet', unbuilt], [], ['discounts', 'main']) }
     expect(reachableModules(pageOf(ScreensIds.main), chunks, navigation).sort()).toEqual([
+      'discounts',
       'payment',
       'placeholder',
       'productInternet',
@@ -52,9 +60,17 @@ describe('reachableModules', () => {
       menu: chunk(['profile']),
     }
     const reached = reachableModules(pageOf(ScreensIds.home), chunks, navigation)
-    expect(reached.sort()).toEqual(
-      ['aboutApp', 'auth', 'contacts', 'menu', 'placeholder', 'profile', 'register', 'remindAccount'].sort(),
-    )
+    const tabs = [...navigation.homeTabs, ...navigation.menuItems].map(moduleOfScreen)
+    expect(tabs).toEqual(expect.arrayContaining(['auth', 'contacts', 'menu']))
+    // The tabs' and the menu's own, then what home, the login, the contacts and the menu name; never home's own.
+    const named = [
+      moduleOfScreen(ScreensIds.notifications),
+      'register',
+      'remindAccount',
+      moduleOfScreen(ScreensIds.map),
+      'profile',
+    ]
+    expect(reached.sort()).toEqual([...new Set([...tabs, ...named])].filter((name) => name !== 'home').sort())
   })
 
   it('gives nothing for a page that is none of the registry’s screens', () => {

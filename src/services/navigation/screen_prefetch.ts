@@ -23,28 +23,32 @@ function moduleOf(element: ReactElement | undefined): ModuleName | undefined {
 }
 
 /**
- * The modules of the screens a page can open with one tap: those its screen's code names and, on home, the home
- * tabs and the menu's screens with what each of them names (a tab is on show inside home). Handlers build views
+ * The modules of the screens a page can open with one tap: those its screen's code names (by id or by route view)
+ * and, on home, the home tabs and the menu's screens with what each of them names (a tab is on show inside home). Handlers build views
  * without reading anything, so building one only to learn its module is safe.
  */
 export function reachableModules(page: NavigatorPage, chunks: ChunkList, navigation: PrefetchNavigation): ModuleName[] {
   const moduleOfId = (id: string) =>
     moduleOf(navigation.getScreenById(id as ScreensIds)?.handler?.(page, NO_PARAMS)?.element)
   const own = moduleOf(page.content)
-  const ids: string[] = [...(own ? (chunks[own]?.opens ?? []) : [])]
+  const ids: string[] = []
+  const modules = new Set<ModuleName>()
+  const named = (name: ModuleName | undefined) => {
+    if (!name) return
+    ids.push(...(chunks[name]?.opens ?? []))
+    for (const view of chunks[name]?.views ?? []) modules.add(view as ModuleName)
+  }
+  named(own)
   if (page.name !== undefined && page.name === navigation.getScreenById(ScreensIds.home)?.path) {
     const tabs = [...navigation.homeTabs, ...navigation.menuItems]
     ids.push(...tabs)
-    for (const tab of tabs) {
-      const name = moduleOfId(tab)
-      if (name) ids.push(...(chunks[name]?.opens ?? []))
-    }
+    for (const tab of tabs) named(moduleOfId(tab))
   }
-  const modules = new Set<ModuleName>()
   for (const id of ids) {
     const name = moduleOfId(id)
-    if (name && name !== own) modules.add(name)
+    if (name) modules.add(name)
   }
+  if (own) modules.delete(own)
   return [...modules]
 }
 
