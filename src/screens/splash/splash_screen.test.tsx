@@ -75,7 +75,7 @@ describe('SplashScreen', () => {
     expect(navigateTo).toHaveBeenCalledExactlyOnceWith(splashPage, ScreensIds.home, { replace: true, clearStack: true })
   })
 
-  it('leads home only once the services still being configured are', async () => {
+  it('loads home and leads there only once the services still being configured are', async () => {
     let finish!: () => void
     ServiceRegister.putService(ServiceType.auth, {
       tag: 'AUTH_HELPER',
@@ -90,8 +90,11 @@ describe('SplashScreen', () => {
     )
     await act(() => vi.advanceTimersByTimeAsync(SPLASH_DURATION_MS + 1000))
     expect(navigateTo).not.toHaveBeenCalled()
+    // Home's first tab depends on the session, so home is not loaded before the session service is configured.
+    expect(loads).not.toHaveBeenCalled()
     finish()
     await act(() => vi.advanceTimersByTimeAsync(0))
+    expect(loads).toHaveBeenCalledTimes(1)
     expect(navigateTo).toHaveBeenCalledExactlyOnceWith(splashPage, ScreensIds.home, { replace: true, clearStack: true })
   })
 
