@@ -311,6 +311,9 @@ async function entryRoad(browser) {
   const { context, page } = await newPage(browser)
   await page.goto(`http://127.0.0.1:${PORTS.demo}/`)
   await page.locator('ion-tab-bar').waitFor({ state: 'visible', timeout: 30_000 })
+  // As a person typing the login would: what the page loads once it is idle (Ionic's own helpers, the code fetched
+  // ahead) has come before the tap.
+  await settle(page)
   await page.getByLabel('Логин', { exact: true }).fill(DEMO_LOGIN)
   await page.getByLabel('Пароль', { exact: true }).fill(DEMO_PASSWORD)
   await page.evaluate(() => {
