@@ -55,6 +55,10 @@ export const demoOperations = {
   supportTickets: ['get', '*/api/forward/support/:contractId/ticket/list'],
   supportTicketCreate: ['post', '*/api/forward/support/:contractId/ticket'],
   discountsConnect: ['post', '*/api/forward/discounts/:productId'],
+  serviceStatus: ['patch', '*/api/forward/services/:serviceId'],
+  turboActive: ['get', '*/api/forward/products/:productId/services/turbo'],
+  turboAvailable: ['get', '*/api/forward/services/:productId/services/turbo'],
+  turboConnect: ['post', '*/api/forward/services/turbo'],
 } as const
 
 export type DemoOperation = keyof typeof demoOperations

@@ -1,5 +1,14 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { collectCalls, dialog, forEachLook, logIn, overrideFlags, screenshotsOfBothEditions, topPage } from './support'
+import {
+  collectCalls,
+  dialog,
+  failNext,
+  forEachLook,
+  logIn,
+  overrideFlags,
+  screenshotsOfBothEditions,
+  topPage,
+} from './support'
 
 /** The temporary block and turbo speed, reached from the internet product's page of the first contract. */
 
@@ -138,6 +147,28 @@ test.describe('turbo speed', () => {
       contractId: 700101,
       parentServiceInstId: 410101,
     })
+  })
+
+  test('a refused purchase is sent once, told after the progress, and both lists reload', async ({ page }) => {
+    const calls = collectCalls(page)
+    await openTurboScreen(page)
+    await failNext(page, 'turboConnect', 'server')
+    const lists = () => calls.filter((call) => call.method === 'GET' && call.path.endsWith('/services/turbo')).length
+    const before = lists()
+    const night = topPage(page).locator('.zelvina-turbo', { hasText: 'Турбо-ночь' })
+    // Two taps before the first has drawn anything.
+    await night.getByRole('button', { name: 'Подключить' }).evaluate((button: HTMLElement) => {
+      button.click()
+      button.click()
+    })
+    await expect(page.getByText('Пожалуйста, подождите')).toBeVisible()
+    const refused = dialog(page, 'Ошибка подключения услуги')
+    await expect(refused).toContainText('Попробуйте повторить позднее')
+    await expect(page.getByText('Пожалуйста, подождите')).toHaveCount(0)
+    await refused.getByRole('button', { name: 'Закрыть' }).click()
+    await expect.poll(() => lists() - before).toBe(2)
+    await expect(topPage(page).locator('.turbo-speed__connected')).toHaveCount(1)
+    expect(calls.filter((call) => call.method === 'POST' && call.path === 'forward/services/turbo')).toHaveLength(1)
   })
 
   test('a start one minute before the next hour is refused and nothing is sent', async ({ page }) => {
