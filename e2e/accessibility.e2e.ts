@@ -270,6 +270,14 @@ for (const edition of [
       await top().getByText('Турбо-ускорение').click()
       await expect(top().getByRole('button', { name: 'Подключить' }).first()).toBeVisible()
       await expectAccessible(page, 'turbo speed')
+      await top().getByRole('button', { name: 'Дата начала' }).first().click()
+      await expect(page.getByTestId('turbo-date-picker')).toBeVisible()
+      await expectAccessible(page, 'turbo start day')
+      await page.getByTestId('turbo-date-picker').getByRole('button', { name: 'Отмена' }).click()
+      await expect(page.getByTestId('turbo-date-picker')).toHaveCount(0)
+      await top().getByRole('button', { name: 'Время начала' }).first().click()
+      await expect(page.getByTestId('turbo-time-picker')).toBeVisible()
+      await expectAccessible(page, 'turbo start time')
     })
 
     test('the news hub, the site news with an article, and the cabinet news', async ({ page }) => {
