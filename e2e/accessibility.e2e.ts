@@ -236,6 +236,8 @@ for (const edition of [
     })
 
     test('the service screens of the internet page and their questions', async ({ page }) => {
+      // Eight scans in one walk.
+      test.slow()
       await overrideFlags(page, { turboservices: { enabled: true } })
       await signIn(page, edition.base())
       await page.locator('.main-card', { hasText: 'Домашний 100' }).locator('.main-card__header').click()
