@@ -61,6 +61,10 @@ export const demoOperations = {
   supportMessages: ['get', '*/api/forward/support/:contractId/ticket/messages'],
   supportMessageSend: ['post', '*/api/forward/support/:contractId/ticket/messages'],
   supportFile: ['get', '*/api/forward/file/:fileId'],
+  serviceStatus: ['patch', '*/api/forward/services/:serviceId'],
+  turboActive: ['get', '*/api/forward/products/:productId/services/turbo'],
+  turboAvailable: ['get', '*/api/forward/services/:productId/services/turbo'],
+  turboConnect: ['post', '*/api/forward/services/turbo'],
 } as const
 
 export type DemoOperation = keyof typeof demoOperations

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { dialog, logIn, openApp, openScreen, secondEditionUrl, topPage } from './support'
+import { dialog, logIn, openApp, openScreen, overrideFlags, secondEditionUrl, topPage } from './support'
 
 /**
  * What a screen reader and a finger meet on the main screens: every control has a name, read in Russian; no control
@@ -254,6 +254,53 @@ for (const edition of [
         .getByRole('tab', { name: 'ДОСТУПНЫЕ' })
         .click()
       await expectAccessible(page, 'internet, available options')
+    })
+
+    test('the service screens of the internet page and their questions', async ({ page }) => {
+      // Eight scans in one walk.
+      test.slow()
+      await overrideFlags(page, { turboservices: { enabled: true } })
+      await signIn(page, edition.base())
+      await page.locator('.main-card', { hasText: 'Домашний 100' }).locator('.main-card__header').click()
+      const top = () => topPage(page)
+      const back = () => top().getByRole('button', { name: 'Назад' }).click()
+      await expect(top().getByText('Опции и доп.услуги')).toBeVisible()
+
+      await top().getByRole('button', { name: 'Сменить тариф' }).click()
+      await expect(top().getByRole('button', { name: 'Перейти на этот тариф' }).first()).toBeVisible()
+      await expectAccessible(page, 'tariff change')
+      await top().getByRole('button', { name: 'Перейти на этот тариф' }).first().click()
+      await expect(dialog(page, 'Перейти на новый тариф?')).toBeVisible()
+      await expectAccessible(page, 'tariff question')
+      await dialog(page, 'Перейти на новый тариф?').getByRole('button', { name: 'Не менять' }).click()
+      await back()
+
+      await top().getByText('Отключить услугу', { exact: true }).click()
+      await top().getByText('Другое', { exact: true }).click()
+      await expect(top().getByLabel('Причина')).toBeVisible()
+      await expectAccessible(page, 'switch-off')
+      await back()
+
+      await top().getByText('Приостановить действие услуги').click()
+      await expect(top().getByRole('button', { name: 'Заблокировать' })).toBeVisible()
+      await expectAccessible(page, 'temporary block')
+      await top().getByRole('button', { name: 'Заблокировать' }).click()
+      await expect(dialog(page, 'Подтвердите блокировку')).toBeVisible()
+      await expectAccessible(page, 'block question')
+      await dialog(page, 'Подтвердите блокировку').getByRole('button', { name: 'Отмена' }).click()
+      await back()
+
+      await top().getByText('Турбо-ускорение').click()
+      await expect(top().getByRole('button', { name: 'Подключить' }).first()).toBeVisible()
+      await expectAccessible(page, 'turbo speed')
+      await top().getByRole('button', { name: 'Дата начала' }).first().click()
+      await expect(page.getByTestId('turbo-date-picker')).toBeVisible()
+      await expectAccessible(page, 'turbo start day')
+      await page.getByTestId('turbo-date-picker').getByRole('button', { name: 'Отмена' }).click()
+      await expect(page.getByTestId('turbo-date-picker')).toHaveCount(0)
+      await top().getByRole('button', { name: 'Время начала' }).first().click()
+      await expect(page.getByTestId('turbo-time-picker')).toBeVisible()
+      await expectAccessible(page, 'turbo start time')
     })
 
     test('the news hub, the site news with an article, and the cabinet news', async ({ page }) => {
