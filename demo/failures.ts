@@ -57,6 +57,18 @@ export const demoOperations = {
   supportTickets: ['get', '*/api/forward/support/:contractId/ticket/list'],
   supportTicketCreate: ['post', '*/api/forward/support/:contractId/ticket'],
   discountsConnect: ['post', '*/api/forward/discounts/:productId'],
+  bonusDescription: ['get', '*/api/forward/bonus'],
+  bonusExpiring: ['get', '*/api/forward/bonus/:balanceId/expiringbonuses'],
+  bonusFriendCheck: ['get', '*/api/forward/bonus/:contractId/friend'],
+  bonusServices: ['get', '*/api/forward/bonus/:contractId/services'],
+  bonusServicesConnect: ['post', '*/api/forward/bonus/:contractId/services'],
+  bonusOnceServices: ['get', '*/api/forward/bonus/:contractId/onceservices'],
+  bonusTurbo: ['get', '*/api/forward/bonus/:contractId/services/turbo'],
+  bonusTurboConnect: ['post', '*/api/forward/bonus/:contractId/services/turbo'],
+  bonusEquipment: ['get', '*/api/forward/bonus/:contractId/equipment'],
+  bonusEquipmentOrder: ['post', '*/api/forward/bonus/:contractId/equipment'],
+  equipmentAvailable: ['get', '*/api/forward/equipment/:productId/available'],
+  equipmentOrder: ['post', '*/api/forward/equipment/:productId'],
 } as const
 
 export type DemoOperation = keyof typeof demoOperations
