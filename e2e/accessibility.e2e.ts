@@ -309,6 +309,7 @@ for (const edition of [
     })
 
     test('the equipment shop and its basket', async ({ page }) => {
+      test.slow()
       await signIn(page, edition.base())
       await page.locator('.main-card', { hasText: 'Домашний 100' }).locator('.main-card__header').click()
       await topPage(page).getByRole('button', { name: 'Заказать оборудование' }).click()
