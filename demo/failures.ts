@@ -65,6 +65,18 @@ export const demoOperations = {
   turboActive: ['get', '*/api/forward/products/:productId/services/turbo'],
   turboAvailable: ['get', '*/api/forward/services/:productId/services/turbo'],
   turboConnect: ['post', '*/api/forward/services/turbo'],
+  bonusDescription: ['get', '*/api/forward/bonus'],
+  bonusExpiring: ['get', '*/api/forward/bonus/:balanceId/expiringbonuses'],
+  bonusFriendCheck: ['get', '*/api/forward/bonus/:contractId/friend'],
+  bonusServices: ['get', '*/api/forward/bonus/:contractId/services'],
+  bonusServicesConnect: ['post', '*/api/forward/bonus/:contractId/services'],
+  bonusOnceServices: ['get', '*/api/forward/bonus/:contractId/onceservices'],
+  bonusTurbo: ['get', '*/api/forward/bonus/:contractId/services/turbo'],
+  bonusTurboConnect: ['post', '*/api/forward/bonus/:contractId/services/turbo'],
+  bonusEquipment: ['get', '*/api/forward/bonus/:contractId/equipment'],
+  bonusEquipmentOrder: ['post', '*/api/forward/bonus/:contractId/equipment'],
+  equipmentAvailable: ['get', '*/api/forward/equipment/:productId/available'],
+  equipmentOrder: ['post', '*/api/forward/equipment/:productId'],
 } as const
 
 export type DemoOperation = keyof typeof demoOperations

@@ -320,5 +320,74 @@ for (const edition of [
       await expect(topPage(page).locator('.news-cabinet-card').first()).toBeVisible()
       await expectAccessible(page, 'cabinet news')
     })
+
+    test('the bonus screens and spending with its "Подключение" page', async ({ page }) => {
+      test.slow()
+      const switches = ['bonuses', 'bonusesget', 'bonusesspend', 'bonuseshistory', 'bonusesexit', 'bonusesinvitefriend']
+      await overrideFlags(page, Object.fromEntries(switches.map((name) => [name, { enabled: true }])))
+      await signIn(page, edition.base())
+      const open = (id: string) =>
+        page.evaluate(
+          (screen) => void window.kvoDemo!.services.navigationService.navigateTo({}, screen, { onlyAsNewScreen: true }),
+          id,
+        )
+      await open('bonuses')
+      await expect(topPage(page).locator('.bonuses__actions')).toBeVisible()
+      await expectAccessible(page, 'bonuses')
+      await topPage(page).getByRole('button', { name: 'Меня пригласили' }).click()
+      await expect(page.locator('ion-modal .bonuses__friend')).toBeVisible()
+      await expectAccessible(page, 'thank-a-friend dialog')
+      await page.locator('ion-modal').getByRole('button', { name: 'Закрыть' }).click()
+      await expect(page.locator('ion-modal')).toHaveCount(0)
+      for (const [id, ready] of [
+        ['bonuses_get', '.bonuses-get__item'],
+        ['bonuses_connected_services', '.bonus-services__item'],
+        ['bonuses_history', '.bonus-history'],
+      ] as const) {
+        await open(id)
+        await expect(topPage(page).locator(ready).first()).toBeVisible()
+        await expectAccessible(page, id)
+      }
+      await topPage(page).getByRole('button', { name: 'Параметры' }).click()
+      await expect(page.locator('ion-modal .bonus-history__params')).toBeVisible()
+      await expectAccessible(page, 'bonus history parameters')
+      await page.keyboard.press('Escape')
+      await expect(page.locator('ion-modal')).toHaveCount(0)
+
+      await open('bonuses_spend')
+      const spending = topPage(page)
+      await expect(spending.locator('.bonuses-spend__service').first()).toBeVisible()
+      await expectAccessible(page, 'spending, services')
+      for (const name of ['Турбо-услуги', 'Оборудование']) {
+        await spending.getByRole('tab', { name }).click()
+        await expect(spending.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true')
+        await expectAccessible(page, `spending, ${name}`)
+      }
+      await spending.getByRole('button', { name: 'Добавить в корзину' }).first().click()
+      await expectAccessible(page, 'spending, equipment in the basket')
+      await spending.getByRole('tab', { name: 'Периодические услуги' }).click()
+      await spending
+        .locator('.bonuses-spend__service', { hasText: 'Антивирус' })
+        .getByRole('button', { name: 'Подключить' })
+        .click()
+      await expect(page.locator('ion-modal').getByRole('heading', { name: 'Подключение' })).toBeVisible()
+      await expectAccessible(page, 'spending, "Подключение"')
+      await page.locator('ion-modal').getByRole('button', { name: 'Назад' }).click()
+      await expect(page.locator('ion-modal')).toHaveCount(0)
+    })
+
+    test('the equipment shop and its basket', async ({ page }) => {
+      test.slow()
+      await signIn(page, edition.base())
+      await page.locator('.main-card', { hasText: 'Домашний 100' }).locator('.main-card__header').click()
+      await topPage(page).getByRole('button', { name: 'Заказать оборудование' }).click()
+      const shop = topPage(page)
+      await expect(shop.locator('.equipment-shop__item').first()).toBeVisible()
+      await shop.getByRole('button', { name: 'Добавить в корзину' }).first().click()
+      await expectAccessible(page, 'equipment shop')
+      await shop.getByRole('button', { name: 'Перейти в корзину' }).click()
+      await expect(topPage(page).locator('.basket__line').first()).toBeVisible()
+      await expectAccessible(page, 'basket')
+    })
   })
 }
