@@ -95,6 +95,37 @@ export const demoFaq = {
       question: 'Почему упала скорость?',
       answerHtml: '<p>Перезагрузите роутер и проверьте скорость по кабелю. Если не помогло — оставьте заявку.</p>',
     },
+    {
+      id: 'faq-4',
+      subject: 'Телевидение',
+      question: 'Как подключить дополнительный пакет каналов?',
+      answerHtml:
+        '<p>Откройте страницу телевидения в разделе «Главная» и нажмите «Подключить» у нужного пакета.</p>' +
+        '<ul><li>Пакет начинает работать в течение 15 минут.</li><li>Плата списывается за полный месяц.</li></ul>',
+    },
+    {
+      id: 'faq-5',
+      subject: 'Оплата',
+      question: 'Где найти номер договора?',
+      answerHtml:
+        '<p>Номер договора указан в меню приложения под вашим именем, а также в договоре и в квитанциях. ' +
+        'Подробнее — на <a href="https://zelvina.demo/help/contract">странице помощи</a>.</p>',
+    },
+    {
+      id: 'faq-6',
+      subject: 'Интернет',
+      question: 'Как настроить Wi-Fi роутер?',
+      answerHtml:
+        '<p><b>Обычно роутер уже настроен.</b> Если нет, подключитесь к сети роутера и откройте его страницу ' +
+        'настроек. Инструкции к популярным моделям — <a href="https://zelvina.demo/help/router">на сайте</a>.</p>' +
+        '<p>Можно также заказать настройку у наших специалистов в разделе «Компьютерная помощь».</p>',
+    },
+    {
+      id: 'faq-7',
+      subject: 'Личный кабинет',
+      question: 'Как сменить пароль?',
+      answerHtml: '<p>Откройте «Еще» → «Профиль» → «Изменить пароль» и дважды введите новый пароль.</p>',
+    },
   ],
 }
 
@@ -509,10 +540,13 @@ export const dictionariesHandlers = [
     const { type, clientInfo } = await jsonBody(request)
     const types = ['newclient', 'newservice', 'cancelservice', 'helpme']
     if (!types.includes(String(type))) return refusal(400, 'Неизвестный тип заявки')
-    // A visitor's application is of use only with a name and a phone to call back.
-    const applicant = (clientInfo ?? {}) as { name?: unknown; phone?: unknown }
-    const reachable = typeof applicant.name === 'string' && applicant.name.trim() !== '' && Boolean(applicant.phone)
-    if (type === 'newclient' && !reachable) return refusal(400, 'Не указаны имя и телефон')
+    // A visitor's application is of use only with a name and a phone to call back; feedback with a name and a phone
+    // or an e-mail to answer to.
+    const applicant = (clientInfo ?? {}) as { name?: unknown; phone?: unknown; email?: unknown }
+    const named = typeof applicant.name === 'string' && applicant.name.trim() !== ''
+    if (type === 'newclient' && !(named && Boolean(applicant.phone))) return refusal(400, 'Не указаны имя и телефон')
+    if (type === 'helpme' && !(named && (Boolean(applicant.phone) || Boolean(applicant.email))))
+      return refusal(400, 'Не указаны имя и способ связи')
     return HttpResponse.json(order('kvo'))
   }),
 ]

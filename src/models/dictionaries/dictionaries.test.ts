@@ -86,12 +86,33 @@ describe('cleaning the dictionaries', () => {
       [[6, '1234']],
     ],
     ['gives nothing for hidden entries only', [[1, 'A', false]], []],
+    ['gives nothing for an empty answer', [], []],
+    [
+      'keeps the third of three visible subjects of one text, with its own id',
+      [
+        [5, 'A', true],
+        [1, 'A', true],
+        [9, 'A', true],
+      ],
+      [[9, 'A']],
+    ],
   ])('subjects: %s', (_, rows, expected) => {
     const data = subjects(rows)
     data.sort()
     expect(data.subjects.map((entry) => [entry.id, entry.subject])).toEqual(expected)
     data.sort()
     expect(data.subjects).toHaveLength(expected.length)
+  })
+
+  it('puts subjects without an id after the others, in their order', () => {
+    const data = DictSubjectsData.fromList([
+      { subject: 'без номера', visible: true },
+      { id: 2, subject: 'B', visible: true },
+      { subject: 'ещё без номера', visible: true },
+      { id: 1, subject: 'A', visible: true },
+    ])
+    data.sort()
+    expect(data.subjects.map((entry) => entry.subject)).toEqual(['A', 'B', 'без номера', 'ещё без номера'])
   })
 
   it('reads empty answers as empty lists', () => {

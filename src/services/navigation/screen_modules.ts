@@ -71,6 +71,10 @@ export const screens = {
   universalBasket: () => import('@/screens/universal_basket/universal_basket_screen'),
   surveys: () => import('@/screens/surveys/surveys_screen'),
   speedtest: () => import('@/screens/speedtest/speedtest_screen'),
+  help: () => import('@/screens/help/help_screen'),
+  feedback: () => import('@/screens/feedback/feedback_screen'),
+  questions: () => import('@/screens/questions/questions_screen'),
+  questionItem: () => import('@/screens/question_item/question_item_screen'),
 }
 
 export type ScreenModules = typeof screens

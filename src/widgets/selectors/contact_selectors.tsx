@@ -59,16 +59,20 @@ export class TimeSelectorData {
 
   /**
    * Takes the times of the operator's dictionary, the first one current. A time the user has picked already stays
-   * current, and stays offered first when the dictionary does not have it. A failed fetch changes nothing.
+   * current, and stays offered first when the dictionary does not have it. A failed fetch, or a dictionary without
+   * a time, changes nothing: the times offered so far stay.
    */
   async updateDictionaryData(): Promise<void> {
     const times = (await dataService.fetchTimes()).getTimesList()
+    if (times.length === 0) {
+      this.logger.log('Dictionary has no times; the offered times stay')
+      return
+    }
     if (this.chosenByUser) {
       this._times = times.includes(this.current) ? times : [this.current, ...times]
     } else {
       this._times = times
-      // An empty dictionary leaves nothing to choose but any time.
-      this.current = times[0] ?? ANY_TIME
+      this.current = times[0]!
     }
     this.buildItems()
     this.onChanged()

@@ -1,0 +1,92 @@
+import { IonButton, IonSpinner } from '@ionic/react'
+import type { ReactNode } from 'react'
+import { authService } from '@/services/handles'
+import { HelpProvider, HelpTexts } from '@/screens/help/help_provider'
+import { screenEntry } from '@/screens/screen_title'
+import { IconGlyph } from '@/services/navigation/screen_data'
+import { ScreensIds } from '@/services/navigation/screens_ids'
+import { AvailabilityUtils } from '@/utils/common/availability_utils'
+import { useNotifier } from '@/utils/common/use_notifier'
+import { AnimTranslateWidget, TranslateType } from '@/widgets/animations/anim_translate_widget'
+import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
+import { useViewContext } from '@/widgets/screen/view_context_provider'
+import { ListTileWidget } from '@/widgets/tiles/list_tile_widget'
+import { ScreenDataListTileWidget, ScreenDataTitleDividerWidget } from '@/widgets/tiles/screen_data_list_tile_widget'
+
+const CHAT_ICON = IconGlyph.mdi(0xf0b79)
+
+/** An entry that slides in from the left over `duration` ms, followed by the divider under the titles. */
+function HelpEntry({ duration, children }: { duration: number; children: ReactNode }) {
+  return (
+    <AnimTranslateWidget
+      type={TranslateType.from_left}
+      duration={duration}
+      child={
+        <>
+          {children}
+          <ScreenDataTitleDividerWidget />
+        </>
+      }
+    />
+  )
+}
+
+/** The chat with a specialist; a visitor is told that its history ends with the app. */
+function ChatEntry() {
+  const model = HelpProvider.of()
+  const context = useViewContext()
+  const visitor = authService?.authorised !== true
+  return (
+    <ListTileWidget
+      leading={<IconGlyphView glyph={CHAT_ICON} size={24} />}
+      title={HelpTexts.chat}
+      subtitle={visitor ? HelpTexts.notAuthorised : undefined}
+      onTap={() => void model.onNaumenTap(context)}
+      trailing={
+        model.opening ? (
+          <IonSpinner className="help__chat-busy" name="crescent" aria-label="Открываем чат" />
+        ) : visitor ? (
+          <IonButton
+            fill="clear"
+            className="help__info-button"
+            aria-label={HelpTexts.visitorTitle}
+            onClick={() => model.showVisitorInfo(context)}
+          >
+            <IconGlyphView glyph={screenEntry(ScreensIds.help).icon} size={24} />
+          </IonButton>
+        ) : undefined
+      }
+    />
+  )
+}
+
+/**
+ * The ways to reach the operator, read anew at every build: the call-back (where the edition shows it), feedback,
+ * the tickets (signed in, while tech support is on) and the chat (while its switch for this platform is on).
+ */
+export function HelpScreenActionsList() {
+  useNotifier(HelpProvider.of())
+  const signedIn = authService?.authorised === true
+  return (
+    <div className="help__actions">
+      {AvailabilityUtils.isDynamicIosElementsAvailable() && (
+        <HelpEntry duration={500}>
+          <ScreenDataListTileWidget id={ScreensIds.call_me} />
+        </HelpEntry>
+      )}
+      <HelpEntry duration={600}>
+        <ScreenDataListTileWidget id={ScreensIds.feedback} />
+      </HelpEntry>
+      {AvailabilityUtils.isTechSupportAvailable() && signedIn && (
+        <HelpEntry duration={700}>
+          <ScreenDataListTileWidget id={ScreensIds.tech_support} />
+        </HelpEntry>
+      )}
+      {AvailabilityUtils.isNaumenAvailable() && (
+        <HelpEntry duration={800}>
+          <ChatEntry />
+        </HelpEntry>
+      )}
+    </div>
+  )
+}
