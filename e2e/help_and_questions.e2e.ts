@@ -1,5 +1,15 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { collectCalls, dialog, forEachLook, logIn, openApp, secondEditionUrl, topPage } from './support'
+import {
+  collectCalls,
+  dialog,
+  forEachLook,
+  logIn,
+  openApp,
+  openedUrls,
+  recordOpenedUrls,
+  secondEditionUrl,
+  topPage,
+} from './support'
 
 /** The help tab, the native chat's entry in a browser, feedback and the frequent questions. */
 
@@ -16,7 +26,12 @@ const sendButton = (page: Page) => topPage(page).locator('ion-button', { hasText
 /** A screenshot of the settled page with no field focused, into the test's output and its report. */
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
-  await page.waitForTimeout(700)
+  await page.waitForTimeout(1100)
+  // A field that had the focus was scrolled into view: the shot shows the page from its top.
+  await topPage(page)
+    .locator('ion-content')
+    .first()
+    .evaluate((content) => (content as HTMLElement & { scrollToTop(): Promise<void> }).scrollToTop())
   const body = await page.screenshot({ path: testInfo.outputPath(`${name}.png`) })
   await testInfo.attach(`${name}.png`, { body, contentType: 'image/png' })
 }
@@ -147,14 +162,7 @@ test('a subscriber’s feedback shows the profile’s data fixed; a failure keep
 })
 
 test('the frequent questions open by subject, and a question shows its answer', async ({ page }, testInfo) => {
-  await page.addInitScript(() => {
-    const opened: string[] = []
-    Object.assign(window, { openedUrls: opened })
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url))
-      return null
-    }) as typeof window.open
-  })
+  await recordOpenedUrls(page)
   await openApp(page)
   await expect(tab(page, 'Вход')).toBeVisible({ timeout: 10_000 })
   await tab(page, 'Еще').click()
@@ -186,9 +194,7 @@ test('the frequent questions open by subject, and a question shows its answer', 
   await forEachLook(page, (look) => shot(page, testInfo, `answer_${look}`))
   await page.setViewportSize({ width: 412, height: 915 })
   await answer.getByRole('link', { name: 'странице помощи' }).click()
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls))
-    .toEqual(['https://zelvina.demo/help/contract'])
+  await expect.poll(() => openedUrls(page)).toEqual(['https://zelvina.demo/help/contract'])
 })
 
 test('second edition: help without the call-back; feedback in its look', async ({ page }, testInfo) => {

@@ -176,3 +176,20 @@ export function screenshotsOfBothEditions(
     await shots(page, testInfo, 'second', secondEditionUrl())
   })
 }
+
+/** From the next page load on, the page records the addresses it is asked to open in a new window instead of opening them. */
+export async function recordOpenedUrls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = []
+    Object.assign(window, { openedUrls: opened })
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url))
+      return null
+    }) as typeof window.open
+  })
+}
+
+/** The addresses the page was asked to open since `recordOpenedUrls`. */
+export function openedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls)
+}

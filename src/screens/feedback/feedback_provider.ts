@@ -18,7 +18,7 @@ import { TextUtils } from '@/utils/common/text_utils'
 import { Logger } from '@/utils/logger/logger'
 import { PhoneMaskFormatter } from '@/widgets/inputs/phone_mask_formatter'
 import { TextEditingController } from '@/widgets/inputs/text_editing_controller'
-import { CommunicationSelectorData, TimeSelectorData } from '@/widgets/selectors/contact_selectors'
+import { CommunicationSelectorData, takeDictionary, TimeSelectorData } from '@/widgets/selectors/contact_selectors'
 
 export const FeedbackTexts = {
   name: 'ФИО',
@@ -131,16 +131,13 @@ export class FeedbackProvider extends ChangeNotifier {
     if (response.status !== Status.COMPLETED || !response.data || this.isDisposed) return
     response.data.sort()
     const texts = response.data.subjects.flatMap((entry) => (entry.subject === null ? [] : [entry.subject]))
-    if (texts.length === 0) {
+    const taken = takeDictionary(texts, this.subject, this.subjectChosen)
+    if (!taken) {
       this.logger.log('Subjects dictionary is empty; the configured subjects stay')
       return
     }
-    if (this.subjectChosen) {
-      this.subjects = texts.includes(this.subject) ? texts : [this.subject, ...texts]
-    } else {
-      this.subjects = texts
-      this.subject = texts[0]!
-    }
+    this.subjects = taken.offered
+    this.subject = taken.current
     this.notifyListeners()
   }
 

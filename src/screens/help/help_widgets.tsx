@@ -1,5 +1,4 @@
 import { IonButton, IonSpinner } from '@ionic/react'
-import type { ReactNode } from 'react'
 import { authService } from '@/services/handles'
 import { HelpProvider, HelpTexts } from '@/screens/help/help_provider'
 import { screenEntry } from '@/screens/screen_title'
@@ -7,29 +6,12 @@ import { IconGlyph } from '@/services/navigation/screen_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { AvailabilityUtils } from '@/utils/common/availability_utils'
 import { useNotifier } from '@/utils/common/use_notifier'
-import { AnimTranslateWidget, TranslateType } from '@/widgets/animations/anim_translate_widget'
 import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { ListTileWidget } from '@/widgets/tiles/list_tile_widget'
-import { ScreenDataListTileWidget, ScreenDataTitleDividerWidget } from '@/widgets/tiles/screen_data_list_tile_widget'
+import { ScreenDataListTileWidget, SlidingRowWithDivider } from '@/widgets/tiles/screen_data_list_tile_widget'
 
 const CHAT_ICON = IconGlyph.mdi(0xf0b79)
-
-/** An entry that slides in from the left over `duration` ms, followed by the divider under the titles. */
-function HelpEntry({ duration, children }: { duration: number; children: ReactNode }) {
-  return (
-    <AnimTranslateWidget
-      type={TranslateType.from_left}
-      duration={duration}
-      child={
-        <>
-          {children}
-          <ScreenDataTitleDividerWidget />
-        </>
-      }
-    />
-  )
-}
 
 /** The chat with a specialist; a visitor is told that its history ends with the app. */
 function ChatEntry() {
@@ -70,22 +52,22 @@ export function HelpScreenActionsList() {
   return (
     <div className="help__actions">
       {AvailabilityUtils.isDynamicIosElementsAvailable() && (
-        <HelpEntry duration={500}>
+        <SlidingRowWithDivider duration={500}>
           <ScreenDataListTileWidget id={ScreensIds.call_me} />
-        </HelpEntry>
+        </SlidingRowWithDivider>
       )}
-      <HelpEntry duration={600}>
+      <SlidingRowWithDivider duration={600}>
         <ScreenDataListTileWidget id={ScreensIds.feedback} />
-      </HelpEntry>
+      </SlidingRowWithDivider>
       {AvailabilityUtils.isTechSupportAvailable() && signedIn && (
-        <HelpEntry duration={700}>
+        <SlidingRowWithDivider duration={700}>
           <ScreenDataListTileWidget id={ScreensIds.tech_support} />
-        </HelpEntry>
+        </SlidingRowWithDivider>
       )}
       {AvailabilityUtils.isNaumenAvailable() && (
-        <HelpEntry duration={800}>
+        <SlidingRowWithDivider duration={800}>
           <ChatEntry />
-        </HelpEntry>
+        </SlidingRowWithDivider>
       )}
     </div>
   )
