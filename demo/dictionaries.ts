@@ -540,13 +540,10 @@ export const dictionariesHandlers = [
     const { type, clientInfo } = await jsonBody(request)
     const types = ['newclient', 'newservice', 'cancelservice', 'helpme']
     if (!types.includes(String(type))) return refusal(400, 'Неизвестный тип заявки')
-    // A visitor's application is of use only with a name and a phone to call back; feedback with a name and a phone
-    // or an e-mail to answer to.
-    const applicant = (clientInfo ?? {}) as { name?: unknown; phone?: unknown; email?: unknown }
-    const named = typeof applicant.name === 'string' && applicant.name.trim() !== ''
-    if (type === 'newclient' && !(named && Boolean(applicant.phone))) return refusal(400, 'Не указаны имя и телефон')
-    if (type === 'helpme' && !(named && (Boolean(applicant.phone) || Boolean(applicant.email))))
-      return refusal(400, 'Не указаны имя и способ связи')
+    // A visitor's application is of use only with a name and a phone to call back.
+    const applicant = (clientInfo ?? {}) as { name?: unknown; phone?: unknown }
+    const reachable = typeof applicant.name === 'string' && applicant.name.trim() !== '' && Boolean(applicant.phone)
+    if (type === 'newclient' && !reachable) return refusal(400, 'Не указаны имя и телефон')
     return HttpResponse.json(order('kvo'))
   }),
 ]
