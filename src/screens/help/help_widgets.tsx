@@ -13,32 +13,38 @@ import { ScreenDataListTileWidget, SlidingRowWithDivider } from '@/widgets/tiles
 
 const CHAT_ICON = IconGlyph.mdi(0xf0b79)
 
-/** The chat with a specialist; a visitor is told that its history ends with the app. */
+/**
+ * The chat with a specialist; a visitor is told that its history ends with the app. The notice's button stands beside
+ * the row, not inside it, so no control lies within another.
+ */
 function ChatEntry() {
   const model = HelpProvider.of()
   const context = useViewContext()
   const visitor = authService?.authorised !== true
   return (
-    <ListTileWidget
-      leading={<IconGlyphView glyph={CHAT_ICON} size={24} />}
-      title={HelpTexts.chat}
-      subtitle={visitor ? HelpTexts.notAuthorised : undefined}
-      onTap={() => void model.onNaumenTap(context)}
-      trailing={
-        model.opening ? (
-          <IonSpinner className="help__chat-busy" name="crescent" aria-label="Открываем чат" />
-        ) : visitor ? (
-          <IonButton
-            fill="clear"
-            className="help__info-button"
-            aria-label={HelpTexts.visitorTitle}
-            onClick={() => model.showVisitorInfo(context)}
-          >
-            <IconGlyphView glyph={screenEntry(ScreensIds.help).icon} size={24} />
-          </IonButton>
-        ) : undefined
-      }
-    />
+    <div className="help__chat">
+      <ListTileWidget
+        leading={<IconGlyphView glyph={CHAT_ICON} size={24} />}
+        title={HelpTexts.chat}
+        subtitle={visitor ? HelpTexts.notAuthorised : undefined}
+        onTap={() => void model.onNaumenTap(context)}
+        trailing={
+          model.opening ? (
+            <IonSpinner className="help__chat-busy" name="crescent" aria-label="Открываем чат" />
+          ) : undefined
+        }
+      />
+      {visitor && (
+        <IonButton
+          fill="clear"
+          className="help__info-button"
+          aria-label={HelpTexts.visitorTitle}
+          onClick={() => model.showVisitorInfo(context)}
+        >
+          <IconGlyphView glyph={screenEntry(ScreensIds.help).icon} size={24} />
+        </IonButton>
+      )}
+    </div>
   )
 }
 
