@@ -37,11 +37,6 @@ export const MESSAGE_MAX_LENGTH = 2048
 
 const feedbackModel = createModelContext<FeedbackProvider>('FeedbackProvider')
 
-/** A contact value of the profile that is really there: present and not the profile's stand-in text. */
-function known(value: string | undefined, valid: boolean | undefined): string {
-  return valid === true && value !== undefined ? value : ''
-}
-
 /**
  * The feedback form: a signed-in subscriber's contact data come from the profile and are fixed, a visitor types
  * them. The message goes to the operator as a `helpme` service request with its attachments. The subjects and times
@@ -89,8 +84,8 @@ export class FeedbackProvider extends ChangeNotifier {
     const contacts = user.user.contacts
     this.fio = user.client.longTitle || FeedbackTexts.noName
     this.contract = user.currentContract?.nm ?? ''
-    this.email = known(contacts?.mainEmail, contacts?.isMainEmailValid)
-    this.phone = known(contacts?.mainPhone, contacts?.isMainPhoneValid)
+    this.email = contacts?.knownMainEmail ?? ''
+    this.phone = contacts?.knownMainPhone ?? ''
     this.fioController.text = this.fio
     this.contractController.text = this.contract
     this.emailController.text = this.email

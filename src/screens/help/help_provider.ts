@@ -31,11 +31,6 @@ export interface PushTokenSource {
 
 const helpModel = createModelContext<HelpProvider>('HelpProvider')
 
-/** A value of the profile that is really there: present and not the profile's stand-in text. */
-function known(value: string | undefined, valid: boolean | undefined): string {
-  return valid === true && value !== undefined ? value : ''
-}
-
 /**
  * The help screen's model: it opens the native support chat with who the subscriber is. The chat's arguments carry
  * personal data and the push token, so no log line names them.
@@ -79,8 +74,8 @@ export class HelpProvider extends ChangeNotifier {
       KVO_LOGIN: authService.account?.login ?? '',
       KVO_CONTRACT: user?.currentContract?.nm ?? '',
       KVO_FIO: user?.client.longTitle ?? '',
-      KVO_PHONE: known(contacts?.mainPhone, contacts?.isMainPhoneValid),
-      KVO_EMAIL: known(contacts?.mainEmail, contacts?.isMainEmailValid),
+      KVO_PHONE: contacts?.knownMainPhone ?? '',
+      KVO_EMAIL: contacts?.knownMainEmail ?? '',
     }
   }
 
