@@ -1,14 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import {
-  dialog,
-  logIn,
-  openApp,
-  openedUrls,
-  overrideFlags,
-  recordOpenedUrls,
-  secondEditionUrl,
-  topPage,
-} from './support'
+import { dialog, logIn, openApp, overrideFlags, recordOpenedUrls, secondEditionUrl, topPage } from './support'
 
 const checkbox = (page: Page, title: string) => topPage(page).locator(`ion-checkbox[aria-label="${title}"]`)
 
@@ -129,7 +120,9 @@ test('the login screen leads to the documents; a document shows cleaned HTML who
   await expect(opened.getByRole('heading', { name: 'Оферта', exact: true })).toBeVisible()
   await opened.getByRole('link', { name: 'сайте оператора' }).click()
   await opened.getByText('Не ссылка').click()
-  await expect.poll(() => openedUrls(page)).toEqual(['https://zelvina.demo/offer'])
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls))
+    .toEqual(['https://zelvina.demo/offer'])
   expect(await page.evaluate(() => 'scripted' in window)).toBe(false)
   await shoot(page, testInfo, 'document-opened')
 

@@ -5,7 +5,6 @@ import {
   forEachLook,
   logIn,
   openApp,
-  openedUrls,
   recordOpenedUrls,
   secondEditionUrl,
   topPage,
@@ -162,7 +161,7 @@ test('a subscriber’s feedback shows the profile’s data fixed; a failure keep
 })
 
 test('the frequent questions open by subject, and a question shows its answer', async ({ page }, testInfo) => {
-  await recordOpenedUrls(page)
+  const opened = await recordOpenedUrls(page)
   await openApp(page)
   await expect(tab(page, 'Вход')).toBeVisible({ timeout: 10_000 })
   await tab(page, 'Еще').click()
@@ -194,7 +193,7 @@ test('the frequent questions open by subject, and a question shows its answer', 
   await forEachLook(page, (look) => shot(page, testInfo, `answer_${look}`))
   await page.setViewportSize({ width: 412, height: 915 })
   await answer.getByRole('link', { name: 'странице помощи' }).click()
-  await expect.poll(() => openedUrls(page)).toEqual(['https://zelvina.demo/help/contract'])
+  await expect.poll(opened).toEqual(['https://zelvina.demo/help/contract'])
 })
 
 test('second edition: help without the call-back; feedback in its look', async ({ page }, testInfo) => {

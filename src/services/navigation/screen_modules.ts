@@ -75,6 +75,10 @@ export const screens = {
   feedback: () => import('@/screens/feedback/feedback_screen'),
   questions: () => import('@/screens/questions/questions_screen'),
   questionItem: () => import('@/screens/question_item/question_item_screen'),
+  news: () => import('@/screens/news/news_screen'),
+  newsSite: () => import('@/screens/news_site/news_site_screen'),
+  newsSiteItem: () => import('@/screens/news_site_item/news_site_item_screen'),
+  newsCabinet: () => import('@/screens/news_cabinet/news_cabinet_screen'),
 }
 
 export type ScreenModules = typeof screens
