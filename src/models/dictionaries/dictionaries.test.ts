@@ -115,6 +115,22 @@ describe('cleaning the dictionaries', () => {
     expect(data.subjects.map((entry) => entry.subject)).toEqual(['A', 'B', 'без номера', 'ещё без номера'])
   })
 
+  it('cleans a long answer at once', () => {
+    const data = DictSubjectsData.fromList(
+      Array.from({ length: 200_000 }, (_, index) => ({
+        id: 200_000 - index,
+        subject: `Тема ${index % 1000}`,
+        visible: true,
+      })),
+    )
+    const started = performance.now()
+    data.sort()
+    expect(performance.now() - started).toBeLessThan(1500)
+    expect(data.subjects).toHaveLength(1000)
+    // The last of each text stays: index 199 000 + n, whose id is 1000 - n.
+    expect(data.subjects[0]).toMatchObject({ id: 1, subject: 'Тема 999' })
+  })
+
   it('reads empty answers as empty lists', () => {
     expect(DictServicesData.fromList([]).services).toEqual([])
     expect(times([]).toJson()).toEqual({ time: null, times: [] })
