@@ -140,7 +140,7 @@ test('a visitor sends feedback with the typed contract number; the success close
   expect(lines.filter((line) => /Петров|765-43|10045999|пропадает/.test(line))).toEqual([])
 })
 
-test('a subscriber’s feedback shows the profile’s data fixed; a failure keeps the form', async ({ page }) => {
+test('a subscriber’s feedback shows the profile’s data fixed; a failure keeps the form', async ({ page }, testInfo) => {
   await logIn(page)
   await openHelpTab(page)
   await page.getByText('Обратная связь', { exact: true }).click()
@@ -150,6 +150,8 @@ test('a subscriber’s feedback shows the profile’s data fixed; a failure keep
     '10045871',
   )
   await expect(sendButton(page)).not.toHaveClass(/button-disabled/)
+  await forEachLook(page, (look) => shot(page, testInfo, `feedback_subscriber_${look}`))
+  await page.setViewportSize({ width: 412, height: 915 })
   await page.evaluate(() => window.kvoDemo!.failures.set('serviceRequest', 'server'))
   await sendButton(page).click()
   const failed = dialog(page, 'Ошибка регистрации заявки')
