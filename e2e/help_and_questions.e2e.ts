@@ -8,6 +8,7 @@ import {
   recordOpenedUrls,
   secondEditionUrl,
   topPage,
+  closeFailedRequest,
 } from './support'
 
 /** The help tab, the native chat's entry in a browser, feedback and the frequent questions. */
@@ -154,10 +155,7 @@ test('a subscriber’s feedback shows the profile’s data fixed; a failure keep
   await page.setViewportSize({ width: 412, height: 915 })
   await page.evaluate(() => window.kvoDemo!.failures.set('serviceRequest', 'server'))
   await sendButton(page).click()
-  const failed = dialog(page, 'Ошибка регистрации заявки')
-  await expect(failed).toContainText('Попробуйте повторить позднее')
-  await failed.getByRole('button', { name: 'Закрыть' }).click()
-  await dialog(page, 'Ошибка (500)').getByRole('button', { name: 'Закрыть' }).click()
+  await closeFailedRequest(page)
   await expect(sendButton(page)).not.toHaveClass(/button-disabled/)
   await expect(form.getByRole('heading', { name: 'Обратная связь' })).toBeVisible()
 })
