@@ -244,6 +244,31 @@ for (const edition of [
       await expectAccessible(page, 'closing dialog')
     })
 
+    test('help, feedback and the frequent questions', async ({ page }) => {
+      await openApp(page, `${edition.base()}/`)
+      await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 })
+      await tab(page, 'Помощь').click()
+      await expect(page.locator('.help__actions')).toBeVisible()
+      await expectAccessible(page, 'help of a visitor')
+      await page.locator('.help__actions').getByText('Обратная связь', { exact: true }).click()
+      await expect(topPage(page).getByRole('heading', { name: 'Обратная связь' })).toBeVisible()
+      await expectAccessible(page, 'feedback')
+      await topPage(page).getByRole('button', { name: 'Назад' }).click()
+      if (edition.name === 'main') {
+        await page.evaluate(() => {
+          const { navigationService } = window.kvoDemo!.services
+          void navigationService.navigateTo({}, 'questions', { onlyAsNewScreen: true })
+        })
+        const list = topPage(page)
+        await list.getByRole('button', { name: 'Оплата' }).click()
+        await expect(list.getByText('Как пополнить баланс?')).toBeVisible()
+        await expectAccessible(page, 'questions')
+        await list.getByText('Где найти номер договора?').click()
+        await expect(topPage(page).getByRole('heading', { name: 'Где найти номер договора?' })).toBeVisible()
+        await expectAccessible(page, 'answer')
+      }
+    })
+
     test('the internet page', async ({ page }) => {
       await signIn(page, edition.base())
       await page.locator('.main-card', { hasText: 'Домашний 100' }).locator('.main-card__header').click()

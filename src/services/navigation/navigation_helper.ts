@@ -100,6 +100,7 @@ const visitorScreens: ReadonlySet<ScreensIds> = new Set([
   ScreensIds.contacts,
   ScreensIds.map,
   ScreensIds.help,
+  ScreensIds.feedback,
   ScreensIds.news,
   ScreensIds.news_site,
   ScreensIds.questions,
@@ -371,8 +372,6 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
         [ScreensIds.news, mainEdition],
         [ScreensIds.questions, AvailabilityUtils.isQuestionsAvailable()],
         [ScreensIds.speedtest, AvailabilityUtils.isSpeedtestAvailable()],
-        // The ticket list's way in until the help screen leads there.
-        [ScreensIds.tech_support, AvailabilityUtils.isTechSupportAvailable()],
         [ScreensIds.settings, true],
         [ScreensIds.testing, AvailabilityUtils.isTestingAvailabile()],
         [ScreensIds.about_app, true],
