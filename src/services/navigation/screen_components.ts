@@ -4,7 +4,7 @@ import { createElement, type ComponentType } from 'react'
 import { lazy, refetchingImport } from '@/utils/common/retryable_lazy'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ScreenModules } from '@/services/navigation/screen_modules'
-import type { MapProps, NoProps, TabProps, TechSupportChatProps } from '@/screens/screen_props'
+import type { MapProps, TabProps, TechSupportChatProps } from '@/screens/screen_props'
 
 /*
  * The route views of every screen, each loaded with its own chunk when its page first opens, so that start-up loads
@@ -125,8 +125,10 @@ export const TechSupportChatScreen = placeholder<TechSupportChatProps>(
 export const TechSupportTicketCreationWidget = lazy(() => screenModule('techSupportTicketCreation'))
 export const UniversalBasketScreen = lazy(() => screenModule('universalBasket'))
 export const PaymentAutoScreen = lazy(() => screenModule('paymentAuto'))
-export const StoryScreen = placeholder<NoProps>(ScreensIds.stories_view, 'StoryScreen')
-export const StoriesCollectionScreen = placeholder<TabProps>(ScreensIds.stories_collection, 'StoriesCollectionScreen')
+export const StoryScreen = lazy(() => screenModule('story'))
+/** The story viewer: the pager of story pages that `StoriesController.open` shows as the page "/stories_view". */
+export const TPStorySwipe = lazy(() => screenModule('storySwipe'))
+export const StoriesCollectionScreen = lazy(() => screenModule('storiesCollection'))
 export const SpeedtestScreen = lazy(() => screenModule('speedtest'))
 
 /** The in-app browser's page of a plain address and title, made with the browser's own chunk. */

@@ -71,6 +71,9 @@ export const screens = {
   universalBasket: () => import('@/screens/universal_basket/universal_basket_screen'),
   surveys: () => import('@/screens/surveys/surveys_screen'),
   speedtest: () => import('@/screens/speedtest/speedtest_screen'),
+  story: () => import('@/screens/story/story_screen'),
+  storySwipe: () => import('@/screens/story/tp_story_swipe'),
+  storiesCollection: () => import('@/screens/stories_collection/stories_collection_screen'),
 }
 
 export type ScreenModules = typeof screens

@@ -44,8 +44,8 @@ class FakeStorage extends StorageService {
 let repo: FakeRepo
 let remote: FakeRemoteConfig
 let navigation: {
-  openOutsideLink: ReturnType<typeof vi.fn>
-  navigateTo: ReturnType<typeof vi.fn>
+  openOutsideLinkAsPage: ReturnType<typeof vi.fn>
+  openScreen: ReturnType<typeof vi.fn>
   getPathById: (id: ScreensIds) => string
 }
 let snackbar: ReturnType<typeof vi.fn>
@@ -70,8 +70,8 @@ describe('StoriesController', () => {
     ])
       remote.setFlag(key, true)
     navigation = {
-      openOutsideLink: vi.fn(() => 'opened'),
-      navigateTo: vi.fn(async () => undefined),
+      openOutsideLinkAsPage: vi.fn(async () => 'opened'),
+      openScreen: vi.fn(async () => undefined),
       getPathById: (id) => `/${id}`,
     }
     snackbar = vi.fn()
@@ -164,15 +164,23 @@ describe('StoriesController', () => {
     await controller.slideView(slide)
     await controller.open(context, StoriesData.fromResponse({ stories: [{ id: 99 }] }).getById(99))
     expect(controller.viewerStart).toBe(0)
-    expect(navigation.navigateTo).toHaveBeenCalledWith(
-      context,
-      ScreensIds.stories_view,
-      expect.objectContaining({ onlyAsNewScreen: true }),
-    )
+    const [openedIn, viewer] = navigation.openScreen.mock.calls[0]!
+    expect(openedIn).toBe(context)
+    expect(viewer.id).toBe(ScreensIds.stories_view)
+    expect(viewer.props.stories.map((story: { id: number }) => story.id)).toEqual([4, 5, 6, 7])
+    expect(viewer.props.initialPage).toBe(0)
     await controller.slideView(slide)
     expect(lines.filter((line) => line === '[STORIES]: View slide 9')).toHaveLength(2)
-    await controller.open(context, controller.getById(6))
-    expect(controller.viewerStart).toBe(2)
+    let closeViewer: () => void = () => undefined
+    navigation.openScreen.mockReturnValueOnce(new Promise<void>((resolve) => (closeViewer = resolve)))
+    let closed = false
+    const opening = controller.open(context, controller.getById(6)).then(() => (closed = true))
+    await Promise.resolve()
+    expect(navigation.openScreen.mock.calls[1]![1].props.initialPage).toBe(2)
+    expect(closed).toBe(false)
+    closeViewer()
+    await opening
+    expect(closed).toBe(true)
   })
 
   it('precaches the last story alone and the story after it otherwise', async () => {
@@ -201,7 +209,7 @@ describe('StoriesController', () => {
 
     it.each([
       [
-        'a screen link in capitals opens its screen as an outside link',
+        'a screen link in capitals opens its screen as a page through the outside-link road',
         { type: 'Screen', url: 'Payment' },
         '/payment',
         undefined,
@@ -213,8 +221,8 @@ describe('StoriesController', () => {
       const controller = await loaded()
       const story = slideWith(link)
       await controller.openStoryAction(context, story, story.screens![0])
-      if (opened) expect(navigation.openOutsideLink).toHaveBeenCalledWith(context, opened)
-      else expect(navigation.openOutsideLink).not.toHaveBeenCalled()
+      if (opened) expect(navigation.openOutsideLinkAsPage).toHaveBeenCalledWith(context, opened)
+      else expect(navigation.openOutsideLinkAsPage).not.toHaveBeenCalled()
       if (message) expect(snackbar).toHaveBeenCalledWith(context, message)
       else expect(snackbar).not.toHaveBeenCalled()
       expect(repo.sendStoryClick).toHaveBeenCalledOnce()
@@ -238,7 +246,7 @@ describe('StoriesController', () => {
       const story = slideWith({ type: 'SCREEN', url: 'settings' })
       await controller.openStoryAction(context, story, story.screens![0])
       expect(repo.sendStoryClick).not.toHaveBeenCalled()
-      expect(navigation.openOutsideLink).toHaveBeenCalledWith(context, '/settings')
+      expect(navigation.openOutsideLinkAsPage).toHaveBeenCalledWith(context, '/settings')
     })
   })
 })

@@ -4,6 +4,8 @@ import { ApiResponse, Status } from '@/api/helpers/api_response'
 import { StoriesData, type StoryItem, type StorySlide } from '@/models/stories/stories_data'
 import { StoriesRepo } from '@/models/stories/stories_repository'
 import { StoryClickArgs, StoryLikeArgs, StoryWatchArgs, type StoryFetchArgs } from '@/models/stories/story_args'
+import * as Screens from '@/services/navigation/screen_components'
+import { screenView } from '@/services/navigation/screen_view'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { locator } from '@/services/service_locator'
@@ -59,15 +61,19 @@ export class StoriesController extends ChangeNotifier {
     return true
   }
 
-  /** Opens the viewer at a story (the first one when it is not in the list); completes when the viewer closes. */
+  /**
+   * Opens the viewer at a story (the first one when it is not in the list): one page of the route "/stories_view"
+   * with a page per story of the current list. Completes when the viewer closes, with the status bar restored.
+   */
   async open(context: ViewContext, story?: StoryItem): Promise<void> {
-    const index = story ? (this.list?.stories?.findIndex((item) => item.id === story.id) ?? -1) : -1
+    const stories = [...(this.list?.stories ?? [])]
+    const index = story ? stories.findIndex((item) => item.id === story.id) : -1
     this.viewerStart = Math.max(index, 0)
     this.viewedSlides.length = 0
-    await navigationService.navigateTo(context, ScreensIds.stories_view, {
-      onlyAsNewScreen: true,
-      params: { initialPage: this.viewerStart },
-    })
+    await navigationService.openScreen(
+      context,
+      screenView(ScreensIds.stories_view, Screens.TPStorySwipe, { stories, initialPage: this.viewerStart }),
+    )
     await new DesignUtils().updateStatusBar(context)
   }
 
@@ -119,8 +125,9 @@ export class StoriesController extends ChangeNotifier {
   }
 
   /**
-   * Follows a slide's link. A screen link opens its screen only when links from outside the app may open it (the
-   * entry road runs first where the screen needs a signed-in user); a web link goes to the launcher.
+   * Follows a slide's link; completes once the subscriber is back. A screen link opens its screen as a new page only
+   * when links from outside the app may open it (the entry road runs first where the screen needs a signed-in user),
+   * and completes when that page closes; a web link goes to the launcher.
    */
   async openStoryAction(context: ViewContext, story: StoryItem | undefined, slide: StorySlide | undefined) {
     if (story && slide) void this._sendClickAction(story, slide)
@@ -131,7 +138,7 @@ export class StoriesController extends ChangeNotifier {
     if (link.isScreen) {
       const id = ParseUtils.enumFromString(screenIds, address)
       if (id === null) return
-      navigationService.openOutsideLink(context, navigationService.getPathById(id))
+      await navigationService.openOutsideLinkAsPage(context, navigationService.getPathById(id))
       return
     }
     if (link.isUrl) {
