@@ -101,7 +101,9 @@ export function StoryPlayerWidget(props: StoryPlayerWidgetProps) {
   useEffect(() => {
     const releaseBars = fullScreen.current ? holdSystemBarsHidden() : undefined
     player.start()
-    const subscription = locator.get(EventsService).read(OnStoryPauseEvent, (event) => player.onPauseEvent(event.paused))
+    const subscription = locator
+      .get(EventsService)
+      .read(OnStoryPauseEvent, (event) => player.onPauseEvent(event.paused))
     return () => {
       subscription.cancel()
       if (press.current) clearTimeout(press.current.timer)

@@ -202,7 +202,8 @@ export function StorySlideWidget({ story, slide, onClose }: StorySlideWidgetProp
   }
   const likes = AvailabilityUtils.isStoriesLikesAvailable()
   const dislikes = AvailabilityUtils.isStoriesDislikesAvailable()
-  const background = (slide.hasBackgroundColor && cssColorFromHex(slide.color ?? undefined)) || 'var(--ion-color-primary)'
+  const background =
+    (slide.hasBackgroundColor && cssColorFromHex(slide.color ?? undefined)) || 'var(--ion-color-primary)'
   return (
     <div className="story-slide" style={{ background }} data-slide-id={slide.id ?? undefined}>
       {picture !== undefined && <img className="story-slide__picture" src={picture} alt="" draggable={false} />}
