@@ -156,7 +156,7 @@ describe('StoriesController', () => {
     expect(repo.viewStory).toHaveBeenCalledTimes(2)
   })
 
-  it('logs a slide once per opening of the viewer, which starts at the first story for an unknown one', async () => {
+  it('logs a slide once per opening of the viewer, which starts at the first story for an unknown one and opens once at a time', async () => {
     const lines = captureConsole()
     const controller = await loaded()
     const slide = controller.getById(4)!.screens![0]!
@@ -175,7 +175,8 @@ describe('StoriesController', () => {
     navigation.openScreen.mockReturnValueOnce(new Promise<void>((resolve) => (closeViewer = resolve)))
     let closed = false
     const opening = controller.open(context, controller.getById(6)).then(() => (closed = true))
-    await Promise.resolve()
+    await controller.open(context, controller.getById(7))
+    expect(navigation.openScreen).toHaveBeenCalledTimes(2)
     expect(navigation.openScreen.mock.calls[1]![1].props.initialPage).toBe(2)
     expect(closed).toBe(false)
     closeViewer()

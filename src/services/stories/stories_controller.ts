@@ -32,6 +32,7 @@ export class StoriesController extends ChangeNotifier {
   readonly viewedSlides: number[] = []
   /** Where the viewer opened last: the position of its first story. */
   viewerStart = 0
+  private viewerShown = false
 
   private get repo(): StoriesRepo {
     return locator.get(StoriesRepo)
@@ -66,14 +67,21 @@ export class StoriesController extends ChangeNotifier {
    * with a page per story of the current list. Completes when the viewer closes, with the status bar restored.
    */
   async open(context: ViewContext, story?: StoryItem): Promise<void> {
+    // A second tap on a tile while the viewer comes in opens no second viewer.
+    if (this.viewerShown) return
     const stories = [...(this.list?.stories ?? [])]
     const index = story ? stories.findIndex((item) => item.id === story.id) : -1
     this.viewerStart = Math.max(index, 0)
     this.viewedSlides.length = 0
-    await navigationService.openScreen(
-      context,
-      screenView(ScreensIds.stories_view, Screens.TPStorySwipe, { stories, initialPage: this.viewerStart }),
-    )
+    this.viewerShown = true
+    try {
+      await navigationService.openScreen(
+        context,
+        screenView(ScreensIds.stories_view, Screens.TPStorySwipe, { stories, initialPage: this.viewerStart }),
+      )
+    } finally {
+      this.viewerShown = false
+    }
     await new DesignUtils().updateStatusBar(context)
   }
 
