@@ -1,5 +1,14 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { collectCalls, forEachLook, logIn, secondEditionUrl, topPage } from './support'
+import { expect, test, type Page } from '@playwright/test'
+import {
+  collectCalls,
+  forEachLook,
+  logIn,
+  openScreen,
+  screenshotsOfBothEditions,
+  secondEditionUrl,
+  shot,
+  topPage,
+} from './support'
 
 /** The stories: the strip of the main screen, the viewer with its player and pager, the collection. */
 
@@ -51,11 +60,6 @@ async function logInWithClock(page: Page, base = ''): Promise<void> {
 async function holdClock(page: Page): Promise<void> {
   const now = await page.evaluate(() => Date.now())
   await page.clock.pauseAt(now + 500)
-}
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const body = await page.screenshot({ path: testInfo.outputPath(`${name}.png`) })
-  await testInfo.attach(`${name}.png`, { body, contentType: 'image/png' })
 }
 
 test('a story from the strip plays by the clock, taps move between its slides, a like is sent, and the story moves on', async ({
@@ -158,30 +162,36 @@ test('dragged past the last story the viewer closes where the pager gives past i
   }
 })
 
-for (const [edition, base] of [
-  ['main', () => ''],
-  ['second', secondEditionUrl],
-] as const) {
-  test(`the collection from the menu shows every story and opens the viewer at the tapped one; the looks of the ${edition} edition`, async ({
-    page,
-  }, testInfo) => {
-    await logIn(page, `${base()}/`)
-    await topPage(page).locator('ion-tab-bar ion-tab-button', { hasText: 'Еще' }).click()
-    await topPage(page).getByRole('button', { name: 'Сторис' }).click()
+test('the collection from the menu shows every story and opens the viewer at the tapped one', async ({ page }) => {
+  await logIn(page)
+  await topPage(page).locator('ion-tab-bar ion-tab-button', { hasText: 'Еще' }).click()
+  await topPage(page).getByRole('button', { name: 'Сторис' }).click()
+  const collection = topPage(page)
+  await expect(collection.getByRole('heading', { name: 'Сторис', exact: true })).toBeVisible()
+  await expect(collection.getByRole('listitem')).toHaveCount(4)
+  await collection.getByRole('button', { name: 'Оплата без комиссии' }).click()
+  await expectViewerAt(page, '406')
+  await shownSlide(page).getByRole('button', { name: 'Закрыть' }).click()
+  await expect(viewer(page)).toHaveCount(0)
+  await expect(collection.getByRole('heading', { name: 'Сторис', exact: true })).toBeVisible()
+})
+
+screenshotsOfBothEditions(async (page, testInfo, edition, base) => {
+  await logIn(page, `${base}/`)
+  await forEachLook(page, async (look) => {
+    await shot(page, testInfo, `${edition}_main_${look}`)
+    await openScreen(page, 'stories_collection')
     const collection = topPage(page)
-    await expect(collection.getByRole('heading', { name: 'Сторис', exact: true })).toBeVisible()
-    await forEachLook(page, async (look) => {
-      await expect(collection.getByRole('listitem')).toHaveCount(4)
-      await shot(page, testInfo, `${edition}_collection_${look}`)
-      await collection.getByRole('button', { name: 'Кино на праздники' }).click()
-      await expectViewerAt(page, '408')
-      await expect(shownSlide(page).getByRole('button', { name: 'Не нравится' })).toHaveAttribute(
-        'aria-pressed',
-        'true',
-      )
-      await shot(page, testInfo, `${edition}_viewer_${look}`)
-      await shownSlide(page).getByRole('button', { name: 'Закрыть' }).click()
-      await expect(viewer(page)).toHaveCount(0)
-    })
+    await expect(collection.getByRole('listitem')).toHaveCount(4)
+    await shot(page, testInfo, `${edition}_collection_${look}`)
+    await collection.getByRole('button', { name: 'Кино на праздники' }).click()
+    await expectViewerAt(page, '408')
+    // The story was disliked before: its thumb down is filled.
+    await expect(shownSlide(page).getByRole('button', { name: 'Не нравится' })).toHaveAttribute('aria-pressed', 'true')
+    await shot(page, testInfo, `${edition}_viewer_${look}`)
+    await shownSlide(page).getByRole('button', { name: 'Закрыть' }).click()
+    await expect(viewer(page)).toHaveCount(0)
+    await collection.getByRole('button', { name: 'Назад' }).click()
+    await expect(page.locator('.stories-collection')).toHaveCount(0)
   })
-}
+})
