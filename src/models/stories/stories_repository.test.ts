@@ -1,10 +1,11 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@demo/node'
 import { setServiceHandles, UsingMode } from '@/services/handles'
 import { withTestBackendSettings } from '@/api/testing/backend_settings'
 import { StoriesData } from '@/models/stories/stories_data'
-import { StoriesRepoDebug, StoriesRepoRelease, StoriesRepoSelector } from '@/models/stories/stories_repository'
+import { StoriesRepoSelector } from '@/models/stories/stories_repository'
+import { StoriesRepoRelease } from '@/models/stories/stories_repository_release'
 import { StoryFetchArgs, StoryLikeArgs } from '@/models/stories/story_args'
 import { captureConsole } from '@/test/console_capture'
 
@@ -69,8 +70,17 @@ describe('the backend stories repository', () => {
 })
 
 describe('the repository of a data mode', () => {
-  it('is the demonstration one in DEBUG and the backend one otherwise', () => {
-    expect(StoriesRepoSelector.repo(UsingMode.DEBUG)).toBeInstanceOf(StoriesRepoDebug)
+  it('is the backend one in RELEASE and, in DEBUG, the demonstration one, which sends nothing', async () => {
     expect(StoriesRepoSelector.repo(UsingMode.RELEASE)).toBeInstanceOf(StoriesRepoRelease)
+    await import('@/models/stories/stories_repository_debug')
+    vi.useFakeTimers()
+    try {
+      const fetching = StoriesRepoSelector.repo(UsingMode.DEBUG).fetchStories(StoryFetchArgs.active())
+      await vi.advanceTimersByTimeAsync(1000)
+      expect((await fetching).stories!.map((story) => story.id)).toEqual([4, 5, 6, 7])
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(seen).toEqual([])
   })
 })

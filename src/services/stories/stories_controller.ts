@@ -1,7 +1,7 @@
 import { navigationService, notificationsService } from '@/services/handles'
 import { reportError } from '@/api/helpers/report_error'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
-import { StoriesData, type StoryItem, type StorySlide } from '@/models/stories/stories_data'
+import type { StoriesData, StoryItem, StorySlide } from '@/models/stories/stories_data'
 import { StoriesRepo } from '@/models/stories/stories_repository'
 import { StoryClickArgs, StoryLikeArgs, StoryWatchArgs, type StoryFetchArgs } from '@/models/stories/story_args'
 import * as Screens from '@/services/navigation/screen_components'
@@ -16,6 +16,12 @@ import { DesignUtils } from '@/utils/design/design_utils'
 import { Logger } from '@/utils/logger/logger'
 
 const screenIds = Object.values(ScreensIds)
+
+/** A completed empty list. The records come with the first list, not with the app's start. */
+async function noStories(): Promise<ApiResponse<StoriesData>> {
+  const { StoriesData } = await import('@/models/stories/stories_data')
+  return ApiResponse.completed(new StoriesData([]))
+}
 
 /**
  * The one list of stories that the main screen, the stories collection and the story viewer share. It fetches the
@@ -44,7 +50,7 @@ export class StoriesController extends ChangeNotifier {
 
   async fetchStories(args: StoryFetchArgs): Promise<ApiResponse<StoriesData>> {
     if (!AvailabilityUtils.isStoriesAvailable()) {
-      this.stories = ApiResponse.completed(new StoriesData([]))
+      this.stories = await noStories()
       this.notifyListeners()
       return this.stories
     }
@@ -57,7 +63,7 @@ export class StoriesController extends ChangeNotifier {
   }
 
   async clear(): Promise<boolean> {
-    this.stories = ApiResponse.completed(new StoriesData([]))
+    this.stories = await noStories()
     this.notifyListeners()
     return true
   }
@@ -88,7 +94,7 @@ export class StoriesController extends ChangeNotifier {
   async toggleState(story: StoryItem, state: number): Promise<void> {
     if (state === 1 && !AvailabilityUtils.isStoriesLikesAvailable()) return
     if (state === 2 && !AvailabilityUtils.isStoriesDislikesAvailable()) return
-    if (!this.stories || this.stories.status === Status.ERROR) this.stories = ApiResponse.completed(new StoriesData([]))
+    if (!this.stories || this.stories.status === Status.ERROR) this.stories = await noStories()
     const before = story.reaction?.liked ?? 0
     this.list?.changeLikedState(story.id, state)
     this.notifyListeners()
