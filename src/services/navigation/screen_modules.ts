@@ -74,6 +74,10 @@ export const screens = {
   story: () => import('@/screens/story/story_screen'),
   storySwipe: () => import('@/screens/story/tp_story_swipe'),
   storiesCollection: () => import('@/screens/stories_collection/stories_collection_screen'),
+  news: () => import('@/screens/news/news_screen'),
+  newsSite: () => import('@/screens/news_site/news_site_screen'),
+  newsSiteItem: () => import('@/screens/news_site_item/news_site_item_screen'),
+  newsCabinet: () => import('@/screens/news_cabinet/news_cabinet_screen'),
 }
 
 export type ScreenModules = typeof screens
