@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react'
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react'
 import { navigationService } from '@/services/handles'
 import type { StoryScreenArgs } from '@/screens/story/story_page_controller'
 import { StoryPlayerWidget } from '@/screens/story/story_player_widget'
@@ -130,18 +130,23 @@ function StoryScreen({ args }: StoryScreenProps) {
 /** A page of the pager; its arguments never change, so the pager's movements do not redraw it. */
 export const StoryScreenPage = memo(StoryScreen)
 
-/** The route view of "/stories_view": without arguments, the page of a story that is not there. */
-export default function StoryScreenRoute(props: StoryScreenProps) {
-  if (props.args) return <StoryScreenPage {...props} />
+/** The frame of the viewer: the whole screen, under a transparent status bar, on black. */
+export function StoryViewerFrame({ children }: { children: ReactNode }) {
   return (
     <ZelvinaScaffoldWidget
       safeArea={false}
       statusBarColor={TRANSPARENT_STATUS_BAR}
-      body={
-        <div className="story-viewer">
-          <StoryScreenPage />
-        </div>
-      }
+      body={<div className="story-viewer">{children}</div>}
     />
+  )
+}
+
+/** The route view of "/stories_view": without arguments, the page of a story that is not there. */
+export default function StoryScreenRoute(props: StoryScreenProps) {
+  if (props.args) return <StoryScreenPage {...props} />
+  return (
+    <StoryViewerFrame>
+      <StoryScreenPage />
+    </StoryViewerFrame>
   )
 }

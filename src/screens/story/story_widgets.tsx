@@ -56,50 +56,63 @@ function RoundButton({
   )
 }
 
-/** The like state of a story as the controller holds it now: 0 none, 1 liked, 2 disliked. */
-function useLikeState(story: StoryItem): { found: StoryItem | undefined; liked: number } {
+/**
+ * A round reaction button of a story: filled in the reaction colour while the story holds its state (1 liked, 2
+ * disliked), outlined in white otherwise; a press sets that state or takes it back. A story that is no longer in the
+ * controller's list shows no reaction and its button does nothing.
+ */
+function ReactionButton(props: {
+  story: StoryItem
+  state: number
+  label: string
+  className: string
+  filled: number
+  outlined: number
+}) {
   const controller = useNotifier(locator.get(StoriesController))
-  const found = controller.getById(story.id)
-  return { found, liked: found?.reaction?.liked ?? 0 }
-}
-
-/** The thumb up: filled in the reaction colour while liked; a press likes or takes the like back. */
-export function StoryLikeButton({ story }: { story: StoryItem }) {
-  const { found, liked } = useLikeState(story)
-  const on = liked === 1
+  const found = controller.getById(props.story.id)
+  const on = (found?.reaction?.liked ?? 0) === props.state
   return (
     <RoundButton
-      label="Нравится"
+      label={props.label}
       pressed={on}
-      className="story-screen__like"
+      className={props.className}
       onPress={() => {
-        if (found) void locator.get(StoriesController).toggleState(found, on ? 0 : 1)
+        if (found) void controller.toggleState(found, on ? 0 : props.state)
       }}
     >
       <span style={{ color: on ? REACTION_COLOR : '#fff' }}>
-        <MdiIcon codePoint={on ? THUMB_UP : THUMB_UP_OUTLINE} />
+        <MdiIcon codePoint={on ? props.filled : props.outlined} />
       </span>
     </RoundButton>
   )
 }
 
-/** The thumb down: filled in the reaction colour while disliked; a press dislikes or takes the dislike back. */
-export function StoryDislikeButton({ story }: { story: StoryItem }) {
-  const { found, liked } = useLikeState(story)
-  const on = liked === 2
+/** The thumb up at the bottom left: likes the story or takes the like back. */
+export function StoryLikeButton({ story }: { story: StoryItem }) {
   return (
-    <RoundButton
+    <ReactionButton
+      story={story}
+      state={1}
+      label="Нравится"
+      className="story-screen__like"
+      filled={THUMB_UP}
+      outlined={THUMB_UP_OUTLINE}
+    />
+  )
+}
+
+/** The thumb down at the bottom right: dislikes the story or takes the dislike back. */
+export function StoryDislikeButton({ story }: { story: StoryItem }) {
+  return (
+    <ReactionButton
+      story={story}
+      state={2}
       label="Не нравится"
-      pressed={on}
       className="story-screen__dislike"
-      onPress={() => {
-        if (found) void locator.get(StoriesController).toggleState(found, on ? 0 : 2)
-      }}
-    >
-      <span style={{ color: on ? REACTION_COLOR : '#fff' }}>
-        <MdiIcon codePoint={on ? THUMB_DOWN : THUMB_DOWN_OUTLINE} />
-      </span>
-    </RoundButton>
+      filled={THUMB_DOWN}
+      outlined={THUMB_DOWN_OUTLINE}
+    />
   )
 }
 

@@ -8,10 +8,8 @@ import { navigationService } from '@/services/handles'
 import type { StoryItem } from '@/models/stories/stories_data'
 import { isIOS } from '@/platform/device/platform'
 import { StoryPageController, StoryScreenArgs, type StoryPager } from '@/screens/story/story_page_controller'
-import { StoryScreenPage } from '@/screens/story/story_screen'
-import { TRANSPARENT_STATUS_BAR } from '@/screens/story/story_screen_model'
+import { PAGE_TURN_MS, StoryScreenPage, StoryViewerFrame } from '@/screens/story/story_screen'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
-import { ZelvinaScaffoldWidget } from '@/widgets/screen/zelvina_scaffold_widget'
 import '@/screens/story/story.css'
 
 /** A drag this far past the last page, in pages, closes the viewer. */
@@ -84,40 +82,34 @@ export default function TPStorySwipe({ stories, initialPage }: TPStorySwipeProps
   }
 
   return (
-    <ZelvinaScaffoldWidget
-      safeArea={false}
-      statusBarColor={TRANSPARENT_STATUS_BAR}
-      body={
-        <div className="story-viewer">
-          <Swiper
-            className="story-viewer__pager"
-            modules={[EffectCube]}
-            effect="cube"
-            cubeEffect={{ shadow: false, slideShadows: false }}
-            initialSlide={initialPage}
-            speed={300}
-            onSwiper={(instance) => {
-              swiper.current = instance
-              // The cube stops at its ends; an iOS pager gives past them as the platform's lists do.
-              if (isIOS()) instance.params.resistanceRatio = BOUNCING_RESISTANCE
-            }}
-            onSetTranslate={onMove}
-            onSetTransition={(_instance, duration) => {
-              if (duration > 0) turningFrom.current ??= builtNow.current
-            }}
-            onTransitionEnd={() => {
-              turningFrom.current = undefined
-              showPages(controller.page)
-            }}
-          >
-            {pages.map((args, index) => (
-              <SwiperSlide key={args.story.id ?? `story-${index}`}>
-                {index >= built[0] && index <= built[1] ? <StoryScreenPage args={args} /> : null}
-              </SwiperSlide>
-            ))}
-          </Swiper>
-        </div>
-      }
-    />
+    <StoryViewerFrame>
+      <Swiper
+        className="story-viewer__pager"
+        modules={[EffectCube]}
+        effect="cube"
+        cubeEffect={{ shadow: false, slideShadows: false }}
+        initialSlide={initialPage}
+        speed={PAGE_TURN_MS}
+        onSwiper={(instance) => {
+          swiper.current = instance
+          // The cube stops at its ends; an iOS pager gives past them as the platform's lists do.
+          if (isIOS()) instance.params.resistanceRatio = BOUNCING_RESISTANCE
+        }}
+        onSetTranslate={onMove}
+        onSetTransition={(_instance, duration) => {
+          if (duration > 0) turningFrom.current ??= builtNow.current
+        }}
+        onTransitionEnd={() => {
+          turningFrom.current = undefined
+          showPages(controller.page)
+        }}
+      >
+        {pages.map((args, index) => (
+          <SwiperSlide key={args.story.id ?? `story-${index}`}>
+            {index >= built[0] && index <= built[1] ? <StoryScreenPage args={args} /> : null}
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </StoryViewerFrame>
   )
 }
