@@ -24,6 +24,13 @@ export const demoBuild: boolean = import.meta.env.VITE_DEMO_BACKEND === 'true'
 /** The component gallery answers "/gallery" in development and demo builds only. */
 export const galleryBuild: boolean = import.meta.env.DEV || import.meta.env.VITE_DEMO_BACKEND === 'true'
 
+/**
+ * A build with the testers' diagnostic screens (the testing and the test-profiles screens): development builds and
+ * builds with the setting on. A plain constant, so that a production build without it carries neither the screens'
+ * chunks nor their routes.
+ */
+export const diagnosticsBuild: boolean = import.meta.env.DEV || import.meta.env.VITE_DIAGNOSTICS_SCREENS === 'true'
+
 /** The least level of the log lines the app writes. */
 export type LogLevel = 'info' | 'warning' | 'error'
 
@@ -80,6 +87,12 @@ export const config = {
   framesLimited: import.meta.env.PROD === true,
   storageAccessKey: setting(import.meta.env.VITE_STORAGE_ACCESS_KEY),
   storageSecretKey: setting(import.meta.env.VITE_STORAGE_SECRET_KEY),
+  /**
+   * The diagnostic screens' settings, read only in builds that have those screens: the object of the stories bucket
+   * the testing screen downloads, and the page it opens in the in-app browser.
+   */
+  testingStorageObject: diagnosticsBuild ? setting(import.meta.env.VITE_TESTING_STORAGE_OBJECT) : '',
+  testingWebPageUrl: diagnosticsBuild ? setting(import.meta.env.VITE_TESTING_WEB_PAGE_URL) : '',
   /** "ios" makes the web build act as the iOS edition; anything else acts as Android. */
   platform: setting(import.meta.env.VITE_PLATFORM),
   /** Serve every backend call from the built-in demo backend. */

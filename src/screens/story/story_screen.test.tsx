@@ -101,7 +101,7 @@ beforeEach(async () => {
   turns = []
   navigation = { pop: vi.fn(), openOutsideLinkAsPage: vi.fn(async () => 'opened') }
   setServiceHandles({
-    navigationService: { ...navigation, getPathById: (id: string) => `/${id}` } as never,
+    navigationService: { ...navigation, getScreenById: (id: string) => ({ path: `/${id}` }) } as never,
     notificationsService: { showSnackbarNotification: vi.fn() } as never,
   })
 })

@@ -3,8 +3,8 @@ import type { ScreenView } from '@/services/navigation/screen_data'
 import { createElement, type ComponentType } from 'react'
 import { lazy, refetchingImport } from '@/utils/common/retryable_lazy'
 import { ScreensIds } from '@/services/navigation/screens_ids'
-import type { ScreenModules } from '@/services/navigation/screen_modules'
-import type { MapProps, TabProps, TechSupportChatProps } from '@/screens/screen_props'
+import type { DiagnosticScreenModules, ScreenModules } from '@/services/navigation/screen_modules'
+import type { MapProps, TabProps } from '@/screens/screen_props'
 
 /*
  * The route views of every screen, each loaded with its own chunk when its page first opens, so that start-up loads
@@ -31,6 +31,16 @@ async function loadScreenModule(name: keyof ScreenModules): Promise<unknown> {
 /** A screen's module, through the chunk that names them all. */
 function screenModule<K extends keyof ScreenModules>(name: K): ReturnType<ScreenModules[K]> {
   return loadScreenModule(name) as ReturnType<ScreenModules[K]>
+}
+
+/** A testers' screen's module; a build without those screens has none, and never routes to them. */
+async function diagnosticScreenModule<K extends keyof DiagnosticScreenModules>(
+  name: K,
+): Promise<Awaited<ReturnType<NonNullable<DiagnosticScreenModules[K]>>>> {
+  const { diagnosticScreens } = await import('@/services/navigation/screen_modules')
+  const load = diagnosticScreens[name]
+  if (!load) throw new Error(`This build has no ${name} screen`)
+  return (await load()) as Awaited<ReturnType<NonNullable<DiagnosticScreenModules[K]>>>
 }
 
 const PlaceholderScreen = lazy(() => screenModule('placeholder'))
@@ -111,16 +121,13 @@ export const AppGuideScreen = lazy(() => screenModule('appGuide'))
 export const PhotoViewScreen = lazy(() => screenModule('photoView'))
 export const IptvOfferScreen = lazy(() => screenModule('iptvOffer'))
 export const DiscountsScreen = lazy(() => screenModule('discounts'))
-export const ProfilesTestScreen = placeholder<TabProps>(ScreensIds.profiles_test, 'ProfilesTestScreen')
-export const TestingScreen = placeholder<TabProps>(ScreensIds.testing, 'TestingScreen')
+export const ProfilesTestScreen = lazy(() => diagnosticScreenModule('profilesTest'))
+export const TestingScreen = lazy(() => diagnosticScreenModule('testing'))
 export const ActionsHistoryScreen = lazy(() => screenModule('actionsHistory'))
 export const MarketActionsScreen = lazy(() => screenModule('marketActions'))
 export const MarketActionItemScreen = lazy(() => screenModule('marketActionItem'))
 export const TechSupportScreen = lazy(() => screenModule('techSupport'))
-export const TechSupportChatScreen = placeholder<TechSupportChatProps>(
-  ScreensIds.tech_support_chat,
-  'TechSupportChatScreen',
-)
+export const TechSupportChatScreen = lazy(() => screenModule('techSupportChat'))
 /** The form of a new support ticket; the ticket list and the product pages show it as a full-screen dialog. */
 export const TechSupportTicketCreationWidget = lazy(() => screenModule('techSupportTicketCreation'))
 export const UniversalBasketScreen = lazy(() => screenModule('universalBasket'))
