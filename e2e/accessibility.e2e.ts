@@ -414,5 +414,15 @@ for (const edition of [
       await expect(topPage(page).locator('.basket__line').first()).toBeVisible()
       await expectAccessible(page, 'basket')
     })
+
+    test('the stories collection and the story viewer', async ({ page }) => {
+      await signIn(page, edition.base())
+      await page.evaluate(() => void window.kvoDemo!.services.navigationService.navigateTo({}, 'stories_collection'))
+      await expect(topPage(page).getByRole('listitem')).toHaveCount(4)
+      await expectAccessible(page, 'stories collection')
+      await topPage(page).getByRole('button', { name: 'Оплата без комиссии' }).click()
+      await expect(page.locator('.swiper-slide-active .story-slide')).toHaveAttribute('data-slide-id', '406')
+      await expectAccessible(page, 'story viewer')
+    })
   })
 }

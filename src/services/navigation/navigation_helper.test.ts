@@ -476,6 +476,21 @@ describe('links from outside', () => {
     expect(pageNames()).toEqual(pages)
   })
 
+  it('followed as a page, opens a home tab above the current page and completes when it closes', async () => {
+    auth.authorised = true
+    let outcome: string | undefined
+    const following = navigation.openOutsideLinkAsPage(outside, '/payment').then((value) => (outcome = value))
+    await vi.waitFor(() => expect(pageNames()).toEqual(['/home', '/payment']))
+    expect(fired.some((event) => event instanceof OnMenuTabChangedEvent)).toBe(false)
+    await Promise.resolve()
+    expect(outcome).toBeUndefined()
+    navigation.pop(outside)
+    await following
+    expect(outcome).toBe('opened')
+    await expect(navigation.openOutsideLinkAsPage(outside, '/testing')).resolves.toBe('refused')
+    expect(pageNames()).toEqual(['/home'])
+  })
+
   it('opens a remembered link as a page above home even when it is a home tab', () => {
     navigation.openOutsideLink(outside, '/payment')
     auth.authorised = true
