@@ -4,7 +4,7 @@ import { createElement, type ComponentType } from 'react'
 import { lazy, refetchingImport } from '@/utils/common/retryable_lazy'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ScreenModules } from '@/services/navigation/screen_modules'
-import type { MapProps, NoProps, TabProps, TechSupportChatProps } from '@/screens/screen_props'
+import type { NoProps, TabProps, TechSupportChatProps } from '@/screens/screen_props'
 
 /*
  * The route views of every screen, each loaded with its own chunk when its page first opens, so that start-up loads
@@ -55,7 +55,7 @@ export const RemindAccountScreen = lazy(() => screenModule('remindAccount'))
 export const SettingsPinScreen = lazy(() => screenModule('settingsPin'))
 export const SecureRequestScreen = lazy(() => screenModule('secureRequest'))
 export const ContactsScreen = lazy(() => screenModule('contacts'))
-export const MapScreen = placeholder<MapProps>(ScreensIds.map, 'MapScreen')
+export const MapScreen = lazy(() => screenModule('map'))
 export const MainScreen = lazy(() => screenModule('main'))
 export const ServicesScreen = lazy(() => screenModule('services'))
 export const ConnectionRequestScreen = lazy(() => screenModule('connectionRequest'))

@@ -16,6 +16,7 @@ export const screens = {
   settingsPin: () => import('@/screens/settings_pin/settings_pin_screen'),
   secureRequest: () => import('@/screens/secure_request/secure_request_screen'),
   contacts: () => import('@/screens/contacts/contacts_screen'),
+  map: () => import('@/screens/map/map_screen'),
   main: () => import('@/screens/main/main_screen'),
   services: () => import('@/screens/services/services_screen'),
   connectionRequest: () => import('@/screens/connection_request/connection_request_screen'),
