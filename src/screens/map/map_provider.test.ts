@@ -178,7 +178,7 @@ describe('MapProvider', () => {
     expect(lines.join('\n')).not.toMatch(/55\.75|44\.6\b|37\.61/)
   })
 
-  it('goes to the base point when the position does not come within 5 seconds, then loads', async () => {
+  it('goes to the base point when the position does not come within 5 seconds, then loads, on the tab shown', async () => {
     setLocationFacility({ permission: async () => 'granted', currentPosition: () => new Promise(() => undefined) })
     const model = new MapProvider(MapDataType.service_centers, cards as never)
     const map = new MemoryMapController()
@@ -186,10 +186,13 @@ describe('MapProvider', () => {
     vi.useFakeTimers()
     try {
       const checked = model.checkCity(page)
+      // The subscriber went to the list meanwhile: the camera's first placing leaves the tab alone.
+      model.tabController.animateTo(MapTab.list)
       await vi.advanceTimersByTimeAsync(4900)
       expect(map.moves).toEqual([])
       await vi.advanceTimersByTimeAsync(100)
       expect(map.camera).toEqual({ point: BASE_POINT, zoom: 12 })
+      expect(model.tabController.index).toBe(MapTab.list)
       vi.useRealTimers()
       await checked
     } finally {

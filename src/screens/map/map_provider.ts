@@ -212,8 +212,8 @@ export class MapProvider extends ChangeNotifier {
 
   /**
    * Places the camera on the subscriber's position when there is one (inside the served territory while the switch
-   * asks so), on the base point otherwise, then loads. The city stays the kind's default; the position is never
-   * logged.
+   * asks so), on the base point otherwise, then loads. The city stays the kind's default, the tab stays as the
+   * subscriber chose it, and the position is never logged.
    */
   async checkCity(context: ViewContext): Promise<void> {
     try {
@@ -222,16 +222,16 @@ export class MapProvider extends ChangeNotifier {
       const point = position && { latitude: position.latitude, longitude: position.longitude }
       if (point && (!MapProvider.showMyLocationOnInKrym || inServiceArea(point))) {
         this.notifyListeners()
-        void this.moveToPoint(point, POINT_ZOOM)
+        void this.placeCamera(point, POINT_ZOOM)
         this.logger.log(`City is ${this.city}`)
       } else {
-        void this.moveToBase()
+        void this.placeCamera(this.basePoint, BASE_ZOOM)
         this.logger.log('City not in area')
       }
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? '') : ''
       this.logger.log(`Error with ${error instanceof Error ? error.message : String(error)}; ${stack}`)
-      void this.moveToBase()
+      void this.placeCamera(this.basePoint, BASE_ZOOM)
     }
     await this.fetch(context)
   }
@@ -426,6 +426,14 @@ export class MapProvider extends ChangeNotifier {
   /** Shows the map tab and moves the camera to the point, smoothly over two seconds. */
   async moveToPoint(point: MapPoint, zoom = POINT_ZOOM): Promise<void> {
     this.tabController.animateTo(MapTab.map)
+    await this.placeCamera(point, zoom)
+  }
+
+  /**
+   * Moves the camera only. The first placing of the camera takes this way, so a position that comes late never
+   * takes the subscriber away from the list.
+   */
+  private async placeCamera(point: MapPoint, zoom: number): Promise<void> {
     await this.mapController?.moveCamera(point, zoom, CAMERA_MOVE)
   }
 
