@@ -275,7 +275,7 @@ export function MapScreenServiceCenterWidget({ centre, onTap }: { centre: Servic
   return (
     <CardWidget margin={0} padding={{ left: 16, right: 16, top: 0, bottom: 0 }} onTap={onTap} className="map-card">
       <p className="map-card__title">
-        <span>{centre.hintText ?? ''}</span>
+        <span className="map-card__address">{centre.hintText ?? ''}</span>
         {onTap && <MdiIcon codePoint={Glyph.goTo} size={20} className="map-card__go" />}
       </p>
       {phone && (
