@@ -75,7 +75,7 @@ test('offices from the contacts tab: a placemark opens its card, a city narrows 
   await expect(card.getByText('Пн–Пт 9:00–18:00')).toBeVisible()
 
   // Last: the browser hands "tel:" to the system, and a headless one takes no input after that.
-  await card.getByRole('button', { name: '+7 (8692) 40-00-00' }).click()
+  await card.getByRole('button', { name: 'Позвонить: +7 (8692) 40-00-00' }).click()
   await expect.poll(() => lines).toContain('[LAUNCHER_UTILS]: Launch phone: tel:<hidden>')
 })
 

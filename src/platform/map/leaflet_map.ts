@@ -9,8 +9,8 @@ import type {
   MapView,
 } from '@/platform/map/map_view'
 
-/** The side of a placemark's picture at scale 1, in CSS pixels. */
-export const PLACEMARK_SIZE = 40
+/** The side of a placemark's picture at scale 1, in CSS pixels: a finger's target. */
+export const PLACEMARK_SIZE = 44
 
 /** The deepest zoom of the camera; tiles past the tile host's own deepest level are the last level's, enlarged. */
 const MAX_ZOOM = 20

@@ -237,8 +237,18 @@ export function MapScreenTerminalWidget({ terminal }: { terminal: Terminal }) {
   )
 }
 
-/** A contact line of an office's card: an icon and the text, which runs the launcher when tapped. */
-function ContactLine({ glyph, text, onTap }: { glyph: number; text: string; onTap: () => void }) {
+/** A line of an office's card that runs its action on a tap, or on Enter or the space key. */
+function TapLine({
+  className,
+  label,
+  onTap,
+  children,
+}: {
+  className: string
+  label?: string
+  onTap: () => void
+  children: ReactNode
+}) {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return
     event.preventDefault()
@@ -247,45 +257,74 @@ function ContactLine({ glyph, text, onTap }: { glyph: number; text: string; onTa
   }
   return (
     <div
-      className="map-card__contact ion-activatable"
+      className={`${className} ion-activatable`}
       role="button"
       tabIndex={0}
+      aria-label={label}
       onKeyDown={onKeyDown}
       onClick={(event) => {
         event.stopPropagation()
         onTap()
       }}
     >
-      <MdiIcon codePoint={glyph} size={20} className="map-card__contact-icon" />
-      <span>{text}</span>
+      {children}
       <IonRippleEffect />
     </div>
   )
 }
 
+/** A contact line: an icon and the text, which goes to the launcher. */
+function ContactLine({ glyph, text, label, onTap }: { glyph: number; text: string; label: string; onTap: () => void }) {
+  return (
+    <TapLine className="map-card__contact" label={label} onTap={onTap}>
+      <MdiIcon codePoint={glyph} size={20} className="map-card__contact-icon" />
+      <span>{text}</span>
+    </TapLine>
+  )
+}
+
 /**
  * An office's card: its address in bold (with a trailing icon when the card itself can be tapped), the telephone and
- * the e-mail address, each opened through the launcher, and the opening hours as plain lines of text.
+ * the e-mail address, each opened through the launcher, and the opening hours as plain lines of text. A tap anywhere
+ * on a tappable card runs its action; for assistive tools and keys the address line is the card's button, so that no
+ * control stands inside another.
  */
 export function MapScreenServiceCenterWidget({ centre, onTap }: { centre: ServiceCenter; onTap?: () => void }) {
   const context = useViewContext()
   const properties = centre.properties
   const phone = properties?.phone?.trim()
   const email = properties?.email?.trim()
+  const address = <span className="map-card__address">{centre.hintText ?? ''}</span>
   return (
-    <CardWidget margin={0} padding={{ left: 16, right: 16, top: 0, bottom: 0 }} onTap={onTap} className="map-card">
-      <p className="map-card__title">
-        <span className="map-card__address">{centre.hintText ?? ''}</span>
-        {onTap && <MdiIcon codePoint={Glyph.goTo} size={20} className="map-card__go" />}
-      </p>
-      {phone && (
-        <ContactLine glyph={Glyph.phone} text={phone} onTap={() => void LauncherUtils.launchPhone(context, phone)} />
-      )}
-      {email && (
-        <ContactLine glyph={Glyph.email} text={email} onTap={() => void LauncherUtils.launchEmail(context, email)} />
-      )}
-      {properties?.worktime && <p className="map-card__hours">{workTimeLines(properties.worktime)}</p>}
-    </CardWidget>
+    <div className={onTap ? 'map-card-tap' : undefined} onClick={onTap}>
+      <CardWidget margin={0} padding={{ left: 16, right: 16, top: 0, bottom: 0 }} className="map-card">
+        {onTap ? (
+          <TapLine className="map-card__title" onTap={onTap}>
+            {address}
+            <MdiIcon codePoint={Glyph.goTo} size={20} className="map-card__go" />
+          </TapLine>
+        ) : (
+          <p className="map-card__title">{address}</p>
+        )}
+        {phone && (
+          <ContactLine
+            glyph={Glyph.phone}
+            text={phone}
+            label={`Позвонить: ${phone}`}
+            onTap={() => void LauncherUtils.launchPhone(context, phone)}
+          />
+        )}
+        {email && (
+          <ContactLine
+            glyph={Glyph.email}
+            text={email}
+            label={`Написать письмо: ${email}`}
+            onTap={() => void LauncherUtils.launchEmail(context, email)}
+          />
+        )}
+        {properties?.worktime && <p className="map-card__hours">{workTimeLines(properties.worktime)}</p>}
+      </CardWidget>
+    </div>
   )
 }
 
