@@ -98,7 +98,21 @@ export const demoFaq = {
   ],
 }
 
-function newsItem(id: string, daysAgo: number, title: string, subject: string, text: string) {
+interface DemoNewsOptions {
+  /** The article's body; a paragraph of `text` when not given. */
+  html?: string
+  banner?: string | null
+  slides?: string[]
+}
+
+function newsItem(
+  id: string,
+  daysAgo: number,
+  title: string,
+  subject: string,
+  text: string,
+  { html, banner = null, slides = [] }: DemoNewsOptions = {},
+) {
   const date = new Date()
   date.setDate(date.getDate() - daysAgo)
   const pad = (value: number) => String(value).padStart(2, '0')
@@ -106,20 +120,73 @@ function newsItem(id: string, daysAgo: number, title: string, subject: string, t
     id,
     subject,
     title,
-    articleHtml: `<p>${text}</p>`,
+    articleHtml: html ?? `<p>${text}</p>`,
     date: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`,
-    banner: null,
-    slides: [],
+    banner,
+    slides,
   }
 }
 
-/** Two pages of site news; later pages are empty. */
+/** An article long enough that its card shows only the start: paragraphs, a list and a link to the site. */
+const SPEED_ARTICLE =
+  '<p>С 1 июня абоненты в Симферополе могут подключить интернет на скорости до <b>500 Мбит/с</b>. ' +
+  'Новые тарифы работают на всей сети оптики без замены кабеля в квартире.</p>' +
+  '<p>Что входит в тарифы:</p>' +
+  '<ul><li>роутер Wi-Fi 6 в аренду за 1 ₽ в месяц;</li><li>статический IP-адрес по запросу;</li>' +
+  '<li>ночное ускорение до 1 Гбит/с без доплаты.</li></ul>' +
+  '<p>Перейти на новый тариф можно в разделе «Смена тарифа» приложения или в любом офисе обслуживания. ' +
+  'Абонентская плата за первый месяц после перехода не меняется, а остаток по старому тарифу пересчитывается ' +
+  'по дням. Подробности и карта покрытия — на <a href="https://zelvina.demo/internet">сайте оператора</a>.</p>' +
+  '<p>Если скорость по кабелю ниже заявленной, оставьте заявку в техподдержке: мастер приедет в течение двух ' +
+  'дней и проверит подключение бесплатно.</p>'
+
+/** Two pages of site news with banners and slides (pictures of `demo/media.ts`); later pages are empty. */
 export const demoNewsPages: Record<number, ReturnType<typeof newsItem>[]> = {
   1: [
-    newsItem('n-301', 2, 'Скорость до 500 Мбит/с в Симферополе', 'Интернет', 'Новые тарифы уже доступны.'),
-    newsItem('n-300', 9, 'Плановые работы 12 мая', 'Сеть', 'Возможны кратковременные перерывы связи ночью.'),
+    newsItem('n-301', 2, 'Скорость до 500 Мбит/с в Симферополе', 'Интернет', 'Новые тарифы уже доступны.', {
+      html: SPEED_ARTICLE,
+      banner: demoPicture('news_speed'),
+      slides: [demoPicture('news_slide_router'), demoPicture('news_slide_cable'), demoPicture('news_slide_map')],
+    }),
+    newsItem('n-300', 9, 'Плановые работы 12 мая', 'Сеть', 'Возможны кратковременные перерывы связи ночью.', {
+      banner: demoPicture('news_works'),
+    }),
+    newsItem(
+      'n-298',
+      12,
+      'Оплата баллами в приложении',
+      'Бонусы',
+      'Баллы бонусной программы теперь можно потратить на турбо-скорость и оборудование прямо в приложении.',
+    ),
+    newsItem(
+      'n-297',
+      16,
+      'Новые офисы обслуживания',
+      'Компания',
+      'В Евпатории и Феодосии открылись офисы: подключение, оплата и выдача оборудования без выходных.',
+      { banner: demoPicture('news_office') },
+    ),
+    newsItem(
+      'n-296',
+      20,
+      'Мобильное приложение обновилось',
+      'Приложение',
+      'В новой версии — истории, уведомления о платежах и вход по отпечатку пальца.',
+    ),
   ],
-  2: [newsItem('n-299', 30, '20 новых каналов в пакете «ТВ Максимум»', 'Телевидение', 'Смотрите без доплаты.')],
+  2: [
+    newsItem('n-299', 30, '20 новых каналов в пакете «ТВ Максимум»', 'Телевидение', 'Смотрите без доплаты.', {
+      banner: demoPicture('news_tv'),
+      slides: [demoPicture('news_slide_tv')],
+    }),
+    newsItem(
+      'n-295',
+      41,
+      'Видеонаблюдение для двора',
+      'Видеонаблюдение',
+      'Камеры с облачным архивом на 14 дней можно подключить всем домом — заявка в разделе «Подключение».',
+    ),
+  ],
 }
 
 export const demoCabinetNews = [
@@ -140,6 +207,17 @@ export const demoCabinetNews = [
     abstract: '<p>Обновите приложение, чтобы получить доступ к новым функциям.</p>',
     link: 'https://zelvina.demo/app',
     published: daysFromNow(-15, 10),
+  },
+  {
+    id: 1099,
+    title: 'Изменение реквизитов для оплаты',
+    juridical: false,
+    important: false,
+    abstract:
+      '<p>С 1 числа следующего месяца платежи по квитанциям принимаются на новый расчётный счёт. ' +
+      'Оплата картой в приложении не меняется.</p>',
+    link: '',
+    published: daysFromNow(-40, 9),
   },
 ]
 

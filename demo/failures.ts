@@ -44,6 +44,8 @@ export const demoOperations = {
   tvPackageInfo: ['get', '*/api/info/iptv/:extId'],
   marketActions: ['get', '*/api/info/actions'],
   marketActionRequest: ['get', '*/api/app/info/actionRequest'],
+  news: ['get', '*/api/info/news'],
+  cabinetNews: ['get', '*/api/forward/news'],
   serviceRequest: ['post', '*/api/servicerequest'],
   bonusRegister: ['post', '*/api/forward/bonus/:contractId'],
   bonusFriend: ['post', '*/api/forward/bonus/:contractId/friend'],

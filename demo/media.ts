@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw'
 
 /**
- * Pictures of the demo backend's answers (equipment photos, promotion banners, channel logos): small drawings made
- * on request, so the demo needs no network and a production build carries none of them.
+ * Pictures of the demo backend's answers (equipment photos, promotion and news banners, news slides, channel logos):
+ * small drawings made on request, so the demo needs no network and a production build carries none of them.
  */
 
 const PICTURES: Record<string, { title: string; color: string }> = {
@@ -11,6 +11,14 @@ const PICTURES: Record<string, { title: string; color: string }> = {
   camera: { title: 'IP-камера', color: '#43a047' },
   router_promo: { title: 'Роутер за 1 ₽', color: '#f4511e' },
   summer_promo: { title: 'Лето на скорости', color: '#00897b' },
+  news_speed: { title: '500 Мбит/с', color: '#3949ab' },
+  news_works: { title: 'Плановые работы', color: '#6d4c41' },
+  news_office: { title: 'Новые офисы', color: '#00838f' },
+  news_tv: { title: '+20 каналов', color: '#c62828' },
+  news_slide_router: { title: 'Роутер Wi-Fi 6', color: '#1565c0' },
+  news_slide_cable: { title: 'Оптика до квартиры', color: '#2e7d32' },
+  news_slide_map: { title: 'Карта покрытия', color: '#ef6c00' },
+  news_slide_tv: { title: 'ТВ Максимум', color: '#ad1457' },
 }
 
 /** The address of a demo picture, as the backend gives picture addresses. */

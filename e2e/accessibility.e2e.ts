@@ -255,5 +255,23 @@ for (const edition of [
         .click()
       await expectAccessible(page, 'internet, available options')
     })
+
+    test('the news hub, the site news with an article, and the cabinet news', async ({ page }) => {
+      await signIn(page, edition.base())
+      const open = (id: string) =>
+        page.evaluate((screen) => void window.kvoDemo!.services.navigationService.navigateTo({}, screen), id)
+      await open('news')
+      await expect(topPage(page).getByRole('heading', { name: 'Новости', exact: true })).toBeVisible()
+      await expectAccessible(page, 'news hub')
+      await open('news_site')
+      await expect(topPage(page).locator('.news-site-card').first()).toBeVisible()
+      await expectAccessible(page, 'site news')
+      await topPage(page).getByRole('button', { name: 'Подробнее...' }).first().click()
+      await expect(topPage(page).getByRole('heading', { name: 'Новость с сайта' })).toBeVisible()
+      await expectAccessible(page, 'site news article')
+      await open('news_cabinet')
+      await expect(topPage(page).locator('.news-cabinet-card').first()).toBeVisible()
+      await expectAccessible(page, 'cabinet news')
+    })
   })
 }

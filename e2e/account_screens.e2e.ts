@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { dialog, logIn, openApp, overrideFlags, secondEditionUrl, topPage } from './support'
+import { dialog, logIn, openApp, overrideFlags, recordOpenedUrls, secondEditionUrl, topPage } from './support'
 
 const checkbox = (page: Page, title: string) => topPage(page).locator(`ion-checkbox[aria-label="${title}"]`)
 
@@ -37,14 +37,7 @@ async function serveDocuments(page: Page): Promise<void> {
     ],
   })
   await overrideFlags(page, { documents: { enabled: true, value: documents } })
-  await page.addInitScript(() => {
-    const opened: string[] = []
-    Object.assign(window, { openedUrls: opened })
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url))
-      return null
-    }) as typeof window.open
-  })
+  await recordOpenedUrls(page)
 }
 
 /** Signs in and opens the settings from the menu. */

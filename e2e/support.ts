@@ -61,6 +61,19 @@ export async function demoAnswer(page: Page, operation: string, failure: unknown
   )
 }
 
+/** Records the addresses the app opens outside itself, in place of opening them; gives the reader of the record. */
+export async function recordOpenedUrls(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const opened: string[] = []
+    Object.assign(window, { openedUrls: opened })
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url))
+      return null
+    }) as typeof window.open
+  })
+  return () => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls)
+}
+
 /** The open dialog with the title. */
 export const dialog = (page: Page, title: string) =>
   page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: title, exact: true }) })

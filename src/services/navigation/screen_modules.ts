@@ -72,6 +72,10 @@ export const screens = {
   universalBasket: () => import('@/screens/universal_basket/universal_basket_screen'),
   surveys: () => import('@/screens/surveys/surveys_screen'),
   speedtest: () => import('@/screens/speedtest/speedtest_screen'),
+  news: () => import('@/screens/news/news_screen'),
+  newsSite: () => import('@/screens/news_site/news_site_screen'),
+  newsSiteItem: () => import('@/screens/news_site_item/news_site_item_screen'),
+  newsCabinet: () => import('@/screens/news_cabinet/news_cabinet_screen'),
 }
 
 export type ScreenModules = typeof screens

@@ -1,4 +1,6 @@
-import { useState, type UIEvent } from 'react'
+import { useState } from 'react'
+import { Swiper, SwiperSlide } from 'swiper/react'
+import 'swiper/css'
 import '@/widgets/content/content.css'
 
 /** Whether a page's dot is highlighted: the dot of the page shown, also when an address comes twice. */
@@ -6,22 +8,22 @@ export function isDotActive(dotIndex: number, current: number): boolean {
   return dotIndex === current
 }
 
-/** A carousel of images with page dots: one image per page, snapping, no wrap-around and no automatic paging. */
+/**
+ * A carousel of images with page dots: one image per page, filling it and cropped, snapping, without wrap-around
+ * and without automatic paging; a tap on an image does nothing.
+ */
 export function AppImagesSwiper({ images }: { images: readonly string[] }) {
   const [current, setCurrent] = useState(0)
-
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const track = event.currentTarget
-    if (track.clientWidth === 0) return
-    const page = Math.round(track.scrollLeft / track.clientWidth)
-    if (page !== current) setCurrent(Math.min(Math.max(page, 0), images.length - 1))
-  }
-
   return (
     <div className="zelvina-swiper" aria-roledescription="carousel">
-      <div className="zelvina-swiper__track" onScroll={onScroll}>
+      <Swiper
+        className="zelvina-swiper__track"
+        slidesPerView={1}
+        loop={false}
+        onSlideChange={(swiper) => setCurrent(swiper.activeIndex)}
+      >
         {images.map((url, index) => (
-          <div
+          <SwiperSlide
             key={index}
             className="zelvina-swiper__page"
             role="group"
@@ -29,9 +31,9 @@ export function AppImagesSwiper({ images }: { images: readonly string[] }) {
             aria-label={`${index + 1} из ${images.length}`}
           >
             <img src={url} alt="" className="zelvina-swiper__image" draggable={false} />
-          </div>
+          </SwiperSlide>
         ))}
-      </div>
+      </Swiper>
       {images.length > 1 && (
         <div className="zelvina-swiper__dots" aria-hidden="true">
           {images.map((_, index) => (
