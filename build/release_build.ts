@@ -43,7 +43,8 @@ function allowedHosts(env: Env) {
       env.VITE_SENTRY_DSN,
       env.VITE_STORAGE_HOST,
     ),
-    images: [...backend, ...storage, ...list(env.VITE_MAP_TILES_URL)],
+    // A tile address may name the host's mirrors as "{s}": the policy then allows every subdomain of the host.
+    images: [...backend, ...storage, ...list(env.VITE_MAP_TILES_URL?.replace('{s}.', '*.'))],
     media: storage,
   }
 }
