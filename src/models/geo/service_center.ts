@@ -1,5 +1,4 @@
 import type { AddressItem } from '@/models/common/address_model'
-import type { GeometryModel } from '@/models/common/geometry_model'
 import {
   cityKey,
   GeoFeature,
@@ -50,10 +49,6 @@ const FEATURE = 'ServiceCenter'
 
 /** One office of the operator. */
 export class ServiceCenter extends GeoFeature<ServiceCenterProperties> {
-  constructor(type?: string, geometry?: GeometryModel, properties?: ServiceCenterProperties) {
-    super(type, geometry, properties)
-  }
-
   static fromJson(json: JsonMap): ServiceCenter {
     return new ServiceCenter(...readFeatureParts(json, FEATURE, ServiceCenterProperties.fromJson))
   }

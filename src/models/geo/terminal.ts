@@ -1,5 +1,4 @@
 import type { AddressItem } from '@/models/common/address_model'
-import type { GeometryModel } from '@/models/common/geometry_model'
 import {
   cityKey,
   GeoFeature,
@@ -61,10 +60,6 @@ const FEATURE = 'Terminal'
 
 /** One payment terminal. */
 export class Terminal extends GeoFeature<TerminalProperties> {
-  constructor(type?: string, geometry?: GeometryModel, properties?: TerminalProperties) {
-    super(type, geometry, properties)
-  }
-
   static fromJson(json: JsonMap): Terminal {
     return new Terminal(...readFeatureParts(json, FEATURE, TerminalProperties.fromJson))
   }
