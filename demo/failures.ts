@@ -57,6 +57,8 @@ export const demoOperations = {
   supportTickets: ['get', '*/api/forward/support/:contractId/ticket/list'],
   supportTicketCreate: ['post', '*/api/forward/support/:contractId/ticket'],
   discountsConnect: ['post', '*/api/forward/discounts/:productId'],
+  serviceCenters: ['get', '*/api/geo/getServiceCenters'],
+  payTerminals: ['post', '*/api/geo/getPayTerminals'],
 } as const
 
 export type DemoOperation = keyof typeof demoOperations

@@ -1,5 +1,15 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { collectConsole, forEachLook, openApp, screenshotsOfBothEditions, topPage } from './support'
+import {
+  collectConsole,
+  demoAnswer,
+  dialog,
+  failNext,
+  openScreen,
+  forEachLook,
+  openApp,
+  screenshotsOfBothEditions,
+  topPage,
+} from './support'
 
 /** The map of offices and payment terminals: the map with its placemarks, the lists, the cards. */
 
@@ -99,6 +109,26 @@ test('terminals by their route: the network above the map, then the city in the 
   await expect(sheet(page).getByText('ул. Ленина, д. 4')).toBeVisible()
 })
 
+test('a failed load says so, keeps the list waiting with a retry, and the retry loads', async ({ page }) => {
+  await demoAnswer(page, 'payTerminals', 'server')
+  await openApp(page, '/map?data_type=terminals')
+  const failed = dialog(page, 'Что-то пошло не так')
+  await expect(failed).toContainText('Попробуйте повторить позднее')
+  await failed.getByRole('button', { name: 'Закрыть' }).click()
+  // The map stays, with no placemark on it.
+  await expect(topPage(page).locator('.map-view')).toBeVisible()
+  await expect(markers(page)).toHaveCount(0)
+  await tab(page, 'Список')
+  const retry = topPage(page).getByRole('button', { name: 'Повторить' })
+  await expect(retry).toBeVisible()
+  await expect(listCards(page)).toHaveCount(0)
+
+  await page.evaluate(() => window.kvoDemo!.failures.clear())
+  await retry.click()
+  await expect(listCards(page)).toHaveCount(5)
+  await expect(markers(page)).toHaveCount(5)
+})
+
 test.describe('with the location permission given', () => {
   const office = { latitude: 44.60087, longitude: 33.53023 }
   test.use({ geolocation: office, permissions: ['geolocation'] })
@@ -157,6 +187,14 @@ async function shots(page: Page, testInfo: TestInfo, edition: string, base: stri
   await tab(page, 'Список')
   await expect(listCards(page)).toHaveCount(5)
   await looks('terminals_list')
+
+  // The offices were not loaded in this run of the app: their load fails.
+  await failNext(page, 'serviceCenters', 'server')
+  await openScreen(page, 'map')
+  await dialog(page, 'Что-то пошло не так').getByRole('button', { name: 'Закрыть' }).click()
+  await tab(page, 'Список')
+  await expect(topPage(page).getByRole('button', { name: 'Повторить' })).toBeVisible()
+  await looks('offices_failed')
 }
 
 screenshotsOfBothEditions(shots)
