@@ -223,7 +223,7 @@ for (const edition of [
       await expectAccessible(page, 'period picker')
     })
 
-    test('the map: offices with a card in its sheet and their list, terminals and theirs', async ({ page }) => {
+    test('the map of offices, an office card in its sheet, and their list', async ({ page }) => {
       await openApp(page, `${edition.base()}/map`)
       const map = topPage(page)
       await expect(map.locator('img.leaflet-marker-icon')).toHaveCount(4)
@@ -236,6 +236,9 @@ for (const edition of [
       await expect(page.locator('ion-modal')).toHaveCount(0)
       await map.getByRole('tab', { name: 'Список' }).click()
       await expectAccessible(page, 'offices list')
+    })
+
+    test('the map of terminals and their list', async ({ page }) => {
       await openApp(page, `${edition.base()}/map?data_type=terminals`)
       await expect(topPage(page).locator('img.leaflet-marker-icon')).toHaveCount(5)
       await expect(page.locator('.zelvina-progress-dialog')).toHaveCount(0)
