@@ -32,7 +32,14 @@ const viewBridges = [
   'src/services/push_notifications/push_notifications_provider.ts',
   'src/utils/common/launcher_utils.ts',
 ]
-const testFiles = ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/testing/**', 'src/**/*_test_*.{ts,tsx}']
+// Test code by name: tests, the shared test folders and the kits, rigs and fixtures beside the code they serve (the
+// testers' screens, `src/screens/testing/` and `profiles_test_…`, are app code).
+const testFiles = [
+  'src/**/*.test.{ts,tsx}',
+  'src/test/**',
+  'src/api/testing/**',
+  'src/**/*_test_{kit,rig,fixtures}.{ts,tsx}',
+]
 
 const layerRules = {
   files: ['src/**/*.{ts,tsx}'],

@@ -5,8 +5,9 @@ import { beforeAll, describe, expect, it } from 'vitest'
 
 /*
  * Builds the app as it ships (production mode) with a marker value in every build setting, then checks the served
- * folder: no source map, no demo backend with its fixtures, no mock service worker, no component gallery, no value
- * of a setting the app does not read, and a content security policy naming the configured hosts.
+ * folder: no source map, no demo backend with its fixtures, no mock service worker, no component gallery, no
+ * diagnostic screens, no value of a setting the app does not read, and a content security policy naming the
+ * configured hosts.
  */
 
 const ROOT = join(import.meta.dirname, '..')
@@ -25,7 +26,9 @@ const HOST_MARKERS: Record<string, string> = {
   VITE_MAP_TILES_URL: 'https://{s}.tiles.marker.invalid/{z}/{x}/{y}.png',
 }
 /** Settings a production build must leave off. */
-const OFF = new Set(['VITE_DEMO_BACKEND', 'VITE_NO_ANIMATIONS'])
+const OFF = new Set(['VITE_DEMO_BACKEND', 'VITE_NO_ANIMATIONS', 'VITE_DIAGNOSTICS_SCREENS'])
+/** Settings only the diagnostic screens read: a build without those screens carries none of their values. */
+const DIAGNOSTIC_SETTINGS = ['VITE_TESTING_STORAGE_OBJECT', 'VITE_TESTING_WEB_PAGE_URL']
 /** A setting nobody reads, as a build environment may well carry one. */
 const UNREAD = 'VITE_SIGNING_PASSWORD'
 
@@ -106,6 +109,17 @@ describe('the production build', () => {
     expect(texts.length).toBeGreaterThan(3)
     expect(served.filter((path) => path.includes('gallery'))).toEqual([])
     for (const text of texts) expect(code.includes(text), text).toBe(false)
+  })
+
+  it('holds neither diagnostic screen, nor their routes, nor their settings', () => {
+    const folders = ['src/screens/testing', 'src/screens/profiles_test'].map((folder) => join(ROOT, folder))
+    const texts = ownTexts(folders.flatMap((folder) => readdirSync(folder).map((name) => join(folder, name))))
+    expect(texts.length).toBeGreaterThan(20)
+    for (const text of texts) expect(code.includes(text), text).toBe(false)
+    for (const text of ['"/testing"', '"/profiles_test"', 'Тестирование профилей', 'TESTING_SCREEN']) {
+      expect(code.includes(text), text).toBe(false)
+    }
+    for (const setting of DIAGNOSTIC_SETTINGS) expect(code.includes(marker(setting)), setting).toBe(false)
   })
 
   it('carries the value of no setting the app does not read', () => {

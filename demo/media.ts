@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw'
+import { config } from '@/config'
 
 /**
  * Pictures of the demo backend's answers (equipment photos, promotion and news banners, news slides, channel logos):
@@ -54,7 +55,33 @@ function drawing({ title, color }: { title: string; color: string }): string {
   )
 }
 
+/**
+ * The testing screen's object in the demo object store (its name is the diagnostic builds' setting): a small PNG
+ * picture, a blue and green square with a yellow disc.
+ */
+export const DEMO_TEST_OBJECT_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAIAAADYYG7QAAAAlElEQVR42u3OsQ2AQAxDUXdswaIsAGMxDHNADxIXO7mDwtKv7Yd5PX4VDDLIIIMM' +
+  'Mmgs6NynW9+Ano4qGTppZBP6aTQTumoEE3prWBMGaCiTQSWgvCZuMqgJwrY0qwJFvgwqAZWYgkcGVYGSpvgLAZJN1AUHEkzsPg2iTMK4AgqatGUR' +
+  '9CJLDmZB9RlkkEEGGWQQ1wULy2NVTeIgWgAAAABJRU5ErkJggg=='
+
+/** The signed read of the testing screen's object; only where the build names the store and the object. */
+function testObjectHandlers() {
+  if (config.storageHost === '' || config.testingStorageObject === '') return []
+  const name = config.testingStorageObject
+  return [
+    http.get(`https://${config.storageHost}/stories/:name`, ({ params, request }) => {
+      if (!request.headers.get('authorization')?.startsWith('AWS4-HMAC-SHA256')) {
+        return new HttpResponse(null, { status: 403 })
+      }
+      if (params.name !== name) return new HttpResponse(null, { status: 404 })
+      const bytes = Uint8Array.from(atob(DEMO_TEST_OBJECT_PNG), (char) => char.charCodeAt(0))
+      return new HttpResponse(bytes, { headers: { 'content-type': 'image/png' } })
+    }),
+  ]
+}
+
 export const mediaHandlers = [
+  ...testObjectHandlers(),
   http.get('*/demo-logo/:name', ({ params }) => {
     let name = String(params.name).replace(/\.svg$/, '')
     try {

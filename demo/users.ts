@@ -103,6 +103,14 @@ export const demoBalances = {
   700102: [{ id: 880201, type: moneyType, extIdent: 'BAL-880201', contractId: 700102, value: -85.1 }],
 } as const
 
+/**
+ * Other subscribers the backend knows by login (the backend's form), for the testers' comparison of accounts: a
+ * client without contracts.
+ */
+export const demoOtherUsers: Readonly<Record<string, { readonly id: number; readonly clientId: number }>> = {
+  mpetrov: { id: 51874, clientId: 400305 },
+}
+
 /** The contract with this id (from a path value), or undefined. */
 export function demoContract(value: unknown) {
   const id = idOf(value)
@@ -207,9 +215,12 @@ export const usersHandlers = [
     const hasContact = (type === 'phone' || type === 'email') && profile[type]
     return hasContact ? HttpResponse.json({ code: 200 }) : refusal(400, 'Контакт не найден')
   }),
-  http.get('*/api/forward/users/:login', ({ params }) =>
-    isDemoLogin(params.login) ? HttpResponse.json(currentDemoUser()) : unknownUser(),
-  ),
+  http.get('*/api/forward/users/:login', ({ params }) => {
+    if (isDemoLogin(params.login)) return HttpResponse.json(currentDemoUser())
+    const login = String(params.login)
+    const other = Object.hasOwn(demoOtherUsers, login) ? demoOtherUsers[login] : undefined
+    return other ? HttpResponse.json({ ...other, description: null, contacts: null }) : unknownUser()
+  }),
   http.patch('*/api/forward/users/:login/password', async ({ params, request }) => {
     if (!isDemoLogin(params.login)) return unknownUser()
     const { passwordOld, password, passwordConfirmation } = await jsonBody(request)
@@ -235,11 +246,13 @@ export const usersHandlers = [
   http.get('*/api/forward/client/:clientId', ({ params }) =>
     idOf(params.clientId) === demoClient.id ? HttpResponse.json(demoClient) : refusal(404, 'Клиент не найден'),
   ),
-  http.get('*/api/forward/client/:clientId/contracts', ({ params }) =>
-    idOf(params.clientId) === demoClient.id
-      ? HttpResponse.json(demoContracts.map((contract) => ({ ...contract, addresses: [] })))
-      : refusal(404, 'Клиент не найден'),
-  ),
+  http.get('*/api/forward/client/:clientId/contracts', ({ params }) => {
+    const id = idOf(params.clientId)
+    if (id === demoClient.id)
+      return HttpResponse.json(demoContracts.map((contract) => ({ ...contract, addresses: [] })))
+    const known = Object.values(demoOtherUsers).some((user) => user.clientId === id)
+    return known ? HttpResponse.json([]) : refusal(404, 'Клиент не найден')
+  }),
   http.get('*/api/forward/contract/:contractId/balances', ({ params }) => {
     const contract = demoContract(params.contractId)
     return contract

@@ -40,7 +40,7 @@ for (const look of looks) {
       ...(look.edition === 'second' ? { edition: 'second' } : {}),
     })
     await page.goto(`/gallery?${query.toString()}`)
-    await expect(page.getByRole('heading', { name: 'Компоненты' })).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Компоненты' })).toBeVisible({ timeout: 10_000 })
 
     const root = page.locator('html')
     if (look.theme === 'dark') await expect(root).toHaveClass(/ion-palette-dark/)

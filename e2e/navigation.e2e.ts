@@ -41,24 +41,24 @@ test.describe('deep links', () => {
     expect(await stack(page)).toEqual(['/map?data_type=TERMINALS'])
   })
 
-  test('a screen that links may not open starts the app as usual', async ({ page }) => {
-    await page.goto('/settings/settings_pin?canSkip=true')
-    await expect(page.getByRole('img', { name: 'Зелвина-медиа' })).toBeVisible()
-    expect(await stack(page)).toEqual(['/'])
-    await expect(page).toHaveURL(/\/$/)
-  })
-
-  for (const path of ['/nowhere', '/testing']) {
-    test(`${path} shows the not-found page with its title bar and the way home`, async ({ page }) => {
+  for (const path of ['/settings/settings_pin?canSkip=true', '/testing', '/profiles_test']) {
+    test(`${path}, a screen that links may not open, starts the app as usual`, async ({ page }) => {
       await page.goto(path)
-      const shown = topPage(page)
-      await expect(shown.getByText('Что-то пошло не так')).toBeVisible()
-      await expect(shown.getByRole('heading', { name: 'Раздел не найден' })).toBeVisible()
-      await shown.getByRole('button', { name: 'На главную' }).click()
-      await expect(tabBar(page)).toBeVisible()
-      await expect.poll(() => stack(page)).toEqual(['/home'])
+      await expect(page.getByRole('img', { name: 'Зелвина-медиа' })).toBeVisible()
+      expect(await stack(page)).toEqual(['/'])
+      await expect(page).toHaveURL(/\/$/)
     })
   }
+
+  test('an unknown path shows the not-found page with its title bar and the way home', async ({ page }) => {
+    await page.goto('/nowhere')
+    const shown = topPage(page)
+    await expect(shown.getByText('Что-то пошло не так')).toBeVisible()
+    await expect(shown.getByRole('heading', { name: 'Раздел не найден' })).toBeVisible()
+    await shown.getByRole('button', { name: 'На главную' }).click()
+    await expect(tabBar(page)).toBeVisible()
+    await expect.poll(() => stack(page)).toEqual(['/home'])
+  })
 
   test('an unknown screen opened above home has the back arrow as well', async ({ page }) => {
     await openHome(page)

@@ -24,6 +24,13 @@ export const demoBuild: boolean = import.meta.env.VITE_DEMO_BACKEND === 'true'
 /** The component gallery answers "/gallery" in development and demo builds only. */
 export const galleryBuild: boolean = import.meta.env.DEV || import.meta.env.VITE_DEMO_BACKEND === 'true'
 
+/**
+ * A build with the testers' diagnostic screens (the testing and the test-profiles screens): development builds and
+ * builds with the setting on. A plain constant, so that a production build without it carries neither the screens'
+ * chunks nor their routes.
+ */
+export const diagnosticsBuild: boolean = import.meta.env.DEV || import.meta.env.VITE_DIAGNOSTICS_SCREENS === 'true'
+
 /** The least level of the log lines the app writes. */
 export type LogLevel = 'info' | 'warning' | 'error'
 
@@ -84,6 +91,12 @@ export const config = {
   mapTilesUrl: setting(import.meta.env.VITE_MAP_TILES_URL),
   /** The tile host's credit line under the map, as plain text; empty shows none. */
   mapTilesAttribution: setting(import.meta.env.VITE_MAP_TILES_ATTRIBUTION),
+  /**
+   * The diagnostic screens' settings, read only in builds that have those screens: the object of the stories bucket
+   * the testing screen downloads, and the page it opens in the in-app browser.
+   */
+  testingStorageObject: diagnosticsBuild ? setting(import.meta.env.VITE_TESTING_STORAGE_OBJECT) : '',
+  testingWebPageUrl: diagnosticsBuild ? setting(import.meta.env.VITE_TESTING_WEB_PAGE_URL) : '',
   /** "ios" makes the web build act as the iOS edition; anything else acts as Android. */
   platform: setting(import.meta.env.VITE_PLATFORM),
   /** Serve every backend call from the built-in demo backend. */

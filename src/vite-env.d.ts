@@ -35,6 +35,9 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string
   readonly VITE_APP_BUILD?: string
   readonly VITE_LOG_LEVEL?: string
+  readonly VITE_DIAGNOSTICS_SCREENS?: string
+  readonly VITE_TESTING_STORAGE_OBJECT?: string
+  readonly VITE_TESTING_WEB_PAGE_URL?: string
 }
 
 interface ImportMeta {

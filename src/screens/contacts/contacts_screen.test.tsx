@@ -9,10 +9,11 @@ import { MapDataType } from '@/models/geo/map_data_type'
 import { renderScreen, screenRig, settle } from '@/test/screen_rig'
 
 vi.mock('@/config', async (importOriginal) => {
-  const { config } = await importOriginal<typeof import('@/config')>()
+  const actual = await importOriginal<typeof import('@/config')>()
   return {
+    ...actual,
     config: {
-      ...config,
+      ...actual.config,
       contactsMainInn: '2540000001',
       contactsMainWebSite: 'zelvina.example',
       contactsMainHelpPhone: '8 800 000-00-01',

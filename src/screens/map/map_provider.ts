@@ -2,6 +2,7 @@ import { createElement, type ReactNode } from 'react'
 import { assetsService, notificationsService } from '@/services/handles'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
 import { MapDataType } from '@/models/geo/map_data_type'
+import { MapPositionSetting } from '@/models/geo/map_position_setting'
 import { cityKey, type FeaturePoint } from '@/models/geo/geo_feature'
 import { type ServiceCenter, type ServiceCenterAnswer } from '@/models/geo/service_center'
 import { ServiceCenterRepository } from '@/models/geo/service_center_repository'
@@ -115,8 +116,17 @@ export class MapProvider extends ChangeNotifier {
   /** The answers of the first successful loads, shared by every map screen of the process. */
   static savedTerminals: TerminalsAnswer | undefined
   static savedServiceCenters: ServiceCenterAnswer | undefined
-  /** While on, the camera follows the subscriber's position only inside the territory the operator serves. */
-  static showMyLocationOnInKrym = true
+  /**
+   * While on, the camera follows the subscriber's position only inside the territory the operator serves; the value
+   * is `MapPositionSetting`'s, which the testing screen switches.
+   */
+  static get showMyLocationOnInKrym(): boolean {
+    return MapPositionSetting.showMyLocationOnInKrym
+  }
+
+  static set showMyLocationOnInKrym(on: boolean) {
+    MapPositionSetting.showMyLocationOnInKrym = on
+  }
 
   static readonly Context = mapModel.Context
   static readonly of = mapModel.of

@@ -8,6 +8,8 @@ export interface AppInfoHelperBase extends ServiceBase {
   readonly appCode: number
   /** "2.4.0 (57)" */
   readonly fullVersionString: string
+  /** The installed package's name ("ru.velnor.kvo_zs"); empty when unknown. */
+  readonly packageName: string
   /** The device id of the push registration. */
   readonly deviceID: string
   /** "Android 13 (SDK 33)", "iOS 17.2", … */

@@ -224,6 +224,10 @@ export class AuthHelper extends RegisteredService implements AuthHelperBase {
     this.authorised = false
   }
 
+  get sessionID(): string | undefined {
+    return this.sessionId === '' ? undefined : this.sessionId
+  }
+
   createSessionID(): string {
     if (this.sessionId !== '') return this.sessionId
     this.sessionId = TextUtils.generateUuid()
@@ -334,6 +338,10 @@ export class AuthHelper extends RegisteredService implements AuthHelperBase {
   async clearAccountSecure(): Promise<void> {
     await this.clearPin()
     this.setBioUsing(false)
+  }
+
+  get biometricHandle(): BiometricAuth | undefined {
+    return this.biometrics
   }
 
   async didAuthenticate(

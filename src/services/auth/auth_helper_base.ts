@@ -1,5 +1,6 @@
 import type { Account } from '@/models/account/account'
 import type { User } from '@/models/user/user'
+import type { BiometricAuth } from '@/platform/biometrics/biometric_auth'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { serviceInterface, type ServiceBase } from '@/services/service_interface'
 import type { LoggerService } from '@/utils/logger/logger'
@@ -35,7 +36,10 @@ export interface AuthHelperBase extends ServiceBase {
   successEnter(): void
   /** Ends the entered session in memory only (user and entered mark); the stored account, PIN and fingerprint stay. */
   leaveSession(): void
+  /** The support chat's session id, created on first use and kept for the process. */
   createSessionID(): string
+  /** The support chat's session id when one was created; nothing before. */
+  readonly sessionID: string | undefined
   logOut(options?: { request?: boolean }): Promise<void>
   clearProfilePrefs(): Promise<boolean>
 
@@ -49,6 +53,8 @@ export interface AuthHelperBase extends ServiceBase {
   setBioUsing(value: boolean): void
   canUseBio(): Promise<boolean>
   clearAccountSecure(): Promise<void>
+  /** The device's biometrics the session checks with; nothing before configuration. */
+  readonly biometricHandle: BiometricAuth | undefined
   didAuthenticate(context: ViewContext, options?: { reason?: string }): Promise<boolean>
   testBioAuth(context: ViewContext): Promise<boolean>
   stopAuth(): Promise<boolean>

@@ -107,6 +107,23 @@ export class CacheManagerService extends RegisteredService {
     return this.files.list(`${this.requireDirectory()}/sd`)
   }
 
+  /**
+   * Whether a path names an entry below "sd" of this cache: a listed path is opened only then, so that no path from
+   * elsewhere (or one that climbs out with "..") reaches the file opener.
+   */
+  isSupportCacheEntry(path: string): boolean {
+    const directory = this.directory
+    if (directory === undefined) return false
+    const folder = `${directory}/sd/`
+    if (!path.startsWith(folder)) return false
+    try {
+      pathInside(folder, path.slice(folder.length))
+      return true
+    } catch {
+      return false
+    }
+  }
+
   private requireDirectory(): string {
     if (this.directory === undefined) throw new Error('The file cache has no directory')
     return this.directory

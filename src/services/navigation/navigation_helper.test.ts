@@ -252,17 +252,23 @@ describe('navigateTo', () => {
     expect(sent).toEqual([])
   })
 
-  it.each([S.testing, S.profiles_test])('keeps %s closed while the testing switch is off', async (id) => {
-    await expect(navigation.navigateTo(outside, id, { onlyAsNewScreen: true })).resolves.toBeUndefined()
-    const view = screenView(id, Screens.TestingScreen, { asTab: false })
-    await expect(navigation.openScreen(outside, view)).resolves.toBeUndefined()
-    expect(pageNames()).toEqual(['/home'])
-    expect(sent).toEqual([])
+  it.each([S.testing, S.profiles_test])(
+    'opens %s by its id only in a build that has it, never from outside',
+    async (id) => {
+      auth.authorised = true
+      const path = navigation.getPathById(id)
+      expect(navigation.openOutsideLink(outside, path)).toBe('refused')
+      expect(pageNames()).toEqual(['/home'])
+      void navigation.navigateTo(outside, id)
+      expect(top().name).toBe(path)
 
-    switches.testing = true
-    void navigation.navigateTo(outside, id, { onlyAsNewScreen: true })
-    expect(top().name).toBe(navigation.getPathById(id))
-  })
+      const without = new NavigationHelper({ diagnostics: false })
+      await without.configure()
+      expect(without.getScreenById(id)).toBeUndefined()
+      await expect(without.navigateTo(outside, id)).resolves.toBeUndefined()
+      expect(without.router.generate(path)?.content.type).toBe(Screens.NotFoundScreen)
+    },
+  )
 })
 
 describe('screen-change statistics', () => {
@@ -420,7 +426,7 @@ describe('first page', () => {
     ['/password_change', '/', {}],
     ['/settings/settings_pin?canSkip=true', '/', {}],
     ['/nowhere', '/nowhere', {}],
-    ['/testing', '/testing', {}],
+    ['/testing', '/', {}],
   ])('opens %s as %s', async (link, name, props) => {
     const fresh = new NavigationHelper()
     await fresh.configure()
@@ -444,8 +450,8 @@ describe('first page', () => {
     expect(fresh.router.navigator.pages.map((page) => page.name)).toEqual(['/home', '/profile'])
   })
 
-  it('shows the not-found page for unknown and switched-off paths', async () => {
-    const fresh = new NavigationHelper()
+  it('shows the not-found page for unknown paths and those of screens the build lacks', async () => {
+    const fresh = new NavigationHelper({ diagnostics: false })
     await fresh.configure()
     for (const name of ['/nowhere', '/testing?as_tab=true', '/default']) {
       expect(fresh.router.generate(name)).toMatchObject({ name, transition: 'standard' })

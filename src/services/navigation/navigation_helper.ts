@@ -31,8 +31,12 @@ import { LoggerBase } from '@/utils/logger/logger'
 
 const UNKNOWN_TITLE = 'Неизвестно'
 
-/** Screens for testers: they open only while the testing switch is on, however they are reached. */
-const testingScreens: ReadonlySet<ScreensIds> = new Set([ScreensIds.testing, ScreensIds.profiles_test])
+/**
+ * The testers' screens: in the route table only in builds that have them, opened only by their id (never by a link
+ * from outside, which names no screen outside the list below), and offered by no menu or tab while the testing
+ * switch is off.
+ */
+const diagnosticScreens: ReadonlySet<ScreensIds> = new Set([ScreensIds.testing, ScreensIds.profiles_test])
 
 /**
  * The screens that a link from outside the app may open: pages that show information or start a flow of their own
@@ -122,7 +126,8 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
   /** The route name of a link from outside that waits for a signed-in user. */
   private remembered: string | undefined
 
-  constructor() {
+  /** `diagnostics` false leaves the testers' screens out of the table, as a build without them has it. */
+  constructor(private readonly options: { diagnostics?: boolean } = {}) {
     super('NAVIGATOR_HELPER')
   }
 
@@ -133,12 +138,8 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
   async configure(): Promise<void> {
     try {
       const handlers = new NavigatorHandlers()
-      const screens = buildRouteTable((id) => handlers.handlerOf(id))
+      const screens = buildRouteTable((id) => handlers.handlerOf(id), this.options)
       this._screens = screens
-      this.router.setGuard((path) => {
-        const id = this.getScreenByPath(path)?.id
-        return id === undefined || this.isOpenable(id)
-      })
       this.router.setNotFoundHandler(() => createElement(Screens.NotFoundScreen))
       for (const entry of screens) if (entry.handler) this.router.define(entry.path, entry.handler)
       this.logger.configured()
@@ -154,12 +155,12 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
     id: ScreensIds,
     { clearStack = false, onlyAsNewScreen = false, params, replace = false }: NavigateOptions = {},
   ): Promise<T | undefined> {
-    const name = buildRouteName(this.getPathById(id), params)
-    LoggerBase.displayNow(this.tag, `Path: ${name}`)
     if (!this.isOpenable(id)) {
-      this.logger.warning(`Screen is switched off: ${name}`)
+      this.logger.warning(`Screen is not in this build: ${id}`)
       return undefined
     }
+    const name = buildRouteName(this.getPathById(id), params)
+    LoggerBase.displayNow(this.tag, `Path: ${name}`)
     void this.sendScreenChangeEvent(context, id)
     if (this.isScreenInHomeTabs(id) && !onlyAsNewScreen) {
       locator.get(EventsService).fire(new OnMenuTabChangedEvent(id))
@@ -173,10 +174,6 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
     const entry = view.screenData
     if (!entry) throw new Error(`The view of ${view.id} has no route-table entry`)
     const found = this.getScreenById(entry.id)
-    if (!this.isOpenable(entry.id)) {
-      this.logger.warning(`Screen is switched off: ${entry.path}`)
-      return undefined
-    }
     void this.sendScreenChangeEvent(context, entry.id, view.title)
     const page = { name: found?.path ?? '/default', content: view.element, transition: 'standard' as const }
     return (await this.router.show(page)) as T | undefined
@@ -397,8 +394,8 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
     return outsideLinkScreens.has(id) && this.isOpenable(id)
   }
 
-  /** Whether a screen may open now: testing screens only while their switch is on. */
+  /** Whether this build has the screen: a testers' screen only where the route table holds it. */
   private isOpenable(id: ScreensIds): boolean {
-    return !testingScreens.has(id) || AvailabilityUtils.isTestingAvailabile()
+    return !diagnosticScreens.has(id) || this.getScreenById(id) !== undefined
   }
 }

@@ -35,8 +35,8 @@ export interface NavigationHelperBase extends ServiceBase {
 
   /**
    * Opens a screen by id: switches the home tab when the screen is one of them (and completes at once with
-   * nothing), else opens its route as a page and completes with the page's result. Testing screens open only
-   * while their switch is on.
+   * nothing), else opens its route as a page and completes with the page's result. The testers' screens open only
+   * in builds that have them (elsewhere this completes with nothing).
    */
   navigateTo<T = unknown>(context: ViewContext, id: ScreensIds, options?: NavigateOptions): Promise<T | undefined>
   /** Shows a ready view as a page; completes with the page's result. Fails for a view without an entry. */

@@ -1,3 +1,4 @@
+import { diagnosticsBuild } from '@/config'
 import { ScreenData, IconGlyph, type RouteHandler } from '@/services/navigation/screen_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { ProductsDataController, ProductsTypes } from '@/utils/common/products_types'
@@ -100,8 +101,6 @@ const rows: readonly Row[] = [
   [ScreensIds.photo_view, '/photo_view', 'Фото', mdi(0xf02ea), mdi(0xf02ea)],
   [ScreensIds.iptv_offer, '/iptv_offer', 'Оферта IPTV', mdi(0xf09ee), mdi(0xf09ee)],
   [ScreensIds.discounts, '/discounts', 'Акции', mdi(0xf0238), mdi(0xf0238)],
-  [ScreensIds.profiles_test, '/profiles_test', 'Тестирование профилей', mdi(0xf112d), mdi(0xf112d)],
-  [ScreensIds.testing, '/testing', 'Тесты', mdi(0xf0911), mdi(0xf0668)],
   [ScreensIds.actions_history, '/actions_history', 'История действий', mdi(0xf02da), mdi(0xf02da)],
   [ScreensIds.market_actions, '/market_actions', 'Акции на сайте', mdi(0xf046f), mdi(0xf046f)],
   [ScreensIds.market_action_item, '/market_action_item', 'Акция на сайте', mdi(0xf046f), mdi(0xf046f)],
@@ -114,9 +113,33 @@ const rows: readonly Row[] = [
   [ScreensIds.speedtest, '/speedtest', 'Проверка скорости', mdi(0xf04c5), mdi(0xf04c5)],
 ]
 
-/** Builds the route table; each entry gets the route handler of its id. */
-export function buildRouteTable(handlerOf: (id: ScreensIds) => RouteHandler): ScreenData[] {
-  return rows.map(
+/**
+ * The testers' screens, after the promotions: only builds with the diagnostic screens have them, so that elsewhere
+ * neither their paths nor their titles are in the bundle.
+ */
+const diagnosticRows: Row[] = []
+if (diagnosticsBuild) {
+  diagnosticRows.push(
+    [ScreensIds.profiles_test, '/profiles_test', 'Тестирование профилей', mdi(0xf112d), mdi(0xf112d)],
+    [ScreensIds.testing, '/testing', 'Тесты', mdi(0xf0911), mdi(0xf0668)],
+  )
+}
+
+function tableRows(diagnostics: boolean): readonly Row[] {
+  if (!diagnostics) return rows
+  const at = rows.findIndex(([id]) => id === ScreensIds.discounts) + 1
+  return [...rows.slice(0, at), ...diagnosticRows, ...rows.slice(at)]
+}
+
+/**
+ * Builds the route table; each entry gets the route handler of its id. The diagnostic screens' entries are there in
+ * builds that have them, unless `diagnostics` is false.
+ */
+export function buildRouteTable(
+  handlerOf: (id: ScreensIds) => RouteHandler,
+  { diagnostics = true }: { diagnostics?: boolean } = {},
+): ScreenData[] {
+  return tableRows(diagnostics).map(
     ([id, path, title, icon, activeIcon]) =>
       new ScreenData({ id, path, title, icon, activeIcon, handler: handlerOf(id) }),
   )

@@ -3,7 +3,7 @@ import type { ScreenView } from '@/services/navigation/screen_data'
 import { createElement, type ComponentType } from 'react'
 import { lazy, refetchingImport } from '@/utils/common/retryable_lazy'
 import { ScreensIds } from '@/services/navigation/screens_ids'
-import type { ScreenModules } from '@/services/navigation/screen_modules'
+import type { DiagnosticScreenModules, ScreenModules } from '@/services/navigation/screen_modules'
 import type { NoProps, TabProps, TechSupportChatProps } from '@/screens/screen_props'
 
 /*
@@ -31,6 +31,16 @@ async function loadScreenModule(name: keyof ScreenModules): Promise<unknown> {
 /** A screen's module, through the chunk that names them all. */
 function screenModule<K extends keyof ScreenModules>(name: K): ReturnType<ScreenModules[K]> {
   return loadScreenModule(name) as ReturnType<ScreenModules[K]>
+}
+
+/** A testers' screen's module; a build without those screens has none, and never routes to them. */
+async function diagnosticScreenModule<K extends keyof DiagnosticScreenModules>(
+  name: K,
+): Promise<Awaited<ReturnType<NonNullable<DiagnosticScreenModules[K]>>>> {
+  const { diagnosticScreens } = await import('@/services/navigation/screen_modules')
+  const load = diagnosticScreens[name]
+  if (!load) throw new Error(`This build has no ${name} screen`)
+  return (await load()) as Awaited<ReturnType<NonNullable<DiagnosticScreenModules[K]>>>
 }
 
 const PlaceholderScreen = lazy(() => screenModule('placeholder'))
@@ -111,8 +121,8 @@ export const AppGuideScreen = lazy(() => screenModule('appGuide'))
 export const PhotoViewScreen = lazy(() => screenModule('photoView'))
 export const IptvOfferScreen = lazy(() => screenModule('iptvOffer'))
 export const DiscountsScreen = lazy(() => screenModule('discounts'))
-export const ProfilesTestScreen = placeholder<TabProps>(ScreensIds.profiles_test, 'ProfilesTestScreen')
-export const TestingScreen = placeholder<TabProps>(ScreensIds.testing, 'TestingScreen')
+export const ProfilesTestScreen = lazy(() => diagnosticScreenModule('profilesTest'))
+export const TestingScreen = lazy(() => diagnosticScreenModule('testing'))
 export const ActionsHistoryScreen = lazy(() => screenModule('actionsHistory'))
 export const MarketActionsScreen = lazy(() => screenModule('marketActions'))
 export const MarketActionItemScreen = lazy(() => screenModule('marketActionItem'))

@@ -1,3 +1,5 @@
+import { diagnosticsBuild } from '@/config'
+
 /*
  * Every screen's module but the splash screen's, each a chunk of its own. The registry (`screen_components.ts`)
  * reaches them through this one chunk, so the list of the screens' chunks and of the chunks they need stays out of
@@ -79,3 +81,19 @@ export const screens = {
 }
 
 export type ScreenModules = typeof screens
+
+/** The modules of the testers' screens. */
+export interface DiagnosticScreenModules {
+  testing?: () => Promise<typeof import('@/screens/testing/testing_screen')>
+  profilesTest?: () => Promise<typeof import('@/screens/profiles_test/profiles_test_screen')>
+}
+
+/**
+ * The testers' screens, named only in builds that have them: behind the plain constant the bundler leaves their
+ * chunks out of any other build.
+ */
+export const diagnosticScreens: DiagnosticScreenModules = {}
+if (diagnosticsBuild) {
+  diagnosticScreens.testing = () => import('@/screens/testing/testing_screen')
+  diagnosticScreens.profilesTest = () => import('@/screens/profiles_test/profiles_test_screen')
+}

@@ -46,7 +46,7 @@ let remote: FakeRemoteConfig
 let navigation: {
   openOutsideLink: ReturnType<typeof vi.fn>
   navigateTo: ReturnType<typeof vi.fn>
-  getPathById: (id: ScreensIds) => string
+  getScreenById: (id: ScreensIds) => { path: string } | undefined
 }
 let snackbar: ReturnType<typeof vi.fn>
 
@@ -72,7 +72,8 @@ describe('StoriesController', () => {
     navigation = {
       openOutsideLink: vi.fn(() => 'opened'),
       navigateTo: vi.fn(async () => undefined),
-      getPathById: (id) => `/${id}`,
+      // A build without the testers' screens.
+      getScreenById: (id) => (id === ScreensIds.testing ? undefined : { path: `/${id}` }),
     }
     snackbar = vi.fn()
     setServiceHandles({
@@ -207,6 +208,12 @@ describe('StoriesController', () => {
         undefined,
       ],
       ['a screen link that names no screen does nothing', { type: 'SCREEN', url: 'nowhere' }, undefined, undefined],
+      [
+        'a screen link to a screen the build lacks does nothing',
+        { type: 'screen', url: 'testing' },
+        undefined,
+        undefined,
+      ],
       ['an address of spaces does nothing', { type: 'SCREEN', url: '   ' }, undefined, undefined],
       ['a link of another type says so', { type: 'video', url: 'x' }, undefined, 'Не удалось распознать действие'],
     ])('%s', async (_name, link, opened, message) => {

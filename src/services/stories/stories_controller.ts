@@ -130,8 +130,9 @@ export class StoriesController extends ChangeNotifier {
     if (address === null || !ParseUtils.hasValue(address)) return
     if (link.isScreen) {
       const id = ParseUtils.enumFromString(screenIds, address)
-      if (id === null) return
-      navigationService.openOutsideLink(context, navigationService.getPathById(id))
+      // A screen this build does not have (the testers' screens outside diagnostic builds) has no path.
+      const path = id === null ? undefined : navigationService.getScreenById(id)?.path
+      if (path !== undefined) navigationService.openOutsideLink(context, path)
       return
     }
     if (link.isUrl) {

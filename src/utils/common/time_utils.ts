@@ -49,10 +49,15 @@ export class TimeUtils {
 
   private static _termlessDateStart: Date | undefined
 
-  /** Local midnight of 1 January 2500; every stop date after it means "no end". */
+  /** Local midnight of 1 January 2500 at start; every stop date after it means "no end". */
   static get termlessDateStart(): Date {
     TimeUtils._termlessDateStart ??= new Date(2500, 0, 1)
     return TimeUtils._termlessDateStart
+  }
+
+  /** Moves the start of open-ended dates for the rest of the process (the testing screen). */
+  static set termlessDateStart(date: Date) {
+    TimeUtils._termlessDateStart = new Date(date.getTime())
   }
 
   /** The view layer registers the picker that `selectDatesRange` opens. */
