@@ -23,6 +23,7 @@ const HOST_MARKERS: Record<string, string> = {
   VITE_STORAGE_HOST: 'media.marker.invalid',
   VITE_PAYMENT_PAGE_HOST: 'pay.marker.invalid',
   VITE_SPEEDTEST_URL: 'https://speed.marker.invalid/test',
+  VITE_MAP_TILES_URL: 'https://{s}.tiles.marker.invalid/{z}/{x}/{y}.png',
 }
 /** Settings a production build must leave off. */
 const OFF = new Set(['VITE_DEMO_BACKEND', 'VITE_NO_ANIMATIONS', 'VITE_DIAGNOSTICS_SCREENS'])
@@ -165,6 +166,9 @@ describe('the production build', () => {
       'https://pay.marker.invalid',
       'https://speed.marker.invalid',
     ])
+    expect(directives.get('img-src')).toEqual(
+      expect.arrayContaining(['https://lk-main.marker.invalid', 'https://*.tiles.marker.invalid']),
+    )
     expect(policy).not.toContain('unsafe-eval')
     expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/)
   })

@@ -5,7 +5,7 @@ import type { Plugin, ResolvedConfig } from 'vite'
 /**
  * What a build ships besides the bundle, decided at build time:
  * - a content security policy in `index.html` that allows the app's own origin and the hosts the build settings
- *   name (backend, feature flags, error reports, object store), and no inline code but Ionic's styles;
+ *   name (backend, feature flags, error reports, object store, map tiles), and no inline code but Ionic's styles;
  * - source maps kept for symbolicating error reports, but moved out of the served folder into `<outDir>-sourcemaps`
  *   (they are built "hidden", so no bundle file points at them);
  * - the demo backend's service worker, its payment provider's page and the pages that stand in for outside ones only
@@ -43,7 +43,8 @@ function allowedHosts(env: Env) {
       env.VITE_SENTRY_DSN,
       env.VITE_STORAGE_HOST,
     ),
-    images: [...backend, ...storage],
+    // A tile address may name the host's mirrors as "{s}": the policy then allows every subdomain of the host.
+    images: [...backend, ...storage, ...list(env.VITE_MAP_TILES_URL?.replace('{s}.', '*.'))],
     media: storage,
   }
 }

@@ -80,6 +80,8 @@ export const demoOperations = {
   bonusEquipmentOrder: ['post', '*/api/forward/bonus/:contractId/equipment'],
   equipmentAvailable: ['get', '*/api/forward/equipment/:productId/available'],
   equipmentOrder: ['post', '*/api/forward/equipment/:productId'],
+  serviceCenters: ['get', '*/api/geo/getServiceCenters'],
+  payTerminals: ['post', '*/api/geo/getPayTerminals'],
 } as const
 
 export type DemoOperation = keyof typeof demoOperations

@@ -3,6 +3,7 @@ import { equipmentTrafficHandlers } from '@demo/equipment_traffic'
 import { failureHandlers } from '@demo/failures'
 import { flagsHandlers } from '@demo/flags'
 import { geoStoriesHandlers } from '@demo/geo_stories'
+import { mapTileHandlers } from '@demo/map_tiles'
 import { mediaHandlers } from '@demo/media'
 import { notificationsHandlers } from '@demo/notifications'
 import { paymentsHandlers } from '@demo/payments'
@@ -29,4 +30,5 @@ export const handlers = [
   ...dictionariesHandlers,
   ...geoStoriesHandlers,
   ...mediaHandlers,
+  ...mapTileHandlers,
 ]

@@ -269,6 +269,30 @@ for (const edition of [
       }
     })
 
+    test('the map of offices, an office card in its sheet, and their list', async ({ page }) => {
+      await openApp(page, `${edition.base()}/map`)
+      const map = topPage(page)
+      await expect(map.locator('img.leaflet-marker-icon')).toHaveCount(4)
+      await expect(page.locator('.zelvina-progress-dialog')).toHaveCount(0)
+      await expectAccessible(page, 'map')
+      await map.locator('img.leaflet-marker-icon[alt="г. Симферополь, ул. Гагарина, д. 14"]').click()
+      await expect(page.locator('ion-modal .map-card')).toBeVisible()
+      await expectAccessible(page, 'office card')
+      await page.mouse.click(10, 10)
+      await expect(page.locator('ion-modal')).toHaveCount(0)
+      await map.getByRole('tab', { name: 'Список' }).click()
+      await expectAccessible(page, 'offices list')
+    })
+
+    test('the map of terminals and their list', async ({ page }) => {
+      await openApp(page, `${edition.base()}/map?data_type=terminals`)
+      await expect(topPage(page).locator('img.leaflet-marker-icon')).toHaveCount(5)
+      await expect(page.locator('.zelvina-progress-dialog')).toHaveCount(0)
+      await expectAccessible(page, 'terminals map')
+      await topPage(page).getByRole('tab', { name: 'Список' }).click()
+      await expectAccessible(page, 'terminals list')
+    })
+
     test('the internet page', async ({ page }) => {
       await signIn(page, edition.base())
       await page.locator('.main-card', { hasText: 'Домашний 100' }).locator('.main-card__header').click()

@@ -191,7 +191,7 @@ test('contacts of the main edition: phones, web and the map tiles', async ({ pag
   await shoot(page, testInfo, 'contacts-main')
   await page.getByText('Точки приема платежей').click()
   await expect(page).toHaveURL(/\/map$/)
-  await expect(topPage(page).getByText('Раздел скоро появится')).toBeVisible()
+  await expect(topPage(page).getByRole('heading', { name: 'Точки приема платежей' })).toBeVisible()
 })
 
 test.describe('second edition', () => {

@@ -36,8 +36,8 @@ test.describe('deep links', () => {
   test('a path with parameters opens its screen with them', async ({ page }) => {
     await page.goto('/map?data_type=TERMINALS')
     const map = topPage(page)
-    await expect(map.locator('.zelvina-app-bar__title')).toHaveText('Карта')
-    await expect(map.locator('[data-screen="map"]')).toBeVisible()
+    await expect(map.locator('.zelvina-app-bar__title')).toHaveText('Точки приема платежей')
+    await expect(map.locator('.map-view')).toBeVisible()
     expect(await stack(page)).toEqual(['/map?data_type=TERMINALS'])
   })
 

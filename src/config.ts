@@ -87,6 +87,10 @@ export const config = {
   framesLimited: import.meta.env.PROD === true,
   storageAccessKey: setting(import.meta.env.VITE_STORAGE_ACCESS_KEY),
   storageSecretKey: setting(import.meta.env.VITE_STORAGE_SECRET_KEY),
+  /** The map's tile address with {z}, {x} and {y} (and {s} for a host's mirrors); empty shows no tiles. */
+  mapTilesUrl: setting(import.meta.env.VITE_MAP_TILES_URL),
+  /** The tile host's credit line under the map, as plain text; empty shows none. */
+  mapTilesAttribution: setting(import.meta.env.VITE_MAP_TILES_ATTRIBUTION),
   /**
    * The diagnostic screens' settings, read only in builds that have those screens: the object of the stories bucket
    * the testing screen downloads, and the page it opens in the in-app browser.

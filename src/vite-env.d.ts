@@ -25,6 +25,8 @@ interface ImportMetaEnv {
   readonly VITE_CONTACTS_SECOND_KPP?: string
   readonly VITE_STORAGE_HOST?: string
   readonly VITE_PAYMENT_PAGE_HOST?: string
+  readonly VITE_MAP_TILES_URL?: string
+  readonly VITE_MAP_TILES_ATTRIBUTION?: string
   readonly VITE_STORAGE_ACCESS_KEY?: string
   readonly VITE_STORAGE_SECRET_KEY?: string
   readonly VITE_PLATFORM?: string

@@ -37,7 +37,6 @@ beforeAll(async () => {
     import('@/screens/splash/splash_screen'),
     import('@/screens/home/home_screen'),
     import('@/screens/menu/menu_screen'),
-    import('@/screens/placeholder/placeholder_screen'),
   ])
 }, 60_000)
 

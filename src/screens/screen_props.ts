@@ -16,8 +16,7 @@ import type { QuestionAnswer } from '@/models/question/question_answer'
 
 /*
  * The arguments of the screens: shared by the screen registry, which builds each screen's view, and the screens.
- * A screen that is built keeps its own arguments beside it; these are the common ones and those of the screens
- * that still show the placeholder.
+ * A screen keeps its own arguments beside it; these are the common ones and those several modules name.
  */
 
 export type NoProps = Record<string, never>

@@ -21,17 +21,19 @@ export interface LocationFacility {
 
 /** Through `@capacitor/geolocation` (the browser's geolocation in a web view). */
 export class CapacitorLocation implements LocationFacility {
-  private plugin() {
-    return import('@capacitor/geolocation').then((module) => module.Geolocation)
+  // The plugin is a bridge proxy: a promise never resolves with it (that would call its `then`), only with its module.
+  private module() {
+    return import('@capacitor/geolocation')
   }
 
   async permission(): Promise<LocationPermission> {
-    const status = await (await this.plugin()).checkPermissions()
+    const status = await (await this.module()).Geolocation.checkPermissions()
     return status.location
   }
 
   async currentPosition(): Promise<GeoPosition> {
-    const { coords, timestamp } = await (await this.plugin()).getCurrentPosition({ enableHighAccuracy: true })
+    const { Geolocation } = await this.module()
+    const { coords, timestamp } = await Geolocation.getCurrentPosition({ enableHighAccuracy: true })
     return {
       latitude: coords.latitude,
       longitude: coords.longitude,

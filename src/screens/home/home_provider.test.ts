@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DiscountsData } from '@/models/discounts/discounts_data'
-import { MapAddressAnswer, MapAddressRepository, mapData } from '@/models/geo/map_address_answer'
+import { MapAddressAnswer, mapData } from '@/models/geo/map_address_answer'
+import { DebugMapAddressRepository } from '@/models/geo/map_address_repository'
 import { SurveyCollection, SurveyItem } from '@/models/surveys/survey_item'
 import { ReleaseSurveyRepositoryV2 } from '@/models/surveys/survey_repo_v2_release'
 import { NoAppUpdate } from '@/platform/app_update/app_update'
@@ -18,7 +19,7 @@ let built: ScreensIds[]
 
 beforeEach(() => {
   // The start-up work of `init` asks for the map; here it never answers, so no test sees another's map.
-  vi.spyOn(MapAddressRepository.prototype, 'fetchAddresses').mockReturnValue(new Promise(() => undefined))
+  vi.spyOn(DebugMapAddressRepository.prototype, 'fetchAddresses').mockReturnValue(new Promise(() => undefined))
   tabs = [ScreensIds.main, ScreensIds.payment, ScreensIds.help, ScreensIds.contacts, ScreensIds.menu]
   built = []
   const entry = (id: ScreensIds) =>
@@ -139,9 +140,13 @@ describe('the start-up work', () => {
   it('asks for the map once per process, again only after a failure', async () => {
     mapData.answer = undefined
     const fetch = vi
-      .mocked(MapAddressRepository.prototype.fetchAddresses)
+      .mocked(DebugMapAddressRepository.prototype.fetchAddresses)
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue(new MapAddressAnswer([{ city: 'Симферополь', street: 'Киевская' }]))
+      .mockResolvedValue(
+        MapAddressAnswer.fromJson({
+          data: { onlineMap: [{ city: 'Симферополь', properties: { street: 'Киевская' } }] },
+        }),
+      )
     await new HomeProvider().loadMapAddresses()
     expect(mapData.answer).toBeUndefined()
     await new HomeProvider().loadMapAddresses()

@@ -1,18 +1,15 @@
 import type { BrowserProps } from '@/screens/browser/browser_screen'
 import type { ScreenView } from '@/services/navigation/screen_data'
-import { createElement, type ComponentType } from 'react'
+import type { ComponentType } from 'react'
 import { lazy, refetchingImport, type LazyComponent } from '@/utils/common/retryable_lazy'
-import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { DiagnosticScreenModules, ScreenModules } from '@/services/navigation/screen_modules'
-import type { MapProps } from '@/screens/screen_props'
 
 /*
  * The route views of every screen, each loaded with its own chunk when its page first opens, so that start-up loads
  * only the shell. The screens' modules are named in `screen_modules.ts`, a chunk of its own that the first screen after
- * the splash fetches, so the start-up code does not grow with every screen. A screen that is not built yet shows the
- * shared placeholder; building it adds its module there and replaces its line here with `screen('<name>')`, which
- * also lets the app fetch its code ahead (`screen_prefetch.ts`). Each screen keeps its arguments beside it
- * (`@/screens/screen_props` holds the common ones and those of the placeholders).
+ * the splash fetches, so the start-up code does not grow with every screen. A screen's line here is `screen('<name>')`,
+ * which also lets the app fetch its code ahead (`screen_prefetch.ts`). Each screen keeps its arguments beside it
+ * (`@/screens/screen_props` holds the common ones).
  */
 
 const screenModules = refetchingImport(() => import('@/services/navigation/screen_modules'))
@@ -56,19 +53,6 @@ function screen<K extends keyof ScreenModules, P extends object = ScreenProps<K>
 type ScreenProps<K extends keyof ScreenModules> =
   Awaited<ReturnType<ScreenModules[K]>> extends { default: ComponentType<infer P> } ? P & object : never
 
-const PlaceholderScreen = screen('placeholder')
-
-function placeholder<P extends object>(screenId: ScreensIds, name: string): ComponentType<P> {
-  const Screen = (props: P) => createElement(PlaceholderScreen, { screenId, params: props })
-  Screen.displayName = name
-  // Loading ahead loads the shared placeholder.
-  return Object.assign(Screen, {
-    preload: PlaceholderScreen.preload,
-    isLoaded: PlaceholderScreen.isLoaded,
-    screenModule: PlaceholderScreen.screenModule,
-  })
-}
-
 export const SplashScreen = lazy(refetchingImport(() => import('@/screens/splash/splash_screen')))
 export const HomeScreen = screen('home')
 export const MenuScreen = screen('menu')
@@ -82,7 +66,7 @@ export const RemindAccountScreen = screen('remindAccount')
 export const SettingsPinScreen = screen('settingsPin')
 export const SecureRequestScreen = screen('secureRequest')
 export const ContactsScreen = screen('contacts')
-export const MapScreen = placeholder<MapProps>(ScreensIds.map, 'MapScreen')
+export const MapScreen = screen('map')
 export const MainScreen = screen('main')
 export const ServicesScreen = screen('services')
 export const ConnectionRequestScreen = screen('connectionRequest')

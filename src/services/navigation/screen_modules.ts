@@ -7,7 +7,6 @@ import { diagnosticsBuild } from '@/config'
  * also puts here each screen's files and the screens it opens, for fetching ahead (`screen_prefetch.ts`).
  */
 export const screens = {
-  placeholder: () => import('@/screens/placeholder/placeholder_screen'),
   home: () => import('@/screens/home/home_screen'),
   menu: () => import('@/screens/menu/menu_screen'),
   notFound: () => import('@/screens/not_found/not_found_screen'),
@@ -19,6 +18,7 @@ export const screens = {
   settingsPin: () => import('@/screens/settings_pin/settings_pin_screen'),
   secureRequest: () => import('@/screens/secure_request/secure_request_screen'),
   contacts: () => import('@/screens/contacts/contacts_screen'),
+  map: () => import('@/screens/map/map_screen'),
   main: () => import('@/screens/main/main_screen'),
   services: () => import('@/screens/services/services_screen'),
   connectionRequest: () => import('@/screens/connection_request/connection_request_screen'),
