@@ -234,7 +234,10 @@ describe('BonusesSpendProvider', () => {
 
     it('refuses a day start within the current hour before anything is sent', async () => {
       const model = await loaded()
-      await model.connectTurboService(context, offer(6321), new Date())
+      // The start of this hour: a start at minute 59 or later would already count as the next hour.
+      const thisHour = new Date()
+      thisHour.setMinutes(0, 0, 0)
+      await model.connectTurboService(context, offer(6321), thisHour)
       expect(titles()).toEqual(['Недопустимое значение'])
       expect(posts()).toEqual([])
     })
