@@ -41,13 +41,11 @@ function moduleOfScreen(id: ScreensIds): string | undefined {
 
 describe('reachableModules', () => {
   it('gives the modules of the screens a page’s code names, by id or by route view, not its own', () => {
-    // A screen not built yet comes from the shared placeholder's module.
-    const unbuilt = Object.values(ScreensIds).find((id) => moduleOfScreen(id) === 'placeholder')!
-    const chunks = { main: chunk(['main', 'payment', 'product_internet', unbuilt], [], ['discounts', 'main']) }
+    const chunks = { main: chunk(['main', 'payment', 'product_internet', 'map'], [], ['discounts', 'main']) }
     expect(reachableModules(pageOf(ScreensIds.main), chunks, navigation).sort()).toEqual([
       'discounts',
+      'map',
       'payment',
-      'placeholder',
       'productInternet',
     ])
   })
