@@ -6,7 +6,19 @@ import pkg from './package.json' with { type: 'json' }
 import { iconFontSubset } from './build/icon_font_subset.ts'
 import { ionicTreeShaking } from './build/ionic_tree_shaking.ts'
 import { startupPreload } from './build/startup_preload.ts'
+import { screenChunks } from './build/screen_chunks.ts'
 import { releaseBuild } from './build/release_build.ts'
+
+// What start-up loads before the first screen, fetched in parallel with the entry.
+const startupModules = [
+  'src/app/start_app.tsx',
+  'src/screens/splash/splash_screen.tsx',
+  '@capacitor/preferences/dist/esm/web.js',
+  '@capacitor/device/dist/esm/web.js',
+  '@capacitor/app/dist/esm/web.js',
+  '@aparajita/capacitor-biometric-auth/dist/esm/index.js',
+  '@aparajita/capacitor-biometric-auth/dist/esm/web.js',
+]
 
 export default defineConfig({
   plugins: [
@@ -14,16 +26,9 @@ export default defineConfig({
     releaseBuild(),
     ionicTreeShaking(),
     iconFontSubset(),
-    // What start-up loads before the first screen, fetched in parallel with the entry.
-    startupPreload([
-      'src/app/start_app.tsx',
-      'src/screens/splash/splash_screen.tsx',
-      '@capacitor/preferences/dist/esm/web.js',
-      '@capacitor/device/dist/esm/web.js',
-      '@capacitor/app/dist/esm/web.js',
-      '@aparajita/capacitor-biometric-auth/dist/esm/index.js',
-      '@aparajita/capacitor-biometric-auth/dist/esm/web.js',
-    ]),
+    startupPreload(startupModules),
+    // Each screen's chunks, so that the code of the screens a page can open is fetched ahead.
+    screenChunks(startupModules),
   ],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),

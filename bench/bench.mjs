@@ -1,11 +1,19 @@
 // @ts-check
 /**
- * Start-up benchmark: builds the app and the minimal Ionic React tabs app of `bench/ionic_tabs/` (the same Ionic,
- * React and Vite), serves both on this machine, opens each in headless Chromium at a phone viewport with the CPU
- * slowed four times, alternating between the two, and prints the medians side by side. The demo build of the app
- * then measures the entry road from the tap on "Войти" to the PIN offer.
+ * The benchmark: builds the app and the minimal Ionic React tabs app of `bench/ionic_tabs/` (the same Ionic, React
+ * and Vite), serves them on this machine and opens them in headless Chromium at a phone viewport with the CPU slowed
+ * four times, alternating between the app and the tabs app in every run, and prints the medians side by side:
  *
- *   npm run bench            (BENCH_RUNS=n for another number of runs; 7 by default)
+ * - start-up of the production build against the tabs app: the JS asked for before the first screen, the first
+ *   paint, the first real screen (the splash page), and a cold start to the login form and, with a stored session,
+ *   to the PIN pad;
+ * - the demo build (its backend answers in the page): the entry road from the tap on "Войти" to the PIN offer, and
+ *   the tap to the painted page for the payment, a product page, the history of operations, the profile and the
+ *   settings, the first time and again;
+ * - once: the longest task while a history of 5,000 operations scrolls, and the heap after 50 openings and
+ *   closings of the heaviest pages.
+ *
+ *   npm run bench            (BENCH_RUNS=n for another number of runs; 7 by default; BENCH_VERBOSE=1 for detail)
  */
 import { execSync } from 'node:child_process'
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
@@ -18,10 +26,17 @@ import { build } from 'vite'
 const root = resolve(import.meta.dirname, '..')
 const out = join(root, 'node_modules', '.bench')
 const runs = Number(process.env.BENCH_RUNS ?? 7)
+const verbose = Boolean(process.env.BENCH_VERBOSE)
 const CPU_SLOWDOWN = 4
-// The benchmark's own ports: the three builds and the error-report sink.
-const PORTS = { app: 4260, tabs: 4261, demo: 4262, sink: 4269 }
+/** How long the splash screen stands before home comes (the app's own figure). */
+const SPLASH_MS = 3000
+// The benchmark's own ports: the builds, the origin whose stored session the production build finds, and the
+// error-report sink.
+const PORTS = { app: 4260, tabs: 4261, demo: 4262, session: 4263, sink: 4269 }
 const SINK_DSN = `http://0123456789abcdef0123456789abcdef@127.0.0.1:${PORTS.sink}/5`
+const DEMO_LOGIN = 'demo'
+const DEMO_PASSWORD = 'demo12345'
+const DEMO_PIN = '8264'
 
 /** @param {string} message */
 const say = (message) => process.stderr.write(`${message}\n`)
@@ -53,9 +68,13 @@ const MIME = {
   '.txt': 'text/plain; charset=utf-8',
 }
 
-/** Serves a build folder, answering unknown paths with its index page as the preview server does. */
-function serve(/** @type {string} */ dir, /** @type {number} */ port) {
+/**
+ * Serves a build folder (the one `folder()` names at each request), answering unknown paths with its index page as
+ * the preview server does. Nothing is cached: every cold start fetches everything.
+ */
+function serve(/** @type {() => string} */ folder, /** @type {number} */ port) {
   const server = createServer((request, response) => {
+    const dir = folder()
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)
     let file = join(dir, path)
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
@@ -103,69 +122,200 @@ function chromiumPath() {
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
 }
 
-/**
- * Watches, from the first script of the page, for the first frame in which `ready` holds, and keeps that frame's
- * moment, just before it is painted, as `window.__benchShown`.
- */
-function watchFirstScreen(/** @type {string} */ ready) {
-  return `(() => {
-    const ready = ${ready};
-    const loop = () => {
-      if (ready()) window.__benchShown = performance.now();
-      else requestAnimationFrame(loop);
-    };
-    requestAnimationFrame(loop);
-  })()`
-}
+// What the page checks in each frame. Each is the source of a function run in the page; `visible` and `idle` are
+// defined by `PAGE_HELPERS` before them.
+const PAGE_HELPERS = `
+  const visible = (element) => {
+    if (!element) return false
+    const page = element.closest('.ion-page')
+    if (page && (page.classList.contains('ion-page-invisible') || page.classList.contains('ion-page-hidden'))) return false
+    const rect = element.getBoundingClientRect()
+    return rect.width > 0 && rect.height > 0 && rect.bottom > 0 && rect.top < innerHeight && !document.getElementById('launch-view')
+  }
+  const idle = (within) => ![...within.querySelectorAll('.zelvina-loading, .zelvina-bouncing-dots, ion-spinner, ion-progress-bar')]
+    .concat([...document.querySelectorAll('ion-modal .zelvina-loading, ion-modal ion-spinner')])
+    .some((element) => element.getClientRects().length > 0)
+  const topPage = () => [...document.querySelectorAll('.stack-navigator > .ion-page:not(.ion-page-hidden)')].at(-1)
+`
 
 const firstScreen = {
   // The splash page of the route "/" with its logo drawn.
   app: `() => {
-    const logo = document.querySelector('[data-page-name="/"]:not(.ion-page-invisible):not(.ion-page-hidden) .splash-screen img');
-    return !!logo && logo.complete && logo.naturalWidth > 0 && !document.getElementById('launch-view');
+    const logo = document.querySelector('[data-page-name="/"] .splash-screen img');
+    return visible(logo) && logo.complete && logo.naturalWidth > 0;
   }`,
   // The first tab with its title and content.
   tabs: `() => !!document.querySelector('.ion-page:not(.ion-page-invisible) ion-title.hydrated') &&
     !!document.querySelector('#container strong')`,
 }
 
-async function newPage(/** @type {import('@playwright/test').Browser} */ browser) {
+// The home page's login form and PIN pad, painted.
+const LOGIN_FORM = `() => visible([...document.querySelectorAll('ion-input')].find((input) => input.label === 'Логин')?.querySelector('input'))`
+const PIN_PAD = `() => visible(document.querySelector('[aria-label^="Введено цифр"]')) && visible([...document.querySelectorAll('button')].find((b) => b.textContent.trim() === '9'))`
+
+/**
+ * Watches, from the first script of the page, for the first frame in which each check holds, and keeps that frame's
+ * moment, just before it is painted, as `window.__bench[name]`.
+ */
+function watchFrames(/** @type {Record<string, string>} */ checks) {
+  return `(() => {
+    ${PAGE_HELPERS}
+    window.__bench = {};
+    const checks = { ${Object.entries(checks)
+      .map(([name, check]) => `${JSON.stringify(name)}: ${check}`)
+      .join(', ')} };
+    const loop = () => {
+      for (const [name, check] of Object.entries(checks)) {
+        if (window.__bench[name] === undefined && check()) window.__bench[name] = performance.now();
+      }
+      if (Object.keys(window.__bench).length < Object.keys(checks).length) requestAnimationFrame(loop);
+    };
+    requestAnimationFrame(loop);
+  })()`
+}
+
+async function newPage(/** @type {import('@playwright/test').Browser} */ browser, slowed = true) {
   const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'ru-RU' })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  return { context, page }
+  // The app fetches the code of the screens ahead: far more than the 250 entries the browser keeps by default.
+  await context.addInitScript(() => performance.setResourceTimingBufferSize(100_000))
+  if (slowed) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const slow = (/** @type {boolean} */ on) =>
+    cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? CPU_SLOWDOWN : 1 })
+  return { context, page, cdp, slow }
 }
 
-/** One cold start: first paint, first contentful paint, the first screen, and the JS asked for before it. */
+/**
+ * One cold start: first paint, first contentful paint, the first screen and the JS asked for before it; for the app
+ * also the login form that home shows a new user once the splash has stood.
+ */
 async function coldStart(browser, /** @type {'app' | 'tabs'} */ name) {
   const dir = join(out, name)
   const { context, page } = await newPage(browser)
-  await page.addInitScript(watchFirstScreen(firstScreen[name]))
+  const checks = name === 'app' ? { shown: firstScreen.app, login: LOGIN_FORM } : { shown: firstScreen.tabs }
+  await page.addInitScript(watchFrames(checks))
   await page.goto(`http://127.0.0.1:${PORTS[name]}/`)
-  await page.waitForFunction(() => window.__benchShown !== undefined, undefined, { timeout: 30_000, polling: 50 })
+  const wanted = Object.keys(checks)
+  await page.waitForFunction((keys) => keys.every((key) => window.__bench[key] !== undefined), wanted, {
+    timeout: 60_000,
+    polling: 100,
+  })
   const timing = await page.evaluate(() => {
     const paint = Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime]))
-    const shown = window.__benchShown
+    const { shown, login } = window.__bench
     const scripts = performance
       .getEntriesByType('resource')
       .filter((e) => e.name.endsWith('.js') && e.startTime < shown)
       .map((e) => new URL(e.name).pathname)
-    return { fp: paint['first-paint'], fcp: paint['first-contentful-paint'], shown, scripts }
+    return { fp: paint['first-paint'], fcp: paint['first-contentful-paint'], shown, login, scripts }
   })
   await context.close()
-  if (process.env.BENCH_VERBOSE) say(`${name}: ${timing.scripts.join(' ')}`)
+  if (verbose) say(`${name}: ${timing.scripts.join(' ')}`)
   const js = [...new Set(timing.scripts)].reduce((sum, path) => sum + gzipSize(join(dir, path)), 0)
-  return { fp: timing.fp ?? timing.fcp, fcp: timing.fcp, fmp: timing.shown, js }
+  return { fp: timing.fp ?? timing.fcp, fcp: timing.fcp, fmp: timing.shown, login: timing.login, js }
 }
+
+/** In a demo page: the subscriber's session with a PIN, stored as an entry with the PIN set-up leaves it. */
+function storeSessionWithPin(/** @type {import('@playwright/test').Page} */ page) {
+  return page.evaluate(
+    async ({ login, password, pin }) => {
+      const demo = /** @type {any} */ (window).kvoDemo
+      const data = await demo.AccountRepository.repo.fetchAccount(`m${login}`, password)
+      await demo.services.authService.setAccount(data.account, { save: true })
+      await demo.services.authService.setPin(pin)
+      for (const registration of await navigator.serviceWorker.getRegistrations()) await registration.unregister()
+    },
+    { login: DEMO_LOGIN, password: DEMO_PASSWORD, pin: DEMO_PIN },
+  )
+}
+
+/**
+ * A cold start of the production build with a stored session, to the PIN pad. The session is stored by the demo
+ * build served first on the same origin (the same preferences and key store), whose service worker then goes.
+ */
+async function pinStart(browser, /** @type {{ current: string }} */ session) {
+  const { context, page } = await newPage(browser, false)
+  session.current = join(out, 'demo')
+  await page.goto(`http://127.0.0.1:${PORTS.session}/`)
+  await page.waitForFunction(() => /** @type {any} */ (window).kvoDemo?.services?.authService !== undefined)
+  await page.locator('ion-tab-bar').waitFor({ state: 'visible', timeout: 30_000 })
+  await storeSessionWithPin(page)
+  await page.close()
+  session.current = join(out, 'app')
+  const cold = await context.newPage()
+  const cdp = await context.newCDPSession(cold)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await cold.addInitScript(watchFrames({ pin: PIN_PAD }))
+  await cold.goto(`http://127.0.0.1:${PORTS.session}/`)
+  await cold.waitForFunction(() => window.__bench.pin !== undefined, undefined, { timeout: 60_000, polling: 100 })
+  const pin = await cold.evaluate(() => window.__bench.pin)
+  await context.close()
+  return pin
+}
+
+/** Signs the demo subscriber in by the form, declines the PIN and takes the first contract: home with its tabs. */
+async function signIn(/** @type {import('@playwright/test').Page} */ page) {
+  await page.goto(`http://127.0.0.1:${PORTS.demo}/`)
+  await page.locator('ion-tab-bar').waitFor({ state: 'visible', timeout: 30_000 })
+  await page.getByLabel('Логин', { exact: true }).fill(DEMO_LOGIN)
+  await page.getByLabel('Пароль', { exact: true }).fill(DEMO_PASSWORD)
+  await page.getByRole('button', { name: 'Войти', exact: true }).click()
+  const dialog = (/** @type {string} */ title) =>
+    page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: title, exact: true }) })
+  await dialog('Настроить вход в приложение').getByRole('button', { name: 'Нет, спасибо' }).click()
+  const chooser = dialog('Выберите договор для продолжения работы')
+  await chooser.getByRole('button', { name: /№ 10045871/ }).click()
+  await chooser.waitFor({ state: 'detached' })
+  await page.locator('.main-card').first().waitFor({ state: 'visible', timeout: 30_000 })
+}
+
+/** Waits until the page has asked for nothing new for a second (the screens' code fetched ahead has come). */
+async function settle(/** @type {import('@playwright/test').Page} */ page) {
+  let count = -1
+  for (let i = 0; i < 40; i++) {
+    const now = await page.evaluate(() => performance.getEntriesByType('resource').length)
+    if (now === count) return
+    count = now
+    await page.waitForTimeout(1000)
+  }
+}
+
+/**
+ * In the page: the chunks asked for between two moments, but for the code the app fetches ahead, and the time in
+ * which at least one backend call was open.
+ * Handed to the page as the source of a function, since it runs there.
+ */
+const BUSY_BETWEEN = `(since, until) => {
+  const entries = performance.getEntriesByType('resource')
+  const calls = entries
+    .filter((e) => e.initiatorType === 'fetch' && e.startTime >= since && e.responseEnd <= until)
+    .map((e) => [e.startTime, e.responseEnd])
+    .sort((a, b) => a[0] - b[0])
+  let backend = 0
+  let end = since
+  for (const [start, stop] of calls) {
+    if (stop > end) backend += stop - Math.max(start, end)
+    end = Math.max(end, stop)
+  }
+  // Code fetched ahead (the app marks its links) is not waited for; the rest is.
+  const ahead = new Set([...document.querySelectorAll('link[data-fetched-ahead]')].map((link) => link.href))
+  const chunks = entries.filter(
+    (e) => e.name.endsWith('.js') && e.startTime >= since && e.startTime <= until && !ahead.has(e.name),
+  ).length
+  return { chunks, backend }
+}`
 
 /** The demo build: the time from the tap on "Войти" to the PIN offer, and how long the backend was busy in it. */
 async function entryRoad(browser) {
   const { context, page } = await newPage(browser)
   await page.goto(`http://127.0.0.1:${PORTS.demo}/`)
   await page.locator('ion-tab-bar').waitFor({ state: 'visible', timeout: 30_000 })
-  await page.getByLabel('Логин', { exact: true }).fill('demo')
-  await page.getByLabel('Пароль', { exact: true }).fill('demo12345')
+  // As a person typing the login would: what the page loads once it is idle (Ionic's own helpers, the code fetched
+  // ahead) has come before the tap.
+  await settle(page)
+  await page.getByLabel('Логин', { exact: true }).fill(DEMO_LOGIN)
+  await page.getByLabel('Пароль', { exact: true }).fill(DEMO_PASSWORD)
   await page.evaluate(() => {
     window.__benchOffer = new Promise((done) => {
       document.addEventListener('click', () => (window.__benchTap = performance.now()), { capture: true, once: true })
@@ -180,29 +330,195 @@ async function entryRoad(browser) {
     })
   })
   await page.getByRole('button', { name: 'Войти', exact: true }).click()
-  const result = await page.evaluate(async () => {
-    const offer = await window.__benchOffer
-    const tap = window.__benchTap
-    // Time in which at least one backend call was open.
-    const calls = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.initiatorType === 'fetch' && e.startTime >= tap && e.responseEnd <= offer)
-      .map((e) => [e.startTime, e.responseEnd])
-      .sort((a, b) => a[0] - b[0])
-    let busy = 0
-    let end = tap
-    for (const [start, stop] of calls) {
-      if (stop > end) busy += stop - Math.max(start, end)
-      end = Math.max(end, stop)
-    }
-    // Code the road had to wait for: chunks asked for after the tap.
-    const chunks = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.endsWith('.js') && e.startTime >= tap && e.startTime <= offer).length
-    return { total: offer - tap, backend: busy, chunks }
-  })
+  const { offer, tap } = await page.evaluate(async () => ({ offer: await window.__benchOffer, tap: window.__benchTap }))
+  const { chunks, backend } = await page.evaluate(`(${BUSY_BETWEEN})(${tap}, ${offer})`)
+  const result = { total: offer - tap, backend, chunks }
   await context.close()
   return result
+}
+
+/**
+ * The pages the taps open: what is tapped (from home's main tab, or the menu tab first), what shows the page is
+ * painted with its data, and how it closes. Checks run in the page with `PAGE_HELPERS`.
+ */
+const TAP_TARGETS = [
+  {
+    name: 'payment (home tab)',
+    tap: (page) => page.locator('ion-tab-bar ion-tab-button', { hasText: 'Оплата' }),
+    painted: `() => { const body = document.querySelector('.home-screen__body[data-tab="payment"]');
+      const heading = body && [...body.querySelectorAll('[role="heading"], h1, h2, h3')].find((e) => e.textContent.includes('Оплата банковской картой'));
+      return visible(heading) && idle(body) }`,
+    close: (page) => page.locator('ion-tab-bar ion-tab-button', { hasText: 'Главная' }).click(),
+  },
+  {
+    name: 'product page (internet)',
+    tap: (page) => page.locator('.main-card', { hasText: 'Домашний 100' }).locator('.main-card__header'),
+    painted: `() => { const top = topPage(); return top?.dataset.pageName !== '/home' && visible(top)
+      && top.textContent.includes('Домашний 100') && top.textContent.includes('Опции и доп.услуги') && idle(top) }`,
+  },
+  {
+    name: 'history of operations',
+    tap: (page) => page.getByText('История операций', { exact: true }),
+    painted: `() => { const top = topPage(); return top?.dataset.pageName !== '/home' && visible(top.querySelector('.history__group-name')) && idle(top) }`,
+  },
+  {
+    name: 'profile',
+    menu: true,
+    tap: (page) => page.locator('ion-item', { hasText: 'Профиль' }).first(),
+    painted: `() => { const top = topPage(); return top?.dataset.pageName !== '/home' && visible(top.querySelector('.profile-account')) && idle(top) }`,
+  },
+  {
+    name: 'settings',
+    menu: true,
+    tap: (page) => page.locator('ion-item', { hasText: 'Настройки' }).first(),
+    painted: `() => { const top = topPage(); return top?.dataset.pageName !== '/home' && visible(top.querySelector('ion-toggle, ion-item')) && idle(top) }`,
+  },
+]
+
+/** Taps and measures until the page is painted: the time, and how many chunks were fetched after the tap. */
+async function tapToPainted(/** @type {import('@playwright/test').Page} */ page, target) {
+  await page.evaluate(`(() => {
+    ${PAGE_HELPERS}
+    const check = ${target.painted};
+    window.__benchTapDone = new Promise((done) => {
+      document.addEventListener('click', () => {
+        const tap = performance.now();
+        const loop = () => (check() ? done({ tap, painted: performance.now() }) : requestAnimationFrame(loop));
+        requestAnimationFrame(loop);
+      }, { capture: true, once: true });
+    });
+  })()`)
+  await target.tap(page).click()
+  const { tap, painted } = await page.evaluate(() =>
+    Promise.race([
+      window.__benchTapDone,
+      new Promise((_, fail) => setTimeout(() => fail(new Error('never painted')), 20_000)),
+    ]),
+  )
+  const { chunks, backend } = await page.evaluate(`(${BUSY_BETWEEN})(${tap}, ${painted})`)
+  return { ms: painted - tap, chunks, backend }
+}
+
+/** Back to home's main tab after a tap. */
+async function backHome(/** @type {import('@playwright/test').Page} */ page, target) {
+  if (target.close) await target.close(page)
+  else await page.evaluate(() => /** @type {any} */ (window).kvoDemo.services.navigationService.handleBack())
+  await page.waitForFunction(() => {
+    const pages = /** @type {any} */ (window).kvoDemo.services.navigationService.router.navigator.pages
+    return (
+      pages.length === 1 && document.querySelectorAll('.stack-navigator > .ion-page:not(.ion-page-hidden)').length === 1
+    )
+  })
+  await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Главная' }).click()
+  await page.locator('.main-card').first().waitFor({ state: 'visible' })
+  await page.waitForTimeout(300)
+}
+
+/** The demo build, signed in: each page tapped twice, the first time (its code not run yet) and again. */
+async function taps(browser) {
+  const { context, page, slow } = await newPage(browser, false)
+  await signIn(page)
+  await slow(true)
+  await settle(page)
+  /** @type {Record<string, Record<'first' | 'again', { ms: number, chunks: number, backend: number }>>} */
+  const result = {}
+  for (const round of ['first', 'again']) {
+    for (const target of TAP_TARGETS) {
+      if (verbose) say(`  ${round} tap: ${target.name}`)
+      if (target.menu) {
+        await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Еще' }).click()
+        await page.locator('ion-item', { hasText: 'Настройки' }).first().waitFor({ state: 'visible' })
+        await page.waitForTimeout(300)
+      }
+      result[target.name] = { ...result[target.name], [round]: await tapToPainted(page, target) }
+      await backHome(page, target)
+    }
+  }
+  await context.close()
+  return result
+}
+
+/** The longest task while a history of 5,000 operations scrolls from top to bottom in its list form. */
+async function historyScroll(browser) {
+  const { context, page, slow } = await newPage(browser, false)
+  await signIn(page)
+  await page.evaluate(() => {
+    const operations = Array.from({ length: 5000 }, (_, index) => ({
+      description: `Операция ${index}`,
+      typeName: 'Списания',
+      typeExtIdent: 'expences',
+      value: -(index % 500) - 1,
+      unit: 'руб.',
+      operationDate: `${String((index % 28) + 1).padStart(2, '0')}.01.2025`,
+    }))
+    /** @type {any} */ window.kvoDemo.failures.set('finances', { body: operations })
+  })
+  await page.getByText('История операций', { exact: true }).click()
+  await page.getByRole('button', { name: 'Списком' }).click()
+  await page.locator('.history__element').first().waitFor({ state: 'visible' })
+  await page.waitForTimeout(1000)
+  await slow(true)
+  await page.evaluate(() => {
+    window.__benchTasks = []
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__benchTasks.push(entry.duration)
+    }).observe({ type: 'longtask' })
+  })
+  const scroller = await page.evaluateHandle(() =>
+    /** @type {any} */ (
+      [...document.querySelectorAll('ion-content.zelvina-scaffold__content')].at(-1)
+    ).getScrollElement(),
+  )
+  const rows = await page.locator('.history__element').count()
+  // A hundred screens' worth (about 2,000 operations) at a finger's pace, then the rest in one jump to the end.
+  for (let step = 0; step < 100; step++) {
+    await scroller.evaluate((element) => element.scrollBy(0, 1500))
+    await page.waitForTimeout(50)
+  }
+  await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight))
+  await page.waitForTimeout(500)
+  const tasks = await page.evaluate(() => window.__benchTasks)
+  const reachedEnd = await scroller.evaluate(
+    (element) => element.scrollTop > 0 && element.scrollTop + element.clientHeight >= element.scrollHeight - 2,
+  )
+  await context.close()
+  return {
+    longest: Math.max(0, ...tasks),
+    over50: tasks.filter((t) => t > 50).length,
+    rows,
+    reachedEnd,
+  }
+}
+
+/** JS heap in use after a full collection, bytes. */
+async function heapUsed(/** @type {import('@playwright/test').CDPSession} */ cdp) {
+  // The console keeps what was logged, for a console that could open: that is not the app's.
+  await cdp.send('Runtime.discardConsoleEntries')
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return usedSize
+}
+
+/** The heap growth over 50 openings and closings of the product page and the history of operations, after 5. */
+async function heapCycles(browser, cycles = 50) {
+  const { context, page, cdp } = await newPage(browser, false)
+  await signIn(page)
+  const heavy = TAP_TARGETS.filter((target) => /product|history/.test(target.name))
+  const cycle = async () => {
+    for (const target of heavy) {
+      await tapToPainted(page, target)
+      await backHome(page, target)
+    }
+  }
+  // The first openings fill what is filled once (compiled code, the pages' caches); growth counts after them.
+  for (let i = 0; i < 5; i++) await cycle()
+  await settle(page)
+  const before = await heapUsed(cdp)
+  for (let i = 0; i < cycles; i++) await cycle()
+  await page.waitForTimeout(1000)
+  const after = await heapUsed(cdp)
+  await context.close()
+  return { before, after, pages: heavy.map((target) => target.name) }
 }
 
 const median = (/** @type {number[]} */ values) => {
@@ -213,10 +529,12 @@ const median = (/** @type {number[]} */ values) => {
 
 async function main() {
   await buildAll()
+  const session = { current: join(out, 'demo') }
   const servers = await Promise.all([
-    serve(join(out, 'app'), PORTS.app),
-    serve(join(out, 'tabs'), PORTS.tabs),
-    serve(join(out, 'demo'), PORTS.demo),
+    serve(() => join(out, 'app'), PORTS.app),
+    serve(() => join(out, 'tabs'), PORTS.tabs),
+    serve(() => join(out, 'demo'), PORTS.demo),
+    serve(() => session.current, PORTS.session),
     sink(PORTS.sink),
   ])
   const browser = await chromium.launch({
@@ -224,59 +542,131 @@ async function main() {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
   })
   try {
-    /** @type {Record<'app' | 'tabs', { fp: number, fcp: number, fmp: number, js: number }[]>} */
+    /** @type {Record<'app' | 'tabs', { fp: number, fcp: number, fmp: number, login?: number, js: number }[]>} */
     const samples = { app: [], tabs: [] }
     const road = []
+    const pins = []
+    const tapRuns = []
     for (let run = 0; run < runs; run++) {
       say(`Run ${run + 1} of ${runs}…`)
       // Alternate which app goes first, so that neither always meets the machine in the same state.
       const order = run % 2 ? /** @type {const} */ (['tabs', 'app']) : /** @type {const} */ (['app', 'tabs'])
       for (const name of order) samples[name].push(await coldStart(browser, name))
+      pins.push(await pinStart(browser, session))
       road.push(await entryRoad(browser))
+      tapRuns.push(await taps(browser))
+      if (verbose)
+        say(
+          JSON.stringify({
+            app: samples.app.at(-1),
+            tabs: samples.tabs.at(-1),
+            pin: pins.at(-1),
+            taps: tapRuns.at(-1),
+          }),
+        )
     }
-    report(samples, road)
+    say('Scrolling the history of 5,000 operations…')
+    const scroll = await historyScroll(browser)
+    say('Opening and closing the heaviest pages 50 times…')
+    const heap = await heapCycles(browser)
+    report({ samples, road, pins, tapRuns, scroll, heap })
   } finally {
     await browser.close()
     for (const server of servers) /** @type {import('node:http').Server} */ (server).close()
   }
 }
 
-function report(samples, road) {
-  const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`
-  const ms = (/** @type {number} */ value) => `${Math.round(value)} ms`
-  const pick = (/** @type {'app' | 'tabs'} */ name, /** @type {'fp' | 'fcp' | 'fmp' | 'js'} */ key) =>
-    median(samples[name].map((sample) => sample[key]))
+const pct = (/** @type {number} */ ratio) => `${Math.round(ratio * 100)} %`
+const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`
+const ms = (/** @type {number} */ value) => `${Math.round(value)} ms`
+
+/** Prints rows as a table: the first column to the left, the others to the right. */
+function table(/** @type {string[][]} */ rows) {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => (row[column] ?? '').length)))
+  for (const row of rows)
+    console.log(
+      row
+        .map((cell, i) => (i ? cell.padStart(widths[i]) : cell.padEnd(widths[i])))
+        .join('  ')
+        .trimEnd(),
+    )
+}
+
+function report({ samples, road, pins, tapRuns, scroll, heap }) {
+  const pick = (/** @type {'app' | 'tabs'} */ name, /** @type {'fp' | 'fcp' | 'fmp' | 'js' | 'login'} */ key) =>
+    median(samples[name].map((sample) => sample[key] ?? NaN))
   const entry = { app: entryJs(join(out, 'app')), tabs: entryJs(join(out, 'tabs')) }
   /** A measured row: both medians and their ratio. */
   const row = (label, /** @type {'fp' | 'fcp' | 'fmp' | 'js'} */ key, format, goal = '') => {
     const [app, tabs] = [pick('app', key), pick('tabs', key)]
     return [label, format(app), format(tabs), pct(app / tabs), goal]
   }
-  const rows = [
+  const firstTab = pick('tabs', 'fmp')
+  /** A cold start that passes the splash: beyond its 3 s, against the tabs app's first tab. */
+  const throughSplash = (label, /** @type {number} */ value) => [
+    label,
+    ms(value),
+    `3 s + ${ms(firstTab)}`,
+    pct((value - SPLASH_MS) / firstTab),
+    '3 s + ≤ 100 %',
+  ]
+  console.log(
+    `\nStart-up (production build), medians of ${runs} cold starts each, ${CPU_SLOWDOWN}× CPU slowdown, ` +
+      `${devices['Pixel 7'].viewport.width}×${devices['Pixel 7'].viewport.height} phone viewport`,
+  )
+  table([
     ['', 'app', 'Ionic tabs', 'app / tabs', 'goal'],
     ['entry script + static imports, gzip', kb(entry.app), kb(entry.tabs), pct(entry.app / entry.tabs), ''],
     row('initial JS (until first screen), gzip', 'js', kb, '≤ 65 %'),
-    row('first paint', 'fp', ms, '≤ 100 %'),
+    row('first paint', 'fp', ms, '≤ 50 %'),
     row('first contentful paint', 'fcp', ms),
-    row('first meaningful paint (first screen)', 'fmp', ms),
-  ]
+    row('first real screen (splash page / first tab)', 'fmp', ms, '≤ 100 %'),
+    throughSplash('cold start to the login form', pick('app', 'login')),
+    throughSplash('cold start to the PIN pad (stored session)', median(pins)),
+  ])
+
   const total = median(road.map((r) => r.total))
   const backend = median(road.map((r) => r.backend))
   const chunks = Math.max(...road.map((r) => r.chunks))
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)))
-  const line = (/** @type {string[]} */ row) =>
-    row.map((cell, i) => (i ? cell.padStart(widths[i]) : cell.padEnd(widths[i]))).join('  ')
-  console.log(
-    `\nStart-up, medians of ${runs} cold starts each, ${CPU_SLOWDOWN}× CPU slowdown, ${devices['Pixel 7'].viewport.width}×${devices['Pixel 7'].viewport.height} phone viewport`,
-  )
-  for (const row of rows) console.log(line(row))
   console.log(`\nEntry road (demo build), tap on "Войти" → PIN offer: ${ms(total)} median`)
   console.log(
     `  of which the backend was busy ${ms(backend)}, the app's own work and timers the rest (${ms(total - backend)});` +
-      ` chunks loaded on the way: ${chunks}`,
+      ` chunks loaded on the way (beside the code fetched ahead): ${chunks}`,
+  )
+
+  console.log(
+    `\nTap to the painted page (demo build, signed in, ${CPU_SLOWDOWN}× CPU), medians of ${runs}: the first frame` +
+      ' that shows the page with its data and no loading mark; "backend": the time a backend call was open on the' +
+      ' way; "chunks": the most chunks a first tap fetched, beside the code fetched ahead',
+  )
+  const tapRows = [['', 'first tap', 'backend', 'chunks', 'again', 'backend', 'goal (again)']]
+  const of = (name, /** @type {'first' | 'again'} */ round, /** @type {'ms' | 'chunks' | 'backend'} */ key) =>
+    tapRuns.map((run) => run[name][round][key])
+  for (const { name } of TAP_TARGETS) {
+    tapRows.push([
+      name,
+      ms(median(of(name, 'first', 'ms'))),
+      ms(median(of(name, 'first', 'backend'))),
+      String(Math.max(...of(name, 'first', 'chunks'))),
+      ms(median(of(name, 'again', 'ms'))),
+      ms(median(of(name, 'again', 'backend'))),
+      '≤ 150 ms',
+    ])
+  }
+  const again = TAP_TARGETS.flatMap(({ name }) => of(name, 'again', 'ms'))
+  tapRows.push(['every page', '', '', '', ms(median(again)), '', '≤ 150 ms'])
+  table(tapRows)
+
+  console.log(
+    `\nHistory of 5,000 operations in its list form, 100 steps of 1,500 px then to the end (${CPU_SLOWDOWN}× CPU): longest task ` +
+      `${ms(scroll.longest)} (goal ≤ 50 ms), ${scroll.over50} over 50 ms; ${scroll.rows} rows drawn at a time` +
+      (scroll.reachedEnd ? '' : ' (did not reach the last operation)'),
+  )
+  console.log(
+    `Heap after 50 openings and closings of ${heap.pages.join(' and ')}: ` +
+      `${(heap.before / 1048576).toFixed(1)} MB → ${(heap.after / 1048576).toFixed(1)} MB, growth ` +
+      `${((heap.after - heap.before) / 1048576).toFixed(2)} MB (goal < 2 MB)`,
   )
 }
-
-const pct = (/** @type {number} */ ratio) => `${Math.round(ratio * 100)} %`
 
 await main()

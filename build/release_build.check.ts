@@ -102,6 +102,17 @@ describe('the production build', () => {
     expect(existsSync(join(OUT, 'demo-pages'))).toBe(false)
   })
 
+  it('lists, for fetching ahead, each screen’s files, all of them served', () => {
+    const modules = served.find((path) => /screen_modules-[\w-]+\.js$/.test(path))
+    const text = readFileSync(modules!, 'utf8')
+    expect(text).not.toContain('__SCREEN_CHUNKS__')
+    // The list stands in the chunk as a JSON text in a string literal.
+    const literal = /"\{\\"files\\"(?:[^"\\]|\\.)*"/.exec(text)?.[0]
+    const list = JSON.parse(JSON.parse(literal ?? '""') || '{}') as { files?: string[] }
+    expect(list.files?.length).toBeGreaterThan(20)
+    for (const file of list.files ?? []) expect(existsSync(join(OUT, file)), file).toBe(true)
+  })
+
   it('holds no component gallery', () => {
     const gallery = join(ROOT, 'src/screens/gallery')
     const texts = ownTexts(readdirSync(gallery).map((name) => join(gallery, name)))

@@ -57,6 +57,10 @@ export const demoOperations = {
   supportTickets: ['get', '*/api/forward/support/:contractId/ticket/list'],
   supportTicketCreate: ['post', '*/api/forward/support/:contractId/ticket'],
   discountsConnect: ['post', '*/api/forward/discounts/:productId'],
+  supportTicketClose: ['patch', '*/api/forward/support/:contractId/ticket'],
+  supportMessages: ['get', '*/api/forward/support/:contractId/ticket/messages'],
+  supportMessageSend: ['post', '*/api/forward/support/:contractId/ticket/messages'],
+  supportFile: ['get', '*/api/forward/file/:fileId'],
 } as const
 
 export type DemoOperation = keyof typeof demoOperations

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { daysFromNow, idOf, jsonBody, refusal, unknownContract } from '@demo/demo_answers'
 import { demoServices } from '@demo/products'
 import { demoClient, demoContract } from '@demo/users'
+import { demoPdf, demoSupportPictures } from '@demo/media'
 
 /** Tech support of the demo backend: the topics, the tickets of the first contract and their chats. */
 
@@ -12,13 +13,6 @@ export const demoSupportTopics = [
   { id: 4, name: 'Вопрос по оплате' },
   { id: 5, name: 'Другое' },
 ]
-
-/** A small PNG (one grey pixel) as an attachment's content. */
-const PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='
-
-export const demoSupportFiles = {
-  5901: { id: 5901, file: PIXEL_PNG },
-}
 
 /**
  * That many days ago at the hour, but never before the first day of this month: so the tickets of this month stay in
@@ -50,7 +44,7 @@ const message = (
 export const demoTicketMessages: Record<number, Record<string, unknown>[]> = {
   5501: [
     message(5601, -20, 'Добрый день! Второй день нет интернета, роутер мигает красным.', false, [
-      { id: 5901, contentType: 'image/png', name: 'router.png', size: 70 },
+      { id: 5901, contentType: 'image/png', name: 'router.png', size: 77_149 },
     ]),
     message(5602, -20, 'Здравствуйте! На линии авария, бригада уже выехала.', true),
     message(5603, -19, 'Линия восстановлена. Проверьте, пожалуйста, доступ.', true),
@@ -69,6 +63,28 @@ export const demoTicketMessages: Record<number, Record<string, unknown>[]> = {
     message(5610, -99, 'Привяжите новую карту в разделе «Автоплатеж», старая отключится.', true, [
       { id: 5902, contentType: 'application/pdf', name: 'Инструкция.pdf', size: 48_211 },
     ]),
+  ],
+  // Open for weeks: the subscriber's photo, the operator's pictures and instructions, a reply of today.
+  5500: [
+    message(5611, -40, 'Добрый день! В дальней комнате почти не ловит Wi-Fi, скорость падает до 2 Мбит/с.', false),
+    message(5612, -39, 'Здравствуйте! Пришлите, пожалуйста, фото роутера и расскажите, где он стоит.', true),
+    message(5613, -3, 'Роутер стоит в прихожей на полке, фото прикладываю.', false, [
+      { id: 5903, contentType: 'image/png', name: 'Роутер.png', size: 77_149 },
+    ]),
+    message(
+      5614,
+      -2,
+      'Спасибо! Сигнал до дальней комнаты проходит через две стены. Вот карта покрытия сейчас и после переноса роутера в комнату.',
+      true,
+      [
+        { id: 5904, contentType: 'image/png', name: 'Карта покрытия.png', size: 77_149 },
+        { id: 5905, contentType: 'image/png', name: 'После переноса.png', size: 77_149 },
+      ],
+    ),
+    message(5615, -1, 'Если перенести роутер нельзя, смените канал Wi-Fi по инструкции во вложении.', true, [
+      { id: 5906, contentType: 'application/pdf', name: 'Настройка Wi-Fi.pdf', size: 1_024 },
+    ]),
+    message(5616, 0, 'Сменила канал, стало заметно лучше. Проверю вечером и отпишусь.', false),
   ],
 }
 
@@ -159,26 +175,65 @@ export const demoTickets = [
     rating: null,
     contactInfo: '',
   },
+  // Filed in an earlier month, answered with pictures and a document.
+  {
+    id: 5500,
+    serviceName: 'Доступ в Интернет 100 Мбит/с',
+    topic: 'Слабый сигнал Wi-Fi',
+    category: 'Качество связи',
+    reason: null,
+    description: 'В дальней комнате почти не ловит Wi-Fi, скорость падает до 2 Мбит/с.',
+    status: 'W',
+    lastmessage: demoTicketMessages[5500]!.at(-1),
+    start: daysFromNow(-40, 9),
+    stop: null,
+    rating: null,
+    contactInfo:
+      'Я хочу, чтобы со мной связались. Время связи: 12:00 - 15:00. Способ связи: Телефон (+7 978 123-45-67)',
+  },
 ]
 
+/** The contents of the attachments that are drawn when they are asked for, by file id. */
+const drawnFiles: Record<number, () => string> = {
+  5901: demoSupportPictures.router,
+  5902: () => demoPdf(['Zelvina-media', 'Autopayment: how to change the card', '1. Open the payment screen.']),
+  5903: demoSupportPictures.router,
+  5904: demoSupportPictures.coverage,
+  5905: demoSupportPictures.coverageMoved,
+  5906: () => demoPdf(['Zelvina-media', 'Wi-Fi channel setup', '1. Open 192.168.0.1', '2. Choose channel 1, 6 or 11.']),
+}
+
 let lastTicket = 5506
-let lastMessage = 5610
+let lastMessage = 5616
 
 /** The tickets filed in this session with their messages, kept until the page loads again. */
 let created: { ticket: Record<string, unknown>; messages: Record<string, unknown>[] }[] = []
+/** The messages sent and the tickets closed in this session, and the contents of the files sent, by id. */
+let sentMessages = new Map<number, Record<string, unknown>[]>()
+let closedTickets = new Map<number, Record<string, unknown>>()
+let sentFiles = new Map<number, string>()
 
 export const demoCreatedTickets = {
   reset(): void {
     created = []
     lastTicket = 5506
-    lastMessage = 5610
+    lastMessage = 5616
+    sentMessages = new Map()
+    closedTickets = new Map()
+    sentFiles = new Map()
   },
 }
 
 const ticketsOf = (contractId: number) =>
-  contractId === 700101 ? [...demoTickets, ...created.map((entry) => entry.ticket)] : []
-const messagesOf = (ticketId: number | null) =>
-  demoTicketMessages[ticketId ?? -1] ?? created.find((entry) => entry.ticket.id === ticketId)?.messages ?? []
+  contractId === 700101
+    ? [...demoTickets, ...created.map((entry) => entry.ticket)].map(
+        (ticket) => closedTickets.get(ticket.id as number) ?? ticket,
+      )
+    : []
+const messagesOf = (ticketId: number | null) => [
+  ...(demoTicketMessages[ticketId ?? -1] ?? created.find((entry) => entry.ticket.id === ticketId)?.messages ?? []),
+  ...(sentMessages.get(ticketId ?? -1) ?? []),
+]
 const serviceName = (id: unknown) =>
   Object.values(demoServices)
     .flat()
@@ -223,7 +278,9 @@ export const supportHandlers = [
     const { id, rating } = await jsonBody(request)
     const ticket = ticketsOf(contract.id).find((entry) => entry.id === id)
     if (!ticket) return HttpResponse.json({ error_code: 404, error_msg: 'Заявка не найдена' })
-    return HttpResponse.json({ ...ticket, status: 'D', stop: new Date().toISOString(), rating })
+    const closed = { ...ticket, status: 'D', stop: new Date().toISOString(), rating }
+    closedTickets.set(ticket.id as number, closed)
+    return HttpResponse.json(closed)
   }),
   http.get('*/api/forward/support/:contractId/ticket/messages', ({ params, request }) => {
     if (!demoContract(params.contractId)) return unknownContract()
@@ -235,17 +292,26 @@ export const supportHandlers = [
     const { ticketId, text, files } = await jsonBody(request)
     lastMessage += 1
     const sent = Array.isArray(files) ? (files as Record<string, unknown>[]) : []
-    const attachments = sent.map((file, index) => ({
-      id: lastMessage * 10 + index,
-      contentType: file.contentType ?? null,
-      name: file.name ?? null,
-      size: typeof file.content === 'string' ? Math.floor((file.content.length * 3) / 4) : 0,
-    }))
+    const attachments = sent.map((file, index) => {
+      const id = lastMessage * 10 + index
+      if (typeof file.content === 'string') sentFiles.set(id, file.content)
+      return {
+        id,
+        contentType: file.contentType ?? null,
+        name: file.name ?? null,
+        size: typeof file.content === 'string' ? Math.floor((file.content.length * 3) / 4) : 0,
+      }
+    })
     const added = { ...message(lastMessage, 0, String(text ?? ''), false, attachments), date: new Date().toISOString() }
-    return HttpResponse.json([...messagesOf(idOf(ticketId)), added])
+    const id = idOf(ticketId) ?? -1
+    sentMessages.set(id, [...(sentMessages.get(id) ?? []), added])
+    return HttpResponse.json(messagesOf(id))
   }),
   http.get('*/api/forward/file/:fileId', ({ params }) => {
-    const file = demoSupportFiles[idOf(params.fileId) as 5901]
-    return file ? HttpResponse.json(file) : HttpResponse.json({ error_code: 404, error_msg: 'Файл не найден' })
+    const id = idOf(params.fileId) ?? -1
+    const content = drawnFiles[id]?.() ?? sentFiles.get(id)
+    return content !== undefined
+      ? HttpResponse.json({ id, file: content })
+      : HttpResponse.json({ error_code: 404, error_msg: 'Файл не найден' })
   }),
 ]

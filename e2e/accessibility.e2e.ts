@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { dialog, logIn, openApp, secondEditionUrl, topPage } from './support'
+import { dialog, logIn, openApp, openScreen, secondEditionUrl, topPage } from './support'
 
 /**
  * What a screen reader and a finger meet on the main screens: every control has a name, read in Russian; no control
@@ -221,6 +221,27 @@ for (const edition of [
       await page.locator('ion-modal .history__filter-period').click()
       await expect(page.getByTestId('date-range-picker')).toBeVisible()
       await expectAccessible(page, 'period picker')
+    })
+
+    test('a ticket’s chat with pictures and a document, its data and its closing dialog', async ({ page }) => {
+      await signIn(page, edition.base())
+      await openScreen(page, 'tech_support')
+      await topPage(page).getByRole('button', { name: 'Фильтр' }).click()
+      const filter = page.locator('ion-modal').filter({ has: page.getByText('Параметры', { exact: true }) })
+      await filter.locator('ion-item', { hasText: 'Дата создания' }).click()
+      await page.locator('ion-modal').last().locator('ion-item', { hasText: 'Дата последнего сообщения' }).click()
+      await page.keyboard.press('Escape')
+      await page.keyboard.press('Escape')
+      await expect(page.locator('ion-modal')).toHaveCount(0)
+      await topPage(page).locator('.tech-support__card', { hasText: 'Номер заявки: 5500' }).click()
+      await expect(topPage(page).getByRole('button', { name: 'Открыть изображение' })).toHaveCount(3)
+      await expectAccessible(page, 'chat')
+      await topPage(page).getByRole('button', { name: 'Данные обращения' }).click()
+      await expect(page.locator('ion-modal .ts-chat-info')).toBeVisible()
+      await expectAccessible(page, 'ticket data')
+      await page.locator('ion-modal .ts-chat-info').getByText('Закрыть обращение').click()
+      await expect(page.getByRole('heading', { name: 'Закрытие обращения' })).toBeVisible()
+      await expectAccessible(page, 'closing dialog')
     })
 
     test('the internet page', async ({ page }) => {

@@ -15,6 +15,16 @@ const serviceTags = [
   'CACHE_MANAGER',
 ]
 
+/** The services the splash screen uses; the others are configured once it has been painted. */
+const splashTags = [
+  'NAVIGATOR_HELPER',
+  'ANALYTICS_MANAGER',
+  'PREFERENCES_HELPER',
+  'ASSETS_HELPER',
+  'NOTIFICATIONS_HELPER',
+  'SETTINGS_HELPER',
+]
+
 test('start-up configures the services in order and shows the splash screen', async ({ page }) => {
   const lines = collectConsole(page)
   await page.goto('/')
@@ -24,16 +34,34 @@ test('start-up configures the services in order and shows the splash screen', as
   const returned = lines.filter((line) => line.startsWith('SERVICE [SERVICE_REGISTER]: Returned '))
   expect(returned).toEqual(serviceTags.map((tag) => `SERVICE [SERVICE_REGISTER]: Returned ${tag}`))
 
-  // The dictionary cache starts its loading without a report of its own.
+  // Each service reports once (the dictionary cache starts its loading without a report of its own); services that
+  // need nothing of each other are configured side by side, so only the order below is fixed.
   const configured = lines.filter((line) => line.endsWith('] configure: SUCCESS'))
-  expect(configured).toEqual(
-    serviceTags.filter((tag) => tag !== 'DATA_MANAGER').map((tag) => `SERVICE [${tag}] configure: SUCCESS`),
+  const configuredLine = (tag: string) => `SERVICE [${tag}] configure: SUCCESS`
+  expect([...configured].sort()).toEqual(
+    serviceTags
+      .filter((tag) => tag !== 'DATA_MANAGER')
+      .map(configuredLine)
+      .sort(),
+  )
+  const at = (text: string) => lines.indexOf(text)
+  const rootView = lines.findIndex((text) => text.startsWith('[MAIN]: '))
+  // The root view starts once the splash's services are configured; the others begin after the splash is up.
+  for (const tag of serviceTags.filter((tag) => tag !== 'DATA_MANAGER')) {
+    if (splashTags.includes(tag)) expect(at(configuredLine(tag)), tag).toBeLessThan(rootView)
+    else expect(at(configuredLine(tag)), tag).toBeGreaterThan(rootView)
+  }
+  // The session is read from the preferences; the dictionaries' requests carry the device headers and the session.
+  expect(at(configuredLine('AUTH_HELPER'))).toBeGreaterThan(at(configuredLine('PREFERENCES_HELPER')))
+  const dictionaries = lines.findIndex((text) => /^\[API_BASE\]: \[GET\] .*\/dict\//.test(text))
+  expect(dictionaries).toBeGreaterThan(
+    Math.max(at(configuredLine('AUTH_HELPER')), at(configuredLine('APP_INFO_HELPER'))),
   )
 
   const order = [returned.at(-1), configured[0], configured.at(-1), '[ZELVINA]: Services configuration: SUCCESS']
-  const positions = order.map((line) => lines.indexOf(line ?? ''))
+  const positions = order.map((text) => lines.indexOf(text ?? ''))
   expect(positions).toEqual([...positions].sort((a, b) => a - b))
-  expect(lines.filter((line) => line.startsWith('[MAIN]: '))).toHaveLength(1)
+  expect(lines.filter((text) => text.startsWith('[MAIN]: '))).toHaveLength(1)
 
   // Nothing personal or secret in the log: not the device id, not the API key.
   const deviceId: string = await page.evaluate(() => window.kvoDemo!.services.appInfoService.deviceID)

@@ -16,10 +16,12 @@ export function collectConsole(page: Page): string[] {
   return lines
 }
 
-/** Opens the app and waits until start-up has finished. */
+/** Opens the app and waits until start-up has finished: the root view is up and every service is configured. */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path)
   await expect(page.locator('ion-app')).toBeAttached()
+  // On "/" the root view comes first, with the splash screen, while the services it does not use are configured.
+  await page.evaluate(() => window.kvoDemo?.servicesConfigured())
 }
 
 /** The address of the second edition's demo build, which the test run serves on the port after its own. */
@@ -85,6 +87,8 @@ export const dialog = (page: Page, title: string) =>
 export async function logIn(page: Page, path = '/', contract = '10045871'): Promise<void> {
   await openApp(page, path)
   await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 })
+  // The entry road ends on a new home page; the one standing now shows the signed-in tabs a moment before that.
+  const visitorHome = await page.evaluateHandle(() => window.kvoDemo!.services.navigationService.router.navigator.top)
   await page.getByLabel('Логин', { exact: true }).fill('demo')
   await page.getByLabel('Пароль', { exact: true }).fill('demo12345')
   await page.getByRole('button', { name: 'Войти', exact: true }).click()
@@ -92,6 +96,10 @@ export async function logIn(page: Page, path = '/', contract = '10045871'): Prom
   const chooser = dialog(page, 'Выберите договор для продолжения работы')
   await chooser.getByRole('button', { name: new RegExp(`№ ${contract}`) }).click()
   await expect(chooser).toHaveCount(0)
+  await page.waitForFunction(
+    (before) => window.kvoDemo!.services.navigationService.router.navigator.pages[0] !== before,
+    visitorHome,
+  )
   // Home is under the asked-for screen otherwise.
   if (path !== '/') return
   await expect(page.locator('ion-tab-bar ion-tab-button', { hasText: 'Главная' })).toBeVisible()

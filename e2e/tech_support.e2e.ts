@@ -65,9 +65,10 @@ test('the list starts with this month’s open tickets and follows each choice o
   await expect(topPage(page).locator('.tech-support__stars > *')).toHaveCount(5)
   await choose(page, 'Закрытые', 'Все обращения')
   await choose(page, 'Дата закрытия', 'Дата последнего сообщения')
-  await expect(numbers(page)).toHaveText(['Номер заявки: 5502', 'Номер заявки: 5501'])
+  // The ticket of February was answered this month.
+  await expect(numbers(page)).toHaveText(['Номер заявки: 5500', 'Номер заявки: 5502', 'Номер заявки: 5501'])
   await choose(page, 'Сначала новые', 'Сначала старые')
-  await expect(numbers(page)).toHaveText(['Номер заявки: 5501', 'Номер заявки: 5502'])
+  await expect(numbers(page)).toHaveText(['Номер заявки: 5501', 'Номер заявки: 5502', 'Номер заявки: 5500'])
   await expect(sheet(page)).toBeVisible()
 })
 
@@ -109,8 +110,10 @@ test('a new ticket goes with the exact contact wish, its chat opens, and closing
     contactInfo:
       'Я хочу, чтобы со мной связались. Время связи: В любое время. Способ связи: E-mail (m.ivanova@mail.example)',
   })
-  // The chat of the new ticket (its screen comes later), over the list.
-  await expect(topPage(page).getByRole('banner').getByRole('heading', { name: 'Обращение' })).toBeVisible()
+  // The chat of the new ticket, over the list, with the question as its first message.
+  await expect(topPage(page).getByRole('banner').getByRole('heading', { name: 'Нет доступа в Интернет' })).toBeVisible()
+  await expect(topPage(page).getByText('ID заявки: 5507')).toBeVisible()
+  await expect(topPage(page).locator('.ts-chat__bubble')).toHaveText([/Вечером пропадает интернет/])
   const loads = () => calls.filter((call) => call.path === 'forward/support/700101/ticket/list').length
   const before = loads()
   await topPage(page).getByRole('button', { name: 'Назад' }).click()
@@ -147,7 +150,7 @@ test('second edition: a product page’s ticket is about its service and opens i
   // The page's own service: no products or services asked for the form.
   const services = calls.filter((call) => call.path.endsWith('/products'))
   await opened.getByRole('button', { name: 'Создать обращение' }).click()
-  await expect(topPage(page).getByRole('banner').getByRole('heading', { name: 'Обращение' })).toBeVisible()
+  await expect(topPage(page).getByText('ID заявки: 5507')).toBeVisible()
   expect(calls.filter((call) => call.path.endsWith('/products'))).toEqual(services)
 
   await topPage(page).getByRole('button', { name: 'Назад' }).click()

@@ -6,6 +6,7 @@ import { GalleryRoute, showGallery } from '@/app/gallery_route'
 import { errorReporter } from '@/platform/error_reporting/error_reporter'
 import { locator } from '@/services/locator'
 import { BrowserHistoryBinding } from '@/services/navigation/browser_history_binding'
+import { prefetchReachable } from '@/services/navigation/screen_prefetch'
 import type { StackChange } from '@/services/navigation/stack_navigator'
 import { detachedContext } from '@/services/notifications/view_context'
 import {
@@ -35,8 +36,13 @@ function shownName(change: StackChange): string | undefined {
   return change.action === 'pop' ? change.previous?.name : change.page.name
 }
 
-/** Reports every page change to the analytics observer and as a navigation breadcrumb. */
+/**
+ * Reports every page change to the analytics observer and as a navigation breadcrumb, and has the code of the
+ * screens the page now on show can open fetched ahead.
+ */
 function observeNavigation(change: StackChange): void {
+  const top = change.action === 'pop' ? change.previous : change.page
+  if (top) prefetchReachable(top, navigationService)
   const shown = shownName(change)
   if (typeof analyticsService?.onScreenShown === 'function') analyticsService.onScreenShown(shown)
   const [from, to] =
@@ -102,10 +108,12 @@ function AppFrame() {
  */
 export function App() {
   logStart()
-  const [ready, setReady] = useState(false)
+  // Ready at once when start-up waited for the locator; otherwise the first build is empty.
+  const [ready, setReady] = useState(() => locator.isAllReady())
   const [push] = useState(() => new PushNotificationsProvider(detachedContext('root')))
 
   useEffect(() => {
+    if (ready) return
     let active = true
     // A failed readiness leaves the root view empty; the services catch their own start-up failures.
     locator.allReady().then(
@@ -115,7 +123,7 @@ export function App() {
     return () => {
       active = false
     }
-  }, [])
+  }, [ready])
 
   useEffect(() => {
     document.title = appTitle()

@@ -4,6 +4,7 @@ import { BackendApi } from '@/api/backend/backend_api'
 import { AccountRepository } from '@/models/account/account_repository'
 import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
 import { locator, type ServiceLocator } from '@/services/service_locator'
+import { ServiceRegister } from '@/services/service_register'
 import { AvailabilityUtils } from '@/utils/common/availability_utils'
 import { FakePushMessaging, setBrowserPushMessaging } from '@/platform/push/push_messaging'
 
@@ -23,6 +24,8 @@ declare global {
       readonly failures: typeof demoFailures
       /** The browser's push messaging: `deliver` (foreground), `open` (a tapped notification), `refreshToken`. */
       readonly push: FakePushMessaging
+      /** Settles once start-up has configured every service (the splash screen stands before that). */
+      readonly servicesConfigured: () => Promise<void>
     }
   }
 }
@@ -43,5 +46,6 @@ export function installDemoHooks(): void {
     AccountRepository,
     BackendApi,
     failures: demoFailures,
+    servicesConfigured: () => ServiceRegister.whenConfigured(),
   }
 }

@@ -16,9 +16,14 @@ export const afterFirstScreen: Promise<void> = firstScreenShown.then(
     }),
 )
 
-/** The root view calls this whenever a page's content has come; the first call counts, once it is painted. */
-export function markScreenShown(): void {
+/**
+ * The root view calls this whenever a page has been shown with its content; the first call counts. The page is
+ * painted in the coming frame, unless its content came `late` (after the page): then its toolkit elements draw
+ * themselves in that frame, and it counts from the one after.
+ */
+export function markScreenShown(late = true): void {
   if (marked) return
   marked = true
-  requestAnimationFrame(() => setTimeout(shown, 0))
+  if (late) requestAnimationFrame(() => setTimeout(shown, 0))
+  else shown()
 }

@@ -58,6 +58,11 @@ export class ServiceLocator {
     return this.entries.get(key)?.ready ?? false
   }
 
+  /** Whether every asynchronously created object exists already. */
+  isAllReady(): boolean {
+    return [...this.entries.values()].every((entry) => entry.ready)
+  }
+
   /** Completes with true once every asynchronously created object exists; fails if a factory fails. */
   async allReady(): Promise<boolean> {
     await Promise.all([...this.entries.values()].map((entry) => entry.pending))

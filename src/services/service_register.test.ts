@@ -49,6 +49,106 @@ describe('ServiceRegister', () => {
     expect(lines).toContain('SERVICE [SERVICE_REGISTER] configure: FAILED; Message: Error: S2 broke')
   })
 
+  describe('with an order', () => {
+    /** A service whose step runs until the test ends it, noting when it begins. */
+    class HeldService extends RegisteredService {
+      readonly serviceInterfaces = [NavigationHelperBase.name]
+      end!: (failure?: Error) => void
+
+      constructor(
+        tag: string,
+        private readonly begun: string[],
+      ) {
+        super(tag)
+      }
+
+      configure(): Promise<void> {
+        this.begun.push(this.tag)
+        return new Promise((resolve, reject) => (this.end = (failure) => (failure ? reject(failure) : resolve())))
+      }
+    }
+
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+    function register() {
+      const begun: string[] = []
+      const [nav, prefs, auth, info] = ['NAV', 'PREFS', 'AUTH', 'INFO'].map((tag) => new HeldService(tag, begun))
+      ServiceRegister.putService(ServiceType.navigator, nav!)
+      ServiceRegister.putService(ServiceType.preferences, prefs!)
+      ServiceRegister.putService(ServiceType.auth, auth!)
+      ServiceRegister.putService(ServiceType.app_info, info!)
+      return { begun, nav: nav!, prefs: prefs!, auth: auth!, info: info! }
+    }
+
+    it('begins independent steps side by side, each after what it waits for', async () => {
+      const { begun, nav, prefs, auth, info } = register()
+      let open!: () => void
+      const gate = new Promise<void>((resolve) => (open = resolve))
+      let result: boolean | undefined
+      void ServiceRegister.configureServices({
+        [ServiceType.navigator]: [],
+        [ServiceType.preferences]: [],
+        [ServiceType.auth]: [ServiceType.preferences],
+        [ServiceType.app_info]: [gate],
+      }).then((value) => (result = value))
+      let firstTwo = false
+      void ServiceRegister.whenConfigured([ServiceType.navigator, ServiceType.preferences]).then(
+        () => (firstTwo = true),
+      )
+      await settle()
+      expect(begun).toEqual(['NAV', 'PREFS'])
+
+      prefs.end()
+      nav.end()
+      await settle()
+      expect(firstTwo).toBe(true)
+      expect(begun).toEqual(['NAV', 'PREFS', 'AUTH'])
+      open()
+      await settle()
+      expect(begun).toEqual(['NAV', 'PREFS', 'AUTH', 'INFO'])
+      auth.end()
+      await settle()
+      expect(result).toBeUndefined()
+      info.end()
+      await settle()
+      expect(result).toBe(true)
+      expect(lines.filter((line) => line.includes('SERVICE_REGISTER'))).toEqual([])
+    })
+
+    it('after a failure begins no further step, lets the running ones end, then logs it and yields false', async () => {
+      const { begun, nav, prefs } = register()
+      let result: boolean | undefined
+      void ServiceRegister.configureServices({
+        [ServiceType.navigator]: [],
+        [ServiceType.preferences]: [],
+        [ServiceType.auth]: [ServiceType.preferences],
+        [ServiceType.app_info]: [ServiceType.navigator],
+      }).then((value) => (result = value))
+      await settle()
+      prefs.end(new Error('PREFS broke'))
+      await settle()
+      expect(result).toBeUndefined()
+      nav.end()
+      await settle()
+      expect(result).toBe(false)
+      // Neither the service that needed the broken one nor the one whose turn came after the failure began.
+      expect(begun).toEqual(['NAV', 'PREFS'])
+      expect(lines).toEqual(['SERVICE [SERVICE_REGISTER] configure: FAILED; Message: Error: PREFS broke'])
+      await expect(ServiceRegister.whenConfigured()).resolves.toBeUndefined()
+    })
+
+    it('fails a service that waits for one registered after it', async () => {
+      const { begun } = register()
+      await expect(ServiceRegister.configureServices({ [ServiceType.navigator]: [ServiceType.auth] })).resolves.toBe(
+        false,
+      )
+      expect(begun).toEqual([])
+      expect(lines).toEqual([
+        'SERVICE [SERVICE_REGISTER] configure: FAILED; Message: Error: Service navigator cannot wait for auth',
+      ])
+    })
+  })
+
   it('keeps the second service registered under one type, at the first one’s place', async () => {
     ServiceRegister.putService(ServiceType.navigator, new FakeService('FIRST', journal))
     ServiceRegister.putService(ServiceType.analytics, new FakeService('OTHER', journal))

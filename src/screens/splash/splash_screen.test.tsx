@@ -12,6 +12,7 @@ import { ScreensIds } from '@/services/navigation/screens_ids'
 import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
 import { FakeRemoteConfig } from '@/services/remote_config/remote_config_test_kit'
 import { locator } from '@/services/service_locator'
+import { ServiceRegister, ServiceType } from '@/services/service_register'
 import { PageContext } from '@/widgets/navigation/page_context'
 import { lazy } from '@/utils/common/retryable_lazy'
 
@@ -47,7 +48,10 @@ beforeEach(() => {
   })
 })
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  ServiceRegister.clearForTests()
+})
 
 describe('SplashScreen', () => {
   it('gives way to the home screen with the stack cleared after three seconds, once', async () => {
@@ -68,6 +72,29 @@ describe('SplashScreen', () => {
     )
     expect(navigateTo).not.toHaveBeenCalled()
     await act(() => vi.advanceTimersByTimeAsync(1))
+    expect(navigateTo).toHaveBeenCalledExactlyOnceWith(splashPage, ScreensIds.home, { replace: true, clearStack: true })
+  })
+
+  it('loads home and leads there only once the services still being configured are', async () => {
+    let finish!: () => void
+    ServiceRegister.putService(ServiceType.auth, {
+      tag: 'AUTH_HELPER',
+      serviceInterfaces: [],
+      configure: () => new Promise<void>((resolve) => (finish = resolve)),
+    })
+    void ServiceRegister.configureServices()
+    render(
+      <PageContext.Provider value={splashPage as never}>
+        <SplashScreen />
+      </PageContext.Provider>,
+    )
+    await act(() => vi.advanceTimersByTimeAsync(SPLASH_DURATION_MS + 1000))
+    expect(navigateTo).not.toHaveBeenCalled()
+    // Home's first tab depends on the session, so home is not loaded before the session service is configured.
+    expect(loads).not.toHaveBeenCalled()
+    finish()
+    await act(() => vi.advanceTimersByTimeAsync(0))
+    expect(loads).toHaveBeenCalledTimes(1)
     expect(navigateTo).toHaveBeenCalledExactlyOnceWith(splashPage, ScreensIds.home, { replace: true, clearStack: true })
   })
 

@@ -5,6 +5,7 @@ import type { JsonValue } from '@/models/remote_config/json_value'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
 import { locator } from '@/services/service_locator'
+import { ServiceRegister, ServiceType } from '@/services/service_register'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { useNotifier } from '@/utils/common/use_notifier'
 import type { ViewContext } from '@/services/notifications/view_context'
@@ -103,10 +104,13 @@ export default function SplashScreen() {
   const [presenter] = useState(
     () =>
       new SplashScreenPresenter({
-        navigateToPage: () => {
-          if (!page || !page.mounted || navigationService.router.navigator.top !== page) return
-          void navigationService.navigateTo(page, ScreensIds.home, { replace: true, clearStack: true })
-        },
+        // Home needs every service; they are configured while the splash stands, and by the end of its time as
+        // a rule. When not, the change waits for them.
+        navigateToPage: () =>
+          void ServiceRegister.whenConfigured().then(() => {
+            if (!page || !page.mounted || navigationService.router.navigator.top !== page) return
+            void navigationService.navigateTo(page, ScreensIds.home, { replace: true, clearStack: true })
+          }),
       }),
   )
   useEffect(() => {
@@ -114,10 +118,18 @@ export default function SplashScreen() {
   }, [presenter])
   // The home screen and its first tab are loaded while the splash stands, so no blank page comes between; once the
   // splash is on the screen, so that it never waits for the next screen's code.
+  // Home's first tab depends on the session, which the session service reads while the splash stands.
   useEffect(() => {
     if (!page) return
-    const timer = setTimeout(() => preloadHome(page), HOME_PRELOAD_DELAY_MS)
-    return () => clearTimeout(timer)
+    let active = true
+    const timer = setTimeout(
+      () => void ServiceRegister.whenConfigured([ServiceType.auth]).then(() => active && preloadHome(page)),
+      HOME_PRELOAD_DELAY_MS,
+    )
+    return () => {
+      active = false
+      clearTimeout(timer)
+    }
   }, [page])
   return (
     <ZelvinaScaffoldWidget

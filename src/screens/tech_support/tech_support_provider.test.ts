@@ -44,7 +44,7 @@ describe('TechSupportProvider', () => {
     // The demo's open tickets of this month; the open one of an earlier month and the closed ones stay hidden.
     expect(now.actualData?.items?.map((ticket) => ticket.id)).toEqual([5502, 5506])
     now.applyData(new TechSupportFilterData(TechSupportTicketFilterType.all, undefined, undefined, new DateRange()))
-    expect(now.actualData?.count).toBe(6)
+    expect(now.actualData?.count).toBe(7)
     expect(listCalls()).toHaveLength(1)
   })
 

@@ -3,7 +3,8 @@ import { diagnosticsBuild } from '@/config'
 /*
  * Every screen's module but the splash screen's, each a chunk of its own. The registry (`screen_components.ts`)
  * reaches them through this one chunk, so the list of the screens' chunks and of the chunks they need stays out of
- * the start-up code however many screens there are; it is fetched with the first screen after the splash.
+ * the start-up code however many screens there are; it is fetched with the first screen after the splash. The build
+ * also puts here each screen's files and the screens it opens, for fetching ahead (`screen_prefetch.ts`).
  */
 export const screens = {
   placeholder: () => import('@/screens/placeholder/placeholder_screen'),
@@ -73,6 +74,7 @@ export const screens = {
   universalBasket: () => import('@/screens/universal_basket/universal_basket_screen'),
   surveys: () => import('@/screens/surveys/surveys_screen'),
   speedtest: () => import('@/screens/speedtest/speedtest_screen'),
+  techSupportChat: () => import('@/screens/tech_support_chat/tech_support_chat_screen'),
   news: () => import('@/screens/news/news_screen'),
   newsSite: () => import('@/screens/news_site/news_site_screen'),
   newsSiteItem: () => import('@/screens/news_site_item/news_site_item_screen'),
@@ -96,3 +98,33 @@ if (diagnosticsBuild) {
   diagnosticScreens.testing = () => import('@/screens/testing/testing_screen')
   diagnosticScreens.profilesTest = () => import('@/screens/profiles_test/profiles_test_screen')
 }
+/**
+ * What the app fetches ahead for a screen: its chunks and style sheets beyond start-up's, and the screens it opens:
+ * by id (`opens`) and by the registry's route view (`views`, keys of `screens`).
+ */
+export interface ScreenChunk {
+  readonly files: readonly string[]
+  readonly opens: readonly string[]
+  readonly views?: readonly string[]
+}
+
+function readScreenChunks(text: string): Partial<Record<keyof ScreenModules, ScreenChunk>> {
+  try {
+    const list = JSON.parse(text) as {
+      files: string[]
+      screens: Record<string, { files: number[]; opens: string[]; views: string[] }>
+    }
+    return Object.fromEntries(
+      Object.entries(list.screens).map(([name, { files, opens, views }]) => [
+        name,
+        { files: files.map((index) => list.files[index]!), opens, views },
+      ]),
+    )
+  } catch {
+    // Only a build fills the list in; elsewhere nothing is fetched ahead.
+    return {}
+  }
+}
+
+// Last in the module: the build (build/screen_chunks.ts) puts each screen's chunks in place of this text.
+export const screenChunks = readScreenChunks('__SCREEN_CHUNKS__')

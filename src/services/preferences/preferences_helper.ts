@@ -40,10 +40,13 @@ export class PreferencesHelper extends RegisteredService implements PreferencesH
   async configure(): Promise<void> {
     try {
       const copy = new Map<string, PrefValue>()
-      for (const key of await this.store.keys()) {
-        const raw = await this.store.get(key)
-        if (raw !== null) copy.set(key, decode(raw))
-      }
+      // Read side by side: the splash screen waits for the copy.
+      const keys = await this.store.keys()
+      const raws = await Promise.all(keys.map((key) => this.store.get(key)))
+      keys.forEach((key, index) => {
+        const raw = raws[index]
+        if (raw !== null && raw !== undefined) copy.set(key, decode(raw))
+      })
       this.copy = copy
       this.logger.configured()
     } catch (error) {

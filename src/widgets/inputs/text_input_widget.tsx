@@ -20,6 +20,7 @@ export interface TextInputWidgetProps {
   controller: TextEditingController
   /** The attachments; no attachment button without it. */
   collector?: AttachmentCount
+  /** Not offered while a message is being sent. */
   onAttach?: () => void
   onChanged?: (text: string) => void
   onSend?: () => void
@@ -48,7 +49,7 @@ export function TextInputWidget({
               iconData={new AvatarIconData(IconGlyph.mdi(MdiGlyph.attachment), 24, 'var(--ion-text-color, #000)')}
               size={44}
               ariaLabel={count > 0 ? `Прикрепить файл, выбрано: ${count}` : 'Прикрепить файл'}
-              onTap={() => onAttach?.()}
+              onTap={sending ? undefined : () => onAttach?.()}
             />
             {count >= 1 && (
               <span className="zelvina-chat-bar__badge" data-testid="attachments-badge">

@@ -23,7 +23,7 @@ interface MountedPage {
 
 const lifecycleEvents = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave'] as const
 
-/** Tells, after the commit, that the content beside it (a lazily loaded screen) is on the page. */
+/** Tells, after React's commit, that the content beside it (a lazily loaded screen) is on the page. */
 function ContentShown({ onShown }: { onShown: () => void }) {
   useEffect(onShown, [onShown])
   return null
@@ -36,11 +36,12 @@ function PageHost({
   onShown,
 }: MountedPage & {
   onElement: (page: NavigatorPage, element: HTMLDivElement | null) => void
-  onShown?: () => void
+  onShown: (page: NavigatorPage) => void
 }) {
   // Each page has its own lifecycle scope, so Ionic's page hooks fire for that page only.
   const lifecycle = useMemo(() => new DefaultIonLifeCycleContext(), [])
   const ref = useRef<HTMLDivElement>(null)
+  const shown = useMemo(() => () => onShown(page), [onShown, page])
   useEffect(() => {
     const element = ref.current
     if (!element) return
@@ -62,7 +63,7 @@ function PageHost({
           <PageErrorBoundary>
             <Suspense fallback={null}>
               {page.content}
-              {onShown && <ContentShown onShown={onShown} />}
+              <ContentShown onShown={shown} />
             </Suspense>
           </PageErrorBoundary>
         </PageContext.Provider>
@@ -90,8 +91,11 @@ export interface StackNavigatorViewProps {
    * goes on with its own (leaving the app).
    */
   readonly onBack?: () => boolean
-  /** Called once a page's content has been committed, for each page that comes. */
-  readonly onPageShown?: () => void
+  /**
+   * Called once for each page that comes, when it is shown with its content: `late` when the content (a lazily
+   * loaded screen) came after the page itself, so that its toolkit elements still draw themselves in the next frame.
+   */
+  readonly onPageShown?: (late: boolean) => void
 }
 
 /**
@@ -107,6 +111,24 @@ export function StackNavigatorView({ navigator, onBack, onPageShown }: StackNavi
     navigator.pages.map((page) => ({ page, hidden: page !== navigator.top })),
   )
   const mountedRef = useRef(mounted)
+  // Which pages have their content on the page, and which Ionic has shown; each page is reported once both hold.
+  const progress = useRef(new WeakMap<NavigatorPage, { content?: boolean; shown?: boolean; reported?: boolean }>())
+  const onPageShownRef = useRef(onPageShown)
+  useEffect(() => {
+    onPageShownRef.current = onPageShown
+  }, [onPageShown])
+  const advance = useMemo(
+    () => (page: NavigatorPage, step: 'content' | 'shown') => {
+      const state = progress.current.get(page) ?? {}
+      progress.current.set(page, state)
+      state[step] = true
+      if (!state.content || !state.shown || state.reported) return
+      state.reported = true
+      onPageShownRef.current?.(step === 'content')
+    },
+    [],
+  )
+  const onContentShown = useMemo(() => (page: NavigatorPage) => advance(page, 'content'), [advance])
 
   const onElement = useMemo(
     () => (page: NavigatorPage, element: HTMLDivElement | null) => {
@@ -138,7 +160,10 @@ export function StackNavigatorView({ navigator, onBack, onPageShown }: StackNavi
       const leavingEl = leaving ? elements.current.get(leaving) : undefined
       const outlet = outletRef.current
       await outlet?.componentOnReady?.()
-      if (!outlet || typeof outlet.commit !== 'function') return showAtOnce(enteringEl, leavingEl)
+      if (!outlet || typeof outlet.commit !== 'function') {
+        showAtOnce(enteringEl, leavingEl)
+        return advance(entering, 'shown')
+      }
       const moving = direction === 'forward' ? entering : (leaving ?? entering)
       await outlet.commit(enteringEl, leavingEl, {
         direction,
@@ -147,6 +172,8 @@ export function StackNavigatorView({ navigator, onBack, onPageShown }: StackNavi
         showGoBack: navigator.pages.indexOf(entering) > 0,
       })
       if (leavingEl) hide(leavingEl)
+      // Ionic runs the change in a frame's write phase, after the elements mounted with the page drew themselves.
+      advance(entering, 'shown')
     }
 
     const settle = async () => {
@@ -177,7 +204,7 @@ export function StackNavigatorView({ navigator, onBack, onPageShown }: StackNavi
       disposed = true
       navigator.removeListener(schedule)
     }
-  }, [navigator])
+  }, [navigator, advance])
 
   useEffect(() => {
     if (!onBack) return
@@ -196,7 +223,7 @@ export function StackNavigatorView({ navigator, onBack, onPageShown }: StackNavi
   return (
     <ion-router-outlet ref={outletRef} className="stack-navigator">
       {mounted.map(({ page, hidden }) => (
-        <PageHost key={page.key} page={page} hidden={hidden} onElement={onElement} onShown={onPageShown} />
+        <PageHost key={page.key} page={page} hidden={hidden} onElement={onElement} onShown={onContentShown} />
       ))}
     </ion-router-outlet>
   )
