@@ -91,7 +91,8 @@ describe('the production build', () => {
 
   it('holds neither the demo backend, its fixtures, nor its service worker', () => {
     const password = /password: '([^']+)'/.exec(read('demo/session.ts'))?.[1]
-    const fixtures = ownTexts(readdirSync(join(ROOT, 'demo')).map((name) => join(ROOT, 'demo', name)))
+    // The demo's sources at every depth; its pictures hold no texts.
+    const fixtures = ownTexts(filesUnder(join(ROOT, 'demo')).filter((path) => /\.tsx?$/.test(path)))
     expect(password).toBeTruthy()
     expect(fixtures.length).toBeGreaterThan(20)
     for (const text of [password, 'demo-access-', '[DEMO_BACKEND]', 'mockServiceWorker', ...fixtures]) {

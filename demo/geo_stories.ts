@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw'
+import { config } from '@/config'
 import { jsonBody } from '@demo/demo_answers'
 
 /** The operator's offices, payment terminals and network addresses, the address check and the stories feed. */
@@ -97,14 +98,17 @@ export const demoOnlineMap = {
   },
 }
 
-/** The stories feed: a coloured tile and one or two slides each, no pictures (nothing to load from the store). */
+/**
+ * The stories feed: four stories of two or three slides, their tiles and backgrounds pictures of the demo object
+ * store (`storyPicture`) or plain colours; one slide opens a screen of the app, one a web page.
+ */
 export const demoStories = {
   stories: [
     {
       id: 201,
       name: 'Турбо-скорость',
       status: 'ACTIVE',
-      widget: { id: 301, title: 'Турбо на ночь', color: '#308AC7', textColor: '#FFFFFF' },
+      widget: { id: 301, title: 'Турбо на ночь', color: '#308AC7', textColor: '#FFFFFF', contentId: 'night.jpg' },
       reaction: { watched: 0, liked: 0 },
       screens: [
         {
@@ -114,7 +118,25 @@ export const demoStories = {
           textPos: 'CENTER',
           textColor: '#FFFFFF',
           color: '#1D5F8C',
-          link: { name: 'Подключить', type: 'SCREEN', url: 'turbo_speed' },
+          contentId: 'night.jpg',
+        },
+        {
+          id: 402,
+          title: 'Днём тоже можно',
+          text: 'Турбо на день ускорит интернет на шесть часов с того момента, который вы выберете.',
+          textPos: 'TOP',
+          textColor: '#FFFFFF',
+          color: '#134E8E',
+          contentId: 'speed.jpg',
+        },
+        {
+          id: 403,
+          title: 'Как подключить',
+          text: 'Откройте страницу интернета в приложении и выберите «Турбо-ускорение».',
+          textPos: 'BOTTOM',
+          textColor: '#FFFFFF',
+          color: '#1D5F8C',
+          link: { name: 'Подробнее на сайте', type: 'URL', url: 'https://zelvina.demo/turbo' },
         },
       ],
     },
@@ -122,23 +144,75 @@ export const demoStories = {
       id: 202,
       name: 'Бонусы',
       status: 'ACTIVE',
-      widget: { id: 302, title: 'Платите баллами', color: '#F29E38', textColor: '#FFFFFF' },
+      widget: { id: 302, title: 'Платите баллами', color: '#F29E38', textColor: '#FFFFFF', contentId: 'bonus.jpg' },
       reaction: { watched: 1, liked: 1 },
       screens: [
         {
-          id: 402,
+          id: 404,
           title: 'Баллы за оплату',
           text: 'Вовремя оплачивайте связь и копите баллы.',
           textPos: 'TOP',
           color: '#F29E38',
+          contentId: 'bonus.jpg',
         },
         {
-          id: 403,
+          id: 405,
           title: 'Тратьте баллы',
           text: 'Оплачивайте баллами до половины абонентской платы.',
           textPos: 'BOTTOM',
           color: '#D9822B',
-          link: { name: 'Подробнее', type: 'URL', url: 'https://zelvina.demo/bonus' },
+        },
+      ],
+    },
+    {
+      id: 203,
+      name: 'Оплата онлайн',
+      status: 'ACTIVE',
+      widget: { id: 303, title: 'Оплата без комиссии', color: '#2E7D32', textColor: '#FFFFFF' },
+      reaction: { watched: 0, liked: 0 },
+      screens: [
+        {
+          id: 406,
+          title: 'Без комиссии',
+          text: 'Пополняйте баланс картой в приложении: деньги приходят сразу.',
+          textPos: 'CENTER',
+          textColor: '#FFFFFF',
+          color: '#2E7D32',
+          link: { name: 'Оплатить', type: 'SCREEN', url: 'payment' },
+        },
+        {
+          id: 407,
+          title: 'Автоплатёж',
+          text: 'Подключите автоплатёж, и связь не прервётся в конце месяца.',
+          textPos: 'BOTTOM',
+          textColor: '#FFFFFF',
+          color: '#1B5E20',
+        },
+      ],
+    },
+    {
+      id: 204,
+      name: 'Праздники',
+      status: 'ACTIVE',
+      widget: { id: 304, title: 'Кино на праздники', color: '#8E24AA', textColor: '#FFFFFF', contentId: 'tv.jpg' },
+      reaction: { watched: 0, liked: 2 },
+      screens: [
+        {
+          id: 408,
+          title: 'Кино на праздники',
+          text: 'Пакет «Кинозал» бесплатно с 30 декабря по 8 января.',
+          textPos: 'TOP',
+          textColor: '#FFFFFF',
+          color: '#4A148C',
+          contentId: 'tv.jpg',
+        },
+        {
+          id: 409,
+          title: 'С Новым годом!',
+          textPos: 'BOTTOM',
+          textColor: '#FFFFFF',
+          color: '#2C6E49',
+          contentId: 'winter.jpg',
         },
       ],
     },
@@ -167,6 +241,16 @@ export const geoStoriesHandlers = [
     })
   }),
   http.get('*/api/stories', () => HttpResponse.json(demoStories)),
+  // The object store of story media: signed reads of the bucket "stories".
+  http.get(`https://${config.storageHost}/stories/:name`, async ({ params, request }) => {
+    if (!request.headers.get('authorization')?.startsWith('AWS4-HMAC-SHA256')) {
+      return new HttpResponse(null, { status: 403 })
+    }
+    const { storyPicture } = await import('@demo/story_pictures')
+    const picture = storyPicture(String(params.name))
+    if (!picture) return new HttpResponse(null, { status: 404 })
+    return new HttpResponse(picture, { headers: { 'content-type': 'image/jpeg' } })
+  }),
   ...['watch', 'like', 'click'].map((report) =>
     http.post(`*/api/stories/${report}`, async ({ request }) => {
       const { storyId } = await jsonBody(request)

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
-import { dialog, logIn, openApp, openScreen, secondEditionUrl, topPage } from './support'
+import { dialog, logIn, openApp, openScreen, overrideFlags, secondEditionUrl, topPage } from './support'
 
 /**
  * What a screen reader and a finger meet on the main screens: every control has a name, read in Russian; no control
@@ -244,6 +244,31 @@ for (const edition of [
       await expectAccessible(page, 'closing dialog')
     })
 
+    test('help, feedback and the frequent questions', async ({ page }) => {
+      await openApp(page, `${edition.base()}/`)
+      await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 })
+      await tab(page, 'Помощь').click()
+      await expect(page.locator('.help__actions')).toBeVisible()
+      await expectAccessible(page, 'help of a visitor')
+      await page.locator('.help__actions').getByText('Обратная связь', { exact: true }).click()
+      await expect(topPage(page).getByRole('heading', { name: 'Обратная связь' })).toBeVisible()
+      await expectAccessible(page, 'feedback')
+      await topPage(page).getByRole('button', { name: 'Назад' }).click()
+      if (edition.name === 'main') {
+        await page.evaluate(() => {
+          const { navigationService } = window.kvoDemo!.services
+          void navigationService.navigateTo({}, 'questions', { onlyAsNewScreen: true })
+        })
+        const list = topPage(page)
+        await list.getByRole('button', { name: 'Оплата' }).click()
+        await expect(list.getByText('Как пополнить баланс?')).toBeVisible()
+        await expectAccessible(page, 'questions')
+        await list.getByText('Где найти номер договора?').click()
+        await expect(topPage(page).getByRole('heading', { name: 'Где найти номер договора?' })).toBeVisible()
+        await expectAccessible(page, 'answer')
+      }
+    })
+
     test('the internet page', async ({ page }) => {
       await signIn(page, edition.base())
       await page.locator('.main-card', { hasText: 'Домашний 100' }).locator('.main-card__header').click()
@@ -254,6 +279,53 @@ for (const edition of [
         .getByRole('tab', { name: 'ДОСТУПНЫЕ' })
         .click()
       await expectAccessible(page, 'internet, available options')
+    })
+
+    test('the service screens of the internet page and their questions', async ({ page }) => {
+      // Eight scans in one walk.
+      test.slow()
+      await overrideFlags(page, { turboservices: { enabled: true } })
+      await signIn(page, edition.base())
+      await page.locator('.main-card', { hasText: 'Домашний 100' }).locator('.main-card__header').click()
+      const top = () => topPage(page)
+      const back = () => top().getByRole('button', { name: 'Назад' }).click()
+      await expect(top().getByText('Опции и доп.услуги')).toBeVisible()
+
+      await top().getByRole('button', { name: 'Сменить тариф' }).click()
+      await expect(top().getByRole('button', { name: 'Перейти на этот тариф' }).first()).toBeVisible()
+      await expectAccessible(page, 'tariff change')
+      await top().getByRole('button', { name: 'Перейти на этот тариф' }).first().click()
+      await expect(dialog(page, 'Перейти на новый тариф?')).toBeVisible()
+      await expectAccessible(page, 'tariff question')
+      await dialog(page, 'Перейти на новый тариф?').getByRole('button', { name: 'Не менять' }).click()
+      await back()
+
+      await top().getByText('Отключить услугу', { exact: true }).click()
+      await top().getByText('Другое', { exact: true }).click()
+      await expect(top().getByLabel('Причина')).toBeVisible()
+      await expectAccessible(page, 'switch-off')
+      await back()
+
+      await top().getByText('Приостановить действие услуги').click()
+      await expect(top().getByRole('button', { name: 'Заблокировать' })).toBeVisible()
+      await expectAccessible(page, 'temporary block')
+      await top().getByRole('button', { name: 'Заблокировать' }).click()
+      await expect(dialog(page, 'Подтвердите блокировку')).toBeVisible()
+      await expectAccessible(page, 'block question')
+      await dialog(page, 'Подтвердите блокировку').getByRole('button', { name: 'Отмена' }).click()
+      await back()
+
+      await top().getByText('Турбо-ускорение').click()
+      await expect(top().getByRole('button', { name: 'Подключить' }).first()).toBeVisible()
+      await expectAccessible(page, 'turbo speed')
+      await top().getByRole('button', { name: 'Дата начала' }).first().click()
+      await expect(page.getByTestId('turbo-date-picker')).toBeVisible()
+      await expectAccessible(page, 'turbo start day')
+      await page.getByTestId('turbo-date-picker').getByRole('button', { name: 'Отмена' }).click()
+      await expect(page.getByTestId('turbo-date-picker')).toHaveCount(0)
+      await top().getByRole('button', { name: 'Время начала' }).first().click()
+      await expect(page.getByTestId('turbo-time-picker')).toBeVisible()
+      await expectAccessible(page, 'turbo start time')
     })
 
     test('the news hub, the site news with an article, and the cabinet news', async ({ page }) => {
@@ -326,6 +398,85 @@ for (const edition of [
       await expect(topPage(page).locator('.channels-package__channel').first()).toBeVisible()
       await topPage(page).locator('.channels-package__row').first().click()
       await expectAccessible(page, 'channel package')
+    })
+
+    test('the bonus screens and spending with its "Подключение" page', async ({ page }) => {
+      test.slow()
+      const switches = ['bonuses', 'bonusesget', 'bonusesspend', 'bonuseshistory', 'bonusesexit', 'bonusesinvitefriend']
+      await overrideFlags(page, Object.fromEntries(switches.map((name) => [name, { enabled: true }])))
+      await signIn(page, edition.base())
+      const open = (id: string) =>
+        page.evaluate(
+          (screen) => void window.kvoDemo!.services.navigationService.navigateTo({}, screen, { onlyAsNewScreen: true }),
+          id,
+        )
+      await open('bonuses')
+      await expect(topPage(page).locator('.bonuses__actions')).toBeVisible()
+      await expectAccessible(page, 'bonuses')
+      await topPage(page).getByRole('button', { name: 'Меня пригласили' }).click()
+      await expect(page.locator('ion-modal .bonuses__friend')).toBeVisible()
+      await expectAccessible(page, 'thank-a-friend dialog')
+      await page.locator('ion-modal').getByRole('button', { name: 'Закрыть' }).click()
+      await expect(page.locator('ion-modal')).toHaveCount(0)
+      for (const [id, ready] of [
+        ['bonuses_get', '.bonuses-get__item'],
+        ['bonuses_connected_services', '.bonus-services__item'],
+        ['bonuses_history', '.bonus-history'],
+      ] as const) {
+        await open(id)
+        await expect(topPage(page).locator(ready).first()).toBeVisible()
+        await expectAccessible(page, id)
+      }
+      await topPage(page).getByRole('button', { name: 'Параметры' }).click()
+      await expect(page.locator('ion-modal .bonus-history__params')).toBeVisible()
+      await expectAccessible(page, 'bonus history parameters')
+      await page.keyboard.press('Escape')
+      await expect(page.locator('ion-modal')).toHaveCount(0)
+
+      await open('bonuses_spend')
+      const spending = topPage(page)
+      await expect(spending.locator('.bonuses-spend__service').first()).toBeVisible()
+      await expectAccessible(page, 'spending, services')
+      for (const name of ['Турбо-услуги', 'Оборудование']) {
+        await spending.getByRole('tab', { name }).click()
+        await expect(spending.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true')
+        await expectAccessible(page, `spending, ${name}`)
+      }
+      await spending.getByRole('button', { name: 'Добавить в корзину' }).first().click()
+      await expectAccessible(page, 'spending, equipment in the basket')
+      await spending.getByRole('tab', { name: 'Периодические услуги' }).click()
+      await spending
+        .locator('.bonuses-spend__service', { hasText: 'Антивирус' })
+        .getByRole('button', { name: 'Подключить' })
+        .click()
+      await expect(page.locator('ion-modal').getByRole('heading', { name: 'Подключение' })).toBeVisible()
+      await expectAccessible(page, 'spending, "Подключение"')
+      await page.locator('ion-modal').getByRole('button', { name: 'Назад' }).click()
+      await expect(page.locator('ion-modal')).toHaveCount(0)
+    })
+
+    test('the equipment shop and its basket', async ({ page }) => {
+      test.slow()
+      await signIn(page, edition.base())
+      await page.locator('.main-card', { hasText: 'Домашний 100' }).locator('.main-card__header').click()
+      await topPage(page).getByRole('button', { name: 'Заказать оборудование' }).click()
+      const shop = topPage(page)
+      await expect(shop.locator('.equipment-shop__item').first()).toBeVisible()
+      await shop.getByRole('button', { name: 'Добавить в корзину' }).first().click()
+      await expectAccessible(page, 'equipment shop')
+      await shop.getByRole('button', { name: 'Перейти в корзину' }).click()
+      await expect(topPage(page).locator('.basket__line').first()).toBeVisible()
+      await expectAccessible(page, 'basket')
+    })
+
+    test('the stories collection and the story viewer', async ({ page }) => {
+      await signIn(page, edition.base())
+      await page.evaluate(() => void window.kvoDemo!.services.navigationService.navigateTo({}, 'stories_collection'))
+      await expect(topPage(page).getByRole('listitem')).toHaveCount(4)
+      await expectAccessible(page, 'stories collection')
+      await topPage(page).getByRole('button', { name: 'Оплата без комиссии' }).click()
+      await expect(page.locator('.swiper-slide-active .story-slide')).toHaveAttribute('data-slide-id', '406')
+      await expectAccessible(page, 'story viewer')
     })
   })
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { dialog, logIn, openApp, secondEditionUrl, topPage } from './support'
+import { closeFailedRequest, dialog, logIn, openApp, secondEditionUrl, topPage } from './support'
 
 const innerInput = (page: Page, label: string) =>
   topPage(page)
@@ -92,10 +92,7 @@ test('a visitor applies for a connection; a refusal keeps the form, a success cl
   await page.evaluate(() => window.kvoDemo!.failures.set('serviceRequest', 'server'))
   await sendButton(page).click()
   // The request layer's error comes first, so the form's own message stands above it.
-  const failed = dialog(page, 'Ошибка регистрации заявки')
-  await expect(failed).toContainText('Попробуйте повторить позднее')
-  await failed.getByRole('button', { name: 'Закрыть' }).click()
-  await dialog(page, 'Ошибка (500)').getByRole('button', { name: 'Закрыть' }).click()
+  await closeFailedRequest(page)
   await expect(innerInput(page, 'Телефон (обязательно)')).toHaveValue('+7 (978) 765-43-21')
 
   await page.evaluate(() => window.kvoDemo!.failures.clear())

@@ -1,5 +1,14 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { collectCalls, dialog, forEachLook, logIn, overrideFlags, screenshotsOfBothEditions, topPage } from './support'
+import {
+  collectCalls,
+  dialog,
+  failNext,
+  forEachLook,
+  logIn,
+  overrideFlags,
+  screenshotsOfBothEditions,
+  topPage,
+} from './support'
 
 /** The temporary block and turbo speed, reached from the internet product's page of the first contract. */
 
@@ -140,6 +149,28 @@ test.describe('turbo speed', () => {
     })
   })
 
+  test('a refused purchase is sent once, told after the progress, and both lists reload', async ({ page }) => {
+    const calls = collectCalls(page)
+    await openTurboScreen(page)
+    await failNext(page, 'turboConnect', 'server')
+    const lists = () => calls.filter((call) => call.method === 'GET' && call.path.endsWith('/services/turbo')).length
+    const before = lists()
+    const night = topPage(page).locator('.zelvina-turbo', { hasText: 'Турбо-ночь' })
+    // Two taps before the first has drawn anything.
+    await night.getByRole('button', { name: 'Подключить' }).evaluate((button: HTMLElement) => {
+      button.click()
+      button.click()
+    })
+    await expect(page.getByText('Пожалуйста, подождите')).toBeVisible()
+    const refused = dialog(page, 'Ошибка подключения услуги')
+    await expect(refused).toContainText('Попробуйте повторить позднее')
+    await expect(page.getByText('Пожалуйста, подождите')).toHaveCount(0)
+    await refused.getByRole('button', { name: 'Закрыть' }).click()
+    await expect.poll(() => lists() - before).toBe(2)
+    await expect(topPage(page).locator('.turbo-speed__connected')).toHaveCount(1)
+    expect(calls.filter((call) => call.method === 'POST' && call.path === 'forward/services/turbo')).toHaveLength(1)
+  })
+
   test('a start one minute before the next hour is refused and nothing is sent', async ({ page }) => {
     const calls = collectCalls(page)
     await openTurboScreen(page)
@@ -155,6 +186,27 @@ test.describe('turbo speed', () => {
     // The card keeps its start.
     await expect(dayCard(page)).toContainText('14:00')
     expect(calls.filter((call) => call.path === 'forward/services/turbo')).toEqual([])
+  })
+
+  test('a day picked in the calendar, then its hour, is the start sent', async ({ page }) => {
+    const calls = collectCalls(page)
+    await openTurboScreen(page)
+    await dayCard(page).getByRole('button', { name: 'Дата начала' }).click()
+    const days = page.getByTestId('turbo-date-picker')
+    // From today to 30 days on.
+    await expect(days.getByRole('button', { name: /, 4 марта/ })).toBeDisabled()
+    await days.getByRole('button', { name: /, 7 марта/ }).click()
+    await days.getByRole('button', { name: 'Выбрать' }).click()
+    await expect(days).toHaveCount(0)
+    const hours = page.getByTestId('turbo-time-picker')
+    await hours.locator('ion-picker-column').nth(0).locator('ion-picker-column-option', { hasText: /^09$/ }).click()
+    await hours.getByRole('button', { name: 'Выбрать' }).click()
+    await expect(dayCard(page)).toContainText('07.03.2024')
+    await expect(dayCard(page)).toContainText('09:00')
+    await dayCard(page).getByRole('button', { name: 'Подключить' }).click()
+    await dialog(page, 'Подключение выполнено').getByRole('button', { name: 'Закрыть' }).click()
+    const [order] = calls.filter((call) => call.method === 'POST' && call.path === 'forward/services/turbo')
+    expect(JSON.parse(order!.body)).toMatchObject({ serviceId: 6301, start: '2024-03-07T09:00:00-03:30' })
   })
 
   test('opened by its route it shows that there is nothing to show and asks for nothing', async ({ page }) => {
@@ -174,6 +226,13 @@ async function shots(page: Page, testInfo: TestInfo, edition: string, base: stri
     await page.waitForTimeout(500)
     await page.screenshot({ path: testInfo.outputPath(`turbo_${edition}_${look}.png`) })
   })
+  await dayCard(page).getByRole('button', { name: 'Дата начала' }).click()
+  await expect(page.getByTestId('turbo-date-picker')).toBeVisible()
+  await forEachLook(page, async (look) => {
+    await page.waitForTimeout(500)
+    await page.screenshot({ path: testInfo.outputPath(`turbo_day_${edition}_${look}.png`) })
+  })
+  await page.getByTestId('turbo-date-picker').getByRole('button', { name: 'Отмена' }).click()
   await topPage(page).getByRole('button', { name: 'Назад' }).click()
   await topPage(page).getByText('Приостановить действие услуги').click()
   await expect(periodRow(page)).toBeVisible()

@@ -2,6 +2,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test'
 import {
   collectCalls,
   dialog,
+  failNext,
   forEachLook,
   logIn,
   openScreen,
@@ -106,6 +107,19 @@ test('leaving the basket by its back button closes the shop too', async ({ page 
   await expect(heading(page, 'Корзина')).toBeVisible()
   await topPage(page).getByRole('button', { name: 'Назад' }).click()
   await expect(topPage(page).getByText('Опции и доп.услуги')).toBeVisible()
+})
+
+test('an offer that could not be had says so after its error, and "Повторить" brings it', async ({ page }) => {
+  await logIn(page)
+  await expect(page.locator('ion-modal')).toHaveCount(0)
+  await failNext(page, 'equipmentAvailable', 'server')
+  await page.locator('.main-card', { hasText: 'Домашний 100' }).locator('.main-card__header').click()
+  await topPage(page).getByRole('button', { name: 'Заказать оборудование' }).click()
+  await answer(page, 'Ошибка (500)', 'Закрыть')
+  await expect(topPage(page).getByText('Не удалось загрузить данные')).toBeVisible()
+  await page.evaluate(() => window.kvoDemo!.failures.clear())
+  await topPage(page).getByRole('button', { name: 'Повторить' }).click()
+  await expect(article(page, 'Keenetic Speedster')).toBeVisible()
 })
 
 test('points on a periodic service go through "Подключение" to the result and back to bonuses', async ({ page }) => {

@@ -12,6 +12,9 @@ const looks = [
   { orientation: 'landscape', theme: 'dark', edition: 'second' },
 ] as const
 
+/** The gallery's first load: some eight seconds on a busy machine, more when several tests load it side by side. */
+const FIRST_LOAD = 20_000
+
 /** Scrolls the gallery's content view by one screen; false at its end. */
 async function scrollOnePage(page: Page): Promise<boolean> {
   return page.evaluate(async () => {
@@ -27,6 +30,8 @@ async function scrollOnePage(page: Page): Promise<boolean> {
 
 for (const look of looks) {
   test(`the gallery, ${look.orientation}, ${look.theme}, ${look.edition} edition`, async ({ page }, testInfo) => {
+    // Up to forty screenshots of a long page: more than the default time on a busy machine.
+    test.slow()
     const errors: string[] = []
     page.on('pageerror', (error) => errors.push(error.message))
     // The build's content security policy blocks nothing any component needs.
@@ -40,7 +45,7 @@ for (const look of looks) {
       ...(look.edition === 'second' ? { edition: 'second' } : {}),
     })
     await page.goto(`/gallery?${query.toString()}`)
-    await expect(page.getByRole('heading', { name: 'Компоненты' })).toBeVisible({ timeout: 10_000 })
+    await expect(page.getByRole('heading', { name: 'Компоненты' })).toBeVisible({ timeout: FIRST_LOAD })
 
     const root = page.locator('html')
     if (look.theme === 'dark') await expect(root).toHaveClass(/ion-palette-dark/)
@@ -70,8 +75,7 @@ for (const look of looks) {
 test('the gallery’s PIN pad fills the dots and its phone field masks the number', async ({ page }) => {
   await page.goto('/gallery')
   const dots = page.locator('.zelvina-pin-dots')
-  // The gallery's first load may take longer on a busy machine.
-  await expect(dots).toHaveAttribute('data-filled', '2', { timeout: 10_000 })
+  await expect(dots).toHaveAttribute('data-filled', '2', { timeout: FIRST_LOAD })
   await page.getByRole('button', { name: '7', exact: true }).click()
   await expect(dots).toHaveAttribute('data-filled', '3')
   await page.getByRole('button', { name: 'Удалить цифру' }).click()
@@ -85,7 +89,7 @@ test('the gallery’s PIN pad fills the dots and its phone field masks the numbe
 
 test('the load-more row shows its progress while a page loads, and folds away after', async ({ page }) => {
   await page.goto('/gallery')
-  await expect(page.getByRole('heading', { name: 'Компоненты' })).toBeVisible({ timeout: 10_000 })
+  await expect(page.getByRole('heading', { name: 'Компоненты' })).toBeVisible({ timeout: FIRST_LOAD })
   const row = page.getByTestId('load-more-row')
   await expect(row).toHaveCSS('height', '0px')
   while (await scrollOnePage(page)) await page.waitForTimeout(50)

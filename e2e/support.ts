@@ -81,6 +81,17 @@ export const dialog = (page: Page, title: string) =>
   page.locator('ion-modal').filter({ has: page.getByRole('heading', { name: title, exact: true }) })
 
 /**
+ * A service request the demo backend refused: the form's own "Ошибка регистрации заявки" stands above the request
+ * layer's error dialog of the status; both are closed, the form's first.
+ */
+export async function closeFailedRequest(page: Page, status = 500): Promise<void> {
+  const failed = dialog(page, 'Ошибка регистрации заявки')
+  await expect(failed).toContainText('Попробуйте повторить позднее')
+  await failed.getByRole('button', { name: 'Закрыть' }).click()
+  await dialog(page, `Ошибка (${status})`).getByRole('button', { name: 'Закрыть' }).click()
+}
+
+/**
  * Opens the app at `path` and logs in with the password, declining the PIN and taking the first contract. A screen
  * that needs the sign-in, asked for by `path`, opens once the entry is done.
  */

@@ -24,9 +24,9 @@ async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void>
   await testInfo.attach(`${name}.png`, { body, contentType: 'image/png' })
 }
 
-async function openListFromMenu(page: Page): Promise<void> {
-  await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Еще' }).click()
-  await page.locator('.menu-screen .zelvina-screen-tile', { hasText: 'Тех. поддержка' }).click()
+async function openListFromHelp(page: Page): Promise<void> {
+  await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Помощь' }).click()
+  await page.locator('.help__actions .zelvina-screen-tile', { hasText: 'Тех. поддержка' }).click()
   await expect(topPage(page).getByRole('heading', { name: 'Тех. поддержка' })).toBeVisible()
 }
 
@@ -45,7 +45,7 @@ test('the list starts with this month’s open tickets and follows each choice o
   page,
 }, testInfo) => {
   await logIn(page)
-  await openListFromMenu(page)
+  await openListFromHelp(page)
   await expect(numbers(page)).toHaveText(['Номер заявки: 5502', 'Номер заявки: 5506'])
   const first = topPage(page).locator('.tech-support__card').first()
   await expect(first).toContainText('Низкая скорость')
@@ -77,7 +77,7 @@ test('a new ticket goes with the exact contact wish, its chat opens, and closing
 }, testInfo) => {
   const calls = collectCalls(page)
   await logIn(page)
-  await openListFromMenu(page)
+  await openListFromHelp(page)
   await expect(numbers(page)).toHaveCount(2)
   await topPage(page).getByRole('button', { name: 'Новое обращение' }).click()
   const opened = form(page)
@@ -125,7 +125,7 @@ test('a new ticket goes with the exact contact wish, its chat opens, and closing
 test('a failed list says so in a dialog and in place of the tickets', async ({ page }) => {
   await logIn(page)
   await page.evaluate(() => window.kvoDemo!.failures.set('supportTickets', 'server'))
-  await openListFromMenu(page)
+  await openListFromHelp(page)
   const failure = dialog(page, 'Что-то пошло не так')
   await expect(failure).toContainText('Не удалось получить список обращений. Попробуйте повторить позднее')
   await failure.getByRole('button', { name: 'Закрыть' }).click()
@@ -142,7 +142,7 @@ test('second edition: a product page’s ticket is about its service and opens i
   const opened = form(page)
   await expect(chosen(page, 1)).toHaveText('Нет доступа в Интернет')
   await expect(chosen(page, 0)).toHaveText('Доступ в Интернет 100 Мбит/с')
-  await expect(opened.locator('.ticket-form__box').first()).toHaveCSS('border-top-left-radius', '25px')
+  await expect(opened.locator('.zelvina-selector-box').first()).toHaveCSS('border-top-left-radius', '25px')
   await opened.getByLabel('Ваш вопрос').fill('Не открываются сайты')
   await opened.getByText('Я хочу, чтобы со мной связались').click()
   await forEachLook(page, (look) => shot(page, testInfo, `second_form_${look}`))
@@ -155,8 +155,7 @@ test('second edition: a product page’s ticket is about its service and opens i
 
   await topPage(page).getByRole('button', { name: 'Назад' }).click()
   await topPage(page).getByRole('button', { name: 'Назад' }).click()
-  await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Еще' }).click()
-  await page.locator('.menu-screen .zelvina-screen-tile', { hasText: 'Тех. поддержка' }).click()
+  await openListFromHelp(page)
   await expect(numbers(page)).toHaveText(['Номер заявки: 5507', 'Номер заявки: 5502', 'Номер заявки: 5506'])
   await forEachLook(page, (look) => shot(page, testInfo, `second_list_${look}`))
 })

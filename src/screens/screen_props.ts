@@ -12,6 +12,7 @@ import type { TurboScreenSendData } from '@/models/turbo/turbo_screen_send_data'
 import type { ServiceItem } from '@/models/services/service_item'
 import type { InfoChangeSendData } from '@/models/user/info_change_send_data'
 import type { MarketActionItemSendData } from '@/models/market_actions/market_action_item_send_data'
+import type { QuestionAnswer } from '@/models/question/question_answer'
 
 /*
  * The arguments of the screens: shared by the screen registry, which builds each screen's view, and the screens.
@@ -98,4 +99,9 @@ export interface TechSupportTicketCreationProps {
 export interface InfoChangeProps extends TabProps {
   /** The item to add or change; none when the screen was opened by its route alone. */
   readonly sendData?: InfoChangeSendData
+}
+
+export interface QuestionItemProps extends TabProps {
+  /** The question and its answer; none when the screen was opened by its route alone. */
+  readonly entry?: QuestionAnswer
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { UsingMode } from '@/services/handles'
-import { StoriesRepo, StoriesRepoDebug, StoriesRepoRelease } from '@/models/stories/stories_repository'
+import { StoriesRepo } from '@/models/stories/stories_repository'
+import { StoriesRepoRelease } from '@/models/stories/stories_repository_release'
 import { EventsService } from '@/services/events/events_service'
 import { EventsServiceRelease } from '@/services/events/events_service_release'
 import { setupLocator } from '@/services/locator'
@@ -78,10 +79,10 @@ describe('ServiceLocator', () => {
   })
 
   it.each([
-    [UsingMode.DEBUG, StoriesRepoDebug],
-    [UsingMode.RELEASE, StoriesRepoRelease],
-  ])('registers the stories repository for %s', async (mode, expected) => {
+    [UsingMode.DEBUG, false],
+    [UsingMode.RELEASE, true],
+  ])('registers the stories repository for %s: the backend one is %s', async (mode, backend) => {
     await setupLocator(mode)
-    expect(locator.get(StoriesRepo)).toBeInstanceOf(expected)
+    expect(locator.get(StoriesRepo) instanceof StoriesRepoRelease).toBe(backend)
   })
 })

@@ -1,6 +1,6 @@
 import { JsonReader } from '@/api/helpers/json_reader'
 import { JsonValues } from '@/api/helpers/json_values'
-import { cleanDictionary } from '@/models/dictionaries/dict_cleaning'
+import { cleanDictionary, replaceInPlace } from '@/models/dictionaries/dict_cleaning'
 
 export interface DictSubjectJson {
   id: number | null
@@ -49,7 +49,7 @@ export class DictSubjectsData {
       (entry) => entry.subject,
       (entry) => entry.id,
     )
-    this.subjects.splice(0, this.subjects.length, ...cleaned)
+    replaceInPlace(this.subjects, cleaned)
   }
 
   toJson(): { subjects: DictSubjectJson[] } {

@@ -1,6 +1,6 @@
 import { JsonReader } from '@/api/helpers/json_reader'
 import { JsonValues } from '@/api/helpers/json_values'
-import { cleanDictionary } from '@/models/dictionaries/dict_cleaning'
+import { cleanDictionary, replaceInPlace } from '@/models/dictionaries/dict_cleaning'
 
 export interface DictTimeJson {
   id: number | null
@@ -53,7 +53,7 @@ export class DictTimesData {
       (slot) => slot.timeInterval,
       (slot) => slot.id,
     )
-    this.times.splice(0, this.times.length, ...cleaned)
+    replaceInPlace(this.times, cleaned)
   }
 
   /** The intervals the forms offer, in order; the first is preselected. */

@@ -86,12 +86,49 @@ describe('cleaning the dictionaries', () => {
       [[6, '1234']],
     ],
     ['gives nothing for hidden entries only', [[1, 'A', false]], []],
+    ['gives nothing for an empty answer', [], []],
+    [
+      'keeps the third of three visible subjects of one text, with its own id',
+      [
+        [5, 'A', true],
+        [1, 'A', true],
+        [9, 'A', true],
+      ],
+      [[9, 'A']],
+    ],
   ])('subjects: %s', (_, rows, expected) => {
     const data = subjects(rows)
     data.sort()
     expect(data.subjects.map((entry) => [entry.id, entry.subject])).toEqual(expected)
     data.sort()
     expect(data.subjects).toHaveLength(expected.length)
+  })
+
+  it('puts subjects without an id after the others, in their order', () => {
+    const data = DictSubjectsData.fromList([
+      { subject: 'без номера', visible: true },
+      { id: 2, subject: 'B', visible: true },
+      { subject: 'ещё без номера', visible: true },
+      { id: 1, subject: 'A', visible: true },
+    ])
+    data.sort()
+    expect(data.subjects.map((entry) => entry.subject)).toEqual(['A', 'B', 'без номера', 'ещё без номера'])
+  })
+
+  it('cleans a long answer at once', () => {
+    const data = DictSubjectsData.fromList(
+      Array.from({ length: 200_000 }, (_, index) => ({
+        id: 200_000 - index,
+        subject: `Тема ${index % 1000}`,
+        visible: true,
+      })),
+    )
+    const started = performance.now()
+    data.sort()
+    expect(performance.now() - started).toBeLessThan(1500)
+    expect(data.subjects).toHaveLength(1000)
+    // The last of each text stays: index 199 000 + n, whose id is 1000 - n.
+    expect(data.subjects[0]).toMatchObject({ id: 1, subject: 'Тема 999' })
   })
 
   it('reads empty answers as empty lists', () => {

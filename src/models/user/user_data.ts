@@ -175,6 +175,16 @@ export class UserContacts {
     return this.mainPhone !== NO_PHONE_TEXT
   }
 
+  /** The main e-mail when there is one; never the stand-in text. */
+  get knownMainEmail(): string | undefined {
+    return this.isMainEmailValid ? this.mainEmail : undefined
+  }
+
+  /** The main phone when there is one; never the stand-in text. */
+  get knownMainPhone(): string | undefined {
+    return this.isMainPhoneValid ? this.mainPhone : undefined
+  }
+
   getEmailById(id: number | undefined): UserEmailItem | undefined {
     return this.emails?.find((item) => item.id === id)
   }

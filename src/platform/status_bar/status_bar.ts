@@ -5,6 +5,8 @@ export interface SystemStatusBar {
   /** `color` is a CSS hex colour ("#308ac7", "#00000000" for transparent). */
   setColor(color: string): Promise<void>
   setLightContent(): Promise<void>
+  /** Shows or hides the system bars (the status bar, and the navigation bar where the platform lets the app). */
+  setVisible(visible: boolean): Promise<void>
 }
 
 /** Through `@capacitor/status-bar` on devices. */
@@ -23,6 +25,12 @@ export class CapacitorStatusBar implements SystemStatusBar {
     // The plugin's "dark" style is light text for a dark background.
     await StatusBar.setStyle({ style: Style.Dark })
   }
+
+  async setVisible(visible: boolean): Promise<void> {
+    const { StatusBar } = await this.plugin()
+    // The plugin reaches the status bar only; Android's navigation bar stays as the system keeps it.
+    await (visible ? StatusBar.show() : StatusBar.hide())
+  }
 }
 
 /** In a browser the page's theme colour stands for the bar: the browser and the system bar follow it. */
@@ -39,6 +47,9 @@ export class WebStatusBar implements SystemStatusBar {
   }
 
   async setLightContent(): Promise<void> {}
+
+  /** A page has no system bars of its own to hide. */
+  async setVisible(_visible: boolean): Promise<void> {}
 }
 
 /** Records what it was asked, for tests. */
@@ -51,6 +62,10 @@ export class MemoryStatusBar implements SystemStatusBar {
 
   async setLightContent(): Promise<void> {
     this.calls.push('light content')
+  }
+
+  async setVisible(visible: boolean): Promise<void> {
+    this.calls.push(visible ? 'bars shown' : 'bars hidden')
   }
 }
 

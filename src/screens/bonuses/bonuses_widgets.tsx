@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { notificationsService } from '@/services/handles'
 import { BonusesAction, BonusesProvider, flooredPoints, type BonusesDialogs } from '@/screens/bonuses/bonuses_provider'
 import { ScreensIds } from '@/services/navigation/screens_ids'
@@ -138,16 +138,15 @@ export function BonusesScreenActionsListWidget() {
     <CardWidget>
       <div className="bonuses__actions" role="list">
         {actions.map((action, index) => (
-          <Fragment key={action}>
+          // The divider goes inside the entry below it: a list holds list items only.
+          <div role="listitem" key={action}>
             {index > 0 && <ScreenDataTitleDividerWidget indent={72} />}
-            <div role="listitem">
-              <AnimTranslateWidget
-                type={TranslateType.from_right}
-                duration={500}
-                child={<ActionTile action={action} />}
-              />
-            </div>
-          </Fragment>
+            <AnimTranslateWidget
+              type={TranslateType.from_right}
+              duration={500}
+              child={<ActionTile action={action} />}
+            />
+          </div>
         ))}
       </div>
     </CardWidget>

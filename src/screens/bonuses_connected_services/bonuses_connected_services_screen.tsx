@@ -8,14 +8,11 @@ import {
 } from '@/screens/bonuses_connected_services/bonuses_connected_services_provider'
 import type { TabProps } from '@/screens/screen_props'
 import { screenTitle } from '@/screens/screen_title'
-import { IconGlyph } from '@/services/navigation/screen_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { TextUtils } from '@/utils/common/text_utils'
 import { TimeUtils } from '@/utils/common/time_utils'
 import { useNotifier } from '@/utils/common/use_notifier'
-import { BoxButtonWidget } from '@/widgets/buttons/box_button_widget'
 import { CardWidget } from '@/widgets/cards/card_widget'
-import { MdiGlyph } from '@/widgets/icons/mdi_icon'
 import { BottomAppBarWidget } from '@/widgets/screen/bottom_app_bar_widget'
 import { ScrollableBackgroundWidget } from '@/widgets/screen/scrollable_background_widget'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
@@ -24,6 +21,7 @@ import { ZelvinaScaffoldWidget } from '@/widgets/screen/zelvina_scaffold_widget'
 import { FullScreenTitleWidget } from '@/widgets/states/full_screen_title_widget'
 import { LoadingWidget } from '@/widgets/states/loading_widget'
 import { RefresherData, ScreenRefresherWidget } from '@/widgets/states/screen_refresher_widget'
+import { RetryStateWidget } from '@/widgets/states/retry_state_widget'
 import { AutoSizeText } from '@/widgets/text/auto_size_text'
 import '@/screens/bonuses_connected_services/bonuses_connected_services.css'
 
@@ -97,10 +95,7 @@ function Content() {
   const maxWidth = useMaxHorizontalWidth()
   if (model.quantumsFailed) {
     return (
-      <div className="bonus-services__error">
-        <FullScreenTitleWidget icon={IconGlyph.mdi(MdiGlyph.alertCircleOutline)} title="Не удалось загрузить данные" />
-        <BoxButtonWidget text="Повторить" width={240} onPressed={() => model.refreshController.requestRefresh()} />
-      </div>
+      <RetryStateWidget title="Не удалось загрузить данные" onRetry={() => model.refreshController.requestRefresh()} />
     )
   }
   if (!model.quantums || !model.services) return <LoadingWidget text="Загружаем данные" />

@@ -130,7 +130,12 @@ export function BonusesHistoryParamsButton() {
   const model = BonusesHistoryProvider.of()
   const context = useViewContext()
   return (
-    <IonButton fill="clear" aria-label="Параметры" onClick={() => model.showParams(context)}>
+    <IonButton
+      fill="clear"
+      className="zelvina-touch-target"
+      aria-label="Параметры"
+      onClick={() => model.showParams(context)}
+    >
       <MdiIcon codePoint={PARAMS_GLYPH} size={24} />
     </IonButton>
   )

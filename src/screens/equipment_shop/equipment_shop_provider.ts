@@ -1,4 +1,4 @@
-import { ApiResponse } from '@/api/helpers/api_response'
+import { ApiResponse, Status } from '@/api/helpers/api_response'
 import { BasketData, BasketItemData, BasketSendData, BasketUseType } from '@/models/equipment/basket_data'
 import type { EquipmentAction, EquipmentItem, EquipmentsData } from '@/models/equipment/equipment_item'
 import { EquipmentRepository } from '@/models/equipment/equipment_repository'
@@ -22,9 +22,11 @@ export class EquipmentShopProvider extends ChangeNotifier {
   /** The offered articles; none until an answer arrived. */
   equipment: EquipmentsData | undefined
   readonly basketData = new BasketData(false)
+  /** The last load of the offer failed: the pages say so and offer another try. */
+  loadFailed = false
   /** The basket screen is open: a further "Перейти в корзину" does nothing. */
   openingBasket = false
-  private loaded = false
+  private loading = false
   private readonly onBasketChanged = () => this.notify()
 
   static readonly Context = equipmentShopModel.Context
@@ -64,17 +66,27 @@ export class EquipmentShopProvider extends ChangeNotifier {
     return this.basketData.findItemById(equipment.id) !== undefined
   }
 
-  /** Loads the offer once per screen; a failure shows the common error dialog and keeps the loading view. */
+  /**
+   * Loads the offer; once it came it is kept for the screen's life. A refusal or a lost connection shows the common
+   * error dialog; after any failure, an unreadable answer included, the pages say so and offer another try.
+   */
   async fetchEquipment(context: ViewContext): Promise<void> {
     const productId = this.productId
-    if (productId === undefined || this.loaded) return
-    this.loaded = true
-    const response = await new ApiResponse<EquipmentsData>().fetchData({
-      future: EquipmentRepository.repo().fetchAvailableEquipment(productId),
-      context,
-    })
-    this.equipment = response.data
-    this.logger.log(`Offered equipment: ${response.data?.items.length ?? 'none'}`)
+    if (productId === undefined || this.loading || this.equipment) return
+    this.loading = true
+    this.loadFailed = false
+    this.notify()
+    try {
+      const response = await new ApiResponse<EquipmentsData>().fetchData({
+        future: EquipmentRepository.repo().fetchAvailableEquipment(productId),
+        context,
+      })
+      this.equipment = response.data
+      this.loadFailed = response.status !== Status.COMPLETED
+      this.logger.log(`Offered equipment: ${response.data?.items.length ?? 'none'}`)
+    } finally {
+      this.loading = false
+    }
     this.notify()
   }
 

@@ -103,11 +103,21 @@ describe('EquipmentShopScreen', () => {
     expect(screen.getByText('Не найдено доступное оборудование')).toBeInTheDocument()
   })
 
-  it('keeps the loading view after a failed offer, with the error dialog', async () => {
-    server.use(http.get(AVAILABLE, () => HttpResponse.json({ error_code: 404, error_msg: 'Продукт не найден' })))
+  it.each([
+    ['a refusal, with the error dialog', { error_code: 404, error_msg: 'Продукт не найден' }, ['Ошибка (404)']],
+    ['an unreadable answer', { items: 3 }, []],
+  ])('says the offer failed after %s, and another try shows it', async (_case, answer, titles) => {
+    server.use(http.get(AVAILABLE, () => HttpResponse.json(answer), { once: true }))
     const rig = await open()
-    expect(screen.getByText('Загружаем данные')).toBeInTheDocument()
-    expect(rig.dialogs.map((dialog) => dialog.title)).toEqual(['Ошибка (404)'])
+    expect(screen.queryByText('Загружаем данные')).not.toBeInTheDocument()
+    expect(screen.getByText('Не удалось загрузить данные')).toBeInTheDocument()
+    expect(rig.dialogs.map((dialog) => dialog.title)).toEqual(titles)
+    const retry = screen.getByText('Повторить')
+    fireEvent.click(retry)
+    fireEvent.click(retry)
+    await act(settle)
+    expect(cards()).toHaveLength(5)
+    expect(requests.filter((request) => request.endsWith('/available'))).toHaveLength(2)
   })
 
   it('opened by its route shows that there is nothing to show and asks for nothing', async () => {

@@ -8,6 +8,7 @@ import { AnchoredFloatingCardWidget } from '@/widgets/cards/floating_card_widget
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { useMaxHorizontalWidth, useOrientation } from '@/widgets/screen/zelvina_orientation_widget'
 import { LoadingWidget } from '@/widgets/states/loading_widget'
+import { RetryStateWidget } from '@/widgets/states/retry_state_widget'
 import { EquipmentPictureWidget } from '@/widgets/tiles/equipment_item_widget'
 import { TabPagesWidget } from '@/widgets/tiles/tab_pages_widget'
 import '@/screens/equipment_shop/equipment_shop.css'
@@ -44,15 +45,21 @@ export function EquipmentShopItemWidget({ item }: { item: EquipmentItem }) {
   )
 }
 
-/** One tab's page: the articles of its action, the loading view until the offer came, or that there are none. */
+/**
+ * One tab's page: the articles of its action, the loading view until the offer came, that there are none, or that
+ * the offer could not be had, with another try.
+ */
 function EquipmentShopScreenList({ action }: { action: EquipmentAction }) {
   const model = EquipmentShopProvider.of()
+  const context = useViewContext()
   const landscape = useOrientation() === 'landscape'
   const maxWidth = useMaxHorizontalWidth()
   const items = model.getEquipWithType(action)
   return (
     <div className="equipment-shop__list" style={landscape ? { maxWidth: `${maxWidth}px` } : undefined}>
-      {model.equipment === undefined ? (
+      {model.loadFailed ? (
+        <RetryStateWidget title="Не удалось загрузить данные" onRetry={() => void model.fetchEquipment(context)} />
+      ) : model.equipment === undefined ? (
         <div className="equipment-shop__loading">
           <LoadingWidget />
         </div>

@@ -9,7 +9,9 @@ import {
   ServiceShutdownScreenReasonsSelectorWidget,
   ServiceShutdownScreenSendButton,
 } from '@/screens/service_shutdown/service_shutdown_widgets'
+import { IconGlyph } from '@/services/navigation/screen_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'
+import { MdiGlyph } from '@/widgets/icons/mdi_icon'
 import { BottomAppBarWidget } from '@/widgets/screen/bottom_app_bar_widget'
 import { ScrollableBackgroundWidget } from '@/widgets/screen/scrollable_background_widget'
 import { useOrientation } from '@/widgets/screen/zelvina_orientation_widget'
@@ -49,7 +51,7 @@ export default function ServiceShutdownScreen({ asTab, sendData }: ServiceShutdo
         sendData?.service ? (
           <ServiceShutdownForm sendData={sendData} />
         ) : (
-          <FullScreenTitleWidget title="Данные не найдены" />
+          <FullScreenTitleWidget icon={IconGlyph.mdi(MdiGlyph.emoticonSadOutline)} title="Данные не найдены" />
         )
       }
     />

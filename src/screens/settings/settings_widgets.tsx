@@ -5,12 +5,11 @@ import { IconGlyph } from '@/services/navigation/screen_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { AvailabilityUtils } from '@/utils/common/availability_utils'
 import { useNotifier } from '@/utils/common/use_notifier'
-import { AnimTranslateWidget, TranslateType } from '@/widgets/animations/anim_translate_widget'
 import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { useOptionalThemer } from '@/widgets/theming/themer_widget'
 import { ListTileWidget } from '@/widgets/tiles/list_tile_widget'
-import { ScreenDataListTileWidget, ScreenDataTitleDividerWidget } from '@/widgets/tiles/screen_data_list_tile_widget'
+import { ScreenDataListTileWidget, SlidingRowWithDivider } from '@/widgets/tiles/screen_data_list_tile_widget'
 
 const THEME_ICON = IconGlyph.mdi(0xf050e)
 const CACHE_ICON = IconGlyph.mdi(0xf09e7)
@@ -18,22 +17,6 @@ const DEBUG_ICON = IconGlyph.mdi(0xf01c9)
 
 function iconOf(id: ScreensIds): IconGlyph {
   return screenEntry(id).icon
-}
-
-/** A row that slides in from the left over `duration` ms, followed by the menu divider. */
-function SlidingRow({ duration, children }: { duration: number; children: React.ReactNode }) {
-  return (
-    <AnimTranslateWidget
-      type={TranslateType.from_left}
-      duration={duration}
-      child={
-        <>
-          {children}
-          <ScreenDataTitleDividerWidget />
-        </>
-      }
-    />
-  )
 }
 
 interface SwitchRowProps {
@@ -116,36 +99,36 @@ export function SettingsScreenElementsWidget() {
   return (
     <div className="settings-screen">
       <div className="settings-screen__gap" />
-      <SlidingRow duration={500}>
+      <SlidingRowWithDivider duration={500}>
         <ScreenDataListTileWidget id={ScreensIds.notifications_settings} title="Уведомления" />
-      </SlidingRow>
-      <SlidingRow duration={600}>
+      </SlidingRowWithDivider>
+      <SlidingRowWithDivider duration={600}>
         <ScreenDataListTileWidget id={ScreensIds.secure} />
-      </SlidingRow>
+      </SlidingRowWithDivider>
       {switches.map(
         (row) =>
           row && (
-            <SlidingRow key={row.title} duration={row.duration}>
+            <SlidingRowWithDivider key={row.title} duration={row.duration}>
               <SettingsSwitchRow {...row} onChanged={row.change} />
-            </SlidingRow>
+            </SlidingRowWithDivider>
           ),
       )}
-      <SlidingRow duration={1100}>
+      <SlidingRowWithDivider duration={1100}>
         <ListTileWidget
           leading={<IconGlyphView glyph={CACHE_ICON} size={24} />}
           title="Очистить кеш приложения"
           onTap={() => void model.clearCache(context)}
         />
-      </SlidingRow>
+      </SlidingRowWithDivider>
       {debugRowVisible && (
-        <SlidingRow duration={900}>
+        <SlidingRowWithDivider duration={900}>
           <SettingsSwitchRow
             icon={DEBUG_ICON}
             title="Отображать техническую информацию"
             value={model.debugInfo}
             onChanged={(value) => model.changeDebugInfo(value)}
           />
-        </SlidingRow>
+        </SlidingRowWithDivider>
       )}
     </div>
   )

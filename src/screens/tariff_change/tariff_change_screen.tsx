@@ -24,6 +24,7 @@ import { RefresherData, ScreenRefresherWidget } from '@/widgets/states/screen_re
 import '@/screens/tariff_change/tariff_change.css'
 
 const LOAD_FAILED_ICON = IconGlyph.mdi(MdiGlyph.alertCircleOutline)
+const NO_RECORD_ICON = IconGlyph.mdi(MdiGlyph.emoticonSadOutline)
 
 function TariffChangeBody() {
   const model = TariffChangeProvider.of()
@@ -97,7 +98,11 @@ export default function TariffChangeScreen({ asTab, sendData }: TariffChangeProp
     <ZelvinaScaffoldWidget
       bottomBar={asTab ? undefined : <BottomAppBarWidget title={title} />}
       body={
-        sendData ? <TariffChangeScreenState sendData={sendData} /> : <FullScreenTitleWidget title="Данные не найдены" />
+        sendData ? (
+          <TariffChangeScreenState sendData={sendData} />
+        ) : (
+          <FullScreenTitleWidget icon={NO_RECORD_ICON} title="Данные не найдены" />
+        )
       }
     />
   )

@@ -1,6 +1,5 @@
 import { IonTextarea } from '@ionic/react'
-import { useEffect, useState, type ReactNode } from 'react'
-import { hiddenMode } from '@/services/handles'
+import { useEffect, useState } from 'react'
 import type { TechSupportTicketCreationProps } from '@/screens/screen_props'
 import { QUESTION_MAX_LENGTH, TicketCreationProvider } from '@/screens/tech_support/ticket_creation_provider'
 import type { DropdownItemData } from '@/utils/common/dropdown_item_data'
@@ -15,23 +14,10 @@ import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { useMaxHorizontalWidth, useOrientation } from '@/widgets/screen/zelvina_orientation_widget'
 import { ZelvinaScaffoldWidget } from '@/widgets/screen/zelvina_scaffold_widget'
 import { DropdownButtonWidget } from '@/widgets/selectors/dropdown_button_widget'
+import { SelectorBoxWidget, SelectorTitleWidget } from '@/widgets/selectors/selector_box_widget'
 import { LoadingWidget } from '@/widgets/states/loading_widget'
 import { LeftCheckboxListTileWidget } from '@/widgets/tiles/left_checkbox_list_tile_widget'
 import '@/screens/tech_support/tech_support.css'
-
-/** A heading over a field of the form. */
-function FieldTitle({ text }: { text: string }) {
-  return <div className="ticket-form__title">{text}</div>
-}
-
-/** A drop-down in its grey box: rounded in the second edition, square in the main one. */
-function SelectorBox({ children }: { children: ReactNode }) {
-  return (
-    <div className="ticket-form__box" style={{ borderRadius: hiddenMode() ? 25 : 0 }}>
-      {children}
-    </div>
-  )
-}
 
 /** The drop-down over a list of entries, showing the entry of the chosen value. */
 function EntriesDropdown({
@@ -45,7 +31,7 @@ function EntriesDropdown({
 }) {
   const shown = entries.find((entry) => entry.id === value) ?? entries[0]!
   return (
-    <SelectorBox>
+    <SelectorBoxWidget>
       <DropdownButtonWidget
         value={shown}
         items={entries}
@@ -53,7 +39,7 @@ function EntriesDropdown({
         isExpanded
         onChanged={(entry) => onChanged(entry.id)}
       />
-    </SelectorBox>
+    </SelectorBoxWidget>
   )
 }
 
@@ -72,12 +58,12 @@ function ContactBlock() {
       />
       {model.contactWays && (
         <>
-          <FieldTitle text="Предпочитаемый способ связи" />
-          <SelectorBox>{model.contactWays.dropdownSelectorWidget({ isExpanded: true })}</SelectorBox>
+          <SelectorTitleWidget text="Предпочитаемый способ связи" />
+          <SelectorBoxWidget>{model.contactWays.dropdownSelectorWidget({ isExpanded: true })}</SelectorBoxWidget>
         </>
       )}
-      <FieldTitle text="Время для связи" />
-      <SelectorBox>{model.timeSelector.dropdownSelectorWidget({ isExpanded: true })}</SelectorBox>
+      <SelectorTitleWidget text="Время для связи" />
+      <SelectorBoxWidget>{model.timeSelector.dropdownSelectorWidget({ isExpanded: true })}</SelectorBoxWidget>
     </div>
   )
 }
@@ -91,13 +77,13 @@ function TicketCreationForm() {
   return (
     <ScrollableBackgroundWidget crossAxisAlignment="stretch" maxChildWidth={landscape ? maxWidth : undefined}>
       <div className="ticket-form">
-        <FieldTitle text="Услуга" />
+        <SelectorTitleWidget text="Услуга" />
         <EntriesDropdown
           entries={model.serviceEntries}
           value={model.serviceId}
           onChanged={(id) => model.setService(id)}
         />
-        <FieldTitle text="Тема обращения" />
+        <SelectorTitleWidget text="Тема обращения" />
         <EntriesDropdown entries={model.topicEntries} value={model.topicId} onChanged={(id) => model.setTopic(id)} />
         <IonTextarea
           className="ticket-form__question"

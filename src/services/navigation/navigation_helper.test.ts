@@ -149,7 +149,6 @@ describe('home tabs and menu', () => {
         'news',
         'questions',
         'speedtest',
-        'tech_support',
         'settings',
         'testing',
         'about_app',
@@ -169,7 +168,6 @@ describe('home tabs and menu', () => {
         'discounts',
         'questions',
         'speedtest',
-        'tech_support',
         'settings',
         'testing',
         'about_app',
@@ -476,6 +474,21 @@ describe('links from outside', () => {
     const tabs = fired.filter((event) => event instanceof OnMenuTabChangedEvent)
     expect(tabs.map((event) => (event as OnMenuTabChangedEvent).screenId)).toEqual(tab === undefined ? [] : [tab])
     expect(pageNames()).toEqual(pages)
+  })
+
+  it('followed as a page, opens a home tab above the current page and completes when it closes', async () => {
+    auth.authorised = true
+    let outcome: string | undefined
+    const following = navigation.openOutsideLinkAsPage(outside, '/payment').then((value) => (outcome = value))
+    await vi.waitFor(() => expect(pageNames()).toEqual(['/home', '/payment']))
+    expect(fired.some((event) => event instanceof OnMenuTabChangedEvent)).toBe(false)
+    await Promise.resolve()
+    expect(outcome).toBeUndefined()
+    navigation.pop(outside)
+    await following
+    expect(outcome).toBe('opened')
+    await expect(navigation.openOutsideLinkAsPage(outside, '/testing')).resolves.toBe('refused')
+    expect(pageNames()).toEqual(['/home'])
   })
 
   it('opens a remembered link as a page above home even when it is a home tab', () => {

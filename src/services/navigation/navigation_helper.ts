@@ -100,6 +100,7 @@ const visitorScreens: ReadonlySet<ScreensIds> = new Set([
   ScreensIds.contacts,
   ScreensIds.map,
   ScreensIds.help,
+  ScreensIds.feedback,
   ScreensIds.news,
   ScreensIds.news_site,
   ScreensIds.questions,
@@ -233,21 +234,38 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
   }
 
   openOutsideLink(context: ViewContext, name: string): OutsideLinkOutcome {
+    return this.followOutsideLink(context, name, false).outcome
+  }
+
+  async openOutsideLinkAsPage(context: ViewContext, name: string): Promise<OutsideLinkOutcome> {
+    const { outcome, closed } = this.followOutsideLink(context, name, true)
+    await closed
+    return outcome
+  }
+
+  /** The road of a link from outside; `closed` settles when the page it opened closes (at once without one). */
+  private followOutsideLink(
+    context: ViewContext,
+    name: string,
+    asPage: boolean,
+  ): { outcome: OutsideLinkOutcome; closed: Promise<unknown> } {
     const entry = this.outsideLinkEntry(name)
     if (entry === undefined) {
       this.logger.warning('Link from outside refused: the screen may not be opened so')
-      return 'refused'
+      return { outcome: 'refused', closed: Promise.resolve() }
     }
     if (!this.mayOpenNow(entry.id)) {
       this.remember(name)
       // The visitor is shown the login; the screen opens once the entry road has signed the user in.
       void this.navigateTo(context, ScreensIds.auth)
-      return 'remembered'
+      return { outcome: 'remembered', closed: Promise.resolve() }
     }
     void this.sendScreenChangeEvent(context, entry.id)
-    if (this.isScreenInHomeTabs(entry.id)) locator.get(EventsService).fire(new OnMenuTabChangedEvent(entry.id))
-    else void this.router.open(name)
-    return 'opened'
+    if (!asPage && this.isScreenInHomeTabs(entry.id)) {
+      locator.get(EventsService).fire(new OnMenuTabChangedEvent(entry.id))
+      return { outcome: 'opened', closed: Promise.resolve() }
+    }
+    return { outcome: 'opened', closed: this.router.open(name) }
   }
 
   openRememberedLink(context: ViewContext): void {
@@ -371,8 +389,6 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
         [ScreensIds.news, mainEdition],
         [ScreensIds.questions, AvailabilityUtils.isQuestionsAvailable()],
         [ScreensIds.speedtest, AvailabilityUtils.isSpeedtestAvailable()],
-        // The ticket list's way in until the help screen leads there.
-        [ScreensIds.tech_support, AvailabilityUtils.isTechSupportAvailable()],
         [ScreensIds.settings, true],
         [ScreensIds.testing, AvailabilityUtils.isTestingAvailabile()],
         [ScreensIds.about_app, true],

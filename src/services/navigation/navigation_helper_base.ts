@@ -90,6 +90,12 @@ export interface NavigationHelperBase extends ServiceBase {
    * refused. A later link replaces a remembered one.
    */
   openOutsideLink(context: ViewContext, name: string): OutsideLinkOutcome
+  /**
+   * A link followed from inside a screen (a story's slide): allowed, remembered and refused as by `openOutsideLink`,
+   * but an allowed screen always opens as a new page above the current one, a home tab too. Completes when that page
+   * closes, or at once when the link was remembered or refused.
+   */
+  openOutsideLinkAsPage(context: ViewContext, name: string): Promise<OutsideLinkOutcome>
   /** The end of the entry road, with home just opened: opens the remembered link above home, once. */
   openRememberedLink(context: ViewContext): void
   /** The platform's back action: closes a dialog or the top page; false when there is nothing to close. */

@@ -4,7 +4,7 @@ import { createElement, type ComponentType } from 'react'
 import { lazy, refetchingImport, type LazyComponent } from '@/utils/common/retryable_lazy'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { DiagnosticScreenModules, ScreenModules } from '@/services/navigation/screen_modules'
-import type { MapProps, NoProps, TabProps } from '@/screens/screen_props'
+import type { MapProps } from '@/screens/screen_props'
 
 /*
  * The route views of every screen, each loaded with its own chunk when its page first opens, so that start-up loads
@@ -86,13 +86,13 @@ export const MapScreen = placeholder<MapProps>(ScreensIds.map, 'MapScreen')
 export const MainScreen = screen('main')
 export const ServicesScreen = screen('services')
 export const ConnectionRequestScreen = screen('connectionRequest')
-export const HelpScreen = placeholder<TabProps>(ScreensIds.help, 'HelpScreen')
+export const HelpScreen = screen('help')
 export const NewsScreen = screen('news')
 export const NewsSiteScreen = screen('newsSite')
 export const NewsSiteItemScreen = screen('newsSiteItem')
 export const NewsCabinetScreen = screen('newsCabinet')
-export const QuestionsScreen = placeholder<TabProps>(ScreensIds.questions, 'QuestionsScreen')
-export const QuestionItemScreen = placeholder<TabProps>(ScreensIds.question_item, 'QuestionItemScreen')
+export const QuestionsScreen = screen('questions')
+export const QuestionItemScreen = screen('questionItem')
 export const AboutAppScreen = screen('aboutApp')
 export const NotificationsScreen = screen('notifications')
 export const NotificationOpenedScreen = screen('notificationOpened')
@@ -117,7 +117,7 @@ export const PromisedScreen = screen('promised')
 export const SurveysScreen = screen('surveys')
 export const ServiceShutdownScreen = screen('serviceShutdown')
 export const TrafficDetailsScreen = screen('trafficDetails')
-export const FeedbackScreen = placeholder<TabProps>(ScreensIds.feedback, 'FeedbackScreen')
+export const FeedbackScreen = screen('feedback')
 export const InviteFriendScreen = screen('inviteFriend')
 export const TemporaryBlockScreen = screen('temporaryBlock')
 export const TurboSpeedScreen = screen('turboSpeed')
@@ -149,8 +149,10 @@ export const TechSupportChatScreen = screen('techSupportChat')
 export const TechSupportTicketCreationWidget = screen('techSupportTicketCreation')
 export const UniversalBasketScreen = screen('universalBasket')
 export const PaymentAutoScreen = screen('paymentAuto')
-export const StoryScreen = placeholder<NoProps>(ScreensIds.stories_view, 'StoryScreen')
-export const StoriesCollectionScreen = placeholder<TabProps>(ScreensIds.stories_collection, 'StoriesCollectionScreen')
+export const StoryScreen = screen('story')
+/** The story viewer: the pager of story pages that `StoriesController.open` shows as the page "/stories_view". */
+export const TPStorySwipe = screen('storySwipe')
+export const StoriesCollectionScreen = screen('storiesCollection')
 export const SpeedtestScreen = screen('speedtest')
 
 /** The in-app browser's page of a plain address and title, made with the browser's own chunk. */

@@ -44,8 +44,8 @@ class FakeStorage extends StorageService {
 let repo: FakeRepo
 let remote: FakeRemoteConfig
 let navigation: {
-  openOutsideLink: ReturnType<typeof vi.fn>
-  navigateTo: ReturnType<typeof vi.fn>
+  openOutsideLinkAsPage: ReturnType<typeof vi.fn>
+  openScreen: ReturnType<typeof vi.fn>
   getScreenById: (id: ScreensIds) => { path: string } | undefined
 }
 let snackbar: ReturnType<typeof vi.fn>
@@ -70,8 +70,8 @@ describe('StoriesController', () => {
     ])
       remote.setFlag(key, true)
     navigation = {
-      openOutsideLink: vi.fn(() => 'opened'),
-      navigateTo: vi.fn(async () => undefined),
+      openOutsideLinkAsPage: vi.fn(async () => 'opened'),
+      openScreen: vi.fn(async () => undefined),
       // A build without the testers' screens.
       getScreenById: (id) => (id === ScreensIds.testing ? undefined : { path: `/${id}` }),
     }
@@ -157,7 +157,7 @@ describe('StoriesController', () => {
     expect(repo.viewStory).toHaveBeenCalledTimes(2)
   })
 
-  it('logs a slide once per opening of the viewer, which starts at the first story for an unknown one', async () => {
+  it('logs a slide once per opening of the viewer, which starts at the first story for an unknown one and opens once at a time', async () => {
     const lines = captureConsole()
     const controller = await loaded()
     const slide = controller.getById(4)!.screens![0]!
@@ -165,15 +165,24 @@ describe('StoriesController', () => {
     await controller.slideView(slide)
     await controller.open(context, StoriesData.fromResponse({ stories: [{ id: 99 }] }).getById(99))
     expect(controller.viewerStart).toBe(0)
-    expect(navigation.navigateTo).toHaveBeenCalledWith(
-      context,
-      ScreensIds.stories_view,
-      expect.objectContaining({ onlyAsNewScreen: true }),
-    )
+    const [openedIn, viewer] = navigation.openScreen.mock.calls[0]!
+    expect(openedIn).toBe(context)
+    expect(viewer.id).toBe(ScreensIds.stories_view)
+    expect(viewer.props.stories.map((story: { id: number }) => story.id)).toEqual([4, 5, 6, 7])
+    expect(viewer.props.initialPage).toBe(0)
     await controller.slideView(slide)
     expect(lines.filter((line) => line === '[STORIES]: View slide 9')).toHaveLength(2)
-    await controller.open(context, controller.getById(6))
-    expect(controller.viewerStart).toBe(2)
+    let closeViewer: () => void = () => undefined
+    navigation.openScreen.mockReturnValueOnce(new Promise<void>((resolve) => (closeViewer = resolve)))
+    let closed = false
+    const opening = controller.open(context, controller.getById(6)).then(() => (closed = true))
+    await controller.open(context, controller.getById(7))
+    expect(navigation.openScreen).toHaveBeenCalledTimes(2)
+    expect(navigation.openScreen.mock.calls[1]![1].props.initialPage).toBe(2)
+    expect(closed).toBe(false)
+    closeViewer()
+    await opening
+    expect(closed).toBe(true)
   })
 
   it('precaches the last story alone and the story after it otherwise', async () => {
@@ -202,7 +211,7 @@ describe('StoriesController', () => {
 
     it.each([
       [
-        'a screen link in capitals opens its screen as an outside link',
+        'a screen link in capitals opens its screen as a page through the outside-link road',
         { type: 'Screen', url: 'Payment' },
         '/payment',
         undefined,
@@ -220,8 +229,8 @@ describe('StoriesController', () => {
       const controller = await loaded()
       const story = slideWith(link)
       await controller.openStoryAction(context, story, story.screens![0])
-      if (opened) expect(navigation.openOutsideLink).toHaveBeenCalledWith(context, opened)
-      else expect(navigation.openOutsideLink).not.toHaveBeenCalled()
+      if (opened) expect(navigation.openOutsideLinkAsPage).toHaveBeenCalledWith(context, opened)
+      else expect(navigation.openOutsideLinkAsPage).not.toHaveBeenCalled()
       if (message) expect(snackbar).toHaveBeenCalledWith(context, message)
       else expect(snackbar).not.toHaveBeenCalled()
       expect(repo.sendStoryClick).toHaveBeenCalledOnce()
@@ -245,7 +254,7 @@ describe('StoriesController', () => {
       const story = slideWith({ type: 'SCREEN', url: 'settings' })
       await controller.openStoryAction(context, story, story.screens![0])
       expect(repo.sendStoryClick).not.toHaveBeenCalled()
-      expect(navigation.openOutsideLink).toHaveBeenCalledWith(context, '/settings')
+      expect(navigation.openOutsideLinkAsPage).toHaveBeenCalledWith(context, '/settings')
     })
   })
 })

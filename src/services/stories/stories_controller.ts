@@ -1,9 +1,11 @@
 import { navigationService, notificationsService } from '@/services/handles'
 import { reportError } from '@/api/helpers/report_error'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
-import { StoriesData, type StoryItem, type StorySlide } from '@/models/stories/stories_data'
+import type { StoriesData, StoryItem, StorySlide } from '@/models/stories/stories_data'
 import { StoriesRepo } from '@/models/stories/stories_repository'
 import { StoryClickArgs, StoryLikeArgs, StoryWatchArgs, type StoryFetchArgs } from '@/models/stories/story_args'
+import * as Screens from '@/services/navigation/screen_components'
+import { screenView } from '@/services/navigation/screen_view'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { locator } from '@/services/service_locator'
@@ -14,6 +16,12 @@ import { DesignUtils } from '@/utils/design/design_utils'
 import { Logger } from '@/utils/logger/logger'
 
 const screenIds = Object.values(ScreensIds)
+
+/** A completed empty list. The records come with the first list, not with the app's start. */
+async function noStories(): Promise<ApiResponse<StoriesData>> {
+  const { StoriesData } = await import('@/models/stories/stories_data')
+  return ApiResponse.completed(new StoriesData([]))
+}
 
 /**
  * The one list of stories that the main screen, the stories collection and the story viewer share. It fetches the
@@ -30,6 +38,7 @@ export class StoriesController extends ChangeNotifier {
   readonly viewedSlides: number[] = []
   /** Where the viewer opened last: the position of its first story. */
   viewerStart = 0
+  private viewerShown = false
 
   private get repo(): StoriesRepo {
     return locator.get(StoriesRepo)
@@ -41,7 +50,7 @@ export class StoriesController extends ChangeNotifier {
 
   async fetchStories(args: StoryFetchArgs): Promise<ApiResponse<StoriesData>> {
     if (!AvailabilityUtils.isStoriesAvailable()) {
-      this.stories = ApiResponse.completed(new StoriesData([]))
+      this.stories = await noStories()
       this.notifyListeners()
       return this.stories
     }
@@ -54,27 +63,38 @@ export class StoriesController extends ChangeNotifier {
   }
 
   async clear(): Promise<boolean> {
-    this.stories = ApiResponse.completed(new StoriesData([]))
+    this.stories = await noStories()
     this.notifyListeners()
     return true
   }
 
-  /** Opens the viewer at a story (the first one when it is not in the list); completes when the viewer closes. */
+  /**
+   * Opens the viewer at a story (the first one when it is not in the list): one page of the route "/stories_view"
+   * with a page per story of the current list. Completes when the viewer closes, with the status bar restored.
+   */
   async open(context: ViewContext, story?: StoryItem): Promise<void> {
-    const index = story ? (this.list?.stories?.findIndex((item) => item.id === story.id) ?? -1) : -1
+    // A second tap on a tile while the viewer comes in opens no second viewer.
+    if (this.viewerShown) return
+    const stories = [...(this.list?.stories ?? [])]
+    const index = story ? stories.findIndex((item) => item.id === story.id) : -1
     this.viewerStart = Math.max(index, 0)
     this.viewedSlides.length = 0
-    await navigationService.navigateTo(context, ScreensIds.stories_view, {
-      onlyAsNewScreen: true,
-      params: { initialPage: this.viewerStart },
-    })
+    this.viewerShown = true
+    try {
+      await navigationService.openScreen(
+        context,
+        screenView(ScreensIds.stories_view, Screens.TPStorySwipe, { stories, initialPage: this.viewerStart }),
+      )
+    } finally {
+      this.viewerShown = false
+    }
     await new DesignUtils().updateStatusBar(context)
   }
 
   async toggleState(story: StoryItem, state: number): Promise<void> {
     if (state === 1 && !AvailabilityUtils.isStoriesLikesAvailable()) return
     if (state === 2 && !AvailabilityUtils.isStoriesDislikesAvailable()) return
-    if (!this.stories || this.stories.status === Status.ERROR) this.stories = ApiResponse.completed(new StoriesData([]))
+    if (!this.stories || this.stories.status === Status.ERROR) this.stories = await noStories()
     const before = story.reaction?.liked ?? 0
     this.list?.changeLikedState(story.id, state)
     this.notifyListeners()
@@ -119,8 +139,9 @@ export class StoriesController extends ChangeNotifier {
   }
 
   /**
-   * Follows a slide's link. A screen link opens its screen only when links from outside the app may open it (the
-   * entry road runs first where the screen needs a signed-in user); a web link goes to the launcher.
+   * Follows a slide's link; completes once the subscriber is back. A screen link opens its screen as a new page only
+   * when links from outside the app may open it (the entry road runs first where the screen needs a signed-in user),
+   * and completes when that page closes; a web link goes to the launcher.
    */
   async openStoryAction(context: ViewContext, story: StoryItem | undefined, slide: StorySlide | undefined) {
     if (story && slide) void this._sendClickAction(story, slide)
@@ -132,7 +153,7 @@ export class StoriesController extends ChangeNotifier {
       const id = ParseUtils.enumFromString(screenIds, address)
       // A screen this build does not have (the testers' screens outside diagnostic builds) has no path.
       const path = id === null ? undefined : navigationService.getScreenById(id)?.path
-      if (path !== undefined) navigationService.openOutsideLink(context, path)
+      if (path !== undefined) await navigationService.openOutsideLinkAsPage(context, path)
       return
     }
     if (link.isUrl) {

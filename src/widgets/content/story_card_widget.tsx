@@ -1,6 +1,7 @@
 import { IonRippleEffect } from '@ionic/react'
 import { CardWidget } from '@/widgets/cards/card_widget'
 import { cssColorFromHex } from '@/widgets/content/color_text'
+import { useStoryPicture } from '@/widgets/content/story_picture'
 import { AutoSizeText } from '@/widgets/text/auto_size_text'
 import { AvatarShape, AvatarWidget } from '@/widgets/tiles/avatar_widget'
 import '@/widgets/content/content.css'
@@ -51,8 +52,12 @@ export interface StoryCardWidgetProps {
 
 /** The square tile of one story: its picture or colour, its caption, and a frame that fades once it is watched. */
 export function StoryCardWidget({ story, fake = false, onTap, label }: StoryCardWidgetProps) {
+  const file = story?.widget?.imageFile
+  const shownFile = useStoryPicture(typeof file === 'string' ? file : undefined)
   if (fake || story === undefined) return _fake()
   const tile = story.widget
+  // A downloaded picture shows once it can be read; its colour stands in until then.
+  const picture = file instanceof Blob ? file : shownFile
   const title = tile?.title ?? ''
   const background = cssColorFromHex(tile?.color ?? undefined) ?? 'var(--ion-color-primary)'
   const watched = isWatched(story)
@@ -65,8 +70,13 @@ export function StoryCardWidget({ story, fake = false, onTap, label }: StoryCard
       onClick={() => onTap?.()}
     >
       <span className="zelvina-story-card__picture">
-        {tile?.imageFile !== undefined ? (
-          <AvatarWidget file={tile.imageFile} shape={AvatarShape.box} size={STORY_TILE_SIZE} fit="cover" />
+        {picture !== undefined ? (
+          <AvatarWidget
+            {...(typeof picture === 'string' ? { link: picture } : { file: picture })}
+            shape={AvatarShape.box}
+            size={STORY_TILE_SIZE}
+            fit="cover"
+          />
         ) : (
           <span className="zelvina-story-card__color" style={{ background }} data-testid="story-card-color" />
         )}

@@ -32,6 +32,7 @@ export function EmailTextFieldWidget({
         inputmode="email"
         autocomplete="email"
         label="Email"
+        aria-label="Электронная почта"
         labelPlacement="floating"
         readonly={!editable}
         value={controller.text}

@@ -43,6 +43,17 @@ describe('TimeSelectorData', () => {
     expect(onChanged).toHaveBeenCalledOnce()
   })
 
+  it('keeps its list and choice when the dictionary has no time', async () => {
+    setServiceHandles({
+      dataService: { fetchTimes: vi.fn().mockResolvedValue(new DictTimesData([])) } as unknown as DataManagerHelperBase,
+    })
+    const onChanged = vi.fn()
+    const selector = new TimeSelectorData(onChanged, 'утром', ['утром', 'вечером'])
+    await selector.updateDictionaryData()
+    expect([selector.current, selector.times]).toEqual(['утром', ['утром', 'вечером']])
+    expect(onChanged).not.toHaveBeenCalled()
+  })
+
   it('keeps its list and choice when the dictionary fails', async () => {
     setServiceHandles({
       dataService: { fetchTimes: vi.fn().mockRejectedValue(new Error('offline')) } as unknown as DataManagerHelperBase,

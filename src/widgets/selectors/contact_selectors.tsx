@@ -19,6 +19,22 @@ function configuredTimes(): string[] | undefined {
 }
 
 /**
+ * What a form offers once an operator's dictionary has come in place of the configured entries: the dictionary's
+ * entries, the first one current; a choice the user made already stays current, offered first when the dictionary
+ * lacks it. Nothing for a dictionary without entries: what was offered so far stays.
+ */
+export function takeDictionary(
+  dictionary: readonly string[],
+  current: string,
+  chosenByUser: boolean,
+): { offered: string[]; current: string } | undefined {
+  const first = dictionary[0]
+  if (first === undefined) return undefined
+  if (!chosenByUser) return { offered: [...dictionary], current: first }
+  return { offered: dictionary.includes(current) ? [...dictionary] : [current, ...dictionary], current }
+}
+
+/**
  * The contact time a form asks for: the current time text among the offered ones. Picking one calls the form's
  * change step so that the form rebuilds.
  */
@@ -59,17 +75,17 @@ export class TimeSelectorData {
 
   /**
    * Takes the times of the operator's dictionary, the first one current. A time the user has picked already stays
-   * current, and stays offered first when the dictionary does not have it. A failed fetch changes nothing.
+   * current, and stays offered first when the dictionary does not have it. A failed fetch, or a dictionary without
+   * a time, changes nothing: the times offered so far stay.
    */
   async updateDictionaryData(): Promise<void> {
-    const times = (await dataService.fetchTimes()).getTimesList()
-    if (this.chosenByUser) {
-      this._times = times.includes(this.current) ? times : [this.current, ...times]
-    } else {
-      this._times = times
-      // An empty dictionary leaves nothing to choose but any time.
-      this.current = times[0] ?? ANY_TIME
+    const taken = takeDictionary((await dataService.fetchTimes()).getTimesList(), this.current, this.chosenByUser)
+    if (!taken) {
+      this.logger.log('Dictionary has no times; the offered times stay')
+      return
     }
+    this._times = taken.offered
+    this.current = taken.current
     this.buildItems()
     this.onChanged()
     this.logger.log('Data updated')

@@ -6,8 +6,8 @@ import '@/widgets/states/states.css'
 /** The error text when the failure carries no message of its own. */
 export const DEFAULT_RESPONSE_ERROR = 'Произошла ошибка. Попробуйте позднее'
 
-export interface ResponseStateLoadingWidgetProps {
-  response?: ApiResponse<unknown>
+export interface ResponseStateLoadingWidgetProps<T> {
+  response?: ApiResponse<T>
   /** The content, once the response has completed. */
   child: ReactNode
 }
@@ -18,7 +18,7 @@ export function loadingBase(): ReactNode {
 }
 
 /** The error view: the failure's own message, or the default text. */
-export function errorBase(response: ApiResponse<unknown>): ReactNode {
+export function errorBase<T>(response: ApiResponse<T>): ReactNode {
   const message = response.exception?.rawMessage
   const text = message !== undefined && message.trim() !== '' ? message : DEFAULT_RESPONSE_ERROR
   return (
@@ -29,7 +29,7 @@ export function errorBase(response: ApiResponse<unknown>): ReactNode {
 }
 
 /** Loading, error or content by the status of one backend result. */
-export function ResponseStateLoadingWidget({ response, child }: ResponseStateLoadingWidgetProps) {
+export function ResponseStateLoadingWidget<T>({ response, child }: ResponseStateLoadingWidgetProps<T>) {
   if (!response || response.status === undefined || response.status === Status.LOADING) return <>{loadingBase()}</>
   if (response.status === Status.ERROR) return <>{errorBase(response)}</>
   return <>{child}</>

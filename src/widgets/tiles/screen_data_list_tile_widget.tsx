@@ -3,6 +3,7 @@ import type { ReactNode } from 'react'
 import { navigationService } from '@/services/handles'
 import { ScreenData } from '@/services/navigation/screen_data'
 import type { ScreensIds } from '@/services/navigation/screens_ids'
+import { AnimTranslateWidget, TranslateType } from '@/widgets/animations/anim_translate_widget'
 import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { AutoSizeText } from '@/widgets/text/auto_size_text'
@@ -62,5 +63,21 @@ export function WidgetWithDivider({ child }: { child: ReactNode }) {
       {child}
       <ScreenDataTitleDividerWidget />
     </>
+  )
+}
+
+/** A row that slides in from the left over `duration` ms, followed by the menu divider. */
+export function SlidingRowWithDivider({ duration, children }: { duration: number; children: ReactNode }) {
+  return (
+    <AnimTranslateWidget
+      type={TranslateType.from_left}
+      duration={duration}
+      child={
+        <>
+          {children}
+          <ScreenDataTitleDividerWidget />
+        </>
+      }
+    />
   )
 }

@@ -1,44 +1,58 @@
 import { IonButton, IonDatetime } from '@ionic/react'
 import { format } from 'date-fns'
 import { useState } from 'react'
+import { DayPicker } from 'react-day-picker'
+// The calendar's Russian, its controls' names for screen readers included.
+import { ru } from 'react-day-picker/locale/ru'
+import 'react-day-picker/style.css'
+import { dayStart } from '@/utils/common/time_utils'
 import { useDialogClose } from '@/widgets/dialogs/dialog_close'
+import '@/widgets/pickers/pickers.css'
 import '@/widgets/turbo/turbo.css'
 
 const LOCAL = "yyyy-MM-dd'T'HH:mm"
 
+/** "Отмена" closes the sheet with nothing; "Выбрать" confirms. */
 function Actions({ onConfirm }: { onConfirm: () => void }) {
   const close = useDialogClose()
   return (
     <div className="zelvina-turbo-picker__actions">
-      <IonButton fill="clear" onClick={() => close()}>
+      <IonButton fill="clear" className="zelvina-touch-target" onClick={() => close()}>
         Отмена
       </IonButton>
-      <IonButton fill="clear" onClick={onConfirm}>
+      <IonButton fill="clear" className="zelvina-touch-target" onClick={onConfirm}>
         Выбрать
       </IonButton>
     </div>
   )
 }
 
-/** The day of a turbo start, from `first` to `last`; closes with the picked day or nothing. */
+/**
+ * The day of a turbo start, from `first` to `last`, in the same month calendar as the period picker; closes with
+ * the picked day or nothing.
+ */
 export function TurboDateSheet({ initial, first, last }: { initial: Date; first: Date; last: Date }) {
+  const from = dayStart(first)
+  const to = dayStart(last)
+  const day = dayStart(initial)
+  const [picked, setPicked] = useState<Date>(day < from ? from : day > to ? to : day)
   const close = useDialogClose()
-  const clamp = initial < first ? first : initial > last ? last : initial
-  const [value, setValue] = useState(format(clamp, LOCAL))
   return (
-    <div className="zelvina-turbo-picker" data-testid="turbo-date-picker">
-      <IonDatetime
-        presentation="date"
-        locale="ru-RU"
-        firstDayOfWeek={1}
-        min={format(first, LOCAL)}
-        max={format(last, LOCAL)}
-        value={value}
-        onIonChange={(event) => {
-          if (typeof event.detail.value === 'string') setValue(event.detail.value)
-        }}
+    <div className="zelvina-range-picker" data-testid="turbo-date-picker">
+      <DayPicker
+        mode="single"
+        // A tap on the chosen day keeps it: one day is always chosen.
+        required
+        locale={ru}
+        weekStartsOn={1}
+        selected={picked}
+        onSelect={setPicked}
+        defaultMonth={picked}
+        startMonth={from}
+        endMonth={to}
+        disabled={[{ before: from }, { after: to }]}
       />
-      <Actions onConfirm={() => close(new Date(value))} />
+      <Actions onConfirm={() => close(picked)} />
     </div>
   )
 }
@@ -60,8 +74,8 @@ export function TurboTimeSheet({ initial }: { initial: Date }) {
       />
       <Actions
         onConfirm={() => {
-          const picked = new Date(value)
-          close({ hour: picked.getHours(), minute: picked.getMinutes() })
+          const time = new Date(value)
+          close({ hour: time.getHours(), minute: time.getMinutes() })
         }}
       />
     </div>

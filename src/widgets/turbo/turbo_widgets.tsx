@@ -49,11 +49,11 @@ export function TurboSpeedTimeSelectorWidget({ time, onDateTap, onTimeTap }: Tur
     <div className="zelvina-turbo__start">
       <strong>Начало действия режима</strong>
       <div className="zelvina-turbo__start-buttons">
-        <IonButton fill="clear" aria-label="Дата начала" onClick={onDateTap}>
+        <IonButton className="zelvina-touch-target" fill="clear" aria-label="Дата начала" onClick={onDateTap}>
           <IconGlyphView glyph={CALENDAR} size={20} />
           <span className="zelvina-turbo__start-text">{TimeUtils.getFormattedDate(time)}</span>
         </IonButton>
-        <IonButton fill="clear" aria-label="Время начала" onClick={onTimeTap}>
+        <IonButton className="zelvina-touch-target" fill="clear" aria-label="Время начала" onClick={onTimeTap}>
           <IconGlyphView glyph={CLOCK} size={20} />
           <span className="zelvina-turbo__start-text">{TimeUtils.getFormattedTime(time)}</span>
         </IonButton>

@@ -1,0 +1,124 @@
+import { analyticsService, authService, notificationsService } from '@/services/handles'
+import { reportError } from '@/api/helpers/report_error'
+import { StatItem } from '@/models/statistics/stat_item'
+import { isNativePlatform } from '@/platform/device/platform'
+import {
+  CapacitorSupportChat,
+  SupportChatPlatformError,
+  type SupportChat,
+  type SupportChatArguments,
+} from '@/platform/support_chat/support_chat'
+import type { ViewContext } from '@/services/notifications/view_context'
+import { ChangeNotifier } from '@/utils/common/change_notifier'
+import { TRY_AGAIN_LATER } from '@/utils/common/common_texts'
+import { createModelContext } from '@/utils/common/model_context'
+import { Logger } from '@/utils/logger/logger'
+
+export const HelpTexts = {
+  chat: 'Чат со специалистом',
+  notAuthorised: 'Вы не авторизованы',
+  visitorTitle: 'Вы не вошли в аккаунт',
+  visitorMessage:
+    'Это означает, что история общения со специалистом будет удалена после выхода из приложения.\n\n' +
+    'Авторизуйтесь, чтобы история обращений сохранялась.',
+  chatUnavailable: 'Чат временно недоступен',
+} as const
+
+/** The push token the chat is given; the push model above every screen holds it. */
+export interface PushTokenSource {
+  readonly pushToken: string | undefined
+}
+
+const helpModel = createModelContext<HelpProvider>('HelpProvider')
+
+/**
+ * The help screen's model: it opens the native support chat with who the subscriber is. The chat's arguments carry
+ * personal data and the push token, so no log line names them.
+ */
+export class HelpProvider extends ChangeNotifier {
+  private readonly logger = new Logger('HELP_SCREEN')
+  /** From the tap until the chat has answered: further taps open nothing. */
+  opening = false
+
+  static readonly Context = helpModel.Context
+  static readonly of = helpModel.of
+
+  constructor(
+    private readonly push: () => PushTokenSource | undefined,
+    private readonly chat: SupportChat = new CapacitorSupportChat(),
+  ) {
+    super()
+  }
+
+  /**
+   * The chat's arguments: the push token, then the signed-in subscriber's login, contract number, name, phone and
+   * e-mail, or for a visitor the session id as the login. What the session does not have is "" (never a stand-in
+   * text such as "Телефон не найден").
+   */
+  chatArguments(): SupportChatArguments {
+    const pushId = this.push()?.pushToken ?? ''
+    if (!authService?.authorised) {
+      return {
+        PUSH_ID: pushId,
+        KVO_LOGIN: authService?.createSessionID() ?? '',
+        KVO_CONTRACT: '',
+        KVO_FIO: '',
+        KVO_PHONE: '',
+        KVO_EMAIL: '',
+      }
+    }
+    const user = authService.user
+    const contacts = user?.user.contacts
+    return {
+      PUSH_ID: pushId,
+      KVO_LOGIN: authService.account?.login ?? '',
+      KVO_CONTRACT: user?.currentContract?.nm ?? '',
+      KVO_FIO: user?.client.longTitle ?? '',
+      KVO_PHONE: contacts?.knownMainPhone ?? '',
+      KVO_EMAIL: contacts?.knownMainEmail ?? '',
+    }
+  }
+
+  /**
+   * Opens the chat once per tap. Its answer is logged and counted (`chat_open`); a failure of the chat, or no chat
+   * at all (a browser), says "Чат временно недоступен" and leaves the subscriber on the help screen.
+   */
+  async onNaumenTap(context: ViewContext): Promise<void> {
+    if (this.opening) return
+    this.setOpening(true)
+    try {
+      const result = await this.chat.open(this.chatArguments())
+      this.logger.log(`Result: ${result}`)
+      void analyticsService?.sendEvent(StatItem.chatOpen())
+    } catch (error) {
+      if (error instanceof SupportChatPlatformError) {
+        this.logger.log(`Error: '${error.message}'.`)
+      } else {
+        this.logger.log(`Chat unavailable: ${error instanceof Error ? error.name : 'failure'}`)
+        // A device build whose native side lacks the chat is a fault; a browser simply has none.
+        if (isNativePlatform()) void reportError(error)
+      }
+      if (context.mounted) {
+        void notificationsService.showAlertDialog(context, {
+          title: HelpTexts.chatUnavailable,
+          message: TRY_AGAIN_LATER,
+        })
+      }
+    } finally {
+      this.setOpening(false)
+    }
+  }
+
+  /** The visitor's notice: the chat's history lasts only as long as the app runs. */
+  showVisitorInfo(context: ViewContext): void {
+    void notificationsService.showAlertDialog(context, {
+      title: HelpTexts.visitorTitle,
+      message: HelpTexts.visitorMessage,
+    })
+  }
+
+  private setOpening(opening: boolean): void {
+    this.opening = opening
+    if (!this.isDisposed) this.notifyListeners()
+  }
+}
