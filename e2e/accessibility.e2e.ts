@@ -370,6 +370,60 @@ for (const edition of [
       await expectAccessible(page, 'cabinet news')
     })
 
+    test('the promotions and the order screens', async ({ page }) => {
+      await page.addInitScript(() => localStorage.setItem('CapacitorStorage.show_discounts', 'false'))
+      await signIn(page, edition.base())
+      await expect(page.locator('.main-card').first()).toBeVisible()
+      const open = async (id: string, heading: string) => {
+        await page.evaluate((screen) => void window.kvoDemo!.services.navigationService.navigateTo({}, screen), id)
+        await expect(topPage(page).getByRole('heading', { name: heading, exact: true })).toBeVisible()
+      }
+      await open('discounts', 'Акции')
+      await expect(topPage(page).getByTestId('discount-card').first()).toBeVisible()
+      await expectAccessible(page, 'discounts')
+      await open('compute_help', 'Компьютерная помощь')
+      await topPage(page).getByRole('button', { name: 'Настройка оборудования' }).click()
+      await topPage(page).getByText('Настройка Wi-Fi роутера', { exact: true }).click()
+      await expectAccessible(page, 'computer help')
+      await open('connect_address', 'Подключить новый адрес')
+      await expectAccessible(page, 'new address')
+      await open('invite_friend', 'Пригласить друга')
+      await expectAccessible(page, 'friend invitation')
+      await open('call_me', 'Позвони мне')
+      await expectAccessible(page, 'call-back')
+      await topPage(page).getByRole('button', { name: 'Отправить' }).click()
+      await expect(page.locator('ion-modal').filter({ hasText: 'отправлен код подтверждения' })).toBeVisible()
+      await expectAccessible(page, 'call-back code dialog')
+    })
+
+    test('the promotions of the site, a promotion with its form, the IPTV offer and a channel package', async ({
+      page,
+    }) => {
+      await signIn(page, edition.base())
+      await page.evaluate(() => window.kvoDemo!.failures.set('iptvOffer', { body: { signedOffer: false } }))
+      await page.evaluate(() => void window.kvoDemo!.services.navigationService.navigateTo({}, 'market_actions'))
+      const cards = topPage(page).locator('.market-action')
+      await expect(cards.first()).toBeVisible()
+      await expectAccessible(page, 'promotions')
+      await cards.filter({ hasText: 'Всё в одном со скидкой 30%' }).getByRole('button', { name: 'Подключить' }).click()
+      await expect(topPage(page).getByText('Заполните контактные данные')).toBeVisible()
+      await expectAccessible(page, 'promotion form')
+      await topPage(page).getByRole('button', { name: 'К описанию' }).click()
+      await expectAccessible(page, 'promotion')
+      await topPage(page).getByRole('button', { name: 'Назад' }).click()
+      await topPage(page).getByRole('button', { name: 'Назад' }).click()
+      await page.locator('.main-card', { hasText: 'ТВ Базовый' }).locator('.main-card__header').click()
+      await expect(topPage(page).getByText('Документ договора')).toBeVisible()
+      await expectAccessible(page, 'IPTV offer')
+      await page.evaluate(() => window.kvoDemo!.failures.clear('iptvOffer'))
+      await topPage(page).getByRole('button', { name: 'Согласен с условиями договора оферты' }).click()
+      const packages = topPage(page).locator('section[aria-label="Пакеты каналов"]')
+      await packages.locator('.tv-package', { hasText: 'Кино' }).getByRole('button', { name: 'Посмотреть' }).click()
+      await expect(topPage(page).locator('.channels-package__channel').first()).toBeVisible()
+      await topPage(page).locator('.channels-package__row').first().click()
+      await expectAccessible(page, 'channel package')
+    })
+
     test('the bonus screens and spending with its "Подключение" page', async ({ page }) => {
       test.slow()
       const switches = ['bonuses', 'bonusesget', 'bonusesspend', 'bonuseshistory', 'bonusesexit', 'bonusesinvitefriend']

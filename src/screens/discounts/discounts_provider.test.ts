@@ -170,4 +170,14 @@ describe('DiscountsProvider', () => {
       expect(dialogs.dialogs[0]?.message).toMatch(/\nХотите вступить в программу\?"$/)
     }
   })
+
+  it('asks once for a quick second tap on the friend card, and again once the question is answered', async () => {
+    signInDemo((user) => (user.isInBonusProgram = false))
+    dialogs = recordDialogs(() => false)
+    const model = allProducts()
+    await Promise.all([model.onFriendDiscountTap(page), model.onFriendDiscountTap(page)])
+    expect(dialogs.dialogs).toHaveLength(1)
+    await model.onFriendDiscountTap(page)
+    expect(dialogs.dialogs).toHaveLength(2)
+  })
 })

@@ -63,6 +63,8 @@ export class DiscountsProvider extends ChangeNotifier {
   private loadNumber = 0
   /** An application runs: further taps on "Участвовать" send nothing. */
   applying = false
+  /** What a tap on the friend card or the site's row opened is still open. */
+  private opened = false
 
   constructor(
     readonly sendData: DiscountsSendData,
@@ -176,20 +178,41 @@ export class DiscountsProvider extends ChangeNotifier {
     }
   }
 
-  /** The invite-a-friend card: the invitation for a member of the bonus programme, otherwise the offer to join. */
-  async onFriendDiscountTap(context: ViewContext): Promise<void> {
-    if (authService?.user?.isInBonusProgram === true) {
-      await navigationService.navigateTo(context, ScreensIds.invite_friend)
-      return
+  /**
+   * Runs what a tap on a card or a row opens, unless what an earlier tap opened is still there: a quick second tap
+   * opens no second page or question.
+   */
+  private async openOnce(open: () => Promise<unknown>): Promise<void> {
+    if (this.opened) return
+    this.opened = true
+    try {
+      await open()
+    } finally {
+      this.opened = false
     }
-    const join = await notificationsService.showAlertDialog<boolean>(context, {
-      title: 'Вы не в бонусной программе',
-      message: NOT_IN_PROGRAM_QUESTION,
-      buttons: [
-        createElement(NotificationButtonWidget, { key: 'no', text: 'Нет', result: false }),
-        createElement(NotificationButtonWidget, { key: 'yes', text: 'Да', result: true }),
-      ],
+  }
+
+  /** The row that leads to the promotions on the operator's site. */
+  openMarketActions(context: ViewContext): Promise<void> {
+    return this.openOnce(() => navigationService.navigateTo(context, ScreensIds.market_actions))
+  }
+
+  /** The invite-a-friend card: the invitation for a member of the bonus programme, otherwise the offer to join. */
+  onFriendDiscountTap(context: ViewContext): Promise<void> {
+    return this.openOnce(async () => {
+      if (authService?.user?.isInBonusProgram === true) {
+        await navigationService.navigateTo(context, ScreensIds.invite_friend)
+        return
+      }
+      const join = await notificationsService.showAlertDialog<boolean>(context, {
+        title: 'Вы не в бонусной программе',
+        message: NOT_IN_PROGRAM_QUESTION,
+        buttons: [
+          createElement(NotificationButtonWidget, { key: 'no', text: 'Нет', result: false }),
+          createElement(NotificationButtonWidget, { key: 'yes', text: 'Да', result: true }),
+        ],
+      })
+      if (join === true) await navigationService.navigateTo(context, ScreensIds.bonuses)
     })
-    if (join === true) await navigationService.navigateTo(context, ScreensIds.bonuses)
   }
 }

@@ -1,4 +1,3 @@
-import { navigationService } from '@/services/handles'
 import type { Discount } from '@/models/discounts/discount'
 import type { DiscountsDataElement } from '@/models/discounts/discounts_data'
 import { DiscountsProvider } from '@/screens/discounts/discounts_provider'
@@ -18,6 +17,7 @@ import '@/screens/discounts/discounts.css'
 
 /** The row that leads to the promotions published on the operator's site. */
 export function DiscountsScreenLinkToMarketActions() {
+  const model = DiscountsProvider.of()
   const context = useViewContext()
   const entry = screenEntry(ScreensIds.market_actions)
   return (
@@ -32,7 +32,7 @@ export function DiscountsScreenLinkToMarketActions() {
         }
         title={entry.title}
         subtitle="Перейти в раздел"
-        onTap={() => void navigationService.navigateTo(context, ScreensIds.market_actions)}
+        onTap={() => void model.openMarketActions(context)}
       />
     </CardWidget>
   )

@@ -4,6 +4,7 @@ import { ValuesUtils } from '@/utils/common/values_utils'
 import { BoxButtonWidget } from '@/widgets/buttons/box_button_widget'
 import { FormTextFieldWidget } from '@/widgets/inputs/form_text_field_widget'
 import { PhoneTextFieldWidget } from '@/widgets/inputs/phone_text_field_widget'
+import { EMAIL_FIELD_NAME } from '@/widgets/inputs/static_text_field_widget'
 import { FixedContainerWidget } from '@/widgets/screen/scrollable_background_widget'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { LeftCheckboxListTileWidget } from '@/widgets/tiles/left_checkbox_list_tile_widget'
@@ -38,6 +39,7 @@ export function InviteFriendScreenFields() {
       <FormTextFieldWidget
         controller={model.emailController}
         label="E-mail"
+        accessibleName={EMAIL_FIELD_NAME}
         errorText={checks.emailError ? 'Введите email' : undefined}
         onChanged={(text) => model._setEmail(text)}
       />

@@ -42,6 +42,8 @@ export class MarketActionsProvider extends ChangeNotifier {
   items: MarketAction[] = []
   /** Counts the refreshes: an answer to a request made before the latest one is dropped. */
   private generation = 0
+  /** A promotion's page opened from the list is open. */
+  private opened = false
 
   static readonly Context = marketActionsModel.Context
   static readonly of = marketActionsModel.of
@@ -113,19 +115,28 @@ export class MarketActionsProvider extends ChangeNotifier {
     this.logger.log(`refresh completed; Refresh: ${this.refreshController.isRefreshing}; Loading: ${this.loading}`)
   }
 
-  /** Opens the promotion on its own page at the step. */
-  openSeparately(
+  /**
+   * Opens the promotion on its own page at the step. While that page is open a further tap opens nothing, so a
+   * quick second tap on a card does not put the promotion on the stack twice.
+   */
+  async openSeparately(
     context: ViewContext,
     action: MarketAction,
     { step = MarketActionFillStep.view }: { step?: MarketActionFillStep } = {},
   ): Promise<unknown> {
-    return navigationService.openScreen(
-      context,
-      screenView(ScreensIds.market_action_item, Screens.MarketActionItemScreen, {
-        asTab: false,
-        sendData: new MarketActionItemSendData(action, step),
-      }),
-    )
+    if (this.opened) return undefined
+    this.opened = true
+    try {
+      return await navigationService.openScreen(
+        context,
+        screenView(ScreensIds.market_action_item, Screens.MarketActionItemScreen, {
+          asTab: false,
+          sendData: new MarketActionItemSendData(action, step),
+        }),
+      )
+    } finally {
+      this.opened = false
+    }
   }
 
   /** Opens the promotion straight at the form that asks to take part. */

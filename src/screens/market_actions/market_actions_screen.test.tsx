@@ -186,9 +186,15 @@ describe('MarketActionItemWidget', () => {
     const { openScreen } = await open()
     const card = within(cards()[0] as HTMLElement)
     expect(card.getByText('02.05.2024')).toBeInTheDocument()
-    fireEvent.click(card.getByRole('button', { name: /Акция/ }))
-    fireEvent.click(card.getByText('Подробнее'))
-    fireEvent.click(card.getByText('Подключить'))
+    // Each page is closed again before the next tap.
+    for (const control of [
+      card.getByRole('button', { name: /Акция/ }),
+      card.getByText('Подробнее'),
+      card.getByText('Подключить'),
+    ]) {
+      fireEvent.click(control)
+      await act(settle)
+    }
     const steps = openScreen.mock.calls.map((call) => {
       const view = (call as unknown[])[1] as {
         props: { sendData: { step: MarketActionFillStep; action: { id: string } } }
@@ -200,5 +206,20 @@ describe('MarketActionItemWidget', () => {
       ['x', MarketActionFillStep.view],
       ['x', MarketActionFillStep.contact_info],
     ])
+  })
+
+  it('opens one page for a quick second tap, and opens again once that page is closed', async () => {
+    pages([{ id: 'x', title: 'Акция', actionHtml: 'а'.repeat(600), ordered: 'true' }])
+    const { openScreen } = await open()
+    let closePage = () => {}
+    openScreen.mockImplementation(() => new Promise<undefined>((resolve) => (closePage = () => resolve(undefined))))
+    const card = within(cards()[0] as HTMLElement)
+    fireEvent.click(card.getByText('Подробнее'))
+    fireEvent.click(card.getByText('Подробнее'))
+    fireEvent.click(card.getByText('Подключить'))
+    expect(openScreen).toHaveBeenCalledTimes(1)
+    await act(async () => closePage())
+    fireEvent.click(card.getByText('Подключить'))
+    expect(openScreen).toHaveBeenCalledTimes(2)
   })
 })

@@ -20,6 +20,8 @@ export interface FormTextFieldWidgetProps {
   onChanged?: (text: string) => void
   /** The most characters the field takes; any number when not given. */
   maxLength?: number
+  /** What a screen reader calls the field, when the label alone is not Russian; it holds the label. */
+  accessibleName?: string
 }
 
 /** A plain underlined text field of the forms, with a floating label and an error line. */
@@ -32,6 +34,7 @@ export function FormTextFieldWidget({
   autocomplete = 'off',
   onChanged,
   maxLength,
+  accessibleName,
 }: FormTextFieldWidgetProps) {
   useNotifier(controller)
   const classes = ['zelvina-field__input', 'zelvina-field__input--underline']
@@ -46,6 +49,7 @@ export function FormTextFieldWidget({
         autocapitalize={keyboard === 'email' ? 'off' : undefined}
         spellcheck={false}
         label={label}
+        aria-label={accessibleName}
         labelPlacement="floating"
         placeholder={hint}
         maxlength={maxLength}

@@ -2,15 +2,20 @@ import { IonInput } from '@ionic/react'
 import { signedInContacts, signedInUser } from '@/widgets/inputs/signed_in_user'
 import '@/widgets/inputs/inputs.css'
 
+/** The screen reader's name of a field labelled "E-mail": the label, and what it means in Russian. */
+export const EMAIL_FIELD_NAME = 'E-mail (электронная почта)'
+
 export interface StaticTextFieldWidgetProps {
   label: string
   value: string
   /** With the standard underline, or without any border. */
   bordered: boolean
+  /** What a screen reader calls the field, when the label alone is not Russian; it holds the label. */
+  accessibleName?: string
 }
 
 /** A read-only, disabled field that shows a label and a value. */
-export function StaticTextFieldWidget({ label, value, bordered }: StaticTextFieldWidgetProps) {
+export function StaticTextFieldWidget({ label, value, bordered, accessibleName }: StaticTextFieldWidgetProps) {
   return (
     <div className="zelvina-field">
       <IonInput
@@ -20,6 +25,7 @@ export function StaticTextFieldWidget({ label, value, bordered }: StaticTextFiel
             : 'zelvina-field__input zelvina-field__input--static'
         }
         label={label}
+        aria-label={accessibleName}
         labelPlacement="stacked"
         value={value}
         readonly
@@ -39,6 +45,7 @@ export function StaticUserEmailTextFieldWidget() {
   return (
     <StaticTextFieldWidget
       label="E-mail"
+      accessibleName={EMAIL_FIELD_NAME}
       value={signedInContacts()?.mainEmail ?? 'email_not_found_in_profile'}
       bordered
     />
