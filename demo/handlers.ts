@@ -28,7 +28,8 @@ export const handlers = [
   ...equipmentTrafficHandlers,
   ...supportHandlers,
   ...dictionariesHandlers,
-  ...geoStoriesHandlers,
+  // The testing screen's object shares the story media's bucket: its handler answers only that name, first.
   ...mediaHandlers,
+  ...geoStoriesHandlers,
   ...mapTileHandlers,
 ]

@@ -70,10 +70,11 @@ function testObjectHandlers() {
   const name = config.testingStorageObject
   return [
     http.get(`https://${config.storageHost}/stories/:name`, ({ params, request }) => {
+      // Any other object of the bucket is a story's picture, answered by the stories' handler.
+      if (params.name !== name) return undefined
       if (!request.headers.get('authorization')?.startsWith('AWS4-HMAC-SHA256')) {
         return new HttpResponse(null, { status: 403 })
       }
-      if (params.name !== name) return new HttpResponse(null, { status: 404 })
       const bytes = Uint8Array.from(atob(DEMO_TEST_OBJECT_PNG), (char) => char.charCodeAt(0))
       return new HttpResponse(bytes, { headers: { 'content-type': 'image/png' } })
     }),

@@ -81,6 +81,8 @@ test('switching the edition ends the session on its own host first, then shows t
 test('the test-profiles screen loads the logins typed and marks the one the backend does not know', async ({
   page,
 }) => {
+  // Each profile's products load one after another with the demo backend's waits: about 15 s on an idle machine.
+  test.slow()
   await logIn(page)
   await openScreen(page, 'profiles_test')
   const screen = topPage(page)
