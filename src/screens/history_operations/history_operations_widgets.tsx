@@ -140,7 +140,7 @@ export function HistoryOperationsListContentWidget() {
       ) : (
         <VirtualListWidget
           items={group.items}
-          estimateSize={76}
+          estimateSize={63}
           itemBuilder={(item) => <HistoryElementWidget item={item} />}
         />
       )}

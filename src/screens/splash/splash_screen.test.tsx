@@ -18,6 +18,7 @@ import { lazy } from '@/utils/common/retryable_lazy'
 
 let config: FakeRemoteConfig
 const navigateTo = vi.fn(async () => undefined)
+const prepare = vi.fn()
 const splashPage = { screenName: '/', mounted: true }
 let top: unknown = splashPage
 const loads = vi.fn(async () => ({ default: () => <p>Главная</p> }))
@@ -29,6 +30,7 @@ beforeEach(() => {
   locator.resetForTests()
   locator.registerSingleton(RemoteConfigService, config)
   navigateTo.mockClear()
+  prepare.mockClear()
   loads.mockClear()
   Next = lazy(loads)
   top = splashPage
@@ -36,8 +38,10 @@ beforeEach(() => {
     navigationService: {
       navigateTo,
       getScreenById: (id: string) => (id === 'home' ? { handler: () => ({ element: <Next /> }) } : undefined),
+      getPathById: (id: string) => `/${id}`,
       homeTabs: [],
       router: {
+        prepare,
         navigator: {
           get top() {
             return top
@@ -64,6 +68,8 @@ describe('SplashScreen', () => {
     expect(loads).not.toHaveBeenCalled()
     await act(() => vi.advanceTimersByTimeAsync(HOME_PRELOAD_DELAY_MS))
     expect(loads).toHaveBeenCalledTimes(1)
+    // Every service is configured: home is built ahead, to be rendered hidden under the splash.
+    expect(prepare).toHaveBeenCalledExactlyOnceWith('/home')
     await act(() => vi.advanceTimersByTimeAsync(SPLASH_DURATION_MS - HOME_PRELOAD_DELAY_MS - 1))
     rerender(
       <PageContext.Provider value={splashPage as never}>
@@ -92,9 +98,11 @@ describe('SplashScreen', () => {
     expect(navigateTo).not.toHaveBeenCalled()
     // Home's first tab depends on the session, so home is not loaded before the session service is configured.
     expect(loads).not.toHaveBeenCalled()
+    expect(prepare).not.toHaveBeenCalled()
     finish()
     await act(() => vi.advanceTimersByTimeAsync(0))
     expect(loads).toHaveBeenCalledTimes(1)
+    expect(prepare).toHaveBeenCalledOnce()
     expect(navigateTo).toHaveBeenCalledExactlyOnceWith(splashPage, ScreensIds.home, { replace: true, clearStack: true })
   })
 

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react'
 import { navigationService } from '@/services/handles'
 import { PlatformBaseRemoteKey } from '@/models/remote_config/remote_config_key'
 import type { JsonValue } from '@/models/remote_config/json_value'
+import { buildRouteName } from '@/services/navigation/route_name'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
 import { locator } from '@/services/service_locator'
@@ -122,10 +123,15 @@ export default function SplashScreen() {
   useEffect(() => {
     if (!page) return
     let active = true
-    const timer = setTimeout(
-      () => void ServiceRegister.whenConfigured([ServiceType.auth]).then(() => active && preloadHome(page)),
-      HOME_PRELOAD_DELAY_MS,
-    )
+    const timer = setTimeout(() => {
+      void ServiceRegister.whenConfigured([ServiceType.auth]).then(() => active && preloadHome(page))
+      // Home is rendered hidden under the splash once everything it reads is configured, so that it only has to
+      // be shown when the timer fires; its effects (requests, start-up work) run when it comes.
+      void ServiceRegister.whenConfigured().then(() => {
+        if (!active || !page.mounted || navigationService.router.navigator.top !== page) return
+        navigationService.router.prepare(buildRouteName(navigationService.getPathById(ScreensIds.home)))
+      })
+    }, HOME_PRELOAD_DELAY_MS)
     return () => {
       active = false
       clearTimeout(timer)

@@ -53,6 +53,12 @@ export class AppRouter {
     return undefined
   }
 
+  /** Builds the page of a route name ahead, for its view to render hidden until it is opened (`StackNavigator.prepare`). */
+  prepare(name: string): void {
+    const spec = this.generate(name)
+    if (spec) this.navigator.prepare(spec)
+  }
+
   /** Opens a route name on the stack; completes with the page's result, or at once when nothing can be shown. */
   open(name: string, mode: OpenMode = 'push'): Promise<unknown> {
     const spec = this.generate(name)

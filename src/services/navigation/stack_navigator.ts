@@ -75,6 +75,7 @@ export type StackObserver = (change: StackChange) => void
  */
 export class StackNavigator extends ChangeNotifier {
   private _pages: NavigatorPage[] = []
+  private _prepared: NavigatorPage | undefined
   private readonly observers = new Set<StackObserver>()
 
   get pages(): readonly NavigatorPage[] {
@@ -90,6 +91,21 @@ export class StackNavigator extends ChangeNotifier {
     return this._pages.length > 1
   }
 
+  /** The page built ahead, outside the stack, that a view draws hidden until it comes on the stack. */
+  get prepared(): NavigatorPage | undefined {
+    return this._prepared
+  }
+
+  /**
+   * Builds a page ahead of its time, outside the stack, so that a view can render it hidden and show it at once.
+   * The next page put on the stack with the same name is this one; any other page put on it drops it.
+   */
+  prepare(spec: PageSpec): void {
+    if (spec.name === undefined) return
+    this._prepared = new NavigatorPage(spec)
+    this.notifyListeners()
+  }
+
   addObserver(observer: StackObserver): () => void {
     this.observers.add(observer)
     return () => this.observers.delete(observer)
@@ -97,7 +113,7 @@ export class StackNavigator extends ChangeNotifier {
 
   /** Puts a page on top; completes with the page's result once it leaves. */
   push(spec: PageSpec): Promise<unknown> {
-    const page = new NavigatorPage(spec)
+    const page = this.take(spec)
     const previous = this.top
     this._pages = [...this._pages, page]
     this.changed({ action: 'push', page, previous })
@@ -108,7 +124,7 @@ export class StackNavigator extends ChangeNotifier {
   replace(spec: PageSpec): Promise<unknown> {
     const old = this.top
     if (!old) return this.push(spec)
-    const page = new NavigatorPage(spec)
+    const page = this.take(spec)
     this._pages = [...this._pages.slice(0, -1), page]
     old.close(undefined)
     this.changed({ action: 'replace', page, previous: old })
@@ -117,7 +133,7 @@ export class StackNavigator extends ChangeNotifier {
 
   /** Puts a page on top and removes every page below it; they leave with no result. */
   pushAndClear(spec: PageSpec): Promise<unknown> {
-    const page = new NavigatorPage(spec)
+    const page = this.take(spec)
     const previous = this.top
     const removed = this._pages
     this._pages = [page]
@@ -144,6 +160,13 @@ export class StackNavigator extends ChangeNotifier {
       closed += 1
     }
     return closed
+  }
+
+  /** The page for a spec: the prepared one when it has the spec's name, a new one otherwise. */
+  private take(spec: PageSpec): NavigatorPage {
+    const ready = this._prepared
+    this._prepared = undefined
+    return ready !== undefined && ready.name === spec.name ? ready : new NavigatorPage(spec)
   }
 
   private changed(change: StackChange): void {

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react'
+import { useEffect } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 import { StackNavigator } from '@/services/navigation/stack_navigator'
 import { lazy } from '@/utils/common/retryable_lazy'
@@ -34,5 +35,36 @@ describe('StackNavigatorView', () => {
     await act(async () => void navigator.pop())
     await new Promise((resolve) => setTimeout(resolve, 50))
     expect(shown).toHaveBeenCalledTimes(2)
+  })
+
+  it('renders a page built ahead hidden, without its effects, and shows that same page when its name comes', async () => {
+    const navigator = new StackNavigator()
+    const effects = vi.fn()
+    function Home({ mark }: { mark: string }) {
+      useEffect(() => effects(mark), [mark])
+      return <p>Главная</p>
+    }
+    const { container } = render(<StackNavigatorView navigator={navigator} />)
+    await act(async () => void navigator.push({ name: '/', content: <p>Заставка</p>, transition: 'standard' }))
+    await screen.findByText('Заставка')
+
+    await act(async () => navigator.prepare({ name: '/home', content: <Home mark="ahead" />, transition: 'route' }))
+    const hidden = await screen.findByText('Главная')
+    expect(hidden.closest('.ion-page')).toHaveClass('ion-page-invisible')
+    expect(effects).not.toHaveBeenCalled()
+
+    // Another name drops it; the next preparation is taken by the page of its name, with the content built ahead.
+    await act(async () => void navigator.push({ name: '/other', content: <p>Другая</p>, transition: 'standard' }))
+    await vi.waitFor(() => expect(screen.queryByText('Главная')).toBeNull())
+    await act(async () => navigator.prepare({ name: '/home', content: <Home mark="ahead" />, transition: 'route' }))
+    await screen.findByText('Главная')
+    await act(
+      async () => void navigator.pushAndClear({ name: '/home', content: <Home mark="late" />, transition: 'route' }),
+    )
+    await vi.waitFor(() => expect(effects).toHaveBeenCalledWith('ahead'))
+    expect(effects).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(container.querySelectorAll('.ion-page[data-page-name]')).toHaveLength(1))
+    expect(screen.getByText('Главная').closest('.ion-page')).not.toHaveClass('ion-page-invisible')
+    expect(navigator.prepared).toBeUndefined()
   })
 })

@@ -1,6 +1,6 @@
 import { defineCustomElement as defineRouterOutlet } from '@ionic/core/components/ion-router-outlet.js'
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react'
-import { Suspense, useEffect, useMemo, useRef, useState } from 'react'
+import { Activity, Suspense, useEffect, useMemo, useRef, useState } from 'react'
 import { flushSync } from 'react-dom'
 import type { NavigatorPage, StackNavigator } from '@/services/navigation/stack_navigator'
 import { PageContext } from '@/widgets/navigation/page_context'
@@ -19,6 +19,8 @@ interface MountedPage {
   readonly page: NavigatorPage
   /** Pages that come in by a transition start invisible, so they never flash before it. */
   readonly hidden: boolean
+  /** A page built ahead (`StackNavigator.prepared`): rendered hidden, its effects not run, until it comes. */
+  readonly prepared?: boolean
 }
 
 const lifecycleEvents = ['ionViewWillEnter', 'ionViewDidEnter', 'ionViewWillLeave', 'ionViewDidLeave'] as const
@@ -183,16 +185,35 @@ export function StackNavigatorView({ navigator, onBack, onPageShown }: StackNavi
       if (!top) return
       const current = mountedRef.current
       if (top !== shown) {
-        const isNew = !current.some((entry) => entry.page === top)
-        if (isNew) setPages([...current, { page: top, hidden: true }])
+        const entry = current.find((item) => item.page === top)
+        const isNew = entry === undefined || entry.prepared === true
+        if (entry === undefined) setPages([...current, { page: top, hidden: true }])
+        // The page rendered ahead comes as it is: its effects run now, and it comes in as a new page.
+        else if (entry.prepared) setPages(current.map((item) => (item === entry ? { page: top, hidden: true } : item)))
         const leaving = shown
         const first = shown === undefined
         shown = top
         await commit(top, leaving, isNew || first ? 'forward' : 'back', first)
       }
-      // Pages that left the stack go once the transition is over; the order follows the stack.
-      const still = mountedRef.current.filter((entry) => target.includes(entry.page))
-      if (still.length !== mountedRef.current.length) setPages(still)
+      // Pages that left the stack go once the transition is over; the order follows the stack. The page built
+      // ahead stays after them, until it comes or is dropped.
+      const ready = navigator.prepared
+      let changed = false
+      const still: MountedPage[] = []
+      for (const entry of mountedRef.current) {
+        const inStack = target.includes(entry.page)
+        if (!inStack && !(entry.prepared && entry.page === ready)) changed = true
+        else if (inStack && entry.prepared) {
+          // Built ahead, then covered before it was shown: an ordinary covered page from now on.
+          still.push({ page: entry.page, hidden: true })
+          changed = true
+        } else still.push(entry)
+      }
+      if (ready !== undefined && !still.some((entry) => entry.page === ready)) {
+        still.push({ page: ready, hidden: true, prepared: true })
+        changed = true
+      }
+      if (changed) setPages(still)
     }
 
     const schedule = () => {
@@ -222,8 +243,10 @@ export function StackNavigatorView({ navigator, onBack, onPageShown }: StackNavi
 
   return (
     <ion-router-outlet ref={outletRef} className="stack-navigator">
-      {mounted.map(({ page, hidden }) => (
-        <PageHost key={page.key} page={page} hidden={hidden} onElement={onElement} onShown={onContentShown} />
+      {mounted.map(({ page, hidden, prepared }) => (
+        <Activity key={page.key} mode={prepared ? 'hidden' : 'visible'}>
+          <PageHost page={page} hidden={hidden} onElement={onElement} onShown={onContentShown} />
+        </Activity>
       ))}
     </ion-router-outlet>
   )

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual'
-import { useEffect, useRef, useState, type ReactNode } from 'react'
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react'
 import '@/widgets/states/states.css'
 
 /** Lists up to this long are drawn whole: short lists gain nothing from the windowing. */
@@ -14,6 +14,22 @@ export interface VirtualListWidgetProps<T> {
   readonly estimateSize: number
   readonly className?: string
 }
+
+/**
+ * One drawn row. It renders again only when its item, its place or the builder changes, so a scroll step renders
+ * the rows that come into view and leaves the others alone.
+ */
+const VirtualRow = memo(function VirtualRow<T>({
+  item,
+  index,
+  itemBuilder,
+}: {
+  item: T
+  index: number
+  itemBuilder: (item: T, index: number) => ReactNode
+}) {
+  return <>{itemBuilder(item, index)}</>
+}) as <T>(props: { item: T; index: number; itemBuilder: (item: T, index: number) => ReactNode }) => ReactNode
 
 /** The offset of the list's top from the top of the scrolled content. */
 function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
@@ -38,14 +54,20 @@ export function VirtualListWidget<T>({ items, itemBuilder, estimateSize, classNa
     let alive = true
     let element: HTMLElement | undefined
     let sizes: ResizeObserver | undefined
+    let frame = 0
+    const measure = () => {
+      frame = 0
+      if (alive && list.current && element) setMargin(Math.round(offsetIn(list.current, element)))
+    }
+    // Read once per frame, when the frame lays the page out anyway, never inside the scroll event itself.
     const follow = () => {
-      if (list.current && element) setMargin(Math.round(offsetIn(list.current, element)))
+      if (frame === 0) frame = requestAnimationFrame(measure)
     }
     // Windowing starts once the scroll area has a height (a covered page may have none yet).
     const start = () => {
       if (!alive || !element || element.clientHeight === 0) return
       sizes?.disconnect()
-      follow()
+      measure()
       setScroller(element)
       element.addEventListener('scroll', follow, { passive: true })
     }
@@ -57,6 +79,7 @@ export function VirtualListWidget<T>({ items, itemBuilder, estimateSize, classNa
     })
     return () => {
       alive = false
+      if (frame !== 0) cancelAnimationFrame(frame)
       sizes?.disconnect()
       element?.removeEventListener('scroll', follow)
     }
@@ -68,8 +91,10 @@ export function VirtualListWidget<T>({ items, itemBuilder, estimateSize, classNa
     count: long ? items.length : 0,
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
-    overscan: 6,
+    overscan: 3,
     scrollMargin: margin,
+    // A scroll step renders with React's next batch, not inside the scroll event, so the event stays short.
+    useFlushSync: false,
   })
 
   const classes = ['zelvina-virtual-list', className].filter(Boolean).join(' ')
@@ -84,7 +109,11 @@ export function VirtualListWidget<T>({ items, itemBuilder, estimateSize, classNa
     )
   }
   return (
-    <div ref={list} className={classes} style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+    <div
+      ref={list}
+      className={`${classes} zelvina-virtual-list--windowed`}
+      style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
+    >
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.key}
@@ -93,7 +122,7 @@ export function VirtualListWidget<T>({ items, itemBuilder, estimateSize, classNa
           className="zelvina-virtual-list__row"
           style={{ transform: `translateY(${row.start - margin}px)` }}
         >
-          {itemBuilder(items[row.index]!, row.index)}
+          <VirtualRow item={items[row.index]!} index={row.index} itemBuilder={itemBuilder} />
         </div>
       ))}
     </div>
