@@ -9,9 +9,10 @@ import {
   StatHistoryItem,
   StatHistoryItemStatus as S,
   StatHistoryResultStatuses,
+  statHistoryItemStatusText,
 } from '@/models/statistics/stat_history_data'
 import { StatisticsRepository } from '@/models/statistics/statistics_repository'
-import { StatType } from '@/models/statistics/stat_type'
+import { StatType, statTypeText } from '@/models/statistics/stat_type'
 
 withTestBackendSettings()
 
@@ -82,6 +83,11 @@ describe('StatHistoryItem reading', () => {
     const bare = StatHistoryItem.fromJson({})
     expect(bare.type).toBeUndefined()
     expect(bare.toJson().type).toBeNull()
+  })
+
+  it('prints the type and the outcome by their member names', () => {
+    expect(statTypeText(StatType.ticket_create)).toBe('StatType.ticket_create')
+    expect(statHistoryItemStatusText(S.not_found)).toBe('StatHistoryItemStatus.not_found')
   })
 
   it('decodes "data" encoded twice and takes the date fields as UTC', () => {

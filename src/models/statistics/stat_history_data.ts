@@ -15,6 +15,10 @@ export enum StatHistoryItemStatus {
   not_found = 'not_found',
 }
 
+export function statHistoryItemStatusText(status: StatHistoryItemStatus): string {
+  return `StatHistoryItemStatus.${status}`
+}
+
 /** The identifiers of the request an action started. */
 export class StatHistoryItemIdents {
   constructor(

@@ -60,6 +60,10 @@ export type StatType = (typeof NAMES)[number]
 // Built from the list, so start-up carries each name once.
 export const StatType = Object.fromEntries(NAMES.map((name) => [name, name])) as { readonly [K in StatType]: K }
 
+export function statTypeText(type: StatType): string {
+  return `StatType.${type}`
+}
+
 const known: ReadonlySet<string> = new Set(NAMES)
 
 /** Reads a type by its name; a name that is not known reads as `unknown`. */
