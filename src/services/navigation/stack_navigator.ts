@@ -162,7 +162,7 @@ export class StackNavigator extends ChangeNotifier {
     return closed
   }
 
-  /** The page for a spec: the prepared one when it has the spec's name, a new one otherwise. */
+  /** The page to show: the prepared one when it has the asked page's name, a new one otherwise. */
   private take(spec: PageSpec): NavigatorPage {
     const ready = this._prepared
     this._prepared = undefined
