@@ -110,6 +110,8 @@ function smallTargets(page: Page): Promise<string[]> {
       if (element.parentElement?.closest(selector) && !element.matches('ion-button, button, a[href]')) continue
       element.scrollIntoView({ block: 'center', inline: 'center' })
       await new Promise((resolve) => requestAnimationFrame(resolve))
+      // Scrolled into view, a list's footer may start loading the next page and go disabled.
+      if (!shown(element)) continue
       const box = element.getBoundingClientRect()
       const x = box.left + box.width / 2
       const y = box.top + box.height / 2
@@ -134,12 +136,16 @@ function smallTargets(page: Page): Promise<string[]> {
   })
 }
 
-/** Checks what is on screen; a fault found does not stop the test, so that one run shows every screen's faults. */
-async function expectAccessible(page: Page, screen: string): Promise<void> {
+/**
+ * Checks what is on screen (`latinNames`: control names the screen rightly gives in Latin letters); a fault found does
+ * not stop the test, so that one run shows every screen's faults.
+ */
+async function expectAccessible(page: Page, screen: string, latinNames: string[] = []): Promise<void> {
   // Rows and cards slide in over half a second.
   await page.waitForTimeout(700)
+  const names = (await foreignNames(page)).filter((line) => !latinNames.some((name) => line.endsWith(`"${name}"`)))
   expect.soft(await scanFaults(page), `${screen}: scan`).toEqual([])
-  expect.soft(await foreignNames(page), `${screen}: names`).toEqual([])
+  expect.soft(names, `${screen}: names`).toEqual([])
   expect.soft(await smallTargets(page), `${screen}: targets`).toEqual([])
 }
 
@@ -242,6 +248,45 @@ for (const edition of [
       await page.locator('ion-modal .ts-chat-info').getByText('Закрыть обращение').click()
       await expect(page.getByRole('heading', { name: 'Закрытие обращения' })).toBeVisible()
       await expectAccessible(page, 'closing dialog')
+    })
+
+    test('the ticket list, its filter sheet and the new-ticket form', async ({ page }) => {
+      await signIn(page, edition.base())
+      await openScreen(page, 'tech_support')
+      await expect(topPage(page).getByRole('button', { name: 'Новое обращение' })).toBeVisible()
+      await expectAccessible(page, 'ticket list')
+      await topPage(page).getByRole('button', { name: 'Фильтр' }).click()
+      await expect(
+        page.locator('ion-modal').filter({ has: page.getByText('Параметры', { exact: true }) }),
+      ).toBeVisible()
+      await expectAccessible(page, 'ticket filter')
+      await page.keyboard.press('Escape')
+      await expect(page.locator('ion-modal')).toHaveCount(0)
+      await topPage(page).getByRole('button', { name: 'Новое обращение' }).click()
+      const form = page.locator('ion-modal').filter({ has: page.getByText('Создать обращение') })
+      await form.getByText('Я хочу, чтобы со мной связались').click()
+      await expect(form.getByText('Время для связи')).toBeVisible()
+      await expectAccessible(page, 'new ticket')
+    })
+
+    test('the notifications while selecting, an opened one and the settings', async ({ page }) => {
+      await signIn(page, edition.base())
+      await page.getByRole('button', { name: 'Уведомления', exact: true }).click()
+      const rows = topPage(page).getByTestId('notification-row')
+      await expect(rows.first()).toBeVisible()
+      await expectAccessible(page, 'notifications')
+      await topPage(page).getByRole('button', { name: 'Выбрать уведомления' }).click()
+      await rows.first().getByRole('checkbox').click()
+      await expect(topPage(page).getByRole('button', { name: 'Выбрать все' })).toBeVisible()
+      await expectAccessible(page, 'notifications selecting')
+      await topPage(page).getByRole('button', { name: 'Закончить выбор' }).click()
+      await rows.first().locator('.zelvina-card__surface').click()
+      await expect(topPage(page).getByText(/, \d\d:\d\d$/)).toBeVisible()
+      await expectAccessible(page, 'opened notification')
+      await openScreen(page, 'notifications_settings')
+      await expect(topPage(page).getByRole('checkbox', { name: 'SMS' })).toBeVisible()
+      // The channels are called by their own names.
+      await expectAccessible(page, 'notification settings', ['SMS', 'Email'])
     })
 
     test('help, feedback and the frequent questions', async ({ page }) => {

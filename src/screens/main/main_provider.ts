@@ -29,6 +29,7 @@ export class MainProvider extends ChangeNotifier {
   readonly logger = new Logger('MAIN_SCREEN')
   readonly refreshController = new RefresherController()
   unreadCount = 0
+  private notificationsOpened = false
   private readonly subscription: { cancel(): void } | undefined
   readonly productsProvider: ProductsProvider
 
@@ -116,8 +117,13 @@ export class MainProvider extends ChangeNotifier {
     void navigationService.navigateTo(context, ScreensIds.bonuses)
   }
 
+  /** The bell: a second tap while the list is on its way or open opens no second one. */
   openNotificationsScreen(context: ViewContext): void {
-    void navigationService.navigateTo(context, ScreensIds.notifications)
+    if (this.notificationsOpened) return
+    this.notificationsOpened = true
+    void navigationService
+      .navigateTo(context, ScreensIds.notifications)
+      .finally(() => (this.notificationsOpened = false))
   }
 
   openPaymentScreen(context: ViewContext): void {

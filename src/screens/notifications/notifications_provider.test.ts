@@ -268,6 +268,8 @@ describe('opening one', () => {
     const model = await loaded()
     const id = unreadIds()[0]!
     model.openSeparately(context, id)
+    // A second tap before the page is there opens no second page.
+    model.openSeparately(context, unreadIds()[1]!)
     expect(opened).toEqual([{ asTab: false, sendData: new NotificationOpenedSendData(model.findById(id)!) }])
     await flush()
     expect(seen).toContain(`GET notification/${id}/read`)

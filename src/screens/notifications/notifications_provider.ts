@@ -42,6 +42,7 @@ export class NotificationsProvider extends ChangeNotifier {
   static readonly of = notificationsModel.of
 
   private readonly logger = new Logger('NOTIFICATIONS_SCREEN')
+  private openedSeparately = false
   data: NotificationsData | undefined
   viewMode = NotificationsViewMode.view
   readonly refreshController = new RefresherController()
@@ -257,15 +258,19 @@ export class NotificationsProvider extends ChangeNotifier {
   /** Opens the notification on a page of its own and marks it read meanwhile. */
   openSeparately(context: ViewContext, id: number): void {
     const item = this.byId.get(id)
-    if (!item) return
+    // A second tap while the page is on its way or open opens no second one.
+    if (!item || this.openedSeparately) return
+    this.openedSeparately = true
     void this.readNotif(id)
-    void navigationService.openScreen(
-      context,
-      screenView(ScreensIds.notification_opened, NotificationOpenedScreen, {
-        asTab: false,
-        sendData: new NotificationOpenedSendData(item),
-      }),
-    )
+    void navigationService
+      .openScreen(
+        context,
+        screenView(ScreensIds.notification_opened, NotificationOpenedScreen, {
+          asTab: false,
+          sendData: new NotificationOpenedSendData(item),
+        }),
+      )
+      .finally(() => (this.openedSeparately = false))
   }
 
   /** Marks one notification read; it changes here only when the backend answers it read. */

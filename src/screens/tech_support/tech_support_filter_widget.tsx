@@ -97,8 +97,8 @@ export function showTechSupportFilter(
   context: ViewContext,
   filter: TechSupportFilterData,
   onChanged: (filter: TechSupportFilterData) => void,
-): void {
-  void notificationsService.showBottomSheetWidgetNotification(
+): Promise<unknown> {
+  return notificationsService.showBottomSheetWidgetNotification(
     context,
     <TechSupportFilterWidget filter={filter} onChanged={onChanged} />,
   )

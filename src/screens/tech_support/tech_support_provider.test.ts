@@ -28,7 +28,11 @@ function model(now?: Date): TechSupportProvider {
 }
 
 beforeEach(() => {
-  views = { showFilter: vi.fn(), showTicketForm: vi.fn(async () => undefined), openChat: vi.fn(async () => undefined) }
+  views = {
+    showFilter: vi.fn(async () => undefined),
+    showTicketForm: vi.fn(async () => undefined),
+    openChat: vi.fn(async () => undefined),
+  }
   showNotifError = vi.fn(async () => undefined)
   setServiceHandles({ notificationsService: { showNotifError } as never })
 })
@@ -106,12 +110,37 @@ describe('TechSupportProvider', () => {
     expect(listCalls()).toHaveLength(2)
   })
 
+  it('opens one sheet, form or chat for taps that come while one is open, and another once it is closed', async () => {
+    const provider = model()
+    await provider.fetchData(context)
+    const ticket = provider.actualData!.items![0]!
+    let close = () => {}
+    const open = () => new Promise<undefined>((resolve) => (close = () => resolve(undefined)))
+    for (const [view, tap] of [
+      [views.showFilter, () => provider.filterTickets(context)],
+      [views.showTicketForm, () => provider.onCreateTicketTap(context)],
+      [views.openChat, () => provider.onTicketTap(context, ticket)],
+    ] as const) {
+      view.mockImplementation(open)
+      const first = tap()
+      void tap()
+      void provider.onTicketTap(context, ticket)
+      close()
+      await first
+      expect(view).toHaveBeenCalledOnce()
+      void tap()
+      expect(view).toHaveBeenCalledTimes(2)
+      close()
+      await tap()
+    }
+  })
+
   it('hands the filter sheet the current settings, and each choice changes the list at once', async () => {
     const provider = model()
     await provider.fetchData(context)
     const changes = vi.fn()
     provider.addListener(changes)
-    provider.filterTickets(context)
+    void provider.filterTickets(context)
     const [, filter, onChanged] = views.showFilter.mock.calls[0] as [
       unknown,
       TechSupportFilterData,

@@ -18,12 +18,12 @@ import { RefresherController } from '@/widgets/states/screen_refresher_widget'
 
 /** What the list model asks of its views and of the screens it opens. */
 export interface TechSupportScreenViews {
-  /** The filter sheet over these settings; every choice goes to `onChanged` at once. Not awaited. */
+  /** The filter sheet over these settings; every choice goes to `onChanged` at once. Completes when it is closed. */
   showFilter(
     context: ViewContext,
     filter: TechSupportFilterData,
     onChanged: (filter: TechSupportFilterData) => void,
-  ): void
+  ): Promise<unknown>
   /** The new-ticket form without a preset service; completes with what it was closed with. */
   showTicketForm(context: ViewContext): Promise<unknown>
   /** The ticket's chat; completes when it is closed. */
@@ -51,6 +51,8 @@ export class TechSupportProvider extends ChangeNotifier {
   readonly refreshController = new RefresherController()
   /** Each load numbers itself; only the newest stores what it gets. */
   private loadNumber = 0
+  /** A sheet, form or chat opened from the list and not closed yet: a second tap meanwhile opens nothing more. */
+  private opened = false
 
   static readonly Context = techSupportModel.Context
   static readonly of = techSupportModel.of
@@ -108,8 +110,8 @@ export class TechSupportProvider extends ChangeNotifier {
     this.refreshController.refreshCompleted()
   }
 
-  filterTickets(context: ViewContext): void {
-    this.views.showFilter(context, this.filterData, (filter) => this.applyData(filter))
+  async filterTickets(context: ViewContext): Promise<void> {
+    await this.openOnce(() => this.views.showFilter(context, this.filterData, (filter) => this.applyData(filter)))
   }
 
   applyData(filter: TechSupportFilterData): void {
@@ -122,17 +124,33 @@ export class TechSupportProvider extends ChangeNotifier {
 
   /** Opens the ticket's chat; once it is closed the list is loaded again. */
   async onTicketTap(context: ViewContext, ticket: SupportTicket): Promise<void> {
+    await this.openOnce(() => this.showChat(context, ticket))
+  }
+
+  /** The new-ticket form; a ticket made there reloads the list and opens its chat. */
+  async onCreateTicketTap(context: ViewContext): Promise<void> {
+    await this.openOnce(async () => {
+      const result = await this.views.showTicketForm(context)
+      if (!(result instanceof SupportTicket) || this.isDisposed) return
+      void this.fetchData(context)
+      await this.showChat(context, result)
+    })
+  }
+
+  private async showChat(context: ViewContext, ticket: SupportTicket): Promise<void> {
     await this.views.openChat(context, ticket)
     if (this.isDisposed) return
     // The refresher runs `onRefresh`; while none is on screen (the failed or empty list) the model reloads itself.
     if (!this.refreshController.requestRefresh()) await this.fetchData(context)
   }
 
-  /** The new-ticket form; a ticket made there reloads the list and opens its chat. */
-  async onCreateTicketTap(context: ViewContext): Promise<void> {
-    const result = await this.views.showTicketForm(context)
-    if (!(result instanceof SupportTicket) || this.isDisposed) return
-    void this.fetchData(context)
-    await this.onTicketTap(context, result)
+  private async openOnce(open: () => Promise<unknown>): Promise<void> {
+    if (this.opened) return
+    this.opened = true
+    try {
+      await open()
+    } finally {
+      this.opened = false
+    }
   }
 }

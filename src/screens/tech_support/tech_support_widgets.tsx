@@ -137,7 +137,7 @@ export function TechSupportFilterButton() {
       fill="clear"
       className="zelvina-icon-button"
       aria-label="Фильтр"
-      onClick={() => model.filterTickets(context)}
+      onClick={() => void model.filterTickets(context)}
     >
       <MdiIcon codePoint={TechSupportGlyph.filter} slot="icon-only" />
     </IonButton>
