@@ -415,6 +415,23 @@ for (const edition of [
       await expectAccessible(page, 'cabinet news')
     })
 
+    test('the surveys list, its missing-link dialog and a survey in the browser', async ({ page }) => {
+      // This contract has surveys open, so home invites to them.
+      await logIn(page, `${edition.base()}/`, '10052213')
+      await dialog(page, 'Пожалуйста, пройдите опрос').getByRole('button', { name: 'Пройти' }).click()
+      await expect(topPage(page).locator('.surveys-screen__name').first()).toBeVisible()
+      await expectAccessible(page, 'surveys')
+      await topPage(page).getByRole('button', { name: 'Пройти' }).last().click()
+      await expect(dialog(page, 'Данные отсутствуют')).toBeVisible()
+      await expectAccessible(page, 'survey without a link')
+      await dialog(page, 'Данные отсутствуют').getByRole('button').first().click()
+      await expect(page.locator('ion-modal')).toHaveCount(0)
+      await topPage(page).getByRole('button', { name: 'Пройти' }).first().click()
+      await expect(topPage(page).getByRole('heading', { name: 'Опрос', exact: true })).toBeVisible()
+      await expect(page.frameLocator('iframe.browser-screen__frame').locator('body')).toBeVisible()
+      await expectAccessible(page, 'survey page')
+    })
+
     test('the promotions and the order screens', async ({ page }) => {
       await page.addInitScript(() => localStorage.setItem('CapacitorStorage.show_discounts', 'false'))
       await signIn(page, edition.base())

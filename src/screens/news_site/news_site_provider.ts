@@ -40,6 +40,8 @@ export class NewsSiteProvider extends ChangeNotifier implements DataProvider {
   failed = false
   /** Counts the refreshes: the answer to a request made before the latest one is dropped. */
   private generation = 0
+  /** An article opened from the list is open. */
+  private opened = false
 
   static readonly Context = newsSiteModel.Context
   static readonly of = newsSiteModel.of
@@ -115,14 +117,23 @@ export class NewsSiteProvider extends ChangeNotifier implements DataProvider {
     this.logger.log('Refresh completed')
   }
 
-  /** Opens the article on its own page. */
-  openNewsItem(context: ViewContext, item: NewsItem): Promise<unknown> {
-    return navigationService.openScreen(
-      context,
-      screenView(ScreensIds.news_site_item, Screens.NewsSiteItemScreen, {
-        asTab: false,
-        sendData: new NewsSiteItemSendData(item),
-      }),
-    )
+  /**
+   * Opens the article on its own page. While that page is open a further tap opens nothing, so a quick second tap
+   * on a card does not put the article on the stack twice.
+   */
+  async openNewsItem(context: ViewContext, item: NewsItem): Promise<unknown> {
+    if (this.opened) return undefined
+    this.opened = true
+    try {
+      return await navigationService.openScreen(
+        context,
+        screenView(ScreensIds.news_site_item, Screens.NewsSiteItemScreen, {
+          asTab: false,
+          sendData: new NewsSiteItemSendData(item),
+        }),
+      )
+    } finally {
+      this.opened = false
+    }
   }
 }

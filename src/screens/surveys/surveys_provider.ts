@@ -76,24 +76,28 @@ export class SurveysProvider extends ChangeNotifier {
     this.logger.log('Refresh completed')
   }
 
-  /** Opens the survey's page and loads the list again once it is closed; a survey without an address says so. */
+  /**
+   * Opens the survey's page and loads the list again once it is closed; a survey without an address says so. While
+   * the page or that message is open a further tap does nothing.
+   */
   async openSurvey(context: ViewContext, survey: SurveyItem | undefined): Promise<void> {
-    if (!survey?.hasLink || survey.link === null) {
-      await notificationsService.showAlertDialog(context, {
-        title: 'Данные отсутствуют',
-        message: 'Ссылка на опрос отсутсвует или некорректна. Повторите позднее',
-      })
-      return
-    }
     if (this.opening) return
     this.opening = true
-    // The record stays out of the log: its address may carry the subscriber's token.
-    this.logger.log('Opening a survey')
     try {
+      if (!survey?.hasLink || survey.link === null) {
+        await notificationsService.showAlertDialog(context, {
+          title: 'Данные отсутствуют',
+          message: 'Ссылка на опрос отсутсвует или некорректна. Повторите позднее',
+        })
+        return
+      }
+      // The record stays out of the log: its address may carry the subscriber's token.
+      this.logger.log('Opening a survey')
       await navigationService.openBrowserScreen(context, { url: survey.link, title: SURVEY_PAGE_TITLE })
     } finally {
       this.opening = false
     }
+    // Reached only once a survey's page was open and has closed.
     if (!this.isDisposed) void this.fetchData(context)
   }
 }

@@ -88,9 +88,11 @@ describe('the surveys list', () => {
   it.each([
     ['without a link', null],
     ['with an empty link', ''],
-  ])('answers a survey %s with "Данные отсутствуют" and opens nothing', async (_, link) => {
+  ])('answers a survey %s with one "Данные отсутствуют" and opens nothing', async (_, link) => {
     answer([{ name: 'Опрос', link }])
     await open()
+    // A quick second tap brings no second message.
+    fireEvent.click(takeButtons()[0]!)
     fireEvent.click(takeButtons()[0]!)
     await act(settle)
     expect(rig.dialogs).toEqual([
