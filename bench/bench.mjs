@@ -14,6 +14,9 @@
  *   closings of the heaviest pages.
  *
  *   npm run bench            (BENCH_RUNS=n for another number of runs; 7 by default; BENCH_VERBOSE=1 for detail)
+ *
+ * BENCH_ONLY=start,pin,road,taps,scroll,heap measures only the parts named; BENCH_PORT=n serves on n … n+9 in place
+ * of 4260 … 4269, so that two benchmarks can run on one machine (their figures then disturb each other).
  */
 import { execSync } from 'node:child_process'
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
@@ -32,7 +35,14 @@ const CPU_SLOWDOWN = 4
 const SPLASH_MS = 3000
 // The benchmark's own ports: the builds, the origin whose stored session the production build finds, and the
 // error-report sink.
-const PORTS = { app: 4260, tabs: 4261, demo: 4262, session: 4263, sink: 4269 }
+const PORT_BASE = Number(process.env.BENCH_PORT ?? 4260)
+const PORTS = { app: PORT_BASE, tabs: PORT_BASE + 1, demo: PORT_BASE + 2, session: PORT_BASE + 3, sink: PORT_BASE + 9 }
+const PARTS = ['start', 'pin', 'road', 'taps', 'scroll', 'heap']
+const only = (process.env.BENCH_ONLY ?? PARTS.join(',')).split(',').map((part) => part.trim())
+for (const part of only)
+  if (!PARTS.includes(part)) throw new Error(`BENCH_ONLY: no part "${part}" (${PARTS.join(', ')})`)
+/** Whether the part is measured in this run. */
+const measures = (/** @type {string} */ part) => only.includes(part)
 const SINK_DSN = `http://0123456789abcdef0123456789abcdef@127.0.0.1:${PORTS.sink}/5`
 const DEMO_LOGIN = 'demo'
 const DEMO_PASSWORD = 'demo12345'
@@ -551,10 +561,11 @@ async function main() {
       say(`Run ${run + 1} of ${runs}…`)
       // Alternate which app goes first, so that neither always meets the machine in the same state.
       const order = run % 2 ? /** @type {const} */ (['tabs', 'app']) : /** @type {const} */ (['app', 'tabs'])
-      for (const name of order) samples[name].push(await coldStart(browser, name))
-      pins.push(await pinStart(browser, session))
-      road.push(await entryRoad(browser))
-      tapRuns.push(await taps(browser))
+      if (measures('start') || measures('pin'))
+        for (const name of order) samples[name].push(await coldStart(browser, name))
+      if (measures('pin')) pins.push(await pinStart(browser, session))
+      if (measures('road')) road.push(await entryRoad(browser))
+      if (measures('taps')) tapRuns.push(await taps(browser))
       if (verbose)
         say(
           JSON.stringify({
@@ -565,10 +576,15 @@ async function main() {
           }),
         )
     }
-    say('Scrolling the history of 5,000 operations…')
-    const scroll = await historyScroll(browser)
-    say('Opening and closing the heaviest pages 50 times…')
-    const heap = await heapCycles(browser)
+    let scroll, heap
+    if (measures('scroll')) {
+      say('Scrolling the history of 5,000 operations…')
+      scroll = await historyScroll(browser)
+    }
+    if (measures('heap')) {
+      say('Opening and closing the heaviest pages 50 times…')
+      heap = await heapCycles(browser)
+    }
     report({ samples, road, pins, tapRuns, scroll, heap })
   } finally {
     await browser.close()
@@ -610,63 +626,71 @@ function report({ samples, road, pins, tapRuns, scroll, heap }) {
     pct((value - SPLASH_MS) / firstTab),
     '3 s + ≤ 100 %',
   ]
-  console.log(
-    `\nStart-up (production build), medians of ${runs} cold starts each, ${CPU_SLOWDOWN}× CPU slowdown, ` +
-      `${devices['Pixel 7'].viewport.width}×${devices['Pixel 7'].viewport.height} phone viewport`,
-  )
-  table([
-    ['', 'app', 'Ionic tabs', 'app / tabs', 'goal'],
-    ['entry script + static imports, gzip', kb(entry.app), kb(entry.tabs), pct(entry.app / entry.tabs), ''],
-    row('initial JS (until first screen), gzip', 'js', kb, '≤ 65 %'),
-    row('first paint', 'fp', ms, '≤ 50 %'),
-    row('first contentful paint', 'fcp', ms),
-    row('first real screen (splash page / first tab)', 'fmp', ms, '≤ 100 %'),
-    throughSplash('cold start to the login form', pick('app', 'login')),
-    throughSplash('cold start to the PIN pad (stored session)', median(pins)),
-  ])
-
-  const total = median(road.map((r) => r.total))
-  const backend = median(road.map((r) => r.backend))
-  const chunks = Math.max(...road.map((r) => r.chunks))
-  console.log(`\nEntry road (demo build), tap on "Войти" → PIN offer: ${ms(total)} median`)
-  console.log(
-    `  of which the backend was busy ${ms(backend)}, the app's own work and timers the rest (${ms(total - backend)});` +
-      ` chunks loaded on the way (beside the code fetched ahead): ${chunks}`,
-  )
-
-  console.log(
-    `\nTap to the painted page (demo build, signed in, ${CPU_SLOWDOWN}× CPU), medians of ${runs}: the first frame` +
-      ' that shows the page with its data and no loading mark; "backend": the time a backend call was open on the' +
-      ' way; "chunks": the most chunks a first tap fetched, beside the code fetched ahead',
-  )
-  const tapRows = [['', 'first tap', 'backend', 'chunks', 'again', 'backend', 'goal (again)']]
-  const of = (name, /** @type {'first' | 'again'} */ round, /** @type {'ms' | 'chunks' | 'backend'} */ key) =>
-    tapRuns.map((run) => run[name][round][key])
-  for (const { name } of TAP_TARGETS) {
-    tapRows.push([
-      name,
-      ms(median(of(name, 'first', 'ms'))),
-      ms(median(of(name, 'first', 'backend'))),
-      String(Math.max(...of(name, 'first', 'chunks'))),
-      ms(median(of(name, 'again', 'ms'))),
-      ms(median(of(name, 'again', 'backend'))),
-      '≤ 150 ms',
+  if (samples.app.length) {
+    console.log(
+      `\nStart-up (production build), medians of ${runs} cold starts each, ${CPU_SLOWDOWN}× CPU slowdown, ` +
+        `${devices['Pixel 7'].viewport.width}×${devices['Pixel 7'].viewport.height} phone viewport`,
+    )
+    table([
+      ['', 'app', 'Ionic tabs', 'app / tabs', 'goal'],
+      ['entry script + static imports, gzip', kb(entry.app), kb(entry.tabs), pct(entry.app / entry.tabs), ''],
+      row('initial JS (until first screen), gzip', 'js', kb, '≤ 65 %'),
+      row('first paint', 'fp', ms, '≤ 50 %'),
+      row('first contentful paint', 'fcp', ms),
+      row('first real screen (splash page / first tab)', 'fmp', ms, '≤ 100 %'),
+      throughSplash('cold start to the login form', pick('app', 'login')),
+      ...(pins.length ? [throughSplash('cold start to the PIN pad (stored session)', median(pins))] : []),
     ])
   }
-  const again = TAP_TARGETS.flatMap(({ name }) => of(name, 'again', 'ms'))
-  tapRows.push(['every page', '', '', '', ms(median(again)), '', '≤ 150 ms'])
-  table(tapRows)
 
-  console.log(
-    `\nHistory of 5,000 operations in its list form, 100 steps of 1,500 px then to the end (${CPU_SLOWDOWN}× CPU): longest task ` +
-      `${ms(scroll.longest)} (goal ≤ 50 ms), ${scroll.over50} over 50 ms; ${scroll.rows} rows drawn at a time` +
-      (scroll.reachedEnd ? '' : ' (did not reach the last operation)'),
-  )
-  console.log(
-    `Heap after 50 openings and closings of ${heap.pages.join(' and ')}: ` +
-      `${(heap.before / 1048576).toFixed(1)} MB → ${(heap.after / 1048576).toFixed(1)} MB, growth ` +
-      `${((heap.after - heap.before) / 1048576).toFixed(2)} MB (goal < 2 MB)`,
-  )
+  if (road.length) {
+    const total = median(road.map((r) => r.total))
+    const backend = median(road.map((r) => r.backend))
+    const chunks = Math.max(...road.map((r) => r.chunks))
+    console.log(`\nEntry road (demo build), tap on "Войти" → PIN offer: ${ms(total)} median`)
+    console.log(
+      `  of which the backend was busy ${ms(backend)}, the app's own work and timers the rest (${ms(total - backend)});` +
+        ` chunks loaded on the way (beside the code fetched ahead): ${chunks}`,
+    )
+  }
+
+  if (tapRuns.length) {
+    console.log(
+      `\nTap to the painted page (demo build, signed in, ${CPU_SLOWDOWN}× CPU), medians of ${runs}: the first frame` +
+        ' that shows the page with its data and no loading mark; "backend": the time a backend call was open on the' +
+        ' way; "chunks": the most chunks a first tap fetched, beside the code fetched ahead',
+    )
+    const tapRows = [['', 'first tap', 'backend', 'chunks', 'again', 'backend', 'goal (again)']]
+    const of = (name, /** @type {'first' | 'again'} */ round, /** @type {'ms' | 'chunks' | 'backend'} */ key) =>
+      tapRuns.map((run) => run[name][round][key])
+    for (const { name } of TAP_TARGETS) {
+      tapRows.push([
+        name,
+        ms(median(of(name, 'first', 'ms'))),
+        ms(median(of(name, 'first', 'backend'))),
+        String(Math.max(...of(name, 'first', 'chunks'))),
+        ms(median(of(name, 'again', 'ms'))),
+        ms(median(of(name, 'again', 'backend'))),
+        '≤ 150 ms',
+      ])
+    }
+    const again = TAP_TARGETS.flatMap(({ name }) => of(name, 'again', 'ms'))
+    tapRows.push(['every page', '', '', '', ms(median(again)), '', '≤ 150 ms'])
+    table(tapRows)
+  }
+
+  if (scroll)
+    console.log(
+      `\nHistory of 5,000 operations in its list form, 100 steps of 1,500 px then to the end (${CPU_SLOWDOWN}× CPU): longest task ` +
+        `${ms(scroll.longest)} (goal ≤ 50 ms), ${scroll.over50} over 50 ms; ${scroll.rows} rows drawn at a time` +
+        (scroll.reachedEnd ? '' : ' (did not reach the last operation)'),
+    )
+  if (heap)
+    console.log(
+      `Heap after 50 openings and closings of ${heap.pages.join(' and ')}: ` +
+        `${(heap.before / 1048576).toFixed(1)} MB → ${(heap.after / 1048576).toFixed(1)} MB, growth ` +
+        `${((heap.after - heap.before) / 1048576).toFixed(2)} MB (goal < 2 MB)`,
+    )
 }
 
 await main()
