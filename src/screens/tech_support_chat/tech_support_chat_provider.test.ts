@@ -295,6 +295,35 @@ describe('TechSupportChatProvider: loading and the ticket', () => {
     expect(model.messages?.items.map((message) => message.text)).toEqual(['Спасибо'])
   })
 
+  it('opens one sheet or dialog at a time, and the data sheet’s closing row opens the dialog once the sheet is gone', async () => {
+    const model = chat(5502)
+    let closeSheet: () => void = () => undefined
+    views.showInfo.mockImplementationOnce(
+      (_context, _ticket, _id, onCloseTicket: () => void) =>
+        new Promise<void>((resolve) => {
+          onCloseTicket()
+          closeSheet = resolve
+        }),
+    )
+    model.showInfo(context)
+    model.showInfo(context)
+    model.openFilesDialog(context)
+    void model.closeTicket(context)
+    expect([views.showInfo.mock.calls.length, views.showFilesSheet.mock.calls.length]).toEqual([1, 0])
+    expect(views.showCloseDialog).not.toHaveBeenCalled()
+    closeSheet()
+    await vi.waitFor(() => expect(views.showCloseDialog).toHaveBeenCalledTimes(1))
+
+    const wifi = chat(5500)
+    views.showFile.mockImplementationOnce(() => new Promise(() => undefined))
+    await wifi.fetchData(context)
+    const doc = wifi.messages!.items.flatMap((message) => message.files.documents)[0]!
+    void wifi.onFileTap(context, doc)
+    await vi.waitFor(() => expect(views.showFile).toHaveBeenCalledTimes(1))
+    await wifi.onFileTap(context, doc)
+    expect(views.showFile).toHaveBeenCalledTimes(1)
+  })
+
   it('titles a ticket without a topic "Обращение"', () => {
     const model = new TechSupportChatProvider(
       new TechSupportChatSendData(new SupportTicket(3)),

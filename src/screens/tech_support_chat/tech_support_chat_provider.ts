@@ -1,7 +1,8 @@
-import { cacheManagerService, notificationsService } from '@/services/handles'
+import { cacheManagerService, navigationService, notificationsService } from '@/services/handles'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
 import { FileItem, ZelvinaFileType } from '@/models/files/file_item'
 import { FilesCollector, FilesCollectorSettings } from '@/models/files/files_collector'
+import type { PhotoViewSendData } from '@/models/files/photo_view_send_data'
 import { SupportMessageCreationData, TechSupportFileCreation } from '@/models/tech_support/support_requests'
 import { SupportTicket } from '@/models/tech_support/support_ticket'
 import type { SupportTicketMessagesData } from '@/models/tech_support/support_ticket_message'
@@ -73,6 +74,8 @@ export class TechSupportChatProvider extends ChangeNotifier implements TechSuppo
   private rowsOf: { messages?: SupportTicketMessagesData; rows: readonly ChatRowData[] } = { rows: [] }
   /** The downloads running, by cache name: a second request for one file waits for the first. */
   private readonly downloads = new Map<string, Promise<FileItem | undefined>>()
+  /** A sheet, dialog or viewer opened from the chat and not closed yet: a second tap meanwhile opens nothing more. */
+  private opened = false
 
   static readonly Context = chatModel.Context
   static readonly of = chatModel.of
@@ -217,7 +220,7 @@ export class TechSupportChatProvider extends ChangeNotifier implements TechSuppo
 
   openFilesDialog(context: ViewContext): void {
     if (this.isSending) return
-    void this.views.showFilesSheet(context, this.filesCollector)
+    void this.openOnce(() => this.views.showFilesSheet(context, this.filesCollector))
   }
 
   getCachedFile(file: TechSupportFile): FileItem | undefined {
@@ -226,26 +229,44 @@ export class TechSupportChatProvider extends ChangeNotifier implements TechSuppo
 
   /** A document of a message: its local copy, fetched first when the cache has none, in the file sheet. */
   async onFileTap(context: ViewContext, file: TechSupportFile): Promise<void> {
-    this.progressController?.startLoading()
-    const local = await this.cachedCopy(file)
-    await this.progressController?.stopLoading()
-    if (this.isDisposed) return
-    if (local) await this.openFile(context, local)
-    else notificationsService.showSnackbarNotification(context, FILE_FAILED)
+    await this.openOnce(async () => {
+      this.progressController?.startLoading()
+      const local = await this.cachedCopy(file)
+      await this.progressController?.stopLoading()
+      if (this.isDisposed) return
+      if (local) await this.openFile(context, local)
+      else notificationsService.showSnackbarNotification(context, FILE_FAILED)
+    })
+  }
+
+  /** The pictures of a message in the photo viewer. */
+  openPictures(context: ViewContext, data: PhotoViewSendData): void {
+    void this.openOnce(() => navigationService.openPhotoView(context, data))
   }
 
   async openFile(context: ViewContext, file: FileItem): Promise<void> {
     await this.views.showFile(context, file)
   }
 
+  /** The ticket's data; its closing row starts the closing once the sheet has gone. */
   showInfo(context: ViewContext): void {
-    void this.views.showInfo(context, this.ticket, this.ticketId, () => void this.closeTicket(context))
+    let closing = false
+    void this.openOnce(() =>
+      this.views.showInfo(context, this.ticket, this.ticketId, () => {
+        closing = true
+      }),
+    ).then(() => {
+      if (closing) void this.closeTicket(context)
+    })
   }
 
   /** The closing dialog; the ticket it gives back replaces the chat's ticket. */
   async closeTicket(context: ViewContext): Promise<void> {
     const data = new TechSupportTicketCloseSendData(this.ticket, (messages) => this.onMessagesUpdate(messages))
-    const result = await this.views.showCloseDialog(context, data)
+    let result: unknown
+    await this.openOnce(async () => {
+      result = await this.views.showCloseDialog(context, data)
+    })
     if (!(result instanceof SupportTicket) || this.isDisposed) return
     this.sendData.updateTicket(result)
     this.logger.log(`update: ${result.status.status ?? 'null'}`)
@@ -256,6 +277,17 @@ export class TechSupportChatProvider extends ChangeNotifier implements TechSuppo
     return {
       getCachedFile: (file) => this.getCachedFile(file),
       onFileTap: (context, file) => void this.onFileTap(context, file),
+      openPictures: (context, data) => this.openPictures(context, data),
+    }
+  }
+
+  private async openOnce(open: () => Promise<unknown>): Promise<void> {
+    if (this.opened) return
+    this.opened = true
+    try {
+      await open()
+    } finally {
+      this.opened = false
     }
   }
 
