@@ -392,6 +392,17 @@ describe('CloseTicketProvider', () => {
     expect([posts().length, patches().length, model.isClosing]).toEqual([1, 1, false])
   })
 
+  it.each([
+    ['an unreadable answer', { nonsense: true }],
+    ['another ticket', { id: 5500, status: 'D' }],
+  ])('keeps the dialog when the closing answers %s', async (_case, answer) => {
+    server.use(http.patch(TICKET, () => HttpResponse.json(answer)))
+    const { model } = dialog()
+    await model.onCloseTap(context)
+    expect(showAlertDialog).toHaveBeenLastCalledWith(context, { title: 'Что-то пошло не так', message: CLOSE_FAILED })
+    expect([pop.mock.calls.length, model.isClosing]).toEqual([0, false])
+  })
+
   it('stops on a failed comment, and after a failed closing retries only the closing', async () => {
     server.use(http.post(MESSAGES, () => HttpResponse.json({}, { status: 500 })))
     const { model, onMessagesUpdate } = dialog()
