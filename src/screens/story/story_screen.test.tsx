@@ -221,7 +221,7 @@ describe('a page of the story viewer', () => {
     expect(screen.getByRole('button', { name: 'Не нравится' })).toBeInTheDocument()
   })
 
-  it('says so for a story that is gone and for a story without slides', async () => {
+  it('says so for a story that is gone, for a story without slides and by its route alone', async () => {
     const controller = await loadedController({ stories: [{ id: 1, screens: [] }] })
     const empty = page(controller, 1, 0)
     expect(screen.getByText('Slide not found')).toBeInTheDocument()
@@ -231,7 +231,15 @@ describe('a page of the story viewer', () => {
       new StoryPageController(0),
       0,
     )
-    render(<StoryScreen args={gone} />)
+    const view = render(<StoryScreen args={gone} />)
     expect(screen.getByText('История не найдена')).toBeInTheDocument()
+    view.unmount()
+
+    // Opened by its route: no story, and two presses of its close button close this page alone.
+    render(<StoryScreen />)
+    expect(screen.getByText('История не найдена')).toBeInTheDocument()
+    fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }))
+    fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }))
+    expect(navigation.pop).toHaveBeenCalledOnce()
   })
 })
