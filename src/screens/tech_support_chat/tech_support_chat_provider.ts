@@ -25,6 +25,7 @@ import { TextEditingController } from '@/widgets/inputs/text_editing_controller'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
 import { chatRows, type ChatRowData } from '@/screens/tech_support_chat/chat_days'
 import { TechSupportChatFilesCollection } from '@/screens/tech_support_chat/tech_support_chat_files_collection'
+import { OpenOnce } from '@/utils/common/open_once'
 
 export const SEND_FAILED = 'Не удалось отправить сообщение. Попробуйте повторить позднее'
 export const FILE_FAILED = 'Не удалось загрузить файл'
@@ -74,8 +75,8 @@ export class TechSupportChatProvider extends ChangeNotifier implements TechSuppo
   private rowsOf: { messages?: SupportTicketMessagesData; rows: readonly ChatRowData[] } = { rows: [] }
   /** The downloads running, by cache name: a second request for one file waits for the first. */
   private readonly downloads = new Map<string, Promise<FileItem | undefined>>()
-  /** A sheet, dialog or viewer opened from the chat and not closed yet: a second tap meanwhile opens nothing more. */
-  private opened = false
+  /** The sheets, dialog and viewer the chat opens: one at a time. */
+  private readonly opening = new OpenOnce()
 
   static readonly Context = chatModel.Context
   static readonly of = chatModel.of
@@ -220,7 +221,7 @@ export class TechSupportChatProvider extends ChangeNotifier implements TechSuppo
 
   openFilesDialog(context: ViewContext): void {
     if (this.isSending) return
-    void this.openOnce(() => this.views.showFilesSheet(context, this.filesCollector))
+    void this.opening.run(() => this.views.showFilesSheet(context, this.filesCollector))
   }
 
   getCachedFile(file: TechSupportFile): FileItem | undefined {
@@ -229,7 +230,7 @@ export class TechSupportChatProvider extends ChangeNotifier implements TechSuppo
 
   /** A document of a message: its local copy, fetched first when the cache has none, in the file sheet. */
   async onFileTap(context: ViewContext, file: TechSupportFile): Promise<void> {
-    await this.openOnce(async () => {
+    await this.opening.run(async () => {
       this.progressController?.startLoading()
       const local = await this.cachedCopy(file)
       await this.progressController?.stopLoading()
@@ -241,7 +242,7 @@ export class TechSupportChatProvider extends ChangeNotifier implements TechSuppo
 
   /** The pictures of a message in the photo viewer. */
   openPictures(context: ViewContext, data: PhotoViewSendData): void {
-    void this.openOnce(() => navigationService.openPhotoView(context, data))
+    void this.opening.run(() => navigationService.openPhotoView(context, data))
   }
 
   async openFile(context: ViewContext, file: FileItem): Promise<void> {
@@ -251,20 +252,22 @@ export class TechSupportChatProvider extends ChangeNotifier implements TechSuppo
   /** The ticket's data; its closing row starts the closing once the sheet has gone. */
   showInfo(context: ViewContext): void {
     let closing = false
-    void this.openOnce(() =>
-      this.views.showInfo(context, this.ticket, this.ticketId, () => {
-        closing = true
-      }),
-    ).then(() => {
-      if (closing) void this.closeTicket(context)
-    })
+    void this.opening
+      .run(() =>
+        this.views.showInfo(context, this.ticket, this.ticketId, () => {
+          closing = true
+        }),
+      )
+      .then(() => {
+        if (closing) void this.closeTicket(context)
+      })
   }
 
   /** The closing dialog; the ticket it gives back replaces the chat's ticket. */
   async closeTicket(context: ViewContext): Promise<void> {
     const data = new TechSupportTicketCloseSendData(this.ticket, (messages) => this.onMessagesUpdate(messages))
     let result: unknown
-    await this.openOnce(async () => {
+    await this.opening.run(async () => {
       result = await this.views.showCloseDialog(context, data)
     })
     if (!(result instanceof SupportTicket) || this.isDisposed) return
@@ -278,16 +281,6 @@ export class TechSupportChatProvider extends ChangeNotifier implements TechSuppo
       getCachedFile: (file) => this.getCachedFile(file),
       onFileTap: (context, file) => void this.onFileTap(context, file),
       openPictures: (context, data) => this.openPictures(context, data),
-    }
-  }
-
-  private async openOnce(open: () => Promise<unknown>): Promise<void> {
-    if (this.opened) return
-    this.opened = true
-    try {
-      await open()
-    } finally {
-      this.opened = false
     }
   }
 
