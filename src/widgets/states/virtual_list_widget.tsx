@@ -1,11 +1,29 @@
-import { useVirtualizer } from '@tanstack/react-virtual'
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react'
+import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual'
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import '@/widgets/states/states.css'
 
 /** Lists up to this long are drawn whole: short lists gain nothing from the windowing. */
 export const PLAIN_LIST_LIMIT = 40
 /** Rows drawn before the page's scroll area is known (and in tests, where there is none). */
 const ROWS_BEFORE_MEASURE = 30
+/** Rows drawn beyond each edge of the visible part, so that a slow scroll finds its next rows drawn. */
+const OVERSCAN = 3
+
+/** The rows drawn: the first and the last index. */
+type Drawn = readonly [number, number]
+
+/**
+ * The rows to draw. When more rows come into view at once than the margin holds (a fling, a jump to the end), the
+ * frame draws only the rows in view and the margin comes with the next one, so one frame never lays out both.
+ */
+export function rowsToDraw(range: Range, drawn: Drawn | null): { indexes: number[]; deferred: boolean } {
+  const all = defaultRangeExtractor(range)
+  if (drawn === null) return { indexes: all, deferred: false }
+  let fresh = 0
+  for (let index = range.startIndex; index <= range.endIndex; index++) if (index < drawn[0] || index > drawn[1]) fresh++
+  if (fresh <= range.overscan) return { indexes: all, deferred: false }
+  return { indexes: defaultRangeExtractor({ ...range, overscan: 0 }), deferred: true }
+}
 
 export interface VirtualListWidgetProps<T> {
   readonly items: readonly T[]
@@ -46,6 +64,10 @@ export function VirtualListWidget<T>({ items, itemBuilder, estimateSize, classNa
   const list = useRef<HTMLDivElement>(null)
   const [scroller, setScroller] = useState<HTMLElement | null>(null)
   const [margin, setMargin] = useState(0)
+  // The rows the last commit drew, and whether it left the margin for the next frame.
+  const drawn = useRef<Drawn | null>(null)
+  const deferred = useRef(false)
+  const [, drawMargin] = useState(0)
 
   useEffect(() => {
     if (!long) return
@@ -91,11 +113,26 @@ export function VirtualListWidget<T>({ items, itemBuilder, estimateSize, classNa
     count: long ? items.length : 0,
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
-    overscan: 3,
+    overscan: OVERSCAN,
     scrollMargin: margin,
+    rangeExtractor: (range) => {
+      const next = rowsToDraw(range, drawn.current)
+      deferred.current = next.deferred
+      return next.indexes
+    },
     // A scroll step renders with React's next batch, not inside the scroll event, so the event stays short.
     useFlushSync: false,
   })
+
+  const rows = long && scroller ? virtualizer.getVirtualItems() : []
+  const first = rows[0]?.index ?? -1
+  const last = rows.at(-1)?.index ?? -1
+  useLayoutEffect(() => {
+    drawn.current = first < 0 ? null : [first, last]
+    if (!deferred.current) return
+    const frame = requestAnimationFrame(() => drawMargin((count) => count + 1))
+    return () => cancelAnimationFrame(frame)
+  }, [first, last])
 
   const classes = ['zelvina-virtual-list', className].filter(Boolean).join(' ')
   if (!long || !scroller) {
@@ -114,17 +151,21 @@ export function VirtualListWidget<T>({ items, itemBuilder, estimateSize, classNa
       className={`${classes} zelvina-virtual-list--windowed`}
       style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
     >
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          className="zelvina-virtual-list__row"
-          style={{ transform: `translateY(${row.start - margin}px)` }}
-        >
-          <VirtualRow item={items[row.index]!} index={row.index} itemBuilder={itemBuilder} />
-        </div>
-      ))}
+      <div
+        className="zelvina-virtual-list__window"
+        style={{ transform: `translateY(${(rows[0]?.start ?? margin) - margin}px)` }}
+      >
+        {rows.map((row) => (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            className="zelvina-virtual-list__row"
+          >
+            <VirtualRow item={items[row.index]!} index={row.index} itemBuilder={itemBuilder} />
+          </div>
+        ))}
+      </div>
     </div>
   )
 }
