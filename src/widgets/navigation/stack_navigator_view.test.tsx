@@ -52,6 +52,9 @@ describe('StackNavigatorView', () => {
     const hidden = await screen.findByText('Главная')
     expect(hidden.closest('.ion-page')).toHaveClass('ion-page-invisible')
     expect(effects).not.toHaveBeenCalled()
+    // Laid out while it waits, yet not drawn: showing it later costs no new layout.
+    await vi.waitFor(() => expect(hidden.closest<HTMLElement>('.ion-page')?.style.display).toBe(''))
+    expect(hidden.closest<HTMLElement>('.ion-page')?.style.visibility).toBe('hidden')
 
     // Another name drops it; the next preparation is taken by the page of its name, with the content built ahead.
     await act(async () => void navigator.push({ name: '/other', content: <p>Другая</p>, transition: 'standard' }))
@@ -65,6 +68,7 @@ describe('StackNavigatorView', () => {
     expect(effects).toHaveBeenCalledTimes(1)
     await vi.waitFor(() => expect(container.querySelectorAll('.ion-page[data-page-name]')).toHaveLength(1))
     expect(screen.getByText('Главная').closest('.ion-page')).not.toHaveClass('ion-page-invisible')
+    expect(screen.getByText('Главная').closest<HTMLElement>('.ion-page')?.style.visibility).toBe('')
     expect(navigator.prepared).toBeUndefined()
   })
 })
