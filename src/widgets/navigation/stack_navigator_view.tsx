@@ -167,7 +167,8 @@ export function StackNavigatorView({ navigator, onBack, onPageShown }: StackNavi
     [],
   )
 
-  useEffect(() => {
+  // Following the navigator from the commit on, so that a page put on it then (the first one) renders at once.
+  useLayoutEffect(() => {
     let disposed = false
     let shown: NavigatorPage | undefined
     let queue = Promise.resolve()
