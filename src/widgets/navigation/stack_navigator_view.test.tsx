@@ -59,8 +59,18 @@ describe('StackNavigatorView', () => {
     // Another name drops it; the next preparation is taken by the page of its name, with the content built ahead.
     await act(async () => void navigator.push({ name: '/other', content: <p>Другая</p>, transition: 'standard' }))
     await vi.waitFor(() => expect(screen.queryByText('Главная')).toBeNull())
-    await act(async () => navigator.prepare({ name: '/home', content: <Home mark="ahead" />, transition: 'route' }))
-    await screen.findByText('Главная')
+    let arrive!: () => void
+    const LaterHome = lazy(
+      () =>
+        new Promise<{ default: () => React.ReactElement }>(
+          (done) => (arrive = () => done({ default: () => <Home mark="ahead" /> })),
+        ),
+    )
+    await act(async () => navigator.prepare({ name: '/home', content: <LaterHome />, transition: 'route' }))
+    await act(async () => arrive())
+    // Its content came after the page itself: the page keeps its box all the same.
+    const later = await screen.findByText('Главная')
+    await vi.waitFor(() => expect(later.closest<HTMLElement>('.ion-page')?.style.display).toBe(''))
     await act(
       async () => void navigator.pushAndClear({ name: '/home', content: <Home mark="late" />, transition: 'route' }),
     )

@@ -88,16 +88,25 @@ function PageHost({
 const PREPARED_PAGE = { 'data-prepared': '', style: { visibility: 'hidden' } } as const
 
 /**
- * React hides the content of a hidden `Activity` with `display: none`, which would leave a page built ahead to be
- * styled and laid out only once it is shown; the page keeps its box instead (it is hidden by `PREPARED_PAGE`).
+ * React hides the content of a hidden `Activity` with `display: none` (again each time that content commits), which
+ * would leave a page built ahead to be styled and laid out only once it is shown; the page keeps its box instead (it
+ * is hidden by `PREPARED_PAGE`).
  */
 function keepPreparedLayout(outlet: HTMLElement): () => void {
   const release = (node: Node) => {
     if (node instanceof HTMLElement && node.hasAttribute('data-prepared')) node.style.removeProperty('display')
   }
-  const observer = new MutationObserver((records) => records.forEach((record) => record.addedNodes.forEach(release)))
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') release(record.target)
+      record.addedNodes.forEach((node) => {
+        release(node)
+        if (node instanceof HTMLElement && node.hasAttribute('data-prepared'))
+          observer.observe(node, { attributes: true, attributeFilter: ['style'] })
+      })
+    }
+  })
   observer.observe(outlet, { childList: true })
-  outlet.childNodes.forEach(release)
   return () => observer.disconnect()
 }
 
