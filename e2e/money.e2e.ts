@@ -147,10 +147,14 @@ test('after a result the payment page closes without loading the provider’s pa
 })
 
 test('a payment frame led to another page of the app shows nothing of the app and asks nothing', async ({ page }) => {
-  const calls = collectCalls(page)
+  // The calls the framed page would make: the app below it goes on with its own in the background.
+  const framedCalls: string[] = []
+  page.on('request', (request) => {
+    if (request.frame() !== page.mainFrame() && /^https:\/\/lk\.[^/]+\/api\//.test(request.url()))
+      framedCalls.push(request.url())
+  })
   await signIn(page)
   await startPayment(page, '100')
-  const before = calls.length
   await page
     .frameLocator('iframe.browser-screen__frame')
     .locator('body')
@@ -162,7 +166,7 @@ test('a payment frame led to another page of the app shows nothing of the app an
   await framed.waitForLoadState('load')
   await page.waitForTimeout(1000)
   expect(await framed.locator('ion-app, #launch-view, .ion-page').count()).toBe(0)
-  expect(calls.slice(before)).toEqual([])
+  expect(framedCalls).toEqual([])
 })
 
 test('automatic payment: the sum changes within the maximum, a failure restores it, and it switches off', async ({

@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react'
-import type { BonusConnectedServiceItem } from '@/models/bonuses/bonus_connected_service'
-import type { QuantumItem } from '@/models/bonuses/quantum_item'
-import { flooredPoints } from '@/screens/bonuses/bonuses_provider'
+import { BonusesConnectedServicesItemWidget } from '@/screens/bonuses_connected_services/bonuses_connected_services_item_widget'
 import {
   BonusesConnectedServicesProvider,
   BonusesConnectedServicesProviderContext,
@@ -9,10 +7,7 @@ import {
 import type { TabProps } from '@/screens/screen_props'
 import { screenTitle } from '@/screens/screen_title'
 import { ScreensIds } from '@/services/navigation/screens_ids'
-import { TextUtils } from '@/utils/common/text_utils'
-import { TimeUtils } from '@/utils/common/time_utils'
 import { useNotifier } from '@/utils/common/use_notifier'
-import { CardWidget } from '@/widgets/cards/card_widget'
 import { BottomAppBarWidget } from '@/widgets/screen/bottom_app_bar_widget'
 import { ScrollableBackgroundWidget } from '@/widgets/screen/scrollable_background_widget'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
@@ -22,57 +17,7 @@ import { FullScreenTitleWidget } from '@/widgets/states/full_screen_title_widget
 import { LoadingWidget } from '@/widgets/states/loading_widget'
 import { RefresherData, ScreenRefresherWidget } from '@/widgets/states/screen_refresher_widget'
 import { RetryStateWidget } from '@/widgets/states/retry_state_widget'
-import { AutoSizeText } from '@/widgets/text/auto_size_text'
 import '@/screens/bonuses_connected_services/bonuses_connected_services.css'
-
-/** "С 01.06.2024 по 30.06.2024"; a missing date is "-". */
-export function validityText(item: BonusConnectedServiceItem): string {
-  return `С ${TimeUtils.getFormattedDate(item.start)} по ${TimeUtils.getFormattedDate(item.stop)}`
-}
-
-function Amount({ value, caption, lines, plain }: { value: string; caption: string; lines?: number; plain?: boolean }) {
-  return (
-    <div className="bonus-services__box">
-      <span className={plain ? 'bonus-services__period' : 'bonus-services__amount'}>{value}</span>
-      {lines === undefined ? (
-        <span className="bonus-services__caption">{caption}</span>
-      ) : (
-        <AutoSizeText
-          className="bonus-services__caption"
-          text={caption}
-          maxFontSize={13}
-          minFontSize={9}
-          maxLines={lines}
-        />
-      )}
-    </div>
-  )
-}
-
-/** One service: its name, how often it is charged, its price and the part paid in points, its period. */
-export function BonusesConnectedServicesItemWidget({
-  item,
-  quantum,
-}: {
-  item: BonusConnectedServiceItem
-  quantum: QuantumItem | undefined
-}) {
-  return (
-    <CardWidget padding={16}>
-      <div className="bonus-services__item">
-        <div>
-          <div className="bonus-services__name">{item.name ?? ''}</div>
-          {quantum && <div className="bonus-services__quantum">{`Регулярность списания: ${quantum.title ?? ''}`}</div>}
-        </div>
-        <div className="bonus-services__boxes">
-          <Amount value={TextUtils.priceFormatted(item.costPerQuantum)} caption="Цена" />
-          <Amount value={flooredPoints(item.bonusCostPerQuantum)} caption="Оплата бонусами" lines={2} />
-        </div>
-        <Amount value={validityText(item)} caption="Период действия" plain />
-      </div>
-    </CardWidget>
-  )
-}
 
 export function BonusesConnectedServicesListWidget() {
   const model = BonusesConnectedServicesProvider.of()

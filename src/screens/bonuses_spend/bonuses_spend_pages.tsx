@@ -3,7 +3,7 @@ import type { BonusAvailableService } from '@/models/bonuses/bonus_available_ser
 import type { BonusesConnectedServicesData } from '@/models/bonuses/bonus_connected_service'
 import type { BonusActivateModel } from '@/models/bonuses/bonuses_activate_data'
 import type { QuantumsData } from '@/models/bonuses/quantum_item'
-import { BonusesConnectedServicesItemWidget } from '@/screens/bonuses_connected_services/bonuses_connected_services_screen'
+import { BonusesConnectedServicesItemWidget } from '@/screens/bonuses_connected_services/bonuses_connected_services_item_widget'
 import { BonusesSpendProvider, type BonusesSpendPages } from '@/screens/bonuses_spend/bonuses_spend_provider'
 import { bonusPoints, QuantumLine, TabColumn } from '@/screens/bonuses_spend/bonuses_spend_widgets'
 import { useNotifier } from '@/utils/common/use_notifier'

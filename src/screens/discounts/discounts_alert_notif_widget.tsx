@@ -14,13 +14,12 @@ const logger = new Logger('DISCOUNTS_ALERT')
 
 /**
  * After a login, with promotions switched on: the pop-up of the promotions offered for the current contract's
- * services, over the page opened after the login (the login page is gone by then). Completes when it is closed, or
- * at once when there is nothing to show; never fails.
+ * services, over the caller's page. Completes when it is closed, or at once when there is nothing to show; never
+ * fails, so that what follows it after the login still comes.
  */
-export async function showDiscountsAfterLogin(loginContext: ViewContext): Promise<void> {
+export async function showDiscountsAfterLogin(context: ViewContext): Promise<void> {
   try {
     if (!authService.user || !AvailabilityUtils.isDiscountsAvailable()) return
-    const context: ViewContext = navigationService.router?.navigator.top ?? loginContext
     await DiscountsData.showDiscounts(context, (collection) => (
       <DiscountsAlertNotifWidget collection={collection} context={context} />
     ))

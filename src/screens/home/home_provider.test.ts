@@ -91,7 +91,7 @@ describe('the start-up work', () => {
     showSurveys = true
     surveys = new SurveyCollection([new SurveyItem('Оцените качество')])
     setServiceHandles({
-      authService: { authorised: true } as never,
+      authService: { authorised: true, user: { currentContract: { id: 700101 } } } as never,
       settingsService: { isShowSurveys: () => showSurveys } as never,
       notificationsService: {
         showAlertDialog: vi.fn(async (_c: unknown, options: { title?: string }) => {

@@ -1,13 +1,12 @@
 import { createElement } from 'react'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
-import { DiscountsData } from '@/models/discounts/discounts_data'
 import { mapData, type MapAddressAnswer } from '@/models/geo/map_address_answer'
 import { MapAddressRepository } from '@/models/geo/map_address_repository'
 import type { SurveyCollection } from '@/models/surveys/survey_item'
 import { SurveyRepoV2 } from '@/models/surveys/survey_repo_v2'
 import { createAppUpdate, type AppUpdate } from '@/platform/app_update/app_update'
 import { isAndroid } from '@/platform/device/platform'
-import { DiscountsAlertNotifWidget } from '@/screens/discounts/discounts_alert_notif_widget'
+import { showDiscountsAfterLogin } from '@/screens/discounts/discounts_alert_notif_widget'
 import { authService, navigationService, notificationsService, settingsService } from '@/services/handles'
 import type { ScreenData, ScreenView } from '@/services/navigation/screen_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'
@@ -107,11 +106,7 @@ export class HomeProvider extends ChangeNotifier {
   /** For a signed-in subscriber: the promotions pop-up, then, once it is closed, the survey prompt. */
   async showActions(context: ViewContext): Promise<void> {
     if (!authService?.authorised) return
-    if (AvailabilityUtils.isDiscountsAvailable()) {
-      await DiscountsData.showDiscounts(context, (collection) =>
-        createElement(DiscountsAlertNotifWidget, { collection, context }),
-      )
-    }
+    await showDiscountsAfterLogin(context)
     if (AvailabilityUtils.isSurveysAvailable()) await HomeProvider.showSurveys(context)
   }
 
