@@ -555,6 +555,29 @@ for (const edition of [
       await expectAccessible(page, 'basket')
     })
 
+    test("the testers' screens", async ({ page }) => {
+      await signIn(page, edition.base())
+      await openScreen(page, 'testing')
+      const testing = topPage(page)
+      await expect(testing.getByText('Обновить токены', { exact: true })).toBeVisible()
+      // The chat session id, with its copy button.
+      await testing.getByText('Вы не заходили в чат', { exact: true }).click()
+      await expect(testing.getByRole('button', { name: 'Скопировать' })).toHaveCount(3)
+      // The testers' probes keep the names they are known by.
+      await expectAccessible(page, 'testing', [
+        'Get Minio file',
+        'Format current time to local with timezone',
+        'Get date range',
+        'Load flasgmith config',
+      ])
+      await openScreen(page, 'profiles_test')
+      const profiles = topPage(page)
+      await profiles.getByLabel('Логин учетной записи', { exact: true }).fill('demo')
+      await profiles.getByRole('button', { name: 'Добавить логин' }).click()
+      await expect(profiles.getByRole('button', { name: 'Убрать demo' })).toBeVisible()
+      await expectAccessible(page, 'test profiles')
+    })
+
     test('the stories collection and the story viewer', async ({ page }) => {
       await signIn(page, edition.base())
       await page.evaluate(() => void window.kvoDemo!.services.navigationService.navigateTo({}, 'stories_collection'))

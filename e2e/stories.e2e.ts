@@ -143,6 +143,8 @@ test('a swipe turns to the next story, a slide link opens its screen with the sl
 test('dragged past the last story the viewer closes where the pager gives past its end, as in the second edition', async ({
   page,
 }) => {
+  // Two sign-ins, one in each edition.
+  test.slow()
   for (const [base, closes] of [
     ['', false],
     [secondEditionUrl(), true],

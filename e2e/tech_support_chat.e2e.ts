@@ -280,6 +280,8 @@ test('opened by its route alone, the chat says there is no ticket and sends noth
 test('second edition: an answered chat, its closing dialog left without closing, and a closed chat', async ({
   page,
 }, testInfo) => {
+  // Twelve settled screenshots.
+  test.slow()
   const base = secondEditionUrl()
   await openList(page, base)
   await showTickets(page, 'Все обращения', 'Дата последнего сообщения')

@@ -1,6 +1,6 @@
 import { apiSession } from '@/api/api_session'
 import { reportError } from '@/api/helpers/report_error'
-import { AppException } from '@/api/helpers/request_exception'
+import { AppException, UnexpectedFailureException } from '@/api/helpers/request_exception'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { LoggerBase } from '@/utils/logger/logger'
 import { SOMETHING_WENT_WRONG } from '@/utils/common/common_texts'
@@ -99,7 +99,7 @@ export class ApiResponse<T> {
       }
       const message = `${SOMETHING_WENT_WRONG} ${String(error)}`
       await onError(new AppException(message, '', -1))
-      return ApiResponse.error(new AppException(message, '', 501))
+      return ApiResponse.error(new UnexpectedFailureException(message, '', 501))
     }
   }
 

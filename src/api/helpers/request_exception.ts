@@ -38,6 +38,12 @@ export function isBackendRefusal(error: unknown): boolean {
   return error instanceof FetchDataException && (error.code === 401 || error.code === 403)
 }
 
+/**
+ * Any failure other than the backend client's, as the request runner hands it on (a reader refusing the shape of an
+ * answer, a fault of the app): its message names the fault for the log, and is no text for the subscriber.
+ */
+export class UnexpectedFailureException extends AppException {}
+
 export const COMMUNICATION_ERROR_PREFIX = 'Error During Communication: '
 
 export class FetchDataException extends AppException {

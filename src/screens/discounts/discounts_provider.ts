@@ -21,6 +21,7 @@ import { ProgressController } from '@/utils/common/progress_controller'
 import { Logger } from '@/utils/logger/logger'
 import { NotificationButtonWidget } from '@/widgets/buttons/notification_button_widget'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
+import { OpenOnce } from '@/utils/common/open_once'
 
 /** A promotion applied for on this screen: it stays hidden while the screen lives, whatever the backend lists. */
 export class InactiveDiscount {
@@ -63,8 +64,8 @@ export class DiscountsProvider extends ChangeNotifier {
   private loadNumber = 0
   /** An application runs: further taps on "Участвовать" send nothing. */
   applying = false
-  /** What a tap on the friend card or the site's row opened is still open. */
-  private opened = false
+  /** What a tap on the friend card or the site's row opens: one at a time. */
+  private readonly opening = new OpenOnce()
 
   constructor(
     readonly sendData: DiscountsSendData,
@@ -178,28 +179,14 @@ export class DiscountsProvider extends ChangeNotifier {
     }
   }
 
-  /**
-   * Runs what a tap on a card or a row opens, unless what an earlier tap opened is still there: a quick second tap
-   * opens no second page or question.
-   */
-  private async openOnce(open: () => Promise<unknown>): Promise<void> {
-    if (this.opened) return
-    this.opened = true
-    try {
-      await open()
-    } finally {
-      this.opened = false
-    }
-  }
-
   /** The row that leads to the promotions on the operator's site. */
   openMarketActions(context: ViewContext): Promise<void> {
-    return this.openOnce(() => navigationService.navigateTo(context, ScreensIds.market_actions))
+    return this.opening.run(() => navigationService.navigateTo(context, ScreensIds.market_actions))
   }
 
   /** The invite-a-friend card: the invitation for a member of the bonus programme, otherwise the offer to join. */
   onFriendDiscountTap(context: ViewContext): Promise<void> {
-    return this.openOnce(async () => {
+    return this.opening.run(async () => {
       if (authService?.user?.isInBonusProgram === true) {
         await navigationService.navigateTo(context, ScreensIds.invite_friend)
         return

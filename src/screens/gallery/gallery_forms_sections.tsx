@@ -3,6 +3,7 @@ import { ServiceDiscount } from '@/models/discounts/service_discount'
 import { EquipmentItem } from '@/models/equipment/equipment_item'
 import { FileItem } from '@/models/files/file_item'
 import { FilesCollector, FilesCollectorSettings } from '@/models/files/files_collector'
+import type { PhotoViewSendData } from '@/models/files/photo_view_send_data'
 import { MapAddressAnswer, mapData } from '@/models/geo/map_address_answer'
 import { Product } from '@/models/product/product'
 import { ServiceItem } from '@/models/services/service_item'
@@ -17,7 +18,7 @@ import { User } from '@/models/user/user'
 import { UserData } from '@/models/user/user_data'
 import { ContractStatusInfo } from '@/models/status/contract_status_info'
 import { fileSystem } from '@/platform/files/file_system'
-import { notificationsService } from '@/services/handles'
+import { navigationService, notificationsService } from '@/services/handles'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { Caption, Section } from '@/screens/gallery/gallery_parts'
 import { ConnectAddressWidget } from '@/widgets/address/connect_address_widget'
@@ -273,6 +274,8 @@ function FilesSection() {
         return file.id === 6 ? chatPicture : undefined
       },
       onFileTap: () => undefined,
+      openPictures: (context: ViewContext, data: PhotoViewSendData) =>
+        void navigationService.openPhotoView(context, data),
     }),
     [files, chatPicture],
   )

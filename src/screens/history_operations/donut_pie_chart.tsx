@@ -41,27 +41,47 @@ export function drawnArcs({ data, colors, labels }: { data: number[]; colors: st
   return arcs
 }
 
+/** Runs `work` once the browser has painted the next frame; cancelled, it never runs. */
+function afterNextPaint(work: () => void): { cancel: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)))
+  return {
+    cancel: () => {
+      cancelAnimationFrame(frame)
+      clearTimeout(timer)
+    },
+  }
+}
+
 /** The ring chart of one group: a ring 60 wide, drawn in 300 ms, without a legend or slice labels. */
 export function DonutPieChart({ collection, size }: { collection: HistoryDataCollection; size: number }) {
   const canvas = useRef<HTMLCanvasElement>(null)
   useEffect(() => {
     const element = canvas.current
     if (!element || !element.getContext?.('2d')) return
-    const arcs = drawnArcs(collection.createData())
-    const chart = new Chart(element, {
-      type: 'doughnut',
-      data: {
-        labels: arcs.labels,
-        datasets: [{ data: arcs.data, backgroundColor: arcs.colors, borderWidth: 0 }],
-      },
-      options: {
-        responsive: false,
-        cutout: Math.max(0, size / 2 - 60),
-        animation: { duration: 300 },
-        plugins: { legend: { display: false } },
-      },
+    let chart: Chart | undefined
+    // The ring grows from nothing, so it may start a frame late: the page's figures and legends are painted first,
+    // and the chart's set-up (tens of milliseconds on a slow phone) does not hold them back.
+    const start = afterNextPaint(() => {
+      const arcs = drawnArcs(collection.createData())
+      chart = new Chart(element, {
+        type: 'doughnut',
+        data: {
+          labels: arcs.labels,
+          datasets: [{ data: arcs.data, backgroundColor: arcs.colors, borderWidth: 0 }],
+        },
+        options: {
+          responsive: false,
+          cutout: Math.max(0, size / 2 - 60),
+          animation: { duration: 300 },
+          plugins: { legend: { display: false } },
+        },
+      })
     })
-    return () => chart.destroy()
+    return () => {
+      start.cancel()
+      chart?.destroy()
+    }
   }, [collection, size])
   return <canvas ref={canvas} width={size} height={size} role="img" aria-label="Диаграмма операций" />
 }

@@ -63,12 +63,16 @@ describe('QuestionsScreen', () => {
     expect(view.props).toMatchObject({ asTab: false, entry: { question: 'b1', answerHtml: '<p>b1</p>' } })
   })
 
-  it('shows the failure in place of the list, without the pull to refresh', async () => {
+  it.each([
+    ['the backend’s refusal with its message', { error_code: 5, error_msg: 'Сервис недоступен' }, 'Сервис недоступен'],
+    // The reader's complaint names the fault for the log; the subscriber reads the default text.
+    ['an answer of the wrong shape', { status: 'ok', data: [7] }, 'Произошла ошибка. Попробуйте позднее'],
+  ])('shows %s in place of the list, without the pull to refresh', async (_case, answer, shown) => {
     await screenRig()
     captureConsole()
-    server.use(http.get('*/api/info/faq', () => HttpResponse.json({ error_code: 5, error_msg: 'Сервис недоступен' })))
+    server.use(http.get('*/api/info/faq', () => HttpResponse.json(answer)))
     renderScreen(<QuestionsScreen asTab />)
-    expect(await screen.findByText('Сервис недоступен')).toBeInTheDocument()
+    expect(await screen.findByRole('alert')).toHaveTextContent(new RegExp(`^${shown}$`))
     expect(document.querySelector('ion-refresher')).toBeNull()
   })
 })

@@ -168,7 +168,7 @@ describe('a page of the story viewer', () => {
     second.view.unmount()
   })
 
-  it('stops while a slide link is followed and goes on once the subscriber is back', async () => {
+  it('stops while a slide link is followed, opens it once for two presses, and goes on once the subscriber is back', async () => {
     const controller = await loadedController()
     let back: (value: string) => void = () => undefined
     navigation.openOutsideLinkAsPage.mockReturnValueOnce(new Promise((resolve) => (back = resolve)))
@@ -178,6 +178,8 @@ describe('a page of the story viewer', () => {
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Оплатить' })))
     expect(navigation.openOutsideLinkAsPage).toHaveBeenCalledWith(context, '/payment')
     expect(repo.sendStoryClick.mock.calls[0]![0].toJson()).toMatchObject({ storyId: 3, screenId: 31 })
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Оплатить' })))
+    expect([navigation.openOutsideLinkAsPage.mock.calls.length, repo.sendStoryClick.mock.calls.length]).toEqual([1, 1])
     await act(async () => void vi.advanceTimersByTime(10 * SLIDE))
     expect(turns).toEqual([])
     await act(async () => back('opened'))
@@ -219,7 +221,7 @@ describe('a page of the story viewer', () => {
     expect(screen.getByRole('button', { name: 'Не нравится' })).toBeInTheDocument()
   })
 
-  it('says so for a story that is gone and for a story without slides', async () => {
+  it('says so for a story that is gone, for a story without slides and by its route alone', async () => {
     const controller = await loadedController({ stories: [{ id: 1, screens: [] }] })
     const empty = page(controller, 1, 0)
     expect(screen.getByText('Slide not found')).toBeInTheDocument()
@@ -229,7 +231,15 @@ describe('a page of the story viewer', () => {
       new StoryPageController(0),
       0,
     )
-    render(<StoryScreen args={gone} />)
+    const view = render(<StoryScreen args={gone} />)
     expect(screen.getByText('История не найдена')).toBeInTheDocument()
+    view.unmount()
+
+    // Opened by its route: no story, and two presses of its close button close this page alone.
+    render(<StoryScreen />)
+    expect(screen.getByText('История не найдена')).toBeInTheDocument()
+    fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }))
+    fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }))
+    expect(navigation.pop).toHaveBeenCalledOnce()
   })
 })

@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react'
 import { navigationService } from '@/services/handles'
-import type { StoryScreenArgs } from '@/screens/story/story_page_controller'
+import { StoryPageController, type StoryScreenArgs } from '@/screens/story/story_page_controller'
 import { StoryPlayerWidget } from '@/screens/story/story_player_widget'
 import { StoryScreenModel, TRANSPARENT_STATUS_BAR } from '@/screens/story/story_screen_model'
 import { StoryCloseButton, StoryMessageWidget, StorySlideWidget } from '@/screens/story/story_widgets'
@@ -27,17 +27,19 @@ export interface StoryScreenProps {
 }
 
 /** Closes the viewer once, however many ends of it ask. */
-function closeViewer(context: ViewContext, args: StoryScreenArgs | undefined): void {
-  if (args ? args.controller.claimClose() : true) navigationService.pop(context)
+function closeViewer(context: ViewContext, pager: StoryPageController): void {
+  if (pager.claimClose()) navigationService.pop(context)
 }
 
 /** What a page without its story shows: the message and the way out. */
 function StoryNotFoundWidget({ args }: { args: StoryScreenArgs | undefined }) {
   const context = useViewContext()
+  // Opened by its route the page has no pager; it still closes only once, not the page below it too.
+  const [alone] = useState(() => new StoryPageController(0))
   return (
     <div className="story-slide story-slide--missing">
       <StoryMessageWidget text="История не найдена" />
-      <StoryCloseButton onClose={() => closeViewer(context, args)} />
+      <StoryCloseButton onClose={() => closeViewer(context, args?.controller ?? alone)} />
     </div>
   )
 }
@@ -52,7 +54,7 @@ function StoryBody({ args, currentPage }: { args: StoryScreenArgs | undefined; c
 
   const pager = args.controller
   const isLastPage = () => (controller.stories?.data?.count ?? 0) === currentPage + 1
-  const close = () => closeViewer(context, args)
+  const close = () => closeViewer(context, pager)
   return (
     <StoryPlayerWidget
       slideBuilder={(index) => <StorySlideWidget story={story} slide={story.getSlideByIndex(index)} onClose={close} />}

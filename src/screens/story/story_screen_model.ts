@@ -25,6 +25,8 @@ export class StoryScreenModel extends ChangeNotifier {
   readonly logger = new Logger('STORIES_VIEW')
   /** Milliseconds each slide of the page is shown. */
   slideDuration = DEFAULT_SLIDE_DURATION
+  /** A slide's button is running: its screen or page is open. */
+  private acting = false
 
   constructor(readonly args: StoryScreenArgs | undefined) {
     super()
@@ -42,13 +44,19 @@ export class StoryScreenModel extends ChangeNotifier {
     return showTime !== undefined && showTime > 0 ? showTime * 1000 : DEFAULT_SLIDE_DURATION
   }
 
-  /** Runs a slide's button with the slides stopped, and starts them again once the subscriber is back. */
+  /**
+   * Runs a slide's button with the slides stopped, and starts them again once the subscriber is back. A second press
+   * before that does nothing: it would open the screen twice.
+   */
   async onSlideActionTap(context: ViewContext, story: StoryItem, slide: StorySlide): Promise<void> {
+    if (this.acting) return
+    this.acting = true
     const events = locator.get(EventsService)
     events.fire(new OnStoryPauseEvent(true))
     try {
       await locator.get(StoriesController).openStoryAction(context, story, slide)
     } finally {
+      this.acting = false
       events.fire(new OnStoryPauseEvent(false))
       await new DesignUtils().updateStatusBar(context, { color: TRANSPARENT_STATUS_BAR })
       this.notifyListeners()

@@ -15,6 +15,7 @@ import { DateSortType } from '@/utils/common/date_sort_type'
 import { createModelContext } from '@/utils/common/model_context'
 import { Logger } from '@/utils/logger/logger'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
+import { OpenOnce } from '@/utils/common/open_once'
 
 /** What the list model asks of its views and of the screens it opens. */
 export interface TechSupportScreenViews {
@@ -51,8 +52,8 @@ export class TechSupportProvider extends ChangeNotifier {
   readonly refreshController = new RefresherController()
   /** Each load numbers itself; only the newest stores what it gets. */
   private loadNumber = 0
-  /** A sheet, form or chat opened from the list and not closed yet: a second tap meanwhile opens nothing more. */
-  private opened = false
+  /** A sheet, form or chat opened from the list: one at a time. */
+  private readonly opening = new OpenOnce()
 
   static readonly Context = techSupportModel.Context
   static readonly of = techSupportModel.of
@@ -111,7 +112,7 @@ export class TechSupportProvider extends ChangeNotifier {
   }
 
   async filterTickets(context: ViewContext): Promise<void> {
-    await this.openOnce(() => this.views.showFilter(context, this.filterData, (filter) => this.applyData(filter)))
+    await this.opening.run(() => this.views.showFilter(context, this.filterData, (filter) => this.applyData(filter)))
   }
 
   applyData(filter: TechSupportFilterData): void {
@@ -124,12 +125,12 @@ export class TechSupportProvider extends ChangeNotifier {
 
   /** Opens the ticket's chat; once it is closed the list is loaded again. */
   async onTicketTap(context: ViewContext, ticket: SupportTicket): Promise<void> {
-    await this.openOnce(() => this.showChat(context, ticket))
+    await this.opening.run(() => this.showChat(context, ticket))
   }
 
   /** The new-ticket form; a ticket made there reloads the list and opens its chat. */
   async onCreateTicketTap(context: ViewContext): Promise<void> {
-    await this.openOnce(async () => {
+    await this.opening.run(async () => {
       const result = await this.views.showTicketForm(context)
       if (!(result instanceof SupportTicket) || this.isDisposed) return
       void this.fetchData(context)
@@ -142,15 +143,5 @@ export class TechSupportProvider extends ChangeNotifier {
     if (this.isDisposed) return
     // The refresher runs `onRefresh`; while none is on screen (the failed or empty list) the model reloads itself.
     if (!this.refreshController.requestRefresh()) await this.fetchData(context)
-  }
-
-  private async openOnce(open: () => Promise<unknown>): Promise<void> {
-    if (this.opened) return
-    this.opened = true
-    try {
-      await open()
-    } finally {
-      this.opened = false
-    }
   }
 }

@@ -90,7 +90,8 @@ export class CloseTicketProvider extends ChangeNotifier {
       TechSupportRepository.repo().closeTicket(closing, StatisticsData.generateData(StatItem.ticketClose(closing))),
     )
     if (this.isDisposed) return
-    if (response.status === Status.COMPLETED && response.data) {
+    // An answer that is not this ticket (an unreadable one reads as a ticket without an id) did not close it.
+    if (response.status === Status.COMPLETED && response.data && response.data.id === ticketId) {
       this.isClosing = false
       this.notifyListeners()
       navigationService.pop(context, response.data)

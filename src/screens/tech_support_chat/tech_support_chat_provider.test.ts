@@ -295,6 +295,35 @@ describe('TechSupportChatProvider: loading and the ticket', () => {
     expect(model.messages?.items.map((message) => message.text)).toEqual(['Спасибо'])
   })
 
+  it('opens one sheet or dialog at a time, and the data sheet’s closing row opens the dialog once the sheet is gone', async () => {
+    const model = chat(5502)
+    let closeSheet: () => void = () => undefined
+    views.showInfo.mockImplementationOnce(
+      (_context, _ticket, _id, onCloseTicket: () => void) =>
+        new Promise<void>((resolve) => {
+          onCloseTicket()
+          closeSheet = resolve
+        }),
+    )
+    model.showInfo(context)
+    model.showInfo(context)
+    model.openFilesDialog(context)
+    void model.closeTicket(context)
+    expect([views.showInfo.mock.calls.length, views.showFilesSheet.mock.calls.length]).toEqual([1, 0])
+    expect(views.showCloseDialog).not.toHaveBeenCalled()
+    closeSheet()
+    await vi.waitFor(() => expect(views.showCloseDialog).toHaveBeenCalledTimes(1))
+
+    const wifi = chat(5500)
+    views.showFile.mockImplementationOnce(() => new Promise(() => undefined))
+    await wifi.fetchData(context)
+    const doc = wifi.messages!.items.flatMap((message) => message.files.documents)[0]!
+    void wifi.onFileTap(context, doc)
+    await vi.waitFor(() => expect(views.showFile).toHaveBeenCalledTimes(1))
+    await wifi.onFileTap(context, doc)
+    expect(views.showFile).toHaveBeenCalledTimes(1)
+  })
+
   it('titles a ticket without a topic "Обращение"', () => {
     const model = new TechSupportChatProvider(
       new TechSupportChatSendData(new SupportTicket(3)),
@@ -361,6 +390,17 @@ describe('CloseTicketProvider', () => {
     release()
     await first
     expect([posts().length, patches().length, model.isClosing]).toEqual([1, 1, false])
+  })
+
+  it.each([
+    ['an unreadable answer', { nonsense: true }],
+    ['another ticket', { id: 5500, status: 'D' }],
+  ])('keeps the dialog when the closing answers %s', async (_case, answer) => {
+    server.use(http.patch(TICKET, () => HttpResponse.json(answer)))
+    const { model } = dialog()
+    await model.onCloseTap(context)
+    expect(showAlertDialog).toHaveBeenLastCalledWith(context, { title: 'Что-то пошло не так', message: CLOSE_FAILED })
+    expect([pop.mock.calls.length, model.isClosing]).toEqual([0, false])
   })
 
   it('stops on a failed comment, and after a failed closing retries only the closing', async () => {

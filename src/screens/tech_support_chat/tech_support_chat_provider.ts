@@ -1,7 +1,8 @@
-import { cacheManagerService, notificationsService } from '@/services/handles'
+import { cacheManagerService, navigationService, notificationsService } from '@/services/handles'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
 import { FileItem, ZelvinaFileType } from '@/models/files/file_item'
 import { FilesCollector, FilesCollectorSettings } from '@/models/files/files_collector'
+import type { PhotoViewSendData } from '@/models/files/photo_view_send_data'
 import { SupportMessageCreationData, TechSupportFileCreation } from '@/models/tech_support/support_requests'
 import { SupportTicket } from '@/models/tech_support/support_ticket'
 import type { SupportTicketMessagesData } from '@/models/tech_support/support_ticket_message'
@@ -24,6 +25,7 @@ import { TextEditingController } from '@/widgets/inputs/text_editing_controller'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
 import { chatRows, type ChatRowData } from '@/screens/tech_support_chat/chat_days'
 import { TechSupportChatFilesCollection } from '@/screens/tech_support_chat/tech_support_chat_files_collection'
+import { OpenOnce } from '@/utils/common/open_once'
 
 export const SEND_FAILED = 'Не удалось отправить сообщение. Попробуйте повторить позднее'
 export const FILE_FAILED = 'Не удалось загрузить файл'
@@ -73,6 +75,8 @@ export class TechSupportChatProvider extends ChangeNotifier implements TechSuppo
   private rowsOf: { messages?: SupportTicketMessagesData; rows: readonly ChatRowData[] } = { rows: [] }
   /** The downloads running, by cache name: a second request for one file waits for the first. */
   private readonly downloads = new Map<string, Promise<FileItem | undefined>>()
+  /** The sheets, dialog and viewer the chat opens: one at a time. */
+  private readonly opening = new OpenOnce()
 
   static readonly Context = chatModel.Context
   static readonly of = chatModel.of
@@ -217,7 +221,7 @@ export class TechSupportChatProvider extends ChangeNotifier implements TechSuppo
 
   openFilesDialog(context: ViewContext): void {
     if (this.isSending) return
-    void this.views.showFilesSheet(context, this.filesCollector)
+    void this.opening.run(() => this.views.showFilesSheet(context, this.filesCollector))
   }
 
   getCachedFile(file: TechSupportFile): FileItem | undefined {
@@ -226,26 +230,46 @@ export class TechSupportChatProvider extends ChangeNotifier implements TechSuppo
 
   /** A document of a message: its local copy, fetched first when the cache has none, in the file sheet. */
   async onFileTap(context: ViewContext, file: TechSupportFile): Promise<void> {
-    this.progressController?.startLoading()
-    const local = await this.cachedCopy(file)
-    await this.progressController?.stopLoading()
-    if (this.isDisposed) return
-    if (local) await this.openFile(context, local)
-    else notificationsService.showSnackbarNotification(context, FILE_FAILED)
+    await this.opening.run(async () => {
+      this.progressController?.startLoading()
+      const local = await this.cachedCopy(file)
+      await this.progressController?.stopLoading()
+      if (this.isDisposed) return
+      if (local) await this.openFile(context, local)
+      else notificationsService.showSnackbarNotification(context, FILE_FAILED)
+    })
+  }
+
+  /** The pictures of a message in the photo viewer. */
+  openPictures(context: ViewContext, data: PhotoViewSendData): void {
+    void this.opening.run(() => navigationService.openPhotoView(context, data))
   }
 
   async openFile(context: ViewContext, file: FileItem): Promise<void> {
     await this.views.showFile(context, file)
   }
 
+  /** The ticket's data; its closing row starts the closing once the sheet has gone. */
   showInfo(context: ViewContext): void {
-    void this.views.showInfo(context, this.ticket, this.ticketId, () => void this.closeTicket(context))
+    let closing = false
+    void this.opening
+      .run(() =>
+        this.views.showInfo(context, this.ticket, this.ticketId, () => {
+          closing = true
+        }),
+      )
+      .then(() => {
+        if (closing) void this.closeTicket(context)
+      })
   }
 
   /** The closing dialog; the ticket it gives back replaces the chat's ticket. */
   async closeTicket(context: ViewContext): Promise<void> {
     const data = new TechSupportTicketCloseSendData(this.ticket, (messages) => this.onMessagesUpdate(messages))
-    const result = await this.views.showCloseDialog(context, data)
+    let result: unknown
+    await this.opening.run(async () => {
+      result = await this.views.showCloseDialog(context, data)
+    })
     if (!(result instanceof SupportTicket) || this.isDisposed) return
     this.sendData.updateTicket(result)
     this.logger.log(`update: ${result.status.status ?? 'null'}`)
@@ -256,6 +280,7 @@ export class TechSupportChatProvider extends ChangeNotifier implements TechSuppo
     return {
       getCachedFile: (file) => this.getCachedFile(file),
       onFileTap: (context, file) => void this.onFileTap(context, file),
+      openPictures: (context, data) => this.openPictures(context, data),
     }
   }
 

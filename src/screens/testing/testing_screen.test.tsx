@@ -92,11 +92,14 @@ describe('the testing screen', () => {
   it('offers a copy of the chat session id only once one exists, which a tap on the row creates', () => {
     open()
     const tile = () => screen.getByText(/^ID сессии/).closest('.zelvina-list-tile')!
+    // The button stands beside the row, which is a control itself.
+    const copy = () => tile().parentElement!.querySelector('[aria-label="Скопировать"]')
     expect(tile().textContent).toContain('Вы не заходили в чат')
-    expect(tile().querySelector('[aria-label="Скопировать"]')).toBeNull()
+    expect(copy()).toBeNull()
     fireEvent.click(tile())
     expect(tile().textContent).toContain('6f1c2a30-0c1d-11ef-9262-0242ac120002')
-    expect(tile().querySelector('[aria-label="Скопировать"]')).not.toBeNull()
+    expect(copy()).not.toBeNull()
+    expect(tile().contains(copy())).toBe(false)
   })
 
   it('shows a stored account masked; the refresh and the test notification only once the session is entered', () => {

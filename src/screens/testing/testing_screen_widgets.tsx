@@ -290,6 +290,7 @@ export function TestingScreenActionsWidget() {
         title="Agent 007"
         subtitle="Скрыть все следы"
         onTap={() => void model.changeHiddenMode(context, themer, !second)}
+        labelsTrailing
         trailing={
           <CheckBox
             checked={second}
@@ -364,6 +365,7 @@ export function TestingScreenActionsWidget() {
       <ListTileWidget
         title="Показывать мою позицию только на территории Крыма"
         onTap={() => model.changeShowPosition(!MapPositionSetting.showMyLocationOnInKrym)}
+        labelsTrailing
         trailing={
           <CheckBox
             checked={MapPositionSetting.showMyLocationOnInKrym}
@@ -388,12 +390,15 @@ export function TestingScreenActionsWidget() {
         trailing={<CopyButton text={pushToken} />}
       />
       <ListTileWidget title="Device ID" subtitle={device} trailing={<CopyButton text={device} />} />
-      <ListTileWidget
-        title="ID сессии (Уникальный для каждого запуска чата поддержки)"
-        subtitle={sessionId ?? 'Вы не заходили в чат'}
-        trailing={sessionId === undefined ? undefined : <CopyButton text={sessionId} />}
-        onTap={() => model.createUuid()}
-      />
+      {/* The copy button stands beside the row, not inside it: the row itself is a control. */}
+      <div className="testing-screen__beside">
+        <ListTileWidget
+          title="ID сессии (Уникальный для каждого запуска чата поддержки)"
+          subtitle={sessionId ?? 'Вы не заходили в чат'}
+          onTap={() => model.createUuid()}
+        />
+        {sessionId !== undefined && <CopyButton text={sessionId} />}
+      </div>
       <ListTileWidget leading={<Icon glyph={ICONS.crash} />} title="Вызвать ошибку приложения" onTap={raiseTestError} />
       <AccountBlock />
     </div>

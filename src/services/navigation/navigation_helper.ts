@@ -338,7 +338,7 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
   }
 
   async openPhotoView(context: ViewContext, data: PhotoViewSendData): Promise<void> {
-    void this.openScreen(
+    await this.openScreen(
       context,
       screenView(ScreensIds.photo_view, Screens.PhotoViewScreen, { asTab: false, sendData: data }),
     )

@@ -63,6 +63,7 @@ export interface NavigationHelperBase extends ServiceBase {
   sendScreenChangeEvent(context: ViewContext, id: ScreensIds, title?: string): Promise<void>
 
   openMapScreen(context: ViewContext, type: MapDataType): void
+  /** The photo viewer as a page above the current one; completes when it is closed. */
   openPhotoView(context: ViewContext, data: PhotoViewSendData): Promise<void>
   /** The in-app browser on an address, as a page above the current one. */
   openBrowserScreen(context: ViewContext, data: BrowserPageData): Promise<void>

@@ -5,7 +5,6 @@ import { FilesCollector, FilesCollectorSettings } from '@/models/files/files_col
 import { TechSupportFile, TicketMessageAttachmentsCollection } from '@/models/tech_support/tech_support_file'
 import { MemoryFileDialogs, setFileDialogs } from '@/platform/files/file_dialogs'
 import { MemoryFileSystem, setFileSystem } from '@/platform/files/file_system'
-import { setServiceHandles } from '@/services/handles'
 import { captureConsole } from '@/test/console_capture'
 import { findDialog, renderWithDialogs, useTestDialogs } from '@/test/dialog_harness'
 import { AvailabilityUtils } from '@/utils/common/availability_utils'
@@ -118,8 +117,7 @@ describe('InputFilesSelectorWidget', () => {
 
 describe('TechSupportMessageFileWidget', () => {
   it('shows spinners for pictures not cached yet and opens the viewer on the one that is', async () => {
-    const openPhotoView = vi.fn(async () => undefined)
-    setServiceHandles({ navigationService: { openPhotoView } as never })
+    const openPictures = vi.fn()
     await files.writeFile('/tmp/app/2.png', new Uint8Array(4))
     const cached = new FileItem('/tmp/app/2.png', ZFileTypes.image, '2.png', 'png', 4)
     const onFileTap = vi.fn()
@@ -129,7 +127,11 @@ describe('TechSupportMessageFileWidget', () => {
       new TechSupportFile(3, 'image/jpeg', '3.jpg', 10),
       new TechSupportFile(4, 'application/pdf', 'Акт.pdf', 2048),
     ])
-    const chat = { getCachedFile: (file: TechSupportFile) => (file.id === 2 ? cached : undefined), onFileTap }
+    const chat = {
+      getCachedFile: (file: TechSupportFile) => (file.id === 2 ? cached : undefined),
+      onFileTap,
+      openPictures,
+    }
     renderWithDialogs(
       store,
       <TechSupportChatFilesContext.Provider value={chat}>
@@ -140,7 +142,7 @@ describe('TechSupportMessageFileWidget', () => {
     const picture = await screen.findByRole('button', { name: 'Открыть изображение' })
     expect(screen.getAllByTestId('message-image-loading')).toHaveLength(2)
     await act(async () => fireEvent.click(picture))
-    expect(openPhotoView).toHaveBeenCalledWith(expect.anything(), {
+    expect(openPictures).toHaveBeenCalledWith(expect.anything(), {
       initialIndex: 0,
       items: [{ id: '/tmp/app/2.png', file: cached }],
     })

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react'
 import type { FileItem } from '@/models/files/file_item'
+import type { PhotoViewSendData } from '@/models/files/photo_view_send_data'
 import type { TechSupportFile } from '@/models/tech_support/tech_support_file'
 import type { ViewContext } from '@/services/notifications/view_context'
 
@@ -9,6 +10,8 @@ export interface TechSupportChatFiles {
   getCachedFile(file: TechSupportFile): FileItem | undefined
   /** Opens the cached copy, or downloads the file, caches it and opens it. */
   onFileTap(context: ViewContext, file: TechSupportFile): void
+  /** Shows cached pictures in the photo viewer. */
+  openPictures(context: ViewContext, data: PhotoViewSendData): void
 }
 
 /** Provided by the ticket chat around its messages. */

@@ -2,7 +2,6 @@ import { IonSpinner } from '@ionic/react'
 import type { CSSProperties } from 'react'
 import type { FileItem } from '@/models/files/file_item'
 import type { TechSupportFile, TicketMessageAttachmentsCollection } from '@/models/tech_support/tech_support_file'
-import { navigationService } from '@/services/handles'
 import { IconGlyph } from '@/services/navigation/screen_data'
 import { FileUtils } from '@/utils/common/file_utils'
 import { launchHero } from '@/widgets/animations/hero_flight'
@@ -58,7 +57,7 @@ function ImagesPart({ images, chat }: { images: readonly TechSupportFile[]; chat
   const open = (position: number) => {
     const all = cached.every((file) => file !== undefined)
     const items = (all ? cached : [cached[position]]).map((file) => ({ id: file!.path, file: file! }))
-    void navigationService.openPhotoView(context, { initialIndex: all ? position : 0, items })
+    chat?.openPictures(context, { initialIndex: all ? position : 0, items })
   }
   return (
     <div className="zelvina-message-images">

@@ -1,7 +1,8 @@
 import { IonButton } from '@ionic/react'
-import type { ReactNode } from 'react'
+import { useRef, type ReactNode } from 'react'
 import { navigationService } from '@/services/handles'
 import type { BackGuard } from '@/services/navigation/back_guard'
+import type { ViewContext } from '@/services/notifications/view_context'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { AutoSizeText } from '@/widgets/text/auto_size_text'
 import { MdiGlyph, MdiIcon } from '@/widgets/icons/mdi_icon'
@@ -39,19 +40,29 @@ export function AppBarTitle({ title, subtitle }: Pick<BottomAppBarWidgetProps, '
   )
 }
 
+/**
+ * The press of a back arrow: asks the guard, then closes the screen of the context. Pressed again while its screen
+ * leaves, it does nothing (it would close the screen below too); after a guard said no it asks again.
+ */
+export function useBackArrowPress(context: ViewContext, allowsClose: BackGuard | undefined): () => Promise<void> {
+  const leaving = useRef(false)
+  return async () => {
+    if (leaving.current) return
+    leaving.current = true
+    if (allowsClose && !(await allowsClose())) {
+      leaving.current = false
+      return
+    }
+    navigationService.pop(context)
+  }
+}
+
 /** The back arrow of the bar's own layout: asks `onBack` (when given), then closes the current screen. */
 export function BottomAppBarBackButton({ onBack }: { onBack?: BackGuard }) {
   const context = useViewContext()
+  const press = useBackArrowPress(context, onBack)
   return (
-    <IonButton
-      fill="clear"
-      className="zelvina-icon-button"
-      aria-label="Назад"
-      onClick={async () => {
-        if (onBack && !(await onBack())) return
-        navigationService.pop(context)
-      }}
-    >
+    <IonButton fill="clear" className="zelvina-icon-button" aria-label="Назад" onClick={() => void press()}>
       <MdiIcon codePoint={MdiGlyph.arrowLeft} slot="icon-only" />
     </IonButton>
   )

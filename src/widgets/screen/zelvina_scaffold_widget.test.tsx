@@ -27,11 +27,15 @@ function renderScreen(props: Partial<ZelvinaScaffoldWidgetProps>, page = detache
   return page
 }
 
-async function pressBack() {
-  await act(async () => {
-    fireEvent.click(screen.getByLabelText('Назад'))
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  })
+async function pressBack(times = 1) {
+  // Looked up once: Ionic moves the label to its inner button once the element is ready.
+  const arrow = screen.getByLabelText('Назад')
+  for (let press = 0; press < times; press++) {
+    await act(async () => {
+      fireEvent.click(arrow)
+      await new Promise((resolve) => setTimeout(resolve, 0))
+    })
+  }
 }
 
 describe('the back guard', () => {
@@ -41,7 +45,8 @@ describe('the back guard', () => {
     ['without a guard it always closes', undefined, true],
   ])('%s, by the title bar arrow and by the system back', async (_case, onWillPop, closes) => {
     const page = renderScreen({ bottomBar: <BottomAppBarWidget title="Профиль" />, onWillPop })
-    await pressBack()
+    // A second press while the screen leaves closes nothing more; one the guard refused asks again.
+    await pressBack(2)
     expect(pop).toHaveBeenCalledTimes(closes ? 1 : 0)
     if (closes) expect(pop).toHaveBeenCalledWith(page)
     await expect(backGuards.allowsClose(page)).resolves.toBe(closes)

@@ -12,12 +12,12 @@ import {
   type ReactNode,
   type Ref,
 } from 'react'
-import { navigationService } from '@/services/handles'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { backGuards, defaultPopCallback, type BackGuard } from '@/services/navigation/back_guard'
 import {
   AppBarTitle,
   BottomAppBarWidget,
+  useBackArrowPress,
   hasSubtitle,
   hasTitle,
   type BottomAppBarWidgetProps,
@@ -101,18 +101,13 @@ function ScaffoldTitleBar({
   context: ViewContext
 }) {
   const canGoBack = useCanGoBack()
+  const back = useBackArrowPress(context, () => backGuards.allowsClose(context))
   return (
     <IonHeader className={withBarShadow ? 'zelvina-app-bar zelvina-app-bar--shadow' : 'zelvina-app-bar ion-no-border'}>
       <IonToolbar color="primary">
         {canGoBack && (
           <IonButtons slot="start">
-            <IonButton
-              className="zelvina-icon-button"
-              aria-label="Назад"
-              onClick={async () => {
-                if (await backGuards.allowsClose(context)) navigationService.pop(context)
-              }}
-            >
+            <IonButton className="zelvina-icon-button" aria-label="Назад" onClick={() => void back()}>
               <MdiIcon codePoint={MdiGlyph.arrowLeft} slot="icon-only" />
             </IonButton>
           </IonButtons>

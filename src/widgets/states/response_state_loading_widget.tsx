@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { Status, type ApiResponse } from '@/api/helpers/api_response'
+import { UnexpectedFailureException } from '@/api/helpers/request_exception'
 import { LoadingWidget } from '@/widgets/states/loading_widget'
 import '@/widgets/states/states.css'
 
@@ -17,9 +18,13 @@ export function loadingBase(): ReactNode {
   return <LoadingWidget />
 }
 
-/** The error view: the failure's own message, or the default text. */
+/**
+ * The error view: the failure's own message, or the default text. A failure that is not the backend's (an answer of
+ * the wrong shape) has no message for the subscriber.
+ */
 export function errorBase<T>(response: ApiResponse<T>): ReactNode {
-  const message = response.exception?.rawMessage
+  const exception = response.exception
+  const message = exception instanceof UnexpectedFailureException ? undefined : exception?.rawMessage
   const text = message !== undefined && message.trim() !== '' ? message : DEFAULT_RESPONSE_ERROR
   return (
     <p className="zelvina-response-error" role="alert">
