@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { openApp } from './support'
+import { openApp, servicesConfigured } from './support'
 
 test('stored values and the settings defaults survive a reload', async ({ page }) => {
   await openApp(page)
@@ -16,6 +16,8 @@ test('stored values and the settings defaults survive a reload', async ({ page }
   expect(stored['CapacitorStorage.dark_theme']).toBeUndefined()
 
   await openApp(page)
+  // The device data is read while the splash stands.
+  await servicesConfigured(page)
   const second = await page.evaluate(() => {
     const { preferencesService, appInfoService } = window.kvoDemo!.services
     return {
@@ -28,6 +30,7 @@ test('stored values and the settings defaults survive a reload', async ({ page }
   expect(second.stories).toBe(true)
 
   await openApp(page)
+  await servicesConfigured(page)
   const deviceAgain = await page.evaluate(() => window.kvoDemo!.services.appInfoService.deviceID)
   expect(deviceAgain).toBe(second.device)
   expect(deviceAgain).toMatch(/^[0-9a-f-]{36}$/)

@@ -1,9 +1,11 @@
 import { expect, test } from '@playwright/test'
-import { collectConsole, openApp } from './support'
+import { collectConsole, openApp, servicesConfigured } from './support'
 
 test('a demo login survives a reload, with nothing secret in clear in the browser storage', async ({ page }) => {
   const lines = collectConsole(page)
   await openApp(page)
+  // The session service reads the stored account while the splash stands.
+  await servicesConfigured(page)
   const tokens = await page.evaluate(async () => {
     const demo = window.kvoDemo!
     const data = await demo.AccountRepository.repo.fetchAccount('mdemo', 'demo12345')
@@ -15,6 +17,7 @@ test('a demo login survives a reload, with nothing secret in clear in the browse
   expect(tokens.access).toMatch(/^demo-access-/)
 
   await openApp(page)
+  await servicesConfigured(page)
   const restored = await page.evaluate(async () => {
     const { authService } = window.kvoDemo!.services
     return {

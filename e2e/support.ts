@@ -16,12 +16,19 @@ export function collectConsole(page: Page): string[] {
   return lines
 }
 
-/** Opens the app and waits until start-up has finished: the root view is up and every service is configured. */
+/**
+ * Opens the app and waits for its root view. On "/" that is the splash screen, while start-up still configures the
+ * services the splash does not use (the session, the device data, the caches); any other address opens its screen
+ * once every service is configured.
+ */
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path)
   await expect(page.locator('ion-app')).toBeAttached()
-  // On "/" the root view comes first, with the splash screen, while the services it does not use are configured.
-  await page.evaluate(() => window.kvoDemo?.servicesConfigured())
+}
+
+/** Waits until start-up has configured every service, for a test that reads them under the splash screen. */
+export async function servicesConfigured(page: Page): Promise<void> {
+  await page.evaluate(() => window.kvoDemo!.servicesConfigured())
 }
 
 /** The address of the second edition's demo build, which the test run serves on the port after its own. */
@@ -98,8 +105,6 @@ export async function closeFailedRequest(page: Page, status = 500): Promise<void
 export async function logIn(page: Page, path = '/', contract = '10045871'): Promise<void> {
   await openApp(page, path)
   await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 })
-  // The entry road ends on a new home page; the one standing now shows the signed-in tabs a moment before that.
-  const visitorHome = await page.evaluateHandle(() => window.kvoDemo!.services.navigationService.router.navigator.top)
   await page.getByLabel('Логин', { exact: true }).fill('demo')
   await page.getByLabel('Пароль', { exact: true }).fill('demo12345')
   await page.getByRole('button', { name: 'Войти', exact: true }).click()
@@ -107,10 +112,6 @@ export async function logIn(page: Page, path = '/', contract = '10045871'): Prom
   const chooser = dialog(page, 'Выберите договор для продолжения работы')
   await chooser.getByRole('button', { name: new RegExp(`№ ${contract}`) }).click()
   await expect(chooser).toHaveCount(0)
-  await page.waitForFunction(
-    (before) => window.kvoDemo!.services.navigationService.router.navigator.pages[0] !== before,
-    visitorHome,
-  )
   // Home is under the asked-for screen otherwise.
   if (path !== '/') return
   await expect(page.locator('ion-tab-bar ion-tab-button', { hasText: 'Главная' })).toBeVisible()

@@ -40,9 +40,7 @@ beforeEach(() => {
     })
   setServiceHandles({
     navigationService: {
-      get homeTabs() {
-        return tabs
-      },
+      homeTabsFor: () => tabs,
       getScreenById: entry,
     } as never,
   })

@@ -28,10 +28,13 @@ export const DRAWER_ITEM_INDEX = 4
 
 /**
  * The model of the home screen: the tabs, the active one, and the exit question. The tabs are those of the navigation
- * of the moment, so the bar follows the remote configuration; the active tab is kept by its screen id.
+ * of the moment, so the bar follows the remote configuration; the active tab is kept by its screen id. The login
+ * state is the one the home was opened in: a login or a logout opens home anew, and until the entry road has done so
+ * the home standing keeps the visitor's tabs, with the login screen that runs the road.
  */
 export class HomeProvider extends ChangeNotifier {
   readonly logger = new Logger('HOME_SCREEN')
+  private readonly signedIn = authService?.authorised === true
   private activeId: ScreensIds | undefined
   /** Counts the showings of the active tab: a tab shown again is a new screen. */
   private showing = 0
@@ -46,7 +49,7 @@ export class HomeProvider extends ChangeNotifier {
 
   /** The route-table entries of the home tabs, in bar order. */
   get tabs(): ScreenData[] {
-    return navigationService.homeTabs.flatMap((id) => {
+    return navigationService.homeTabsFor(this.signedIn).flatMap((id) => {
       const entry = navigationService.getScreenById(id)
       return entry ? [entry] : []
     })

@@ -27,6 +27,7 @@ vi.mock('@/utils/common/availability_utils', () => ({
 }))
 
 let navigation: NavigationHelper
+let session: { authorised: boolean }
 const tabIds = () => [...document.querySelectorAll('ion-tab-button')].map((button) => button.getAttribute('tab'))
 const shownTab = () => document.querySelector('.home-screen__body')?.getAttribute('data-tab')
 const pageNames = () => navigation.router.navigator.pages.map((page) => page.name)
@@ -38,11 +39,15 @@ beforeEach(async () => {
   locator.registerSingleton(EventsService, await new EventsServiceRelease().init())
   navigation = new NavigationHelper()
   await navigation.configure()
+  session = { authorised: true }
   setServiceHandles({
     navigationService: navigation,
-    authService: { authorised: true } as unknown as AuthHelperBase,
+    authService: session as unknown as AuthHelperBase,
     analyticsService: { sendEvent: async () => ({ success: true }) } as never,
   })
+})
+
+function renderHome(): void {
   const push = new PushNotificationsProvider(detachedContext('root'), { notifications: new FakeLocalNotifications() })
   render(
     <PushNotificationsContext.Provider value={push}>
@@ -51,12 +56,13 @@ beforeEach(async () => {
       </Suspense>
     </PushNotificationsContext.Provider>,
   )
-})
+}
 
 const reload = () => act(async () => locator.get(EventsService).fire(new EventRemoteConfigUpdate()))
 
 describe('HomeScreen tabs', () => {
   it('drop the payment tab when a reload switches payment off, leaving the shown tab for the first', async () => {
+    renderHome()
     await waitFor(() => expect(tabIds()).toEqual(['main', 'payment', 'help', 'contacts', 'menu']))
     fireEvent.click(document.querySelector('ion-tab-button[tab="payment"]')!)
     await waitFor(() => expect(shownTab()).toBe('payment'))
@@ -69,6 +75,7 @@ describe('HomeScreen tabs', () => {
   })
 
   it('take a tab that a reload switched on, also when navigateTo asks for it before the reload’s event', async () => {
+    renderHome()
     config.payment = false
     await reload()
     await waitFor(() => expect(tabIds()).not.toContain('payment'))
@@ -79,5 +86,16 @@ describe('HomeScreen tabs', () => {
     expect(tabIds()).toEqual(['main', 'payment', 'help', 'contacts', 'menu'])
     // Switched in place: no page was pushed.
     expect(pageNames()).toEqual([])
+  })
+
+  it('keep the visitor’s tabs and the login tab when the session is entered while they stand', async () => {
+    session.authorised = false
+    renderHome()
+    await waitFor(() => expect(tabIds()).toEqual(['auth', 'help', 'contacts', 'menu']))
+    // The entry road has entered the session and waits for the contract; a configuration load rebuilds the bar.
+    session.authorised = true
+    await reload()
+    expect(tabIds()).toEqual(['auth', 'help', 'contacts', 'menu'])
+    expect(shownTab()).toBe('auth')
   })
 })

@@ -359,7 +359,11 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
   // Home tabs and menu.
 
   get homeTabs(): ScreensIds[] {
-    if (authService?.authorised) {
+    return this.homeTabsFor(authService?.authorised === true)
+  }
+
+  homeTabsFor(signedIn: boolean): ScreensIds[] {
+    if (signedIn) {
       return listOf([
         [ScreensIds.main, true],
         [ScreensIds.payment, AvailabilityUtils.isPaymentAvailable()],

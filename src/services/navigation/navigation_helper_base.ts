@@ -71,6 +71,8 @@ export interface NavigationHelperBase extends ServiceBase {
 
   /** The home tabs in bar order, for the login state, switches and edition of this moment. */
   readonly homeTabs: ScreensIds[]
+  /** The home tabs of a signed-in user or of a visitor, for the switches and edition of this moment. */
+  homeTabsFor(signedIn: boolean): ScreensIds[]
   /** The menu tiles in order, worked out like the tabs. */
   readonly menuItems: ScreensIds[]
   isScreenInHomeTabs(id: ScreensIds): boolean
