@@ -139,6 +139,8 @@ const PAGE_HELPERS = `
     if (!element) return false
     const page = element.closest('.ion-page')
     if (page && (page.classList.contains('ion-page-invisible') || page.classList.contains('ion-page-hidden'))) return false
+    // A page built ahead has its boxes but is not drawn until it comes.
+    if (!element.checkVisibility({ visibilityProperty: true })) return false
     const rect = element.getBoundingClientRect()
     return rect.width > 0 && rect.height > 0 && rect.bottom > 0 && rect.top < innerHeight && !document.getElementById('launch-view')
   }

@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react'
-import { useEffect, useState, type ReactNode } from 'react'
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react'
 import { analyticsService, appTitle, navigationService } from '@/services/handles'
 import { afterFirstScreen, markScreenShown } from '@/app/first_screen'
 import { GalleryRoute, showGallery } from '@/app/gallery_route'
@@ -83,7 +83,9 @@ function GalleryFrame() {
 /** The app frame: the page stack of the router, started on the link the app was opened with. */
 function AppFrame() {
   const router = navigationService.router
-  useEffect(() => {
+  // Started within the root view's first commit, so that the first page (the splash screen) renders before
+  // anything is painted or any other task runs.
+  useLayoutEffect(() => {
     const stopObserving = router.navigator.addObserver(observeNavigation)
     const history = new BrowserHistoryBinding(router.navigator, () => navigationService.handleBack())
     const detach = history.attach()

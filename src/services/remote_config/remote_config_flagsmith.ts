@@ -24,7 +24,6 @@ import {
 import { FlagsmithClient, type FlagServiceSettings } from '@/services/remote_config/flagsmith_client'
 import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
 import { locator } from '@/services/service_locator'
-import { ParseUtils } from '@/utils/converter/parse_utils'
 import { Logger, logText } from '@/utils/logger/logger'
 
 const WHOLE_NUMBER = /^[+-]?\d+$/
@@ -37,17 +36,35 @@ export interface RemoteConfigFlagsmithOptions {
   readonly service?: FlagServiceSettings
 }
 
-let structuredKeys: ReadonlySet<RemoteConfigKey> | undefined
+let keysByName: ReadonlyMap<string, RemoteConfigKey | null> | undefined
 
-/** The keys whose built-in value is a map or a list. */
+/**
+ * The key whose name equals a flag's ignoring case; `none` when none does (or more than one would). Looked up in a
+ * table built once, since every load converts every flag.
+ */
+function keyOfFlag(name: string): RemoteConfigKey {
+  if (!keysByName) {
+    const byName = new Map<string, RemoteConfigKey | null>()
+    for (const key of REMOTE_CONFIG_KEYS) {
+      const lower = key.toLowerCase()
+      byName.set(lower, byName.has(lower) ? null : key)
+    }
+    keysByName = byName
+  }
+  return keysByName.get(name.toLowerCase()) ?? RemoteConfigKey.none
+}
+
+const structuredKeys = new Map<RemoteConfigKey, boolean>()
+
+/** Whether the key's built-in value is a map or a list; each key's built-in item is built once, when first asked. */
 function isStructuredKey(key: RemoteConfigKey): boolean {
-  structuredKeys ??= new Set(
-    REMOTE_CONFIG_KEYS.filter((k) => k !== RemoteConfigKey.none).filter((k) => {
-      const value = RemoteConfigCollection._getDefault(k).value
-      return typeof value === 'object' && value !== null
-    }),
-  )
-  return structuredKeys.has(key)
+  let structured = structuredKeys.get(key)
+  if (structured === undefined) {
+    const value = key === RemoteConfigKey.none ? null : RemoteConfigCollection._getDefault(key).value
+    structured = typeof value === 'object' && value !== null
+    structuredKeys.set(key, structured)
+  }
+  return structured
 }
 
 /** The map or list a JSON text holds, or nothing. */
@@ -158,7 +175,7 @@ export class RemoteConfigFlagsmith extends RemoteConfigService {
    * mark. A structured setting (one whose built-in value is a map or a list) sent as JSON text is decoded.
    */
   static toConfigElement(flag: FeatureFlag): RemoteConfigItem {
-    const key = ParseUtils.enumFromString(REMOTE_CONFIG_KEYS, flag.name) ?? RemoteConfigKey.none
+    const key = keyOfFlag(flag.name)
     let value = RemoteConfigFlagsmith.valueToDynamic(flag.value)
     if (typeof value === 'string' && isStructuredKey(key)) value = decodeStructure(value) ?? value
     return new RemoteConfigItem(new RemoteConfigElementModel(key, flag.enabled ?? false, value))

@@ -52,12 +52,25 @@ describe('StackNavigatorView', () => {
     const hidden = await screen.findByText('Главная')
     expect(hidden.closest('.ion-page')).toHaveClass('ion-page-invisible')
     expect(effects).not.toHaveBeenCalled()
+    // Laid out while it waits, yet not drawn: showing it later costs no new layout.
+    await vi.waitFor(() => expect(hidden.closest<HTMLElement>('.ion-page')?.style.display).toBe(''))
+    expect(hidden.closest<HTMLElement>('.ion-page')?.style.visibility).toBe('hidden')
 
     // Another name drops it; the next preparation is taken by the page of its name, with the content built ahead.
     await act(async () => void navigator.push({ name: '/other', content: <p>Другая</p>, transition: 'standard' }))
     await vi.waitFor(() => expect(screen.queryByText('Главная')).toBeNull())
-    await act(async () => navigator.prepare({ name: '/home', content: <Home mark="ahead" />, transition: 'route' }))
-    await screen.findByText('Главная')
+    let arrive!: () => void
+    const LaterHome = lazy(
+      () =>
+        new Promise<{ default: () => React.ReactElement }>(
+          (done) => (arrive = () => done({ default: () => <Home mark="ahead" /> })),
+        ),
+    )
+    await act(async () => navigator.prepare({ name: '/home', content: <LaterHome />, transition: 'route' }))
+    await act(async () => arrive())
+    // Its content came after the page itself: the page keeps its box all the same.
+    const later = await screen.findByText('Главная')
+    await vi.waitFor(() => expect(later.closest<HTMLElement>('.ion-page')?.style.display).toBe(''))
     await act(
       async () => void navigator.pushAndClear({ name: '/home', content: <Home mark="late" />, transition: 'route' }),
     )
@@ -65,6 +78,7 @@ describe('StackNavigatorView', () => {
     expect(effects).toHaveBeenCalledTimes(1)
     await vi.waitFor(() => expect(container.querySelectorAll('.ion-page[data-page-name]')).toHaveLength(1))
     expect(screen.getByText('Главная').closest('.ion-page')).not.toHaveClass('ion-page-invisible')
+    expect(screen.getByText('Главная').closest<HTMLElement>('.ion-page')?.style.visibility).toBe('')
     expect(navigator.prepared).toBeUndefined()
   })
 })

@@ -1,6 +1,6 @@
 import { defineCustomElement as defineRouterOutlet } from '@ionic/core/components/ion-router-outlet.js'
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react'
-import { Activity, Suspense, useEffect, useMemo, useRef, useState } from 'react'
+import { Activity, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import { flushSync } from 'react-dom'
 import type { NavigatorPage, StackNavigator } from '@/services/navigation/stack_navigator'
 import { PageContext } from '@/widgets/navigation/page_context'
@@ -34,6 +34,7 @@ function ContentShown({ onShown }: { onShown: () => void }) {
 function PageHost({
   page,
   hidden,
+  prepared,
   onElement,
   onShown,
 }: MountedPage & {
@@ -59,7 +60,12 @@ function PageHost({
     }
   }, [page, lifecycle, onElement])
   return (
-    <div ref={ref} className={hidden ? 'ion-page ion-page-invisible' : 'ion-page'} data-page-name={page.name}>
+    <div
+      ref={ref}
+      className={hidden ? 'ion-page ion-page-invisible' : 'ion-page'}
+      data-page-name={page.name}
+      {...(prepared ? PREPARED_PAGE : {})}
+    >
       <IonLifeCycleContext.Provider value={lifecycle}>
         <PageContext.Provider value={page}>
           <PageErrorBoundary>
@@ -72,6 +78,36 @@ function PageHost({
       </IonLifeCycleContext.Provider>
     </div>
   )
+}
+
+/**
+ * A page built ahead keeps its layout: its styles and boxes are worked out while it waits, so that showing it costs
+ * one frame. Until it comes it is not drawn, and so out of reach of the pointer, the focus and the accessibility
+ * tree; showing it changes no box.
+ */
+const PREPARED_PAGE = { 'data-prepared': '', style: { visibility: 'hidden' } } as const
+
+/**
+ * React hides the content of a hidden `Activity` with `display: none` (again each time that content commits), which
+ * would leave a page built ahead to be styled and laid out only once it is shown; the page keeps its box instead (it
+ * is hidden by `PREPARED_PAGE`).
+ */
+function keepPreparedLayout(outlet: HTMLElement): () => void {
+  const release = (node: Node) => {
+    if (node instanceof HTMLElement && node.hasAttribute('data-prepared')) node.style.removeProperty('display')
+  }
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') release(record.target)
+      record.addedNodes.forEach((node) => {
+        release(node)
+        if (node instanceof HTMLElement && node.hasAttribute('data-prepared'))
+          observer.observe(node, { attributes: true, attributeFilter: ['style'] })
+      })
+    }
+  })
+  observer.observe(outlet, { childList: true })
+  return () => observer.disconnect()
 }
 
 function hide(element: HTMLElement): void {
@@ -140,7 +176,8 @@ export function StackNavigatorView({ navigator, onBack, onPageShown }: StackNavi
     [],
   )
 
-  useEffect(() => {
+  // Following the navigator from the commit on, so that a page put on it then (the first one) renders at once.
+  useLayoutEffect(() => {
     let disposed = false
     let shown: NavigatorPage | undefined
     let queue = Promise.resolve()
@@ -227,6 +264,11 @@ export function StackNavigatorView({ navigator, onBack, onPageShown }: StackNavi
     }
   }, [navigator, advance])
 
+  useLayoutEffect(() => {
+    const outlet = outletRef.current
+    return outlet ? keepPreparedLayout(outlet) : undefined
+  }, [])
+
   useEffect(() => {
     if (!onBack) return
     const listener = (event: Event) => {
@@ -245,7 +287,7 @@ export function StackNavigatorView({ navigator, onBack, onPageShown }: StackNavi
     <ion-router-outlet ref={outletRef} className="stack-navigator">
       {mounted.map(({ page, hidden, prepared }) => (
         <Activity key={page.key} mode={prepared ? 'hidden' : 'visible'}>
-          <PageHost page={page} hidden={hidden} onElement={onElement} onShown={onContentShown} />
+          <PageHost page={page} hidden={hidden} prepared={prepared} onElement={onElement} onShown={onContentShown} />
         </Activity>
       ))}
     </ion-router-outlet>
