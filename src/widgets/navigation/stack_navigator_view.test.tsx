@@ -37,6 +37,21 @@ describe('StackNavigatorView', () => {
     expect(shown).toHaveBeenCalledTimes(2)
   })
 
+  it('shows the first page at once and lets every later change run its animation', async () => {
+    const outlet = customElements.get('ion-router-outlet')!.prototype as HTMLIonRouterOutletElement
+    const commit = vi.spyOn(outlet, 'commit').mockResolvedValue(true)
+    const navigator = new StackNavigator()
+    render(<StackNavigatorView navigator={navigator} />)
+    await act(async () => void navigator.push({ name: '/first', content: <p>Первая</p>, transition: 'standard' }))
+    await act(async () => void navigator.push({ name: '/second', content: <p>Вторая</p>, transition: 'route' }))
+    await vi.waitFor(() => expect(commit).toHaveBeenCalledTimes(2))
+    // Ionic spreads the options over its own, so a present `animated` key of any value would switch it off.
+    expect(commit.mock.calls[0]![2]).toMatchObject({ animated: false })
+    expect(commit.mock.calls[1]![2]).not.toHaveProperty('animated')
+    expect(commit.mock.calls[1]![2]?.animationBuilder).toBeTypeOf('function')
+    commit.mockRestore()
+  })
+
   it('renders a page built ahead hidden, without its effects, and shows that same page when its name comes', async () => {
     const navigator = new StackNavigator()
     const effects = vi.fn()

@@ -204,9 +204,11 @@ export function StackNavigatorView({ navigator, onBack, onPageShown }: StackNavi
         return advance(entering, 'shown')
       }
       const moving = direction === 'forward' ? entering : (leaving ?? entering)
+      // Ionic spreads these options over its own: an `animated` key, even undefined, would switch every change's
+      // animation off, so only the first page (shown at once) names it.
       await outlet.commit(enteringEl, leavingEl, {
         direction,
-        animated: first ? false : undefined,
+        ...(first ? { animated: false } : {}),
         animationBuilder: pageAnimation(moving.transition),
         showGoBack: navigator.pages.indexOf(entering) > 0,
       })
