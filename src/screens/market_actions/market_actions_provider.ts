@@ -11,6 +11,7 @@ import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { SOMETHING_WENT_WRONG, TRY_AGAIN_LATER } from '@/utils/common/common_texts'
 import { createModelContext } from '@/utils/common/model_context'
+import { OpenOnce } from '@/utils/common/open_once'
 import { Logger } from '@/utils/logger/logger'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
 
@@ -42,8 +43,8 @@ export class MarketActionsProvider extends ChangeNotifier {
   items: MarketAction[] = []
   /** Counts the refreshes: an answer to a request made before the latest one is dropped. */
   private generation = 0
-  /** A promotion's page opened from the list is open. */
-  private opened = false
+  /** The page opened from the list, one at a time. */
+  private readonly opening = new OpenOnce()
 
   static readonly Context = marketActionsModel.Context
   static readonly of = marketActionsModel.of
@@ -124,19 +125,15 @@ export class MarketActionsProvider extends ChangeNotifier {
     action: MarketAction,
     { step = MarketActionFillStep.view }: { step?: MarketActionFillStep } = {},
   ): Promise<unknown> {
-    if (this.opened) return undefined
-    this.opened = true
-    try {
-      return await navigationService.openScreen(
+    return this.opening.run(() =>
+      navigationService.openScreen(
         context,
         screenView(ScreensIds.market_action_item, Screens.MarketActionItemScreen, {
           asTab: false,
           sendData: new MarketActionItemSendData(action, step),
         }),
-      )
-    } finally {
-      this.opened = false
-    }
+      ),
+    )
   }
 
   /** Opens the promotion straight at the form that asks to take part. */

@@ -10,6 +10,7 @@ import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { TRY_AGAIN_LATER } from '@/utils/common/common_texts'
 import { createModelContext } from '@/utils/common/model_context'
+import { OpenOnce } from '@/utils/common/open_once'
 import { Logger } from '@/utils/logger/logger'
 import type { DataProvider } from '@/widgets/states/data_state_widget'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
@@ -40,8 +41,8 @@ export class NewsSiteProvider extends ChangeNotifier implements DataProvider {
   failed = false
   /** Counts the refreshes: the answer to a request made before the latest one is dropped. */
   private generation = 0
-  /** An article opened from the list is open. */
-  private opened = false
+  /** The page opened from the list, one at a time. */
+  private readonly opening = new OpenOnce()
 
   static readonly Context = newsSiteModel.Context
   static readonly of = newsSiteModel.of
@@ -122,18 +123,14 @@ export class NewsSiteProvider extends ChangeNotifier implements DataProvider {
    * on a card does not put the article on the stack twice.
    */
   async openNewsItem(context: ViewContext, item: NewsItem): Promise<unknown> {
-    if (this.opened) return undefined
-    this.opened = true
-    try {
-      return await navigationService.openScreen(
+    return this.opening.run(() =>
+      navigationService.openScreen(
         context,
         screenView(ScreensIds.news_site_item, Screens.NewsSiteItemScreen, {
           asTab: false,
           sendData: new NewsSiteItemSendData(item),
         }),
-      )
-    } finally {
-      this.opened = false
-    }
+      ),
+    )
   }
 }

@@ -5,12 +5,15 @@
 export class OpenOnce {
   private opened = false
 
-  /** Runs `open` and holds until it completes (until what it opened is closed); refused while another one holds. */
-  async run(open: () => Promise<unknown>): Promise<void> {
-    if (this.opened) return
+  /**
+   * Runs `open` and holds until it completes (until what it opened is closed), answering what it answered; refused
+   * with nothing while another one holds.
+   */
+  async run<T>(open: () => Promise<T>): Promise<T | undefined> {
+    if (this.opened) return undefined
     this.opened = true
     try {
-      await open()
+      return await open()
     } finally {
       this.opened = false
     }
