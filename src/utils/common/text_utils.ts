@@ -4,14 +4,20 @@ import { LoggerBase } from '@/utils/logger/logger'
 /** No-break space (U+00A0): the digit group separator and the gap before the currency symbol in ru-RU. */
 const NBSP = '\u00A0'
 
+let plainNumberFormat: Intl.NumberFormat | undefined
+
 // Rounds to at most two fraction digits; the ru-RU grouping, comma and "-" are put in by hand so that the output does
-// not depend on the ICU data of the device. "negative" keeps a rounded -0 from showing as "-0".
-const PLAIN_NUMBER = new Intl.NumberFormat('en-US', {
-  useGrouping: false,
-  minimumFractionDigits: 0,
-  maximumFractionDigits: 2,
-  signDisplay: 'negative',
-})
+// not depend on the ICU data of the device. "negative" keeps a rounded -0 from showing as "-0". Built with the first
+// price: setting up a formatter and its locale data takes long enough to hold start-up back.
+function plainNumber(): Intl.NumberFormat {
+  plainNumberFormat ??= new Intl.NumberFormat('en-US', {
+    useGrouping: false,
+    minimumFractionDigits: 0,
+    maximumFractionDigits: 2,
+    signDisplay: 'negative',
+  })
+  return plainNumberFormat
+}
 
 /** The longest text a row of a list shows, in code units. */
 export const DISPLAY_TEXT_LIMIT = 300
@@ -88,7 +94,7 @@ export class TextUtils {
    */
   static priceFormatted(value: number | null | undefined, { symbol = '₽' }: PriceFormattedOptions = {}): string {
     if (value != null && typeof value !== 'number') throw new TypeError(`A price must be a number, got ${typeof value}`)
-    const plain = PLAIN_NUMBER.format(value ?? 0)
+    const plain = plainNumber().format(value ?? 0)
     const match = /^(-?)(\d+)(?:\.(\d+))?$/.exec(plain)
     if (!match) return `${plain}${NBSP}${symbol}` // NaN and the infinities
     const [, sign = '', whole = '', fraction] = match
