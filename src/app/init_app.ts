@@ -30,7 +30,8 @@ import {
   type ServiceBase,
   type ServiceInterface,
 } from '@/services/service_register'
-import { SplashScreen } from '@/services/navigation/screen_components'
+import { provideSplashScreen, SplashScreen } from '@/services/navigation/screen_components'
+import * as splashScreenModule from '@/screens/splash/splash_screen'
 import { SettingsHelper } from '@/services/settings/settings_helper'
 import { SettingsHelperBase } from '@/services/settings/settings_helper_base'
 import { TracerHelper } from '@/services/tracer/tracer_helper'
@@ -150,7 +151,9 @@ function firstScreenOrLater(limitMs: number): Promise<unknown> {
 export async function initApp(startRootView: () => void, startPath = window.location.pathname): Promise<void> {
   AccountRepository.setTestLogins(config.testLogins)
   const splashFirst = startPath === '/'
-  // Loaded ahead, the splash screen renders with the root view's first commit instead of suspending.
+  // Loaded ahead, the splash screen renders with the root view's first commit instead of suspending; its module
+  // comes with start-up's own code.
+  provideSplashScreen(splashScreenModule)
   const splashCode = splashFirst ? SplashScreen.preload().catch(() => undefined) : undefined
   await setupLocator(usingMode)
   registerServices()

@@ -53,7 +53,22 @@ function screen<K extends keyof ScreenModules, P extends object = ScreenProps<K>
 type ScreenProps<K extends keyof ScreenModules> =
   Awaited<ReturnType<ScreenModules[K]>> extends { default: ComponentType<infer P> } ? P & object : never
 
-export const SplashScreen = lazy(refetchingImport(() => import('@/screens/splash/splash_screen')))
+type SplashScreenModule = typeof import('@/screens/splash/splash_screen')
+let splashScreenModule: SplashScreenModule | undefined
+
+/**
+ * Start-up's own code carries the splash screen's module and hands it over here, so that the root view's first build
+ * has its first screen at once: no chunk and no style sheets of its own to fetch while the services are configured.
+ */
+export function provideSplashScreen(module: SplashScreenModule): void {
+  splashScreenModule = module
+}
+
+export const SplashScreen = lazy(
+  refetchingImport(() =>
+    splashScreenModule ? Promise.resolve(splashScreenModule) : import('@/screens/splash/splash_screen'),
+  ),
+)
 export const HomeScreen = screen('home')
 export const MenuScreen = screen('menu')
 export const NotFoundScreen = screen('notFound')
