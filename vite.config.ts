@@ -8,6 +8,7 @@ import { ionicTreeShaking } from './build/ionic_tree_shaking.ts'
 import { startupPreload } from './build/startup_preload.ts'
 import { screenChunks } from './build/screen_chunks.ts'
 import { releaseBuild } from './build/release_build.ts'
+import { compileHints } from './build/compile_hints.ts'
 
 // What start-up loads before the first screen, fetched in parallel with the entry.
 const startupModules = [
@@ -29,6 +30,7 @@ export default defineConfig({
     startupPreload(startupModules),
     // Each screen's chunks, so that the code of the screens a page can open is fetched ahead.
     screenChunks(startupModules),
+    compileHints(['start_app']),
   ],
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),
