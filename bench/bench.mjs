@@ -165,9 +165,13 @@ const firstScreen = {
 const LOGIN_FORM = `() => visible([...document.querySelectorAll('ion-input')].find((input) => input.label === 'Логин')?.querySelector('input'))`
 const PIN_PAD = `() => visible(document.querySelector('[aria-label^="Введено цифр"]')) && visible([...document.querySelectorAll('button')].find((b) => b.textContent.trim() === '9'))`
 
+/** The console line with which the page says that every check has held. */
+const FRAMES_DONE = '__bench_frames_done'
+
 /**
  * Watches, from the first script of the page, for the first frame in which each check holds, and keeps that frame's
- * moment, just before it is painted, as `window.__bench[name]`.
+ * moment, just before it is painted, as `window.__bench[name]`. Once all have held it writes `FRAMES_DONE` to the
+ * console.
  */
 function watchFrames(/** @type {Record<string, string>} */ checks) {
   return `(() => {
@@ -181,9 +185,19 @@ function watchFrames(/** @type {Record<string, string>} */ checks) {
         if (window.__bench[name] === undefined && check()) window.__bench[name] = performance.now();
       }
       if (Object.keys(window.__bench).length < Object.keys(checks).length) requestAnimationFrame(loop);
+      else console.debug(${JSON.stringify(FRAMES_DONE)});
     };
     requestAnimationFrame(loop);
   })()`
+}
+
+/**
+ * Settles once the page's checks have all held. It listens for the page's console line rather than polling the page:
+ * a poll would put Playwright's own page script into the page at its first round, 150 to 200 ms of the main thread
+ * at 4× CPU in the middle of the start being measured.
+ */
+function framesDone(/** @type {import('@playwright/test').Page} */ page) {
+  return page.waitForEvent('console', { predicate: (message) => message.text() === FRAMES_DONE, timeout: 60_000 })
 }
 
 async function newPage(/** @type {import('@playwright/test').Browser} */ browser, slowed = true) {
@@ -207,12 +221,9 @@ async function coldStart(browser, /** @type {'app' | 'tabs'} */ name) {
   const { context, page } = await newPage(browser)
   const checks = name === 'app' ? { shown: firstScreen.app, login: LOGIN_FORM } : { shown: firstScreen.tabs }
   await page.addInitScript(watchFrames(checks))
+  const done = framesDone(page)
   await page.goto(`http://127.0.0.1:${PORTS[name]}/`)
-  const wanted = Object.keys(checks)
-  await page.waitForFunction((keys) => keys.every((key) => window.__bench[key] !== undefined), wanted, {
-    timeout: 60_000,
-    polling: 100,
-  })
+  await done
   const timing = await page.evaluate(() => {
     const paint = Object.fromEntries(performance.getEntriesByType('paint').map((e) => [e.name, e.startTime]))
     const { shown, login } = window.__bench
@@ -259,8 +270,9 @@ async function pinStart(browser, /** @type {{ current: string }} */ session) {
   const cdp = await context.newCDPSession(cold)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   await cold.addInitScript(watchFrames({ pin: PIN_PAD }))
+  const done = framesDone(cold)
   await cold.goto(`http://127.0.0.1:${PORTS.session}/`)
-  await cold.waitForFunction(() => window.__bench.pin !== undefined, undefined, { timeout: 60_000, polling: 100 })
+  await done
   const pin = await cold.evaluate(() => window.__bench.pin)
   await context.close()
   return pin
