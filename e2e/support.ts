@@ -112,8 +112,8 @@ export async function logIn(page: Page, path = '/', contract = '10045871'): Prom
   const chooser = dialog(page, 'Выберите договор для продолжения работы')
   await chooser.getByRole('button', { name: new RegExp(`№ ${contract}`) }).click()
   await expect(chooser).toHaveCount(0)
-  // Home is under the asked-for screen otherwise.
-  if (path !== '/') return
+  // Home is under the asked-for screen otherwise. The second edition's start is its root address in full.
+  if (new URL(path, 'http://127.0.0.1/').pathname !== '/') return
   await expect(page.locator('ion-tab-bar ion-tab-button', { hasText: 'Главная' })).toBeVisible()
   // The home of the visitor, which the new one replaced, has left the page (a busy machine draws its leaving late).
   await expect(page.locator('.stack-navigator > .ion-page')).toHaveCount(1)
