@@ -57,8 +57,12 @@ async function buildAll() {
   process.env.VITE_SENTRY_DSN = SINK_DSN
   await build({ ...quiet, root, mode: 'production', build: { ...quiet.build, outDir: join(out, 'app') } })
   delete process.env.VITE_SENTRY_DSN
-  say('Building the app (demo backend)…')
+  say('Building the app (demo backend, writing warnings and errors only, as a shipped build does)…')
+  // The demo build writes every log line for the browser tests; a shipped build writes none of the information
+  // lines, and the taps measure what it does.
+  process.env.VITE_LOG_LEVEL = 'warning'
   await build({ ...quiet, root, mode: 'demo', build: { ...quiet.build, outDir: join(out, 'demo') } })
+  delete process.env.VITE_LOG_LEVEL
   say('Building the minimal Ionic tabs app…')
   await build({
     ...quiet,
@@ -462,6 +466,29 @@ async function taps(browser) {
   return result
 }
 
+/**
+ * The tabs app's counterpart of the taps again: the tap on a tab not shown before, to its page painted (the page is
+ * built then, its code has run at start). Ionic keeps a tab's page once it is built, so each tab counts once.
+ */
+async function tabsTaps(browser) {
+  const { context, page, slow } = await newPage(browser, false)
+  await page.goto(`http://127.0.0.1:${PORTS.tabs}/`)
+  await page.locator('#container strong').first().waitFor({ state: 'visible', timeout: 30_000 })
+  await settle(page)
+  await slow(true)
+  const result = []
+  for (const tab of ['Tab 2', 'Tab 3']) {
+    const target = {
+      tap: (/** @type {import('@playwright/test').Page} */ page) => page.locator('ion-tab-button', { hasText: tab }),
+      painted: `() => visible([...document.querySelectorAll('#container strong')].find((e) => e.textContent === ${JSON.stringify(`${tab} page`)}))`,
+    }
+    result.push((await tapToPainted(page, target)).ms)
+    await page.waitForTimeout(300)
+  }
+  await context.close()
+  return result
+}
+
 /** The longest task while a history of 5,000 operations scrolls from top to bottom in its list form. */
 async function historyScroll(browser) {
   const { context, page, slow } = await newPage(browser, false)
@@ -571,6 +598,8 @@ async function main() {
     const road = []
     const pins = []
     const tapRuns = []
+    /** @type {number[][]} */
+    const tabsTapRuns = []
     for (let run = 0; run < runs; run++) {
       say(`Run ${run + 1} of ${runs}…`)
       // Alternate which app goes first, so that neither always meets the machine in the same state.
@@ -579,7 +608,10 @@ async function main() {
         for (const name of order) samples[name].push(await coldStart(browser, name))
       if (measures('pin')) pins.push(await pinStart(browser, session))
       if (measures('road')) road.push(await entryRoad(browser))
-      if (measures('taps')) tapRuns.push(await taps(browser))
+      if (measures('taps')) {
+        tapRuns.push(await taps(browser))
+        tabsTapRuns.push(await tabsTaps(browser))
+      }
       if (verbose)
         say(
           JSON.stringify({
@@ -587,6 +619,7 @@ async function main() {
             tabs: samples.tabs.at(-1),
             pin: pins.at(-1),
             taps: tapRuns.at(-1),
+            tabsTaps: tabsTapRuns.at(-1),
           }),
         )
     }
@@ -599,7 +632,7 @@ async function main() {
       say('Opening and closing the heaviest pages 50 times…')
       heap = await heapCycles(browser)
     }
-    report({ samples, road, pins, tapRuns, scroll, heap })
+    report({ samples, road, pins, tapRuns, tabsTapRuns, scroll, heap })
   } finally {
     await browser.close()
     for (const server of servers) /** @type {import('node:http').Server} */ (server).close()
@@ -622,7 +655,7 @@ function table(/** @type {string[][]} */ rows) {
     )
 }
 
-function report({ samples, road, pins, tapRuns, scroll, heap }) {
+function report({ samples, road, pins, tapRuns, tabsTapRuns, scroll, heap }) {
   const pick = (/** @type {'app' | 'tabs'} */ name, /** @type {'fp' | 'fcp' | 'fmp' | 'js' | 'login'} */ key) =>
     median(samples[name].map((sample) => sample[key] ?? NaN))
   const entry = { app: entryJs(join(out, 'app')), tabs: entryJs(join(out, 'tabs')) }
@@ -690,6 +723,9 @@ function report({ samples, road, pins, tapRuns, scroll, heap }) {
     }
     const again = TAP_TARGETS.flatMap(({ name }) => of(name, 'again', 'ms'))
     tapRows.push(['every page', '', '', '', ms(median(again)), '', '≤ 150 ms'])
+    const tabsTap = median(tabsTapRuns.flat())
+    tapRows.push(['tabs app, a tab not shown before', '', '', '', ms(tabsTap), '', ''])
+    tapRows.push(['every page against the tabs app', '', '', '', pct(median(again) / tabsTap), '', ''])
     table(tapRows)
   }
 

@@ -1,6 +1,7 @@
 import { ArcElement, Chart, DoughnutController, Tooltip } from 'chart.js'
 import { useEffect, useRef } from 'react'
 import type { HistoryDataCollection } from '@/screens/history_operations/finances_collection'
+import { afterNextPaint } from '@/utils/common/after_next_paint'
 import { TextUtils } from '@/utils/common/text_utils'
 
 Chart.register(DoughnutController, ArcElement, Tooltip)
@@ -39,18 +40,6 @@ export function drawnArcs({ data, colors, labels }: { data: number[]; colors: st
     start = end + 1
   }
   return arcs
-}
-
-/** Runs `work` once the browser has painted the next frame; cancelled, it never runs. */
-function afterNextPaint(work: () => void): { cancel: () => void } {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)))
-  return {
-    cancel: () => {
-      cancelAnimationFrame(frame)
-      clearTimeout(timer)
-    },
-  }
 }
 
 /** The ring chart of one group: a ring 60 wide, drawn in 300 ms, without a legend or slice labels. */

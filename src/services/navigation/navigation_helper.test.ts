@@ -14,6 +14,7 @@ import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { NotificationsHelperBase } from '@/services/notifications/notifications_helper_base'
 import { detachedContext } from '@/services/notifications/view_context'
 import { locator } from '@/services/service_locator'
+import { nextPaint } from '@/utils/common/after_next_paint'
 import { captureConsole } from '@/test/console_capture'
 
 const switches = vi.hoisted(() => ({
@@ -270,10 +271,20 @@ describe('navigateTo', () => {
 })
 
 describe('screen-change statistics', () => {
+  beforeEach(async () => {
+    // Events of the set-up's and earlier tests' openings land after a painted frame.
+    await nextPaint()
+    await tick()
+    sent.length = 0
+  })
+
   it('posts the opened and the left screen titles, from the page that holds the context', async () => {
     void navigation.navigateTo(top(), S.about_app)
     void navigation.navigateTo(top(), S.help)
     await tick()
+    // Each event waits for the frame its opening painted.
+    expect(sent).toEqual([])
+    await vi.waitFor(() => expect(sent).toHaveLength(2))
     expect(sent.map((item) => item.type)).toEqual(['app_open', 'app_open'])
     expect(sent.map(titles)).toEqual([
       ['О приложении', 'Главный'],
@@ -299,9 +310,11 @@ describe('screen-change statistics', () => {
     ],
   ])('names the left screen from %s', async (_case, open, left) => {
     void open()
+    await nextPaint()
+    await tick()
     sent.length = 0
     void navigation.navigateTo(top(), S.help)
-    await tick()
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
     expect(titles(sent[0])).toEqual(['Помощь', left])
   })
 
@@ -318,6 +331,7 @@ describe('screen-change statistics', () => {
   it('reports an unknown left screen for a context outside every page, and posts also for a tab switch', async () => {
     auth.authorised = true
     await navigation.navigateTo(outside, S.contacts)
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
     expect(titles(sent[0])).toEqual(['Контакты', 'Неизвестно'])
   })
 

@@ -27,6 +27,7 @@ import { dialogStore } from '@/services/notifications/dialog_store'
 import { backGuards } from '@/services/navigation/back_guard'
 import { locator } from '@/services/service_locator'
 import { AvailabilityUtils } from '@/utils/common/availability_utils'
+import { nextPaint } from '@/utils/common/after_next_paint'
 import { LoggerBase } from '@/utils/logger/logger'
 
 const UNKNOWN_TITLE = 'Неизвестно'
@@ -328,7 +329,10 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
   async sendScreenChangeEvent(context: ViewContext, id: ScreensIds, title?: string): Promise<void> {
     const current = this.getScreenByPath(this.getCurrentPath(context))
     const opened = title ?? this.getScreenById(id)?.title ?? UNKNOWN_TITLE
-    await analyticsService.sendEvent(StatItem.appOpen(opened, current?.title ?? UNKNOWN_TITLE))
+    const item = StatItem.appOpen(opened, current?.title ?? UNKNOWN_TITLE)
+    // The screen comes first: the event's request is made once the frame the tap changed is painted.
+    await nextPaint()
+    await analyticsService.sendEvent(item)
   }
 
   // Screens opened from several places.
