@@ -9,7 +9,7 @@
  *   to the PIN pad;
  * - the demo build (its backend answers in the page): the entry road from the tap on "Войти" to the PIN offer, and
  *   the tap to the painted page for the payment, a product page, the history of operations, the profile and the
- *   settings, the first time and again;
+ *   settings, the first time and again, against the tabs app's tap on a tab not shown before;
  * - once: the longest task while a history of 5,000 operations scrolls, and the heap after 50 openings and
  *   closings of the heaviest pages.
  *
@@ -707,25 +707,26 @@ function report({ samples, road, pins, tapRuns, tabsTapRuns, scroll, heap }) {
         ' that shows the page with its data and no loading mark; "backend": the time a backend call was open on the' +
         ' way; "chunks": the most chunks a first tap fetched, beside the code fetched ahead',
     )
-    const tapRows = [['', 'first tap', 'backend', 'chunks', 'again', 'backend', 'goal (again)']]
+    // The tabs app's counterpart: the tap on a tab not shown before, to its page built and painted.
+    const tabsTap = median(tabsTapRuns.flat())
+    const tapRows = [['', 'first tap', 'backend', 'chunks', 'again', 'backend', 'against tabs app']]
     const of = (name, /** @type {'first' | 'again'} */ round, /** @type {'ms' | 'chunks' | 'backend'} */ key) =>
       tapRuns.map((run) => run[name][round][key])
     for (const { name } of TAP_TARGETS) {
+      const again = median(of(name, 'again', 'ms'))
       tapRows.push([
         name,
         ms(median(of(name, 'first', 'ms'))),
         ms(median(of(name, 'first', 'backend'))),
         String(Math.max(...of(name, 'first', 'chunks'))),
-        ms(median(of(name, 'again', 'ms'))),
+        ms(again),
         ms(median(of(name, 'again', 'backend'))),
-        '≤ 150 ms',
+        pct(again / tabsTap),
       ])
     }
-    const again = TAP_TARGETS.flatMap(({ name }) => of(name, 'again', 'ms'))
-    tapRows.push(['every page', '', '', '', ms(median(again)), '', '≤ 150 ms'])
-    const tabsTap = median(tabsTapRuns.flat())
-    tapRows.push(['tabs app, a tab not shown before', '', '', '', ms(tabsTap), '', ''])
-    tapRows.push(['every page against the tabs app', '', '', '', pct(median(again) / tabsTap), '', ''])
+    const again = median(TAP_TARGETS.flatMap(({ name }) => of(name, 'again', 'ms')))
+    tapRows.push(['every page (goal ≤ 100 %)', '', '', '', ms(again), '', pct(again / tabsTap)])
+    tapRows.push(['tabs app: a tab not shown before', '', '', '', ms(tabsTap), '', ''])
     table(tapRows)
   }
 
