@@ -101,6 +101,25 @@ test('back returns through the stack, by the title bar and by the browser', asyn
   await expect(page.locator('ion-item', { hasText: 'Новости' })).toBeVisible()
 })
 
+test('a second tap on a menu row before its page shows opens nothing more', async ({ page }) => {
+  await openHome(page)
+  await tab(page, 'Еще').click()
+  const row = page.locator('ion-item', { hasText: 'О приложении' })
+  // Both taps land before the page comes in front of the row.
+  await row.evaluate((element: HTMLElement) => {
+    element.click()
+    element.click()
+  })
+  await expect.poll(() => stack(page)).toEqual(['/home', '/about_app'])
+  await page.waitForTimeout(300)
+  expect(await stack(page)).toEqual(['/home', '/about_app'])
+  await topPage(page).getByRole('button', { name: 'Назад' }).click()
+  await expect.poll(() => stack(page)).toEqual(['/home'])
+  // Once the page is closed, the row opens it again.
+  await row.click()
+  await expect.poll(() => stack(page)).toEqual(['/home', '/about_app'])
+})
+
 test.describe('second edition', () => {
   test('has its own title and a menu without news, questions and speed test', async ({ page }) => {
     await page.goto(`${secondEditionUrl()}/`)
