@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { dialog, forEachLook, logIn, overrideFlags, secondEditionUrl } from './support'
+import { collectConsole, dialog, forEachLook, logIn, overrideFlags, secondEditionUrl } from './support'
 
 const tabBar = (page: Page) => page.locator('ion-tab-bar')
 const card = (page: Page) => page.locator('.main-contract')
@@ -147,6 +147,25 @@ test('landscape shows the cards in two columns and the menu in the drawer', asyn
       .or(page.locator('ion-title', { hasText: 'Настройки' }))
       .first(),
   ).toBeVisible()
+})
+
+test('a visitor starting on a phone on its side can swipe the drawer open', async ({ page }) => {
+  test.slow()
+  // Home is built under the splash, in landscape from the start, so the drawer is made there too.
+  await page.setViewportSize({ width: 915, height: 412 })
+  const lines = collectConsole(page)
+  await page.goto('/')
+  await expect(tabBar(page)).toBeVisible({ timeout: 10_000 })
+  await page.waitForTimeout(1000)
+  const drawer = page.locator('ion-menu.home-screen__drawer')
+  await page.mouse.move(3, 200)
+  await page.mouse.down()
+  for (let x = 10; x <= 320; x += 20) await page.mouse.move(x, 200)
+  await page.mouse.up()
+  await expect
+    .poll(() => drawer.evaluate((menu) => (menu as unknown as { isOpen(): Promise<boolean> }).isOpen()))
+    .toBe(true)
+  expect(lines.filter((line) => line.includes('ion-menu'))).toEqual([])
 })
 
 test('back on home asks before leaving, and "Нет" keeps the app', async ({ page }) => {

@@ -16,6 +16,7 @@ import { useNotifier } from '@/utils/common/use_notifier'
 import { HomeTabBar } from '@/widgets/navigation/home_tab_bar'
 import { usePageContext } from '@/widgets/navigation/page_context'
 import { useOrientation } from '@/widgets/screen/zelvina_orientation_widget'
+import { drawerContent } from '@/widgets/screen/drawer_content'
 import { backGuards } from '@/services/navigation/back_guard'
 import { ViewContextReactContext } from '@/widgets/screen/view_context_provider'
 import { PageErrorBoundary } from '@/widgets/states/page_error_boundary'
@@ -100,7 +101,12 @@ export default function HomeScreen() {
     <ViewContextReactContext.Provider value={context}>
       <IonPage className="home-screen">
         {landscape && (
-          <IonMenu menuId={menuId} contentId={`${menuId}-main`} className="home-screen__drawer">
+          <IonMenu
+            menuId={menuId}
+            contentId={`${menuId}-main`}
+            {...drawerContent(`${menuId}-main`)}
+            className="home-screen__drawer"
+          >
             <Suspense fallback={null}>
               <MenuScreen inDrawer />
             </Suspense>
