@@ -101,12 +101,7 @@ export default function HomeScreen() {
     <ViewContextReactContext.Provider value={context}>
       <IonPage className="home-screen">
         {landscape && (
-          <IonMenu
-            menuId={menuId}
-            contentId={`${menuId}-main`}
-            {...drawerContent(`${menuId}-main`)}
-            className="home-screen__drawer"
-          >
+          <IonMenu menuId={menuId} {...drawerContent(`${menuId}-main`)} className="home-screen__drawer">
             <Suspense fallback={null}>
               <MenuScreen inDrawer />
             </Suspense>

@@ -5,12 +5,7 @@ import { drawerContent } from '@/widgets/screen/drawer_content'
 /** The frame's side drawer, in a chunk of its own: only the home screen has one, so the first screen loads none. */
 export default function ScaffoldDrawer({ menuId, children }: { menuId: string; children: ReactNode }) {
   return (
-    <IonMenu
-      menuId={menuId}
-      contentId={`${menuId}-main`}
-      {...drawerContent(`${menuId}-main`)}
-      className="zelvina-scaffold__drawer"
-    >
+    <IonMenu menuId={menuId} {...drawerContent(`${menuId}-main`)} className="zelvina-scaffold__drawer">
       <IonContent>{children}</IonContent>
     </IonMenu>
   )
