@@ -88,9 +88,14 @@ test("a member's overview shows the floored balances and what burns, and each ti
   await back(page)
 
   await tiles(page).filter({ hasText: 'История операций' }).click()
-  // The general history of operations, of the bonus kind; not the screen of the bonus history.
-  await expect(topPage(page).getByRole('button', { name: 'Диаграммой' })).toBeVisible()
-  await expect(topPage(page).locator('.bonus-history')).toHaveCount(0)
+  // The general history of operations, of the bonus kind; not the screen of the bonus history. The bonus kind has no
+  // chart, so the history starts with its list of bonus operations.
+  const history = topPage(page)
+  // The list titles itself with the chosen kind (the charts say "Все").
+  await expect(history.locator('.history__title')).toHaveText('Бонусы')
+  await expect(history.locator('.history__element').first()).toContainText('Начисление баллов')
+  await expect(history.locator('.history__element').filter({ hasText: 'Абонентская плата' })).toHaveCount(0)
+  await expect(history.locator('.bonus-history')).toHaveCount(0)
   await back(page)
 
   await tiles(page).filter({ hasText: 'Получить бонусы' }).click()

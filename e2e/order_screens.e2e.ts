@@ -63,6 +63,31 @@ test('promotions: the pop-up opens the list, the group filter, an application th
   await expect(page.locator('ion-popover')).toHaveCount(0)
   await expect(cards).toHaveCount(1)
   await expect(cards).toContainText('Минус 100 ₽ на ТВ')
+  // A fixed amount off reads in roubles.
+  await expect(cards.locator('.discounts__card-value')).toHaveText(`100${NBSP}₽`)
+  // The chosen group sits on the cards' colour, with no line under it, in the light and the dark look.
+  for (const dark of [false, true]) {
+    const look = await topPage(page)
+      .locator('.discounts__selector')
+      .evaluate((selector, on) => {
+        document.documentElement.classList.toggle('ion-palette-dark', on)
+        const line = selector.querySelector('ion-select')?.shadowRoot?.querySelector('.select-highlight')
+        const card = selector.closest('.ion-page')!.querySelector('.zelvina-card__surface')!
+        return {
+          box: getComputedStyle(selector.querySelector('.zelvina-dropdown')!).backgroundColor,
+          card: getComputedStyle(card).backgroundColor,
+          line: line?.getBoundingClientRect().height ?? 0,
+          underline: getComputedStyle(selector.querySelector('.zelvina-dropdown')!).borderBottomWidth,
+        }
+      }, dark)
+    expect(look).toEqual({
+      box: look.card,
+      card: dark ? 'rgb(30, 30, 30)' : 'rgb(255, 255, 255)',
+      line: 0,
+      underline: '0px',
+    })
+  }
+  await page.evaluate(() => document.documentElement.classList.remove('ion-palette-dark'))
   await topPage(page).locator('.discounts__selector ion-select').click()
   await page.locator('ion-popover ion-radio', { hasText: 'Все' }).click()
   await expect(cards).toHaveCount(2)
@@ -89,7 +114,7 @@ test('promotions: the pop-up opens the list, the group filter, an application th
   await expect(cards).toHaveCount(1)
 })
 
-test('computer help: categories, a total without the unpriced service, the confirmation and the request', async ({
+test('computer help: categories, a total that an unpriced service sets to 0, the confirmation and the request', async ({
   page,
 }) => {
   test.slow()
@@ -103,10 +128,16 @@ test('computer help: categories, a total without the unpriced service, the confi
     .click()
   await expect(heading(page, 'Компьютерная помощь')).toBeVisible()
   await topPage(page).getByRole('button', { name: 'Замена комплектующих' }).click()
-  await topPage(page).getByText('Замена блока питания', { exact: true }).click()
+  // A service without a price: its price comes after diagnostics, and while it is ticked there is no sum to give.
+  const unpriced = topPage(page).locator('.zelvina-checkbox-tile', { hasText: 'Замена блока питания' })
+  await expect(unpriced).toContainText('Цена после диагностики')
+  await unpriced.getByText('Замена блока питания', { exact: true }).click()
   const card = page.locator('.compute-help__card')
   await expect(card).toContainText(`Общая стоимость: 0${NBSP}₽`)
   await topPage(page).getByText('Установка SSD-накопителя', { exact: true }).click()
+  await expect(card).toContainText(`Общая стоимость: 0${NBSP}₽`)
+  await unpriced.getByText('Замена блока питания', { exact: true }).click()
+  await expect(card).toContainText(`Общая стоимость: 900${NBSP}₽`)
   await topPage(page).getByRole('button', { name: 'Настройка оборудования' }).click()
   await topPage(page).getByText('Настройка Wi-Fi роутера', { exact: true }).click()
   await expect(card).toContainText(`Общая стоимость: 1${NBSP}400${NBSP}₽`)
@@ -128,8 +159,8 @@ test('computer help: categories, a total without the unpriced service, the confi
   expect(body.message).toBe(
     'Выбранные услуги: \n' +
       'Категория: Настройка оборудования\nНастройка Wi-Fi роутера, цена: 500.0\n\n' +
-      'Категория: Замена комплектующих\nЗамена блока питания, цена: 0.0\nУстановка SSD-накопителя, цена: 900.0\n\n' +
-      `Общая сумма: 1${NBSP}400${NBSP}₽ , стоимость уточнить после диагностики`,
+      'Категория: Замена комплектующих\nУстановка SSD-накопителя, цена: 900.0\n\n' +
+      `Общая сумма: 1${NBSP}400${NBSP}₽, стоимость уточнить после диагностики`,
   )
   await accepted.getByRole('button', { name: 'Закрыть' }).click()
   await expect(page.locator('.main-card').first()).toBeVisible()

@@ -115,7 +115,9 @@ test.describe('promotions', () => {
     ])
   })
 
-  test('a client asks from the card with the name and phone of the profile', async ({ page }) => {
+  test('a client asks from the card with the profile and the contract’s address; a failed request keeps the form', async ({
+    page,
+  }) => {
     test.slow()
     const pages = queriesOf(page, 'info/actions')
     const requests = queriesOf(page, 'app/info/actionRequest')
@@ -124,23 +126,36 @@ test.describe('promotions', () => {
     await card(page, 'Лето на скорости').getByRole('button', { name: 'Подключить' }).click()
     const item = topPage(page)
     await expect(item.getByText('Заполните контактные данные')).toBeVisible()
-    await expect(item.locator('ion-input').filter({ hasText: 'ФИО' }).locator('input').first()).toHaveValue(
-      'Иванова Мария Петровна',
-    )
+    const value = (label: string) =>
+      item.locator('ion-input').filter({ hasText: label }).locator('input:not(.cloned-input)').first()
+    await expect(value('ФИО')).toHaveValue('Иванова Мария Петровна')
+    await expect(value('Номер квартиры')).toHaveValue('45')
+    await fill(page, 'Номер квартиры', '46')
+
+    await failNext(page, 'marketActionRequest', 'server')
+    await item.getByRole('button', { name: 'Отправить заявку' }).click()
+    await dialog(page, 'Что-то пошло не так').getByRole('button', { name: 'Закрыть' }).click()
+    await expect(dialog(page, 'Что-то пошло не так')).toHaveCount(0)
+    // The page stays with everything on it.
+    await expect(item.getByText('Заполните контактные данные')).toBeVisible()
+    await expect(value('Город (Обязательно)')).toHaveValue('Симферополь')
+    await expect(value('Номер дома')).toHaveValue('112')
+    await expect(value('Номер квартиры')).toHaveValue('46')
+    await page.evaluate(() => window.kvoDemo!.failures.clear('marketActionRequest'))
+
     await item.getByRole('button', { name: 'Отправить заявку' }).click()
     await dialog(page, 'Ваша заявка принята').getByRole('button', { name: 'Закрыть' }).click()
     await expect(topPage(page).getByText('Акции на сайте')).toBeVisible()
     expect(pages[0]?.toString()).toBe(`town=${encodeURIComponent('Симферополь')}&departmentId=12&limit=20&page=1`)
-    expect(requests.map((query) => Object.fromEntries(query))).toEqual([
-      {
-        actionId: 'a-42',
-        fio: 'Иванова Мария Петровна',
-        phone: '79785551234',
-        city: 'Симферополь',
-        address: 'Город: Симферополь, Улица: ул. Киевская, Дом: 112',
-        isClient: 'true',
-      },
-    ])
+    const sent = {
+      actionId: 'a-42',
+      fio: 'Иванова Мария Петровна',
+      phone: '79785551234',
+      city: 'Симферополь',
+      address: 'Город: Симферополь, Улица: ул. Киевская, Дом: 112, Кв.: 46',
+      isClient: 'true',
+    }
+    expect(requests.map((query) => Object.fromEntries(query))).toEqual([sent, sent])
   })
 
   test('a failed page shows the error with a retry, which loads the first page again', async ({ page }) => {

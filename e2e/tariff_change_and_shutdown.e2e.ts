@@ -145,7 +145,26 @@ test('a service is asked to be switched off with a reason of the subscriber’s 
   await expect(top.getByLabel('Причина')).toHaveCount(0)
   await top.getByText('Переезд', { exact: true }).click()
   await top.getByText('Другое', { exact: true }).click()
-  await top.getByLabel('Причина').fill('Переезжаю к родителям')
+  // The field grows to three lines of text, then scrolls what is more.
+  const reason = top.getByLabel('Причина')
+  const lines = (count: number) => Array.from({ length: count }, (_, line) => `Строка ${line + 1}`).join('\n')
+  // The toolkit moves a field that takes the focus out of sight for a moment, to scroll it into view.
+  const size = async (count: number) => {
+    await reason.fill(lines(count))
+    await expect(reason).toHaveCSS('transform', 'none')
+    return reason.evaluate((area: HTMLTextAreaElement) => ({
+      field: area.closest('ion-textarea')!.getBoundingClientRect().height,
+      scrolls: area.scrollHeight > area.clientHeight + 1,
+    }))
+  }
+  const one = await size(1)
+  const three = await size(3)
+  expect(three.field).toBeGreaterThan(one.field)
+  expect(three.scrolls).toBe(false)
+  const eight = await size(8)
+  expect(eight.field).toBeCloseTo(three.field, 0)
+  expect(eight.scrolls).toBe(true)
+  await reason.fill('Переезжаю к родителям')
   await top.getByRole('button', { name: 'Отправить' }).click()
   const question = dialog(page, 'Отправить заявку на отключение услуги?')
   await expect(question.locator('ion-button')).toHaveText(['Не отправлять', 'Отправить'])

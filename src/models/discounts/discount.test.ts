@@ -32,17 +32,20 @@ describe('Discount', () => {
 })
 
 describe('discount size and the promotions list', () => {
-  it.each([
-    [0.15, '15 %'],
-    [1, '100 %'],
-    [25, '25 %'],
-    [12.345, '12,35 %'],
-    [0, ''],
-    [null, ''],
-  ])('shows %s as "%s"', (value, text) => {
-    const shown = text.replace(' ', '\u00a0')
-    expect(new Discount({ value }).displayValue).toBe(shown)
-    expect(new ServiceDiscount({ value: value ?? undefined }).displayValue).toBe(shown)
+  it.each<[number | null, boolean | null, string]>([
+    [0.15, false, '15 %'],
+    [1, null, '100 %'],
+    [25, false, '25 %'],
+    [12.345, false, '12,35 %'],
+    [100, true, '100 ₽'],
+    [1500, true, '1 500 ₽'],
+    [0.5, true, '0,5 ₽'],
+    [0, true, ''],
+    [null, false, ''],
+  ])('shows %s (absolute: %s) as "%s"', (value, absolute, text) => {
+    const shown = text.replaceAll(' ', '\u00a0')
+    expect(new Discount({ value, absolute }).displayValue).toBe(shown)
+    expect(new ServiceDiscount({ value: value ?? undefined, absolute: absolute ?? undefined }).displayValue).toBe(shown)
   })
 
   it('keeps only the promotions that name their service, and looks them up by service', () => {

@@ -69,9 +69,9 @@ export class Discount {
     return new Discount(fields)
   }
 
-  /** The size of the promotion as shown ("15 %"; "" for none). */
+  /** The size of the promotion as shown ("15 %", "100 ₽"; "" for none). */
   get displayValue(): string {
-    return discountDisplayValue(this.fields.value)
+    return discountDisplayValue(this.fields.value, this.fields.absolute)
   }
 
   get hasServiceName(): boolean {

@@ -62,7 +62,7 @@ export class ServiceDiscount {
   }
 
   get displayValue(): string {
-    return discountDisplayValue(this.fields.value)
+    return discountDisplayValue(this.fields.value, this.fields.absolute)
   }
 
   toJson(): Record<string, unknown> {

@@ -78,7 +78,7 @@ describe('BasketProvider', () => {
     const { model } = basketModel(BasketUseType.BASIC, [camera, 2], [router, 1])
     model.timeSelector.current = 'с 9:00 до 12:00'
     await model.onSendTap(context)
-    expect(alerts[0]?.message).toBe('Текущая сумма: 5\u00a0690\u00a0₽ \nВремя для связи: с 9:00 до 12:00')
+    expect(alerts[0]?.message).toBe('Текущая сумма: 5\u00a0690\u00a0₽\nВремя для связи: с 9:00 до 12:00')
     expect(requests).toContain('POST forward/equipment/300101')
     const body = bodies[0] as Record<string, unknown>
     expect(body).toMatchObject({
@@ -111,7 +111,7 @@ describe('BasketProvider', () => {
     const bodies = answerOrder('*/api/forward/bonus/:contractId/equipment', () => HttpResponse.json({ success: true }))
     const { model } = basketModel(BasketUseType.BONUS, [router, 1])
     await model.onSendTap(context)
-    expect(alerts[0]?.message).toMatch(/^Текущая сумма: 4\u00a0990\u00a0Б \nВремя для связи: /)
+    expect(alerts[0]?.message).toMatch(/^Текущая сумма: 4\u00a0990\u00a0Б\nВремя для связи: /)
     expect(requests.filter((line) => line.startsWith('POST'))).toEqual(['POST forward/bonus/700101/equipment'])
     const stat = (bodies[0] as { stat: { type: string; data: string } }).stat
     expect(stat.type).toBe('bonus_equipment')

@@ -62,7 +62,7 @@ describe('BasketScreen', () => {
     const card = document.querySelector('.basket__send')?.textContent
     expect(card).toContain(`У вас есть: 470${NBSP}Б`)
     expect(card).toContain(`Общая стоимость: 1${NBSP}800${NBSP}Б`)
-    expect(line('Eltex').querySelector('.basket__price')?.textContent).toBe(`1${NBSP}800${NBSP}Б `)
+    expect(line('Eltex').querySelector('.basket__price')?.textContent).toBe(`1${NBSP}800${NBSP}Б`)
   })
 
   it('opened by its route shows that there is nothing to show', async () => {

@@ -67,7 +67,7 @@ describe('BonusesSpendScreen', () => {
     expect(card.textContent).toContain('Покупка')
     expect(card.textContent).toContain('S/N: SN-1')
     // Without a cost the price is 0, and without a picture there is none to open.
-    expect(card.querySelector('.zelvina-equipment__price')?.textContent).toBe(`0${NBSP}Б `)
+    expect(card.querySelector('.zelvina-equipment__price')?.textContent).toBe(`0${NBSP}Б`)
     expect(card.querySelector('.zelvina-avatar')).toBeNull()
     expect(screen.getByTestId('bonus-count').textContent).toBe(`350${NBSP}Б`)
     expect(screen.queryByText('Открыть корзину')).toBeNull()
@@ -82,8 +82,8 @@ describe('BonusesSpendScreen', () => {
     expect(document.querySelector('ion-header')).toBeNull()
     fireEvent.click(screen.getByRole('tab', { name: 'Турбо-услуги' }))
     expect([...document.querySelectorAll('.zelvina-turbo__price')].map((price) => price.textContent)).toEqual([
-      `100${NBSP}Б `,
-      `60${NBSP}Б `,
+      `100${NBSP}Б`,
+      `60${NBSP}Б`,
     ])
     expect(screen.getByTestId('bonus-count')).toBeInTheDocument()
   })

@@ -37,21 +37,39 @@ describe('ComputeHelpProvider', () => {
     signInDemo()
   })
 
-  it('groups the ticked services by the categories’ order, an unpriced one counting 0 for itself only', async () => {
+  it('groups the ticked services by the categories’ order, with their prices and the total', async () => {
     const model = await loaded()
-    // Ticked across categories, repair first.
-    for (const id of [11, 22, 21]) model.onServiceTap(id)
+    // Ticked in the other order: the message follows the lists.
+    for (const id of [22, 21]) model.onServiceTap(id)
     expect(model.price).toBe(750.5)
     expect(model.requestEmailText).toBe(
       'Выбранные услуги: \n' +
         'Категория: Сеть\nНастройка роутера, цена: 500.0\nПрокладка кабеля, цена: 250.5\n\n' +
-        'Категория: Ремонт\nРемонт ноутбука, цена: 0.0\n\n' +
-        `Общая сумма: 750,5${NBSP}₽ , стоимость уточнить после диагностики`,
+        `Общая сумма: 750,5${NBSP}₽, стоимость уточнить после диагностики`,
+    )
+    expect(model.findTypeServices(3)).toEqual([])
+  })
+
+  it('a ticked service without a price makes the total 0; its price is to be given after diagnostics', async () => {
+    const model = await loaded()
+    for (const id of [11, 22, 21]) model.onServiceTap(id)
+    expect(model.price).toBe(0)
+    expect(model.requestEmailText).toBe(
+      'Выбранные услуги: \n' +
+        'Категория: Сеть\nНастройка роутера, цена: 500.0\nПрокладка кабеля, цена: 250.5\n\n' +
+        'Категория: Ремонт\nРемонт ноутбука, цена: уточнить после диагностики\n\n' +
+        `Общая сумма: 0${NBSP}₽, стоимость уточнить после диагностики`,
     )
     expect(model.statMessageText).toBe(
       'Выбранные услуги: \nКатегория: Сеть\nНастройка роутера\nПрокладка кабеля\n\nКатегория: Ремонт\nРемонт ноутбука\n\n',
     )
-    expect(model.findTypeServices(3)).toEqual([])
+    const { dialogs } = recordDialogs()
+    await model.onSendRequestTap(page)
+    expect(dialogs[0]?.message).toBe(
+      `Общая сумма составит 0${NBSP}₽\n\nИтоговая стоимость будет уточнена после диагностики`,
+    )
+    model.onServiceTap(11)
+    expect(model.price).toBe(750.5)
   })
 
   it('ticking and unticking the same service empties the selection', async () => {
@@ -77,7 +95,7 @@ describe('ComputeHelpProvider', () => {
     await bodiesRead()
     expect(dialogs[0]).toMatchObject({
       title: 'Отправить заявку?',
-      message: `Общая сумма составит 500${NBSP}₽ \n\nИтоговая стоимость будет уточнена после диагностики`,
+      message: `Общая сумма составит 500${NBSP}₽\n\nИтоговая стоимость будет уточнена после диагностики`,
       buttons: ['Нет', 'Да'],
     })
     const sent = calls.find((call) => call.method === 'POST')!

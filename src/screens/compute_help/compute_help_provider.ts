@@ -20,9 +20,15 @@ export function messagePrice(price: number): string {
   return Number.isInteger(price) ? price.toFixed(1) : String(price)
 }
 
+/** What a service without a price shows in its row: its price is known only after diagnostics. */
+export const UNPRICED_ROW_TEXT = 'Цена после диагностики'
+/** What the request's message writes for such a service in place of its price. */
+const UNPRICED_MESSAGE_TEXT = 'уточнить после диагностики'
+
 /**
  * The computer-help screen's model: the categories and services of the help on offer, the ticked services with
- * their total, and the request for them. A service without a price counts as 0 in the total; the others still count.
+ * their total, and the request for them. A ticked service without a price leaves no sum to form: the total is then 0,
+ * and the price is given after diagnostics.
  */
 export class ComputeHelpProvider extends ChangeNotifier {
   static readonly model = createModelContext<ComputeHelpProvider>('ComputeHelpProvider')
@@ -59,9 +65,11 @@ export class ComputeHelpProvider extends ChangeNotifier {
     return (this.services?.services ?? []).filter((service) => this.isServiceSelected(service.id))
   }
 
-  /** The sum of the ticked services' prices; one without a price adds nothing. */
+  /** The sum of the ticked services' prices; 0 when one of them has no price. */
   get price(): number {
-    return this.selected.reduce((sum, service) => sum + (service.price ?? 0), 0)
+    const selected = this.selected
+    if (selected.some((service) => service.price === undefined)) return 0
+    return selected.reduce((sum, service) => sum + (service.price ?? 0), 0)
   }
 
   /** The ticked services by category, in the order of the categories list; categories without ticks left out. */
@@ -87,7 +95,10 @@ export class ComputeHelpProvider extends ChangeNotifier {
 
   /** The message of the request: the ticked services by category with their prices, then the total. */
   get requestEmailText(): string {
-    const lines = this.messageText((service) => `${service.name ?? ''}, цена: ${messagePrice(service.price ?? 0)}\n`)
+    const lines = this.messageText((service) => {
+      const price = service.price === undefined ? UNPRICED_MESSAGE_TEXT : messagePrice(service.price)
+      return `${service.name ?? ''}, цена: ${price}\n`
+    })
     return `${lines}Общая сумма: ${TextUtils.price(this.price)}, стоимость уточнить после диагностики`
   }
 

@@ -1,6 +1,6 @@
 import { useState } from 'react'
 import type { CompHelpService, CompHelpType } from '@/models/computer_help/comp_help'
-import { ComputeHelpProvider } from '@/screens/compute_help/compute_help_provider'
+import { ComputeHelpProvider, UNPRICED_ROW_TEXT } from '@/screens/compute_help/compute_help_provider'
 import { IconGlyph } from '@/services/navigation/screen_data'
 import { TextUtils } from '@/utils/common/text_utils'
 import { useNotifier } from '@/utils/common/use_notifier'
@@ -30,7 +30,13 @@ function ComputeHelpServiceRow({ service }: { service: CompHelpService }) {
       onChanged={() => model.onServiceTap(service.id)}
       title={service.name ?? ''}
       titleClassName="compute-help__service-name"
-      trailing={<span className="compute-help__service-price">{TextUtils.price(service.price)}</span>}
+      trailing={
+        service.price === undefined ? (
+          <span className="compute-help__service-price compute-help__service-price--unpriced">{UNPRICED_ROW_TEXT}</span>
+        ) : (
+          <span className="compute-help__service-price">{TextUtils.price(service.price)}</span>
+        )
+      }
       padding={{ left: 8, right: 16 }}
     />
   )

@@ -80,7 +80,7 @@ describe('EquipmentShopScreen', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Аренда' }))
     fireEvent.click(within(card('Hikvision')).getByText('Добавить в корзину'))
     expect(within(card('Hikvision')).getByText('Убрать из корзины')).toBeInTheDocument()
-    expect(document.querySelector('.equipment-shop__total')?.textContent).toBe(`Общая сумма: 5${NBSP}340${NBSP}₽ `)
+    expect(document.querySelector('.equipment-shop__total')?.textContent).toBe(`Общая сумма: 5${NBSP}340${NBSP}₽`)
 
     fireEvent.click(screen.getByText('Перейти в корзину'))
     await act(settle)

@@ -5,6 +5,7 @@ import { setServiceHandles } from '@/services/handles'
 import { signIn } from '@/models/common/records_test_kit'
 import { HistoryDataCollection } from '@/screens/history_operations/finances_collection'
 import {
+  DisplayType,
   HistoryOperationsProvider,
   MAX_OPERATION_ENTRIES,
 } from '@/screens/history_operations/history_operations_provider'
@@ -47,6 +48,24 @@ describe('HistoryOperationsProvider', () => {
       'incomes',
       'bonus',
     ])
+  })
+
+  it.each([
+    ['all', DisplayType.pie],
+    ['expences', DisplayType.pie],
+    ['incomes', DisplayType.pie],
+    ['bonus', DisplayType.list],
+    ['unknown', DisplayType.list],
+  ])('opened with the type "%s" starts with the %s', (type, display) => {
+    expect(new HistoryOperationsProvider(type).displayType).toBe(display)
+  })
+
+  it('opened with the bonus type lists the bonus operations under its name once loaded', async () => {
+    const model = new HistoryOperationsProvider('bonus')
+    await model.fetchData(context)
+    expect(model.title).toBe(model.typesData?.items.find((type) => type.extIdent === 'bonus')?.name)
+    expect(model.listGroup?.items.length).toBeGreaterThan(0)
+    expect(model.listGroup?.items.every((item) => item.typeExtIdent === 'bonus')).toBe(true)
   })
 
   it('the same period reloads nothing but posts the filter event; a new type changes the list and title', async () => {

@@ -1,7 +1,7 @@
 import { ApiResponse } from '@/api/helpers/api_response'
 import { analyticsService, notificationsService } from '@/services/handles'
 import { DateRange } from '@/models/date_range/date_range'
-import { FinanceTypesData, type FinancesData } from '@/models/finances/finance_records'
+import { FinanceType, FinanceTypesData, type FinancesData } from '@/models/finances/finance_records'
 import { FinancesRepository } from '@/models/finances/finances_repository'
 import { StatItem } from '@/models/statistics/stat_item'
 import {
@@ -43,7 +43,7 @@ export class HistoryOperationsProvider extends ChangeNotifier {
   private readonly logger = new Logger('HISTORY_OPERATIONS_SCREEN')
   infoType: string
   operationType = ALL_OPERATIONS
-  displayType = DisplayType.pie
+  displayType: DisplayType
   pieDisplayType = PieDisplayType.currency
   typesData: FinanceTypesData | undefined
   financesData: FinancesData | undefined
@@ -59,7 +59,18 @@ export class HistoryOperationsProvider extends ChangeNotifier {
   constructor(type: string) {
     super()
     this.infoType = type
+    this.displayType = HistoryOperationsProvider.startsWithCharts(type) ? DisplayType.pie : DisplayType.list
     this.logger.log(`Type: ${type}`)
+  }
+
+  /**
+   * The charts are those of the expenses and the incomes: the history starts with them when opened for every type or
+   * for one of those two. A type that has no chart of its own (the bonus operations) starts in its list, or the
+   * subscriber would see charts of money that are not what was asked for.
+   */
+  static startsWithCharts(type: string): boolean {
+    const opened = new FinanceType(undefined, type)
+    return opened.isTypeAll || opened.isTypeExpences || opened.isTypeIncomes
   }
 
   /** The period of the whole process: set at first use to this month so far, then the last one applied. */

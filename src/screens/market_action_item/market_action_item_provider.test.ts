@@ -53,23 +53,18 @@ describe('MarketActionItemProvider', () => {
   it('starts a visitor with an empty form and a client with the session’s name, phone and address', async () => {
     signIn(undefined)
     const visitor = (await model()).provider
-    expect([visitor.isClient, visitor.fio, visitor.phone, visitor.city, visitor.street, visitor.house]).toEqual([
-      false,
-      '',
-      '',
-      '',
-      '',
-      '',
-    ])
-    signInClient([{ phone: '79785551234', main: true }], { town: 'Симферополь', street: 'ул. Киевская' })
+    const form = (m: MarketActionItemProvider) => [m.isClient, m.fio, m.phone, m.city, m.street, m.house, m.flat]
+    expect(form(visitor)).toEqual([false, '', '', '', '', '', ''])
+    signInClient([{ phone: '79785551234', main: true }], { town: 'Симферополь', street: 'ул. Киевская', flat: '45' })
     const client = (await model()).provider
-    expect([client.isClient, client.fio, client.phone, client.city, client.street, client.house]).toEqual([
+    expect(form(client)).toEqual([
       true,
       'Иванова Мария Петровна',
       '+7 (978) 555-12-34',
       'Симферополь',
       'ул. Киевская',
       '',
+      '45',
     ])
     expect(client.fioController.text).toBe('Иванова Мария Петровна')
     expect(client.phoneController.text).toBe('+7 (978) 555-12-34')
@@ -115,18 +110,30 @@ describe('MarketActionItemProvider', () => {
   })
 
   it.each([
-    ['a visitor', false, 'Пётр Сидоров', '+7 (978) 000-11-22', '79780001122', 'Ялта', '', ''],
-    ['a client', true, 'Иванова Мария Петровна', '79785551234', '79785551234', 'Симферополь', 'ул. Киевская', '112'],
+    ['a visitor', false, 'Пётр Сидоров', '+7 (978) 000-11-22', '79780001122', 'Ялта', '', '', ' ', ''],
+    [
+      'a client',
+      true,
+      'Иванова Мария Петровна',
+      '79785551234',
+      '79785551234',
+      'Симферополь',
+      'ул. Киевская',
+      '112',
+      '45',
+      ', Кв.: 45',
+    ],
   ])(
     'sends %s’s request as encoded query values: the digits of the phone, the address in one line',
-    async (_who, client, fio, phone, digits, city, street, house) => {
-      if (client) signInClient([{ phone, main: true }], { town: city, street, house })
+    async (_who, client, fio, phone, digits, city, street, house, flat, flatPart) => {
+      if (client) signInClient([{ phone, main: true }], { town: city, street, house, flat })
       else signIn(undefined)
       const { provider, dialogs, navigation, progress } = await model()
       if (!client) {
         provider.setFio(fio)
         provider.setPhone(phone)
         provider.setCity(city)
+        provider.setFlat(flat)
       }
       const lines = captureConsole()
       await provider.connectAction(context)
@@ -138,7 +145,7 @@ describe('MarketActionItemProvider', () => {
         fio,
         phone: digits,
         city,
-        address: `Город: ${city}, Улица: ${street}, Дом: ${house}`,
+        address: `Город: ${city}, Улица: ${street}, Дом: ${house}${flatPart}`,
         isClient: String(client),
       })
       expect(query.search).toContain(`fio=${encodeURIComponent(fio)}`)
@@ -160,16 +167,38 @@ describe('MarketActionItemProvider', () => {
     ['refused', () => HttpResponse.json({ status: 'false' })],
     ['answered without a status', () => HttpResponse.json({})],
     ['failed', () => HttpResponse.json({ message: 'fail' }, { status: 500 })],
-  ])('a request %s: "Что-то пошло не так", and the page closes all the same', async (_case, answer) => {
-    server.use(http.get(REQUEST, answer))
-    signInClient([{ phone: '79785551234', main: true }], { town: 'Симферополь' })
-    const { provider, dialogs, navigation } = await model()
-    await provider.connectAction(context)
-    expect(dialogs).toEqual([
-      expect.objectContaining({ title: 'Что-то пошло не так', text: 'Попробуйте повторить позднее' }),
-    ])
-    expect(navigation.pop).toHaveBeenCalledOnce()
-  })
+  ])(
+    'a request %s: "Что-то пошло не так", the page stays with the form, and a second tap sends it again',
+    async (_case, answer) => {
+      server.use(http.get(REQUEST, answer))
+      signIn(undefined)
+      const { provider, dialogs, navigation, progress } = await model()
+      provider.setFio('Пётр Сидоров')
+      provider.setPhone('+7 (978) 000-11-22')
+      provider.setCity('Ялта')
+      provider.setFlat('7')
+      await provider.connectAction(context)
+      expect(dialogs).toEqual([
+        expect.objectContaining({ title: 'Что-то пошло не так', text: 'Попробуйте повторить позднее' }),
+      ])
+      expect(progress).toEqual(['start', 'stop'])
+      expect(navigation.pop).not.toHaveBeenCalled()
+      expect([provider.step, provider.fio, provider.phone, provider.city, provider.flat]).toEqual([
+        MarketActionFillStep.contact_info,
+        'Пётр Сидоров',
+        '+7 (978) 000-11-22',
+        'Ялта',
+        '7',
+      ])
+
+      server.resetHandlers()
+      await provider.connectAction(context)
+      expect(asked.map((query) => query.search)).toEqual([asked[0]!.search, asked[0]!.search])
+      expect(asked[1]!.searchParams.get('address')).toBe('Город: Ялта, Улица: , Дом: , Кв.: 7')
+      expect(dialogs.at(-1)).toEqual(expect.objectContaining({ title: 'Ваша заявка принята' }))
+      expect(navigation.pop).toHaveBeenCalledOnce()
+    },
+  )
 
   it('sends one request for two taps', async () => {
     signInClient([{ phone: '79785551234', main: true }], { town: 'Симферополь' })

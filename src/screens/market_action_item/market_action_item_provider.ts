@@ -37,8 +37,9 @@ const marketActionItemModel = createModelContext<MarketActionItemProvider>('Mark
 
 /**
  * A promotion's page model: the step shown and the form that asks to take part. A signed-in subscriber is a client:
- * the name and phone come from the session and are fixed, the address starts as the current contract's. A visitor
- * fills everything in. The form's values are personal data: they travel only in the request, never to a log line.
+ * the name and phone come from the session and are fixed, the address (the flat with it) starts as the current
+ * contract's. A visitor fills everything in. The form's values are personal data: they travel only in the request,
+ * never to a log line.
  */
 export class MarketActionItemProvider extends ChangeNotifier {
   step: MarketActionFillStep
@@ -49,6 +50,8 @@ export class MarketActionItemProvider extends ChangeNotifier {
   city = ''
   street = ''
   house = ''
+  /** Optional: sent only when it holds something. */
+  flat = ''
   fioError: string | undefined
   phoneError: string | undefined
   cityError: string | undefined
@@ -75,6 +78,7 @@ export class MarketActionItemProvider extends ChangeNotifier {
       this.city = address?.town ?? ''
       this.street = address?.street ?? ''
       this.house = address?.house ?? ''
+      this.flat = address?.flat ?? ''
     }
     this.fioController.text = this.fio
     this.phoneController.text = this.phone
@@ -119,6 +123,11 @@ export class MarketActionItemProvider extends ChangeNotifier {
     this.notifyListeners()
   }
 
+  setFlat(text: string): void {
+    this.flat = text
+    this.notifyListeners()
+  }
+
   changeStep(step: MarketActionFillStep): void {
     this.step = step
     this.notifyListeners()
@@ -137,21 +146,23 @@ export class MarketActionItemProvider extends ChangeNotifier {
     return this.fioError === undefined && this.phoneError === undefined && this.cityError === undefined
   }
 
-  /** The request as it is sent: the phone's digits only, the address in one line. */
+  /** The request as it is sent: the phone's digits only, the address in one line (the flat last, when there is one). */
   buildRequest(): MarketActionsSendData {
+    const flat = hasText(this.flat) ? `, Кв.: ${this.flat}` : ''
     return new MarketActionsSendData({
       actionId: this.action?.id,
       fio: this.fio,
       phone: TextUtils.getSimplePhoneNum(this.phone),
       city: this.city,
-      address: `Город: ${this.city}, Улица: ${this.street}, Дом: ${this.house}`,
+      address: `Город: ${this.city}, Улица: ${this.street}, Дом: ${this.house}${flat}`,
       isClient: this.isClient,
     })
   }
 
   /**
-   * Checks the form and sends the request under the progress dialog. Whatever the answer, its outcome is shown and
-   * the page then closes, back to the list; an incomplete form keeps the page with its error texts.
+   * Checks the form and sends the request under the progress dialog, then shows its outcome. Only an accepted request
+   * closes the page, back to the list; a refused or failed one, like an incomplete form, keeps the page with
+   * everything entered, to be sent again.
    */
   async connectAction(context: ViewContext): Promise<void> {
     if (this.sending || !this.action) return
@@ -169,12 +180,17 @@ export class MarketActionItemProvider extends ChangeNotifier {
       const response = await ApiResponse.run(() => MarketActionsRepository.repo().requestAction(request))
       await this.progressController?.stopLoading()
       const accepted = response.status === Status.COMPLETED && response.data?.status === true
-      await notificationsService.showAlertDialog(
-        context,
-        accepted
-          ? { title: MarketActionItemTexts.acceptedTitle, message: MarketActionItemTexts.acceptedMessage }
-          : { title: MarketActionItemTexts.failedTitle, message: MarketActionItemTexts.failedMessage },
-      )
+      if (!accepted) {
+        await notificationsService.showAlertDialog(context, {
+          title: MarketActionItemTexts.failedTitle,
+          message: MarketActionItemTexts.failedMessage,
+        })
+        return
+      }
+      await notificationsService.showAlertDialog(context, {
+        title: MarketActionItemTexts.acceptedTitle,
+        message: MarketActionItemTexts.acceptedMessage,
+      })
       await this.progressController?.stopLoading()
       navigationService.pop(context)
     } finally {

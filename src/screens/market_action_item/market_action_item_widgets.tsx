@@ -80,12 +80,14 @@ export function MarketActionItemContactInfoWidget() {
         initialCity={model.city}
         initialStreet={model.street}
         initialHome={model.house}
+        initialFlat={model.flat}
         streetRequired={false}
         homeRequired={false}
         cityError={model.cityError}
         onCityChanged={(text) => model.setCity(text)}
         onStreetChanged={(text) => model.setStreet(text)}
         onHomeChanged={(text) => model.setHome(text)}
+        onFlatChanged={(text) => model.setFlat(text)}
       />
       <div className="market-action-item__buttons">
         <BoxButtonWidget

@@ -160,7 +160,7 @@ describe('MarketActionItemWidget', () => {
     [
       'that takes requests, with a price and a period',
       { cost: '450', ordered: 'true', date_from: '01.05.2024', date_to: '31.07.2024' },
-      { price: '450\u00a0₽ ', period: '01.05.2024 - 31.07.2024', buttons: ['Подключить'] },
+      { price: '450\u00a0₽', period: '01.05.2024 - 31.07.2024', buttons: ['Подключить'] },
     ],
     ['of a description of 500 characters', { actionHtml: 'а'.repeat(500) }, { price: null, period: null, buttons: [] }],
     [

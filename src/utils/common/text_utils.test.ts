@@ -38,7 +38,8 @@ describe('priceFormatted', () => {
 describe('price', () => {
   it.each([
     [1500.0, { perMonth: '/мес' }, `1${NBSP}500${NBSP}₽ /мес`],
-    [100, undefined, `100${NBSP}₽ `],
+    [100, undefined, `100${NBSP}₽`],
+    [100, { perMonth: '' }, `100${NBSP}₽`],
     [300, { perMonth: '/мес', symbol: 'Б' }, `300${NBSP}Б /мес`],
   ])('formats %j with %j', (value, options, expected) => {
     expect(TextUtils.price(value, options)).toBe(expected)

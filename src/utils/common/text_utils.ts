@@ -73,7 +73,7 @@ export interface PriceFormattedOptions {
 }
 
 export interface PriceOptions extends PriceFormattedOptions {
-  /** Put after the price and an ordinary space, e.g. "/мес". */
+  /** Put after the price and an ordinary space, e.g. "/мес"; none by default. */
   perMonth?: string
 }
 
@@ -102,9 +102,13 @@ export class TextUtils {
     return `${sign}${grouped}${fraction ? `,${fraction}` : ''}${NBSP}${symbol}`
   }
 
-  /** `priceFormatted`, an ordinary space, then `perMonth` (the space stays when `perMonth` is empty). */
+  /**
+   * `priceFormatted`, then an ordinary space and `perMonth` when one is given. Without `perMonth` nothing follows the
+   * symbol, so a price can stand before a comma or a line break in a composed text.
+   */
   static price(value: number | null | undefined, { perMonth = '', symbol = '₽' }: PriceOptions = {}): string {
-    return `${TextUtils.priceFormatted(value, { symbol })} ${perMonth}`
+    const formatted = TextUtils.priceFormatted(value, { symbol })
+    return perMonth === '' ? formatted : `${formatted} ${perMonth}`
   }
 
   /**

@@ -41,6 +41,7 @@ export interface ConnectAddressWidgetProps {
   readonly initialCity?: string
   readonly initialStreet?: string
   readonly initialHome?: string
+  readonly initialFlat?: string
   readonly streetRequired?: boolean
   readonly homeRequired?: boolean
   readonly cityError?: string
@@ -125,7 +126,7 @@ export function ConnectAddressWidget(props: ConnectAddressWidgetProps) {
   const [city, setCityText] = useState(props.initialCity ?? '')
   const [street, setStreetText] = useState(props.initialStreet ?? '')
   const [home, setHomeText] = useState(props.initialHome ?? '')
-  const [flat, setFlat] = useState('')
+  const [flat, setFlat] = useState(props.initialFlat ?? '')
   const [result, setResult] = useState<{ possible: boolean } | undefined>(undefined)
   const [listChoice, setListChoice] = useState(false)
   // The city list is read once, when the block is made: data loaded later does not reach it.

@@ -89,17 +89,20 @@ describe('the discount views', () => {
       start: '2024-03-04T21:00:00Z',
       stop: '2024-06-04T21:00:00Z',
     })
+    const fixed = ServiceDiscount.fromJson({ name: 'Минус 100', absolute: true, value: 100 })
     const { container } = renderWithDialogs(
       store,
       <>
         <DiscountsTileWidget discount={discount} prefix="Действует скидка: " />
         <DiscountsTileWidget />
+        <DiscountsTileWidget discount={fixed} />
       </>,
     )
-    expect(container.querySelectorAll('.zelvina-discount-tile')).toHaveLength(1)
+    expect(container.querySelectorAll('.zelvina-discount-tile')).toHaveLength(2)
     expect(screen.getByText('Действует скидка: Лето')).toBeTruthy()
     expect(screen.getByText(discount.periodLabel)).toBeTruthy()
-    expect(container.querySelector('.zelvina-discount-tile__value')?.textContent).toBe(discount.displayValue)
+    const values = [...container.querySelectorAll('.zelvina-discount-tile__value')].map((value) => value.textContent)
+    expect(values.map((value) => price(value ?? ''))).toEqual(['10 %', '100 ₽'])
   })
 })
 

@@ -114,7 +114,7 @@ describe('the turbo cards', () => {
     )
     expect(screen.getByText('13.05.2026')).toBeTruthy()
     expect(screen.getByText('00:00')).toBeTruthy()
-    expect(screen.getByText('99 Б', { exact: false }).textContent).toBe('99\u00a0Б ')
+    expect(screen.getByText('99 Б', { exact: false }).textContent).toBe('99\u00a0Б')
     expect(screen.getByText('39,5 Б', { exact: false })).toBeTruthy()
     // Any other option starts at the next full hour, on the bonus screen too.
     expect(screen.getByText('15:00')).toBeTruthy()
