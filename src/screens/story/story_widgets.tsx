@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react'
-import { useEffect, type PointerEvent, type ReactNode } from 'react'
+import { useEffect, type ReactNode } from 'react'
 import type { StoryItem, StorySlide } from '@/models/stories/stories_data'
 import { StoryScreenModel } from '@/screens/story/story_screen_model'
 import { locator } from '@/services/service_locator'
@@ -23,8 +23,11 @@ const THUMB_UP_OUTLINE = 0xf0514
 const THUMB_DOWN = 0xf0511
 const THUMB_DOWN_OUTLINE = 0xf0512
 
-/** Keeps a press on a control from reaching the slide player below it (and the pager's drag). */
-const ownPress = (event: PointerEvent) => event.stopPropagation()
+/**
+ * The class of a slide's controls: the pager starts no drag on them, and the player takes no tap from them (it
+ * leaves out presses on buttons). Their presses still travel on, so the pager sees every release it waits for.
+ */
+const CONTROL = 'swiper-no-swiping'
 
 function RoundButton({
   label,
@@ -42,12 +45,10 @@ function RoundButton({
   return (
     <button
       type="button"
-      className={`story-round-button ion-activatable ${className}`}
+      className={`story-round-button ion-activatable ${CONTROL} ${className}`}
       aria-label={label}
       aria-pressed={pressed}
       style={{ background: buttonBackgroundColor }}
-      onPointerDown={ownPress}
-      onPointerUp={ownPress}
       onClick={onPress}
     >
       {children}
@@ -168,9 +169,7 @@ function SlideContent({ story, slide }: { story: StoryItem; slide: StorySlide })
       {slide.hasAction && (
         <button
           type="button"
-          className="story-slide__action ion-activatable"
-          onPointerDown={ownPress}
-          onPointerUp={ownPress}
+          className={`story-slide__action ion-activatable ${CONTROL}`}
           onClick={() => void model.onSlideActionTap(context, story, slide)}
         >
           <AutoSizeText
