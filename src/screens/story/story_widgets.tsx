@@ -1,7 +1,8 @@
 import { IonRippleEffect } from '@ionic/react'
-import { useEffect, type ReactNode } from 'react'
+import { useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react'
 import type { StoryItem, StorySlide } from '@/models/stories/stories_data'
 import { StoryScreenModel } from '@/screens/story/story_screen_model'
+import { cutAtWholeLines } from '@/screens/story/whole_lines'
 import { locator } from '@/services/service_locator'
 import { StoriesController } from '@/services/stories/stories_controller'
 import { AvailabilityUtils } from '@/utils/common/availability_utils'
@@ -133,15 +134,61 @@ export function StoryMessageWidget({ text }: { text: string }) {
   return <div className="story-screen__message">{text}</div>
 }
 
+/** The most lines of a slide's title, and of its text. */
+const SLIDE_TEXT_LINES = 7
+/** The gap between a slide's title and its text. */
+const SLIDE_TEXT_GAP = 16
+
+/**
+ * Keeps the texts of a slide inside their box at whole lines (the title first): where the box is lower than seven
+ * lines of both (a phone held sideways), the title and then the text end at the last line that fits, never halfway
+ * through one. It follows the box and the texts as they change size.
+ */
+function useWholeLines(box: RefObject<HTMLDivElement | null>, key: unknown): void {
+  useLayoutEffect(() => {
+    const element = box.current
+    if (!element) return
+    const texts = () => [...element.querySelectorAll<HTMLElement>('.story-slide__title, .story-slide__text')]
+    const cut = () =>
+      cutAtWholeLines(
+        element,
+        texts(),
+        [...element.querySelectorAll<HTMLElement>('.story-slide__gap')],
+        SLIDE_TEXT_LINES,
+        SLIDE_TEXT_GAP,
+      )
+    cut()
+    if (typeof ResizeObserver === 'undefined') return
+    let frame: number | undefined
+    // Cut on the next frame: a change of size made inside the observer's own call would be observed again at once.
+    const observer = new ResizeObserver(() => {
+      if (frame === undefined) {
+        frame = requestAnimationFrame(() => {
+          frame = undefined
+          cut()
+        })
+      }
+    })
+    observer.observe(element)
+    for (const text of texts()) observer.observe(text)
+    return () => {
+      observer.disconnect()
+      if (frame !== undefined) cancelAnimationFrame(frame)
+    }
+  }, [box, key])
+}
+
 /** The title, the text and the button of a slide, placed by its text position. */
 function SlideContent({ story, slide }: { story: StoryItem; slide: StorySlide }) {
   const model = StoryScreenModel.of()
   const context = useViewContext()
   const color = cssColorFromHex(slide.textColor ?? undefined) ?? '#fff'
   const link = slide.link
+  const texts = useRef<HTMLDivElement>(null)
+  useWholeLines(texts, slide)
   return (
     <div className="story-slide__content">
-      <div className={`story-slide__texts story-slide__texts--${slide.displayContentPosition}`}>
+      <div ref={texts} className={`story-slide__texts story-slide__texts--${slide.displayContentPosition}`}>
         {slide.hasTitle && (
           <AutoSizeText
             as="h2"
@@ -149,7 +196,7 @@ function SlideContent({ story, slide }: { story: StoryItem; slide: StorySlide })
             text={slide.title ?? ''}
             maxFontSize={40}
             minFontSize={30}
-            maxLines={7}
+            maxLines={SLIDE_TEXT_LINES}
             style={{ color }}
           />
         )}
@@ -161,7 +208,7 @@ function SlideContent({ story, slide }: { story: StoryItem; slide: StorySlide })
             text={slide.text ?? ''}
             maxFontSize={18}
             minFontSize={12}
-            maxLines={7}
+            maxLines={SLIDE_TEXT_LINES}
             style={{ color }}
           />
         )}
