@@ -80,6 +80,7 @@ export const demoOperations = {
   bonusEquipmentOrder: ['post', '*/api/forward/bonus/:contractId/equipment'],
   equipmentAvailable: ['get', '*/api/forward/equipment/:productId/available'],
   equipmentOrder: ['post', '*/api/forward/equipment/:productId'],
+  stories: ['get', '*/api/stories'],
   serviceCenters: ['get', '*/api/geo/getServiceCenters'],
   payTerminals: ['post', '*/api/geo/getPayTerminals'],
 } as const

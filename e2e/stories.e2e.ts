@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import {
   collectCalls,
+  demoAnswer,
   forEachLook,
   logIn,
   openScreen,
@@ -196,4 +197,69 @@ screenshotsOfBothEditions(async (page, testInfo, edition, base) => {
     await collection.getByRole('button', { name: 'Назад' }).click()
     await expect(page.locator('.stories-collection')).toHaveCount(0)
   })
+})
+
+test('after a like and a dislike with the mouse the pager stays on its story when the mouse moves on', async ({
+  page,
+}) => {
+  await logIn(page)
+  await page.getByTestId('stories-strip').getByRole('button', { name: 'Турбо на ночь' }).click()
+  await expectViewerAt(page, '401')
+  await shownSlide(page).getByRole('button', { name: 'Нравится', exact: true }).click()
+  await shownSlide(page).getByRole('button', { name: 'Не нравится', exact: true }).click()
+  await expect(shownSlide(page).getByRole('button', { name: 'Не нравится' })).toHaveAttribute('aria-pressed', 'true')
+  // The mouse moves across the screen with no button pressed.
+  const size = page.viewportSize()!
+  for (const share of [0.5, 0.35, 0.2, 0.1]) await page.mouse.move(size.width * share, size.height / 2, { steps: 4 })
+  await page.waitForTimeout(500)
+  // One story in view, square to the screen.
+  await expect(viewer(page).locator('.story-screen')).toHaveCount(1)
+  const left = await viewer(page)
+    .locator('.swiper-slide-active')
+    .evaluate((slide) => slide.getBoundingClientRect().left)
+  expect(Math.abs(left)).toBeLessThan(1)
+  await expect(shownSlide(page)).toHaveAttribute('data-slide-id', '401')
+})
+
+test('a slide link that cannot be opened says so', async ({ page }) => {
+  const link = (id: number, url: string, type = 'URL') => ({
+    id,
+    title: 'Ссылка',
+    text: 'Нажмите кнопку',
+    textPos: 'BOTTOM',
+    color: '#1D5F8C',
+    link: { name: 'Открыть', type, url },
+  })
+  const story = (id: number, title: string, screen: object) => ({
+    id,
+    name: title,
+    status: 'ACTIVE',
+    widget: { id: id + 100, title, color: '#308AC7', textColor: '#FFFFFF' },
+    reaction: { watched: 1, liked: 0 },
+    screens: [screen],
+  })
+  await demoAnswer(page, 'stories', {
+    body: {
+      stories: [
+        story(901, 'Файлы', link(9901, 'ftp://files.zelvina.demo/promo.pdf')),
+        story(902, 'Страница', link(9902, '/payment')),
+        story(903, 'Пароль', link(9903, 'password_change', 'SCREEN')),
+      ],
+    },
+  })
+  await logIn(page)
+  for (const [title, slide] of [
+    ['Файлы', '9901'],
+    ['Страница', '9902'],
+    ['Пароль', '9903'],
+  ] as const) {
+    await page.getByTestId('stories-strip').getByRole('button', { name: title }).click()
+    await expectViewerAt(page, slide)
+    await shownSlide(page).getByRole('button', { name: 'Открыть' }).click()
+    await expect(page.getByText('Не удалось открыть ссылку')).toBeVisible()
+    await expect(shownSlide(page)).toHaveAttribute('data-slide-id', slide)
+    await shownSlide(page).getByRole('button', { name: 'Закрыть' }).click()
+    await expect(viewer(page)).toHaveCount(0)
+    await expect(page.getByText('Не удалось открыть ссылку')).toHaveCount(0)
+  }
 })

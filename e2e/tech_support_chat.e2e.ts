@@ -166,6 +166,40 @@ test('a message goes with its picture; the text and the badge clear only once it
   await forEachLook(page, (look) => shot(page, testInfo, `sent_${look}`))
 })
 
+test('an 8 MB picture is attached at its size in bytes, and a second pick of it adds nothing', async ({ page }) => {
+  await openList(page)
+  await openTicket(page, 5502)
+  await topPage(page).getByRole('button', { name: 'Прикрепить файл' }).click()
+  const files = page.locator('.zelvina-files--sheet')
+  // 8 MB of bytes: kept as Base64 text it would be 10.67 MB, over the 10 MB limit.
+  const picture = { name: 'план.png', mimeType: 'image/png', buffer: Buffer.alloc(8 * 1024 * 1024, 7) }
+  for (let pick = 0; pick < 2; pick++) {
+    const chooser = page.waitForEvent('filechooser')
+    await files.getByText('Добавить изображение').click()
+    await (await chooser).setFiles(picture)
+    await expect(files.locator('.zelvina-picked-file')).toHaveCount(1)
+  }
+  await expect(files.locator('.zelvina-picked-file__size')).toHaveText('8 MB')
+  await expect(dialog(page, 'Что-то пошло не так')).toHaveCount(0)
+  await page.getByText('Закрыть', { exact: true }).last().click()
+  await expect(topPage(page).getByTestId('attachments-badge')).toHaveText('1')
+})
+
+test('a document that cannot be had says so above the message input, which stays free', async ({ page }) => {
+  await openList(page)
+  await showTickets(page, 'Открытые', 'Дата последнего сообщения')
+  await openTicket(page, 5500)
+  await failNext(page, 'supportFile', 'server')
+  await chat(page).getByText('Настройка Wi-Fi.pdf').click()
+  const snack = page.locator('.zelvina-snackbar', { hasText: 'Не удалось загрузить файл' })
+  await expect(snack).toBeVisible()
+  const bar = await topPage(page).locator('.zelvina-chat-bar').boundingBox()
+  const box = await snack.boundingBox()
+  expect(box!.y + box!.height).toBeLessThanOrEqual(bar!.y)
+  await messageInput(page).fill('Файл не открывается')
+  await expect(messageInput(page)).toHaveValue('Файл не открывается')
+})
+
 test('a failed send keeps the text and the picked file; a failed closing keeps the dialog, and the retry posts the comment once', async ({
   page,
 }) => {
@@ -191,6 +225,11 @@ test('a failed send keeps the text and the picked file; a failed closing keeps t
   await closing(page).getByRole('button', { name: 'Закрыть обращение' }).click()
   const closeFailure = dialog(page, 'Что-то пошло не так')
   await expect(closeFailure).toContainText('Не удалось закрыть обращение. Попробуйте еще раз, или повторите позднее')
+  // Over the full-screen dialog the alert dims what is below it, as it does over a page.
+  const backdrop = page.locator('ion-modal.zelvina-overlay--alert ion-backdrop')
+  await expect
+    .poll(() => backdrop.evaluate((element) => Number(getComputedStyle(element).opacity)))
+    .toBeGreaterThan(0.2)
   await closeFailure.getByRole('button', { name: 'Закрыть' }).click()
   await expect(closing(page)).toBeVisible()
   // The comment went to the chat behind the dialog.

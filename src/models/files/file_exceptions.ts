@@ -34,3 +34,18 @@ export class FileExtensionException extends FileException {
     this.name = 'FileExtensionException'
   }
 }
+
+/** Files of one pick left out because the collection had no room for them. */
+export class FilesCountException extends FileException {
+  constructor(
+    readonly limit: number,
+    readonly leftOut: number,
+  ) {
+    super(
+      `Можно прикрепить не более ${limit} ${limit % 10 === 1 && limit % 100 !== 11 ? 'файла' : 'файлов'}\nНе добавлено файлов: ${leftOut}`,
+      'Count error',
+      1004,
+    )
+    this.name = 'FilesCountException'
+  }
+}

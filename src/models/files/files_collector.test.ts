@@ -1,5 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { FileException, FileExtensionException, FileSizeException } from '@/models/files/file_exceptions'
+import {
+  FileException,
+  FileExtensionException,
+  FileSizeException,
+  FilesCountException,
+} from '@/models/files/file_exceptions'
 import { FileItem, ZFileTypes, ZelvinaFileType } from '@/models/files/file_item'
 import { FilesCollector, FilesCollectorSettings } from '@/models/files/files_collector'
 import { FilesResponse } from '@/models/files/files_response'
@@ -107,6 +112,58 @@ describe('FilesCollector picking', () => {
     await expect(collector.selectDoc()).rejects.toBeInstanceOf(FileExtensionException)
     expect(collector.files.map((file) => file.name)).toEqual(['a.pdf'])
   })
+
+  it('attaches a file picked twice once, though each pick is a copy of its own, and a namesake of other bytes', async () => {
+    const collector = new FilesCollector(FilesCollectorSettings.chat)
+    const copy = async (folder: string, bytes: number[]) => {
+      await files.mkdir(`/tmp/app/${folder}`)
+      await files.writeFile(`/tmp/app/${folder}/scan.pdf`, Uint8Array.from(bytes))
+      return `/tmp/app/${folder}/scan.pdf`
+    }
+    dialogs.picked = [await copy('first', [1, 2, 3])]
+    await collector.selectDoc()
+    dialogs.picked = [await copy('second', [1, 2, 3]), await copy('third', [1, 2, 4])]
+    await collector.selectDoc()
+    dialogs.picked = ['/tmp/app/first/scan.pdf']
+    await collector.selectDoc()
+    expect(collector.files.map((file) => file.path)).toEqual(['/tmp/app/first/scan.pdf', '/tmp/app/third/scan.pdf'])
+  })
+
+  it('refuses an empty file with the reason', async () => {
+    const collector = new FilesCollector(FilesCollectorSettings.feedback)
+    dialogs.picked = [await put('/tmp/app/empty.txt', 0)]
+    const error = await collector.selectDoc().then(
+      () => undefined,
+      (failure: unknown) => failure,
+    )
+    expect(error).toBeInstanceOf(FileSizeException)
+    expect((error as FileException).message).toBe('Нельзя прикрепить пустой файл\nРазмер выбранного файла: 0 B')
+    expect(collector.count).toBe(0)
+  })
+
+  it.each([
+    [0, 8, 5, 'Можно прикрепить не более 5 файлов\nНе добавлено файлов: 3'],
+    [4, 2, 1, 'Можно прикрепить не более 5 файлов\nНе добавлено файлов: 1'],
+    [0, 5, 5, undefined],
+  ])(
+    'with %d files held and %d picked keeps %d and says how many were left out and why',
+    async (held, picked, kept, message) => {
+      const collector = new FilesCollector(FilesCollectorSettings.chat)
+      for (let index = 0; index < held; index++) collector.addFile(item(`/held-${index}.pdf`))
+      dialogs.picked = []
+      for (let index = 0; index < picked; index++) dialogs.picked.push(await put(`/tmp/app/${index}.pdf`, index + 1))
+      const error = await collector.selectDoc().then(
+        () => undefined,
+        (failure: unknown) => failure,
+      )
+      expect(collector.count - held).toBe(kept)
+      if (message === undefined) expect(error).toBeUndefined()
+      else {
+        expect(error).toBeInstanceOf(FilesCountException)
+        expect([(error as FileException).code, (error as FileException).message]).toEqual([1004, message])
+      }
+    },
+  )
 
   it('leaves out a picked file that cannot be read and adds the others', async () => {
     const collector = new FilesCollector(FilesCollectorSettings.feedback)

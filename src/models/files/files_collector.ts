@@ -1,4 +1,5 @@
-import { FileExtensionException, FileSizeException } from '@/models/files/file_exceptions'
+import { FileExtensionException, FileSizeException, FilesCountException } from '@/models/files/file_exceptions'
+import { fileSystem } from '@/platform/files/file_system'
 import { FileItem, ZelvinaFileType } from '@/models/files/file_item'
 import { FileItemForSend } from '@/models/files/file_item_for_send'
 import { heicConverter } from '@/platform/files/heic_converter'
@@ -91,6 +92,9 @@ export class FilesCollectorSettings {
 
 const HEIC = new Set(['heic', 'heif'])
 
+/** What a file without content is refused with. */
+export const EMPTY_FILE = 'Нельзя прикрепить пустой файл'
+
 /**
  * The attachments picked for one form under its limits. Listeners are called after every addition, removal and
  * clearing; the form's view rebuilds from them.
@@ -141,10 +145,17 @@ export class FilesCollector {
     return this.settings.isExtAvailable(item.extension)
   }
 
-  /** Passes when the file fits the limit of one file and the total; throws `FileSizeException` otherwise. */
+  /**
+   * Passes when the file has content and fits the limit of one file and the total; throws `FileSizeException`
+   * otherwise.
+   */
   hasEmptySize(item: FileItem): boolean {
     const { settings } = this
     const size = FileUtils.getFormattedFileSize(item.size)
+    if (item.size <= 0) {
+      this.logger.log('Size not right! The file is empty')
+      throw new FileSizeException(`${EMPTY_FILE}\nРазмер выбранного файла: ${size}`)
+    }
     if (settings.hasMaxFileSize && item.size > settings.maxFileSize) {
       const limit = FileUtils.getFormattedFileSize(settings.maxFileSize)
       this.logger.log(`Size not right! File size = ${size}, max file size: ${limit}`)
@@ -185,6 +196,27 @@ export class FilesCollector {
     return true
   }
 
+  /**
+   * Whether the collection has this very file under another path: the same name and size and the same bytes (a
+   * browser keeps each pick of one file as a copy of its own).
+   */
+  async isContainsSameFile(item: FileItem): Promise<boolean> {
+    const alike = this.items.filter(
+      (file) => file.path !== item.path && file.name === item.name && file.size === item.size,
+    )
+    if (alike.length === 0) return false
+    try {
+      const bytes = await fileSystem().readFile(item.path)
+      for (const file of alike) {
+        if (sameBytes(bytes, await fileSystem().readFile(file.path))) return true
+      }
+    } catch (error) {
+      // A file that cannot be read is told apart when it is sent.
+      this.logger.warning(`Could not compare a picked file: ${String(error)}`)
+    }
+    return false
+  }
+
   removeFile(item: FileItem): boolean {
     const index = this.items.findIndex((file) => file.path === item.path)
     if (index < 0) return false
@@ -200,13 +232,19 @@ export class FilesCollector {
 
   /**
    * Several files of any type. Each is added in the picker's order; the first refusal ends the loop and reaches the
-   * caller, the files added before it stay. A file that cannot be read at all is left out and the others go on.
+   * caller, the files added before it stay. A file that cannot be read at all is left out and the others go on. The
+   * files for which the collection has no room are left out, and a `FilesCountException` then says how many.
    */
   async selectDoc(): Promise<void> {
     const paths = (await FileUtils.selectFiles(undefined, FileKind.any)) ?? []
-    for (const path of paths) {
+    for (const [index, path] of paths.entries()) {
+      if (!this.hasEmptySpace) {
+        const leftOut = paths.length - index
+        this.logger.log(`No empty space: ${leftOut} of ${paths.length} picked files left out`)
+        throw new FilesCountException(this.settings.filesCount, leftOut)
+      }
       const item = await this.itemOf(path)
-      if (item) this.addFile(item)
+      if (item) await this.addPicked(item)
     }
     this.logger.log(`Documents select result: ${paths.length}; Collector count: ${this.count}`)
   }
@@ -216,8 +254,17 @@ export class FilesCollector {
     const path = await FileUtils.selectSingleFile()
     if (path === undefined) return
     const item = await this.itemOf(path)
-    if (item) this.addFile(item)
+    if (item) await this.addPicked(item)
     this.logger.log(`Images select result: 1; Collector count: ${this.count}`)
+  }
+
+  /** A picked file, unless the collection has it already (under this path or as a copy). */
+  private async addPicked(item: FileItem): Promise<boolean> {
+    if (!this.isContainsByPath(item) && (await this.isContainsSameFile(item))) {
+      this.logger.log('Already has this file')
+      return false
+    }
+    return this.addFile(item)
   }
 
   /** The picked file as an item; a HEIC or HEIF photo becomes a JPEG copy in the temporary directory first. */
@@ -260,6 +307,12 @@ export class FilesCollector {
     }
     return list
   }
+}
+
+function sameBytes(one: Uint8Array, other: Uint8Array): boolean {
+  if (one.length !== other.length) return false
+  for (let index = 0; index < one.length; index++) if (one[index] !== other[index]) return false
+  return true
 }
 
 /** The converted copy's name: a plain base name, with the characters a file name cannot carry replaced. */

@@ -9,6 +9,8 @@ export class TechSupportFile {
     readonly contentType?: string,
     readonly name?: string,
     readonly size?: number,
+    /** False for an entry of the list that could not be read: it is shown as such and never fetched. */
+    readonly readable = true,
   ) {}
 
   static fromJson(json: unknown): TechSupportFile {
@@ -21,8 +23,21 @@ export class TechSupportFile {
     )
   }
 
+  /**
+   * An entry of a message's list of files; one that cannot be read (a size of 1.5, an id that is text) is an
+   * unreadable file, with its name when that is a text, so the message still shows.
+   */
+  static entryOf(json: unknown): TechSupportFile {
+    try {
+      return TechSupportFile.fromJson(json)
+    } catch {
+      const name = typeof json === 'object' && json !== null ? (json as Record<string, unknown>).name : undefined
+      return new TechSupportFile(undefined, undefined, typeof name === 'string' ? name : undefined, undefined, false)
+    }
+  }
+
   get isImage(): boolean {
-    return this.contentType?.includes('image') ?? false
+    return this.readable && (this.contentType?.includes('image') ?? false)
   }
 
   toJson(): Record<string, unknown> {
@@ -58,7 +73,7 @@ export class TicketMessageAttachmentsCollection {
 
   static fromList(json: unknown): TicketMessageAttachmentsCollection {
     return new TicketMessageAttachmentsCollection(
-      JsonFields.list(json, RECORD).map((item) => TechSupportFile.fromJson(item)),
+      JsonFields.list(json, RECORD).map((item) => TechSupportFile.entryOf(item)),
     )
   }
 

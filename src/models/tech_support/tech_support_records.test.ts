@@ -145,6 +145,21 @@ describe('SupportTicketMessage', () => {
     expect(SupportTicketMessage.fromJson({ id: 2 }).hasFiles).toBe(false)
   })
 
+  it('keeps a message whose attachment cannot be read, that attachment marked unreadable and never a picture', () => {
+    const data = SupportTicketMessagesData.fromList([
+      { id: 1, text: 'Скан', files: [{ id: 7, contentType: 'image/png', name: 'скан.png', size: 1.5 }, 42] },
+      { id: 2, text: 'Ответ', files: [{ id: 8, contentType: 'image/png', name: 'b.png', size: 20 }] },
+    ])
+    const first = data.items.find((message) => message.id === 1)
+    const second = data.items.find((message) => message.id === 2)
+    expect(first!.files.files.map((file) => [file.readable, file.name, file.id, file.isImage])).toEqual([
+      [false, 'скан.png', undefined, false],
+      [false, undefined, undefined, false],
+    ])
+    expect(first!.files.documents).toHaveLength(2)
+    expect(second!.files.images.map((file) => [file.readable, file.id])).toEqual([[true, 8]])
+  })
+
   it('keeps the messages newest first, undated ones last', () => {
     const at = (hour: number) => new Date(Date.UTC(2024, 2, 1, hour)).toISOString()
     const data = SupportTicketMessagesData.fromList([

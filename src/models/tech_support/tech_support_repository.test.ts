@@ -104,7 +104,7 @@ describe('DebugTechSupportRepository', () => {
     const created = await answer(repository.createTicket(new SupportTicketCreationData({ topicId: 9 })), 3000)
     expect([created.id, created.status.status, created.topic]).toEqual([1, 'W', 'TestTopic'])
     const closed = await answer(repository.closeTicket(new SupportTicketClosingData(2, 5)), 2000)
-    expect([closed.id, closed.status.isClosed]).toEqual([undefined, true])
+    expect([closed.id, closed.status.isClosed, closed.topic]).toEqual([2, true, undefined])
     const sent = await answer(repository.createTicketMessage(new SupportMessageCreationData(2, 'Привет')), 1000)
     expect(sent.items.map((message) => [message.id, message.text])).toEqual([[100, 'Привет']])
     const file = await repository.fetchFile(77)

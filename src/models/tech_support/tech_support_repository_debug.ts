@@ -1,4 +1,4 @@
-import type { SupportMessageCreationData } from '@/models/tech_support/support_requests'
+import type { SupportMessageCreationData, SupportTicketClosingData } from '@/models/tech_support/support_requests'
 import { SupportTicket } from '@/models/tech_support/support_ticket'
 import { SupportTicketMessage, SupportTicketMessagesData } from '@/models/tech_support/support_ticket_message'
 import { SupportTicketsData } from '@/models/tech_support/support_tickets_data'
@@ -103,11 +103,14 @@ export class DebugTechSupportRepository extends TechSupportRepositoryBase {
     )
   }
 
-  /** A record whose only field is the closed status. */
-  async closeTicket(): Promise<SupportTicket> {
+  /**
+   * The closed status of the ticket asked for: a record with its id (the closing dialog takes only an answer about
+   * its own ticket) and no other field.
+   */
+  async closeTicket(closing: SupportTicketClosingData): Promise<SupportTicket> {
     await wait(2000)
     return new SupportTicket(
-      undefined,
+      closing.id ?? undefined,
       undefined,
       undefined,
       undefined,

@@ -41,6 +41,24 @@ const MIME_OF_KIND: Record<FileKind, string[] | undefined> = {
 let picks = 0
 
 /**
+ * The types a browser tab may show of a file: pictures, PDF documents and plain text, which run nothing. Anything
+ * else (HTML, SVG, XML, an unknown type) would be a page of the app's own origin under a blob address.
+ */
+const SHOWN_IN_TAB = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/gif',
+  'image/webp',
+  'image/bmp',
+  'application/pdf',
+  'text/plain',
+])
+
+export function showsInTab(contentType: string | undefined): boolean {
+  return contentType !== undefined && SHOWN_IN_TAB.has(contentType.toLowerCase())
+}
+
+/**
  * `@capawesome/capacitor-file-picker` and `@capacitor-community/file-opener`. On devices a picked file has a path of
  * its own; in a browser its bytes are copied into the temporary directory first, so that every picked file is a
  * path. In a browser the opener shows the file in a new tab and saving downloads it.
@@ -83,6 +101,11 @@ export class CapacitorFileDialogs implements FileDialogs {
       await FileOpener.open({ filePath: path, contentType, openWithDefault: true })
       return { message: 'done' }
     }
+    if (!showsInTab(contentType)) {
+      // A page, a drawing or a type nobody names would run as a page of the app's own origin: it is downloaded.
+      await this.download(path, path.slice(path.lastIndexOf('/') + 1))
+      return { message: 'done' }
+    }
     const url = await this.blobUrl(path, contentType)
     window.open(url, '_blank', 'noopener,noreferrer')
     return { message: 'done' }
@@ -95,11 +118,15 @@ export class CapacitorFileDialogs implements FileDialogs {
       const { uri } = await Filesystem.copy({ from: path, to: name, toDirectory: Directory.Documents })
       return uri
     }
+    await this.download(path, name)
+    return name
+  }
+
+  private async download(path: string, name: string): Promise<void> {
     const anchor = document.createElement('a')
     anchor.href = await this.blobUrl(path)
     anchor.download = name
     anchor.click()
-    return name
   }
 
   private async blobUrl(path: string, contentType?: string): Promise<string> {

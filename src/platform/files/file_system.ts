@@ -40,6 +40,13 @@ export function toBase64(bytes: Uint8Array): string {
   return btoa(text)
 }
 
+/** How many bytes a standard Base64 text stands for (its padding counted off). */
+export function base64ByteLength(text: string): number {
+  const body = text.replace(/[\s]/g, '')
+  const padding = body.endsWith('==') ? 2 : body.endsWith('=') ? 1 : 0
+  return Math.max(0, Math.floor((body.length * 3) / 4) - padding)
+}
+
 /** Standard Base64 as bytes; fails on text that is not Base64. */
 export function fromBase64(text: string): Uint8Array {
   const binary = atob(text)
@@ -51,6 +58,10 @@ export function fromBase64(text: string): Uint8Array {
 /**
  * Through `@capacitor/filesystem`: the cache directory of the app on devices, an IndexedDB store in a browser. Paths
  * are full paths (a file URI on devices), so they never depend on the plugin's directory names.
+ *
+ * Sizes are the files' bytes on both. A device's file system answers them; the browser store answers the length of
+ * what it keeps, so it is given the bytes themselves (a blob), and for a file kept as Base64 text (written before
+ * that) the size is worked out from the text.
  */
 export class CapacitorFileSystem implements FileSystem {
   private plugin() {
@@ -72,7 +83,10 @@ export class CapacitorFileSystem implements FileSystem {
     const { Filesystem } = await this.plugin()
     try {
       const info = await Filesystem.stat({ path })
-      return { type: info.type === 'directory' ? 'directory' : 'file', size: info.size }
+      if (info.type === 'directory') return { type: 'directory', size: info.size }
+      if (isNativePlatform()) return { type: 'file', size: info.size }
+      const { data } = await Filesystem.readFile({ path })
+      return { type: 'file', size: typeof data === 'string' ? base64ByteLength(data) : data.size }
     } catch {
       return undefined
     }
@@ -89,7 +103,11 @@ export class CapacitorFileSystem implements FileSystem {
     const { Filesystem } = await this.plugin()
     // The browser store would make missing folders on the way; the app's contract is that it does not.
     if ((await this.stat(parentOf(path)))?.type !== 'directory') throw new Error(`No folder for ${path}`)
-    await Filesystem.writeFile({ path, data: toBase64(bytes) })
+    // A device's plugin takes Base64 only; the browser store keeps a blob as the bytes it holds.
+    await Filesystem.writeFile({
+      path,
+      data: isNativePlatform() ? toBase64(bytes) : new Blob([bytes as BlobPart]),
+    })
   }
 
   async rename(from: string, to: string): Promise<void> {

@@ -28,12 +28,13 @@ export function pathInside(folder: string, name: string): string {
 
 /**
  * The base name of an outside file name (a picked file's name, an attachment's name): what follows the last "/" or
- * "\", without control characters and leading points; "file" when nothing is left. It is a name, never a path.
+ * "\", without control characters, format characters (direction overrides and isolates, zero-width marks, which
+ * could make "…exe" read as "…pdf") and leading points; "file" when nothing is left. It is a name, never a path.
  */
 export function safeBaseName(name: string): string {
   const last = name.slice(Math.max(name.lastIndexOf('/'), name.lastIndexOf('\\')) + 1)
   // eslint-disable-next-line no-control-regex
-  const printable = last.replace(/[\u0000-\u001f\u007f]/g, '')
+  const printable = last.replace(/[\u0000-\u001f\u007f-\u009f]|\p{Cf}/gu, '')
   const plain = printable.replace(/^[.\s]+/, '').trimEnd()
   return plain === '' ? 'file' : plain
 }

@@ -70,11 +70,22 @@ beforeEach(() => {
 })
 afterEach(() => vi.restoreAllMocks())
 
-const model = (token: string | undefined, chat: FakeSupportChat | CapacitorSupportChat = new FakeSupportChat()) =>
-  new HelpProvider(() => ({ pushToken: token }), chat)
+/** The push model with a token handed over; `NOT_YET` before any was, `undefined` for a device without one. */
+const NOT_YET = Symbol('no token handed over yet')
+const model = (
+  token: string | undefined | typeof NOT_YET,
+  chat: FakeSupportChat | CapacitorSupportChat = new FakeSupportChat(),
+) =>
+  new HelpProvider(
+    () =>
+      token === NOT_YET
+        ? { pushToken: undefined, pushTokenText: 'Отсутсвует' }
+        : { pushToken: token, pushTokenText: token ?? 'null' },
+    chat,
+  )
 
 describe('the chat’s arguments', () => {
-  it.each<[string, () => void, string | undefined, Record<string, string>]>([
+  it.each<[string, () => void, string | undefined | typeof NOT_YET, Record<string, string>]>([
     [
       'a signed-in subscriber',
       () => signIn(),
@@ -92,17 +103,17 @@ describe('the chat’s arguments', () => {
     [
       'a visitor, before any push token',
       visitor,
-      undefined,
-      { PUSH_ID: '', KVO_LOGIN: SESSION_ID, KVO_CONTRACT: '', KVO_FIO: '', KVO_PHONE: '', KVO_EMAIL: '' },
+      NOT_YET,
+      { PUSH_ID: 'Отсутсвует', KVO_LOGIN: SESSION_ID, KVO_CONTRACT: '', KVO_FIO: '', KVO_PHONE: '', KVO_EMAIL: '' },
     ],
     [
-      'a subscriber without contacts, contract or name',
+      'a subscriber without contacts, contract or name, on a device without a push token',
       () => signIn({ contacts: null, contract: false, longTitle: '' }),
-      PUSH,
-      { PUSH_ID: PUSH, KVO_LOGIN: 'mdemo', KVO_CONTRACT: '', KVO_FIO: '', KVO_PHONE: '', KVO_EMAIL: '' },
+      undefined,
+      { PUSH_ID: 'Нет токена', KVO_LOGIN: 'mdemo', KVO_CONTRACT: '', KVO_FIO: '', KVO_PHONE: '', KVO_EMAIL: '' },
     ],
     [
-      'a subscriber whose contacts have no phone and no e-mail (no stand-in texts)',
+      'a subscriber whose contacts have no phone and no e-mail (the profile’s own texts)',
       () => signIn({ contacts: { emails: [], phones: [] } }),
       PUSH,
       {
@@ -110,8 +121,8 @@ describe('the chat’s arguments', () => {
         KVO_LOGIN: 'mdemo',
         KVO_CONTRACT: '10045871',
         KVO_FIO: 'Иванова Мария Петровна',
-        KVO_PHONE: '',
-        KVO_EMAIL: '',
+        KVO_PHONE: 'Телефон не найден',
+        KVO_EMAIL: 'Email не найден',
       },
     ],
   ])('for %s', (_case, session, token, expected) => {

@@ -9,6 +9,7 @@ import {
   type SupportChatArguments,
 } from '@/platform/support_chat/support_chat'
 import type { ViewContext } from '@/services/notifications/view_context'
+import { PUSH_TOKEN_NOT_SET } from '@/services/push_notifications/push_notifications_provider'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { TRY_AGAIN_LATER } from '@/utils/common/common_texts'
 import { createModelContext } from '@/utils/common/model_context'
@@ -27,7 +28,12 @@ export const HelpTexts = {
 /** The push token the chat is given; the push model above every screen holds it. */
 export interface PushTokenSource {
   readonly pushToken: string | undefined
+  /** "Отсутсвует" until the device's token (or that there is none) was handed over. */
+  readonly pushTokenText: string
 }
+
+/** What the chat is given as "PUSH_ID" when the device has no push token. */
+export const NO_PUSH_TOKEN = 'Нет токена'
 
 const helpModel = createModelContext<HelpProvider>('HelpProvider')
 
@@ -51,12 +57,17 @@ export class HelpProvider extends ChangeNotifier {
   }
 
   /**
-   * The chat's arguments: the push token, then the signed-in subscriber's login, contract number, name, phone and
-   * e-mail, or for a visitor the session id as the login. What the session does not have is "" (never a stand-in
-   * text such as "Телефон не найден").
+   * The chat's arguments: the push token ("Отсутсвует" before the first token, "Нет токена" when there is none),
+   * then the signed-in subscriber's login, contract number, name, phone and e-mail, or for a visitor the session id
+   * as the login. What the session does not have is ""; contacts without a phone or an e-mail give the profile's own
+   * text for it ("Телефон не найден", "Email не найден").
    */
   chatArguments(): SupportChatArguments {
-    const pushId = this.push()?.pushToken ?? ''
+    const push = this.push()
+    const pushId =
+      push === undefined || push.pushTokenText === PUSH_TOKEN_NOT_SET
+        ? PUSH_TOKEN_NOT_SET
+        : (push.pushToken ?? NO_PUSH_TOKEN)
     if (!authService?.authorised) {
       return {
         PUSH_ID: pushId,
@@ -74,8 +85,8 @@ export class HelpProvider extends ChangeNotifier {
       KVO_LOGIN: authService.account?.login ?? '',
       KVO_CONTRACT: user?.currentContract?.nm ?? '',
       KVO_FIO: user?.client.longTitle ?? '',
-      KVO_PHONE: contacts?.knownMainPhone ?? '',
-      KVO_EMAIL: contacts?.knownMainEmail ?? '',
+      KVO_PHONE: contacts?.mainPhone ?? '',
+      KVO_EMAIL: contacts?.mainEmail ?? '',
     }
   }
 

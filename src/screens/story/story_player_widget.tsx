@@ -77,6 +77,14 @@ export const standardSegment: SegmentBuilder = (index, progress, gap) => (
   <StorySegment key={index} progress={progress} gap={gap} />
 )
 
+/** A press that starts on a control of the slide (its buttons, a link) is that control's, never a tap of the player. */
+function onControl(event: PointerEvent<HTMLDivElement>): boolean {
+  const target = event.target
+  if (!(target instanceof Element)) return false
+  const control = target.closest('button, a[href], input, textarea, select, [role="button"]')
+  return control !== null && event.currentTarget.contains(control)
+}
+
 interface Press {
   readonly pointerId: number
   readonly x: number
@@ -120,7 +128,7 @@ export function StoryPlayerWidget(props: StoryPlayerWidgetProps) {
   }
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (!event.isPrimary || event.button !== 0) return
+    if (!event.isPrimary || event.button !== 0 || onControl(event)) return
     endPress()
     player.tapDown()
     const started: Press = {

@@ -161,6 +161,13 @@ describe('a page of the story viewer', () => {
     first.view.unmount()
 
     const second = page(controller, 2, 1)
+    // A press on a slide's button is that button's, never a tap of the player.
+    act(() => {
+      const like = screen.getByRole('button', { name: 'Нравится' })
+      fireEvent.pointerDown(like, { pointerId: 2, isPrimary: true, button: 0, clientX: 10, clientY: 90 })
+      fireEvent.pointerUp(like, { pointerId: 2, isPrimary: true, button: 0, clientX: 10, clientY: 90 })
+    })
+    expect(turns).toEqual([])
     act(() => tap(32))
     expect(turns).toEqual([0])
     act(() => tap(33))

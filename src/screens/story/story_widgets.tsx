@@ -1,7 +1,8 @@
 import { IonRippleEffect } from '@ionic/react'
-import { useEffect, type PointerEvent, type ReactNode } from 'react'
+import { useEffect, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react'
 import type { StoryItem, StorySlide } from '@/models/stories/stories_data'
 import { StoryScreenModel } from '@/screens/story/story_screen_model'
+import { cutAtWholeLines } from '@/screens/story/whole_lines'
 import { locator } from '@/services/service_locator'
 import { StoriesController } from '@/services/stories/stories_controller'
 import { AvailabilityUtils } from '@/utils/common/availability_utils'
@@ -23,8 +24,11 @@ const THUMB_UP_OUTLINE = 0xf0514
 const THUMB_DOWN = 0xf0511
 const THUMB_DOWN_OUTLINE = 0xf0512
 
-/** Keeps a press on a control from reaching the slide player below it (and the pager's drag). */
-const ownPress = (event: PointerEvent) => event.stopPropagation()
+/**
+ * The class of a slide's controls: the pager starts no drag on them, and the player takes no tap from them (it
+ * leaves out presses on buttons). Their presses still travel on, so the pager sees every release it waits for.
+ */
+const CONTROL = 'swiper-no-swiping'
 
 function RoundButton({
   label,
@@ -42,12 +46,10 @@ function RoundButton({
   return (
     <button
       type="button"
-      className={`story-round-button ion-activatable ${className}`}
+      className={`story-round-button ion-activatable ${CONTROL} ${className}`}
       aria-label={label}
       aria-pressed={pressed}
       style={{ background: buttonBackgroundColor }}
-      onPointerDown={ownPress}
-      onPointerUp={ownPress}
       onClick={onPress}
     >
       {children}
@@ -132,15 +134,61 @@ export function StoryMessageWidget({ text }: { text: string }) {
   return <div className="story-screen__message">{text}</div>
 }
 
+/** The most lines of a slide's title, and of its text. */
+const SLIDE_TEXT_LINES = 7
+/** The gap between a slide's title and its text. */
+const SLIDE_TEXT_GAP = 16
+
+/**
+ * Keeps the texts of a slide inside their box at whole lines (the title first): where the box is lower than seven
+ * lines of both (a phone held sideways), the title and then the text end at the last line that fits, never halfway
+ * through one. It follows the box and the texts as they change size.
+ */
+function useWholeLines(box: RefObject<HTMLDivElement | null>, key: unknown): void {
+  useLayoutEffect(() => {
+    const element = box.current
+    if (!element) return
+    const texts = () => [...element.querySelectorAll<HTMLElement>('.story-slide__title, .story-slide__text')]
+    const cut = () =>
+      cutAtWholeLines(
+        element,
+        texts(),
+        [...element.querySelectorAll<HTMLElement>('.story-slide__gap')],
+        SLIDE_TEXT_LINES,
+        SLIDE_TEXT_GAP,
+      )
+    cut()
+    if (typeof ResizeObserver === 'undefined') return
+    let frame: number | undefined
+    // Cut on the next frame: a change of size made inside the observer's own call would be observed again at once.
+    const observer = new ResizeObserver(() => {
+      if (frame === undefined) {
+        frame = requestAnimationFrame(() => {
+          frame = undefined
+          cut()
+        })
+      }
+    })
+    observer.observe(element)
+    for (const text of texts()) observer.observe(text)
+    return () => {
+      observer.disconnect()
+      if (frame !== undefined) cancelAnimationFrame(frame)
+    }
+  }, [box, key])
+}
+
 /** The title, the text and the button of a slide, placed by its text position. */
 function SlideContent({ story, slide }: { story: StoryItem; slide: StorySlide }) {
   const model = StoryScreenModel.of()
   const context = useViewContext()
   const color = cssColorFromHex(slide.textColor ?? undefined) ?? '#fff'
   const link = slide.link
+  const texts = useRef<HTMLDivElement>(null)
+  useWholeLines(texts, slide)
   return (
     <div className="story-slide__content">
-      <div className={`story-slide__texts story-slide__texts--${slide.displayContentPosition}`}>
+      <div ref={texts} className={`story-slide__texts story-slide__texts--${slide.displayContentPosition}`}>
         {slide.hasTitle && (
           <AutoSizeText
             as="h2"
@@ -148,7 +196,7 @@ function SlideContent({ story, slide }: { story: StoryItem; slide: StorySlide })
             text={slide.title ?? ''}
             maxFontSize={40}
             minFontSize={30}
-            maxLines={7}
+            maxLines={SLIDE_TEXT_LINES}
             style={{ color }}
           />
         )}
@@ -160,7 +208,7 @@ function SlideContent({ story, slide }: { story: StoryItem; slide: StorySlide })
             text={slide.text ?? ''}
             maxFontSize={18}
             minFontSize={12}
-            maxLines={7}
+            maxLines={SLIDE_TEXT_LINES}
             style={{ color }}
           />
         )}
@@ -168,9 +216,7 @@ function SlideContent({ story, slide }: { story: StoryItem; slide: StorySlide })
       {slide.hasAction && (
         <button
           type="button"
-          className="story-slide__action ion-activatable"
-          onPointerDown={ownPress}
-          onPointerUp={ownPress}
+          className={`story-slide__action ion-activatable ${CONTROL}`}
           onClick={() => void model.onSlideActionTap(context, story, slide)}
         >
           <AutoSizeText

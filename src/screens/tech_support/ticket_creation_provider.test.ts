@@ -201,8 +201,12 @@ describe('TicketCreationProvider', () => {
     expect(lines.join('\n')).not.toMatch(/Марии|555-12-34|mail\.example/)
   })
 
-  it('after a failed creation says so and keeps every input for another try', async () => {
-    server.use(http.post('*/api/forward/support/:contractId/ticket', () => HttpResponse.error()))
+  it.each([
+    ['a lost connection', () => HttpResponse.error()],
+    ['an empty answer', () => HttpResponse.json({})],
+    ['an answer that names no ticket', () => HttpResponse.json({ status: 'W', description: 'Нет связи' })],
+  ])('after %s says the creation failed and keeps every input for another try', async (_case, answer) => {
+    server.use(http.post('*/api/forward/support/:contractId/ticket', answer))
     const form = await loaded()
     form.questionController.text = 'Нет связи'
     await form.create(context)

@@ -1,5 +1,6 @@
 import { authService, navigationService, notificationsService } from '@/services/handles'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
+import { RequestNotTakenError } from '@/models/answers/success_answer_model'
 import { ProductRepository } from '@/models/product/product_repository'
 import type { ServiceItem } from '@/models/services/service_item'
 import { ServicesRepository } from '@/models/services/services_repository'
@@ -224,9 +225,15 @@ export class TicketCreationProvider extends ChangeNotifier {
       `Create: service ${this.serviceId}, topic ${this.topicId}, question ${this.question.length} chars, ` +
         `contact ${this.contactWish ? 'wanted' : 'none'}`,
     )
-    const response = await ApiResponse.run(() =>
-      TechSupportRepository.repo().createTicket(ticket, StatisticsData.generateData(StatItem.ticketCreate(ticket))),
-    )
+    const response = await ApiResponse.run(async () => {
+      const created = await TechSupportRepository.repo().createTicket(
+        ticket,
+        StatisticsData.generateData(StatItem.ticketCreate(ticket)),
+      )
+      // An answer that names no ticket (an empty one) made none: there would be no chat to open.
+      if (created.id === undefined) throw new RequestNotTakenError('Ticket creation')
+      return created
+    })
     if (this.isDisposed) return
     if (response.status === Status.COMPLETED && response.data) {
       this.logger.log(`Created: ${response.data.id ?? 'null'}`)

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@demo/node'
 import { demoTickets } from '@demo/support'
-import { setServiceHandles } from '@/services/handles'
+import { setServiceHandles, setUsingMode, UsingMode } from '@/services/handles'
 import { withTestBackendSettings } from '@/api/testing/backend_settings'
 import { requestLogEachTest } from '@/models/common/records_test_kit'
 import { FileItem } from '@/models/files/file_item'
@@ -392,8 +392,35 @@ describe('CloseTicketProvider', () => {
     expect([posts().length, patches().length, model.isClosing]).toEqual([1, 1, false])
   })
 
+  it('closes a ticket of the demonstration data, which answers without the backend', async () => {
+    await import('@/models/tech_support/tech_support_repository_debug')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    setUsingMode(UsingMode.DEBUG)
+    try {
+      const onMessagesUpdate = vi.fn()
+      const model = new CloseTicketProvider(
+        new TechSupportTicketCloseSendData(new SupportTicket(2, 'TestService 2', 'TestTopic 2'), onMessagesUpdate),
+      )
+      model.commentController.text = 'Спасибо'
+      let closed = false
+      void model.onCloseTap(context).then(() => (closed = true))
+      // The demonstration data loads with its first call, then answers after its waits (1 s and 2 s).
+      for (let step = 0; step < 20 && !closed; step++) await vi.advanceTimersByTimeAsync(500)
+      expect(closed).toBe(true)
+      expect(onMessagesUpdate).toHaveBeenCalledTimes(1)
+      expect(showAlertDialog).not.toHaveBeenCalled()
+      expect(pop).toHaveBeenCalledWith(context, expect.objectContaining({ id: 2 }))
+      expect(pop.mock.calls[0]![1].status.isClosed).toBe(true)
+      expect(requests).toEqual([])
+    } finally {
+      setUsingMode(UsingMode.RELEASE)
+      vi.useRealTimers()
+    }
+  })
+
   it.each([
     ['an unreadable answer', { nonsense: true }],
+    ['an empty answer', {}],
     ['another ticket', { id: 5500, status: 'D' }],
   ])('keeps the dialog when the closing answers %s', async (_case, answer) => {
     server.use(http.patch(TICKET, () => HttpResponse.json(answer)))

@@ -248,6 +248,27 @@ describe('StoriesController', () => {
       expect(snackbar).toHaveBeenCalledWith(context, 'Не удалось открыть ссылку')
     })
 
+    it.each(['ftp://files.zelvina.example/promo.pdf', 'javascript:alert(1)', '/payment', 'https://'])(
+      'says that the web link %s the launcher refuses could not be opened',
+      async (url) => {
+        const launcher = new MemoryUrlLauncher()
+        setUrlLauncher(launcher)
+        const controller = await loaded()
+        const story = slideWith({ type: 'URL', url })
+        await controller.openStoryAction(context, story, story.screens![0])
+        expect(launcher.launched).toEqual([])
+        expect(snackbar).toHaveBeenCalledExactlyOnceWith(context, 'Не удалось открыть ссылку')
+      },
+    )
+
+    it('says that a screen link the outside-link road refuses could not be opened', async () => {
+      navigation.openOutsideLinkAsPage.mockResolvedValueOnce('refused')
+      const controller = await loaded()
+      const story = slideWith({ type: 'SCREEN', url: 'settings' })
+      await controller.openStoryAction(context, story, story.screens![0])
+      expect(snackbar).toHaveBeenCalledExactlyOnceWith(context, 'Не удалось открыть ссылку')
+    })
+
     it('sends no click report while stories are off but still follows the link', async () => {
       const controller = await loaded()
       remote.setFlag(RemoteConfigKey.stories_android, false)

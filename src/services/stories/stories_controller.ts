@@ -17,6 +17,9 @@ import { Logger } from '@/utils/logger/logger'
 
 const screenIds = Object.values(ScreensIds)
 
+/** What a slide's link that could not be opened says. */
+export const LINK_FAILED = 'Не удалось открыть ссылку'
+
 /** A completed empty list. The records come with the first list, not with the app's start. */
 async function noStories(): Promise<ApiResponse<StoriesData>> {
   const { StoriesData } = await import('@/models/stories/stories_data')
@@ -153,16 +156,22 @@ export class StoriesController extends ChangeNotifier {
       const id = ParseUtils.enumFromString(screenIds, address)
       // A screen this build does not have (the testers' screens outside diagnostic builds) has no path.
       const path = id === null ? undefined : navigationService.getScreenById(id)?.path
-      if (path !== undefined) await navigationService.openOutsideLinkAsPage(context, path)
+      if (path === undefined) return
+      // A screen that links from outside may not open is refused, and said so.
+      const outcome = await navigationService.openOutsideLinkAsPage(context, path)
+      if (outcome === 'refused') notificationsService.showSnackbarNotification(context, LINK_FAILED)
       return
     }
     if (link.isUrl) {
       try {
         // Loaded on the tap: the launcher (with sharing and the clipboard) is no part of start-up.
         const { LauncherUtils } = await import('@/utils/common/launcher_utils')
-        await LauncherUtils.launchUrl(context, address)
+        // An address the launcher refuses ("ftp:", "javascript:", a relative path) did not open either.
+        if (!(await LauncherUtils.launchUrl(context, address))) {
+          notificationsService.showSnackbarNotification(context, LINK_FAILED)
+        }
       } catch (error) {
-        notificationsService.showSnackbarNotification(context, 'Не удалось открыть ссылку')
+        notificationsService.showSnackbarNotification(context, LINK_FAILED)
         void reportError(error)
       }
       return

@@ -88,6 +88,12 @@ export class FileUtils {
     return `${text} ${UNITS[unit]}`
   }
 
+  /** A size as the screens show it: nothing for one not known, below 0 or not a whole number of bytes. */
+  static shownFileSize(bytes: number | null | undefined): string | undefined {
+    if (bytes === null || bytes === undefined || !Number.isSafeInteger(bytes) || bytes < 0) return undefined
+    return FileUtils.getFormattedFileSize(bytes)
+  }
+
   /** The temporary directory + "/" + the name, which must stay inside it; the directory is asked for once. */
   static async buildTempDirFilePath(name: string): Promise<string> {
     FileUtils.tempDirectory ??= await fileSystem().tempDirectory()

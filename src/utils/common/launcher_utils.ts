@@ -96,24 +96,25 @@ export class LauncherUtils {
   /**
    * Opens an address: a web page (a bare host name, with or without a path, is taken as one, with "https://" in
    * front; a relative path is refused), a "tel:" or bare phone number through `launchPhone`, a "mailto:" address
-   * through `launchEmail`. Nothing for no address. Failures of the platform go to the caller.
+   * through `launchEmail`. Nothing for no address. Failures of the platform go to the caller. True once the address
+   * was handed on, false when there was none or it was refused (the caller may say so).
    */
-  static async launchUrl(context: ViewContext, address: string | null | undefined): Promise<void> {
-    if (address === null || address === undefined) return
+  static async launchUrl(context: ViewContext, address: string | null | undefined): Promise<boolean> {
+    if (address === null || address === undefined) return false
     const text = address.trim()
-    if (text === '') return
+    if (text === '') return false
     const scheme = SCHEME.exec(text)?.[1]?.toLowerCase()
 
     if (scheme === 'tel' || (scheme === undefined && (await LauncherUtils.canLaunchPhone(text)))) {
       if (dialAddress(text) === undefined) return LauncherUtils.refuse(text)
       void LauncherUtils.launchPhone(context, scheme === 'tel' ? decode(withoutScheme(text, 'tel')) : text)
-      return
+      return true
     }
     if (scheme === 'mailto') {
       const email = decode(withoutScheme(text, 'mailto').split('?')[0] ?? '')
       if (email.trim() === '') return LauncherUtils.refuse(text)
       void LauncherUtils.launchEmail(context, email)
-      return
+      return true
     }
     if (scheme !== undefined && scheme !== 'http' && scheme !== 'https') return LauncherUtils.refuse(text)
     if (scheme === undefined && RELATIVE.test(text)) return LauncherUtils.refuse(text)
@@ -121,6 +122,7 @@ export class LauncherUtils {
     const web = webAddress(scheme === undefined ? `https://${text}` : text)
     if (web === undefined || !(await urlLauncher().canLaunch(web))) return LauncherUtils.refuse(web ?? text)
     await urlLauncher().launch(web)
+    return true
   }
 
   /** Whether the platform can dial the text: a phone number, with or without "tel:". */
@@ -187,7 +189,8 @@ export class LauncherUtils {
       .catch((error: unknown) => LoggerBase.displayNow(TAG, `${errorPrefix}${errorText(error)}`))
   }
 
-  private static refuse(address: string): void {
+  private static refuse(address: string): false {
     LoggerBase.displayNow(TAG, `Error launcher url: ${loggable(address)}`)
+    return false
   }
 }

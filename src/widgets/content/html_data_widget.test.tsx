@@ -30,7 +30,7 @@ describe('sanitizeHtml', () => {
 
 describe('HtmlDataWidget', () => {
   it('hands a tapped link to the launcher and does not follow it', () => {
-    const launchUrl = vi.spyOn(LauncherUtils, 'launchUrl').mockResolvedValue()
+    const launchUrl = vi.spyOn(LauncherUtils, 'launchUrl').mockResolvedValue(true)
     render(
       <HtmlDataWidget data='<p>Звоните <a href="tel:+78001002030">8 800 100-20-30</a></p><img alt="схема" src="x.png">' />,
     )

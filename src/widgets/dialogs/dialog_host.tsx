@@ -1,5 +1,5 @@
 import { IonButton, IonModal } from '@ionic/react'
-import { useCallback, useEffect, useLayoutEffect } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react'
 import { useNotifier } from '@/utils/common/use_notifier'
 import { DialogCloseContext } from '@/widgets/dialogs/dialog_close'
 import {
@@ -9,6 +9,7 @@ import {
   type SnackbarEntry,
 } from '@/services/notifications/dialog_store'
 import { restoreRootAccess } from '@/widgets/dialogs/root_access'
+import { snackbarBottom } from '@/widgets/dialogs/snackbar_place'
 import { ZelvinaShape } from '@/widgets/theming/zelvina_theme'
 import '@/widgets/dialogs/dialogs.css'
 
@@ -53,12 +54,18 @@ function DialogOverlay({ entry, store }: { entry: DialogEntry; store: DialogStor
 
 function Snackbar({ snack, store }: { snack: SnackbarEntry; store: DialogStore }) {
   const { id, onTap } = snack
+  const bar = useRef<HTMLDivElement>(null)
   useEffect(() => {
     const timer = setTimeout(() => store.hideSnackbar(id), SNACKBAR_DURATION_MS)
     return () => clearTimeout(timer)
   }, [store, id])
+  // Placed before it is painted: it never covers the page's input bar, not even for a frame.
+  useLayoutEffect(() => {
+    const bottom = snackbarBottom()
+    if (bar.current && bottom !== undefined) bar.current.style.bottom = `${bottom}px`
+  }, [])
   return (
-    <div className="zelvina-snackbar" role="status" aria-live="polite">
+    <div ref={bar} className="zelvina-snackbar" role="status" aria-live="polite">
       <span className="zelvina-snackbar__text">{snack.text}</span>
       {onTap && (
         <IonButton

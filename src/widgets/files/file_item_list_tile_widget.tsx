@@ -18,7 +18,7 @@ export function FileItemListTileWidget({ file, onSave }: { file: FileItem; onSav
     <div className="zelvina-file-tile">
       <div className="zelvina-file-tile__texts">
         <span className="zelvina-file-tile__name">{file.name || 'Название не найдено'}</span>
-        <span className="zelvina-file-tile__size">{FileUtils.getFormattedFileSize(file.size ?? 0)}</span>
+        <span className="zelvina-file-tile__size">{FileUtils.shownFileSize(file.size)}</span>
       </div>
       <div className="zelvina-file-tile__actions">
         <AvatarWidget

@@ -49,7 +49,7 @@ export function PickedFileRow({ item, onDelete }: { item: FileItem; onDelete: ()
       <FilePreviewTileWidget item={item} />
       <div className="zelvina-picked-file__texts">
         <span className="zelvina-picked-file__name">{item.name ?? 'Название не найдено'}</span>
-        <span className="zelvina-picked-file__size">{FileUtils.getFormattedFileSize(item.size)}</span>
+        <span className="zelvina-picked-file__size">{FileUtils.shownFileSize(item.size)}</span>
       </div>
       <IonButton fill="clear" color="danger" aria-label={`Удалить ${item.name ?? 'файл'}`} onClick={onDelete}>
         <IconGlyphView glyph={DELETE_GLYPH} size={24} />

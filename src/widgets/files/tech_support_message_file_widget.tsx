@@ -2,6 +2,7 @@ import { IonSpinner } from '@ionic/react'
 import type { CSSProperties } from 'react'
 import type { FileItem } from '@/models/files/file_item'
 import type { TechSupportFile, TicketMessageAttachmentsCollection } from '@/models/tech_support/tech_support_file'
+import { safeBaseName } from '@/platform/files/safe_path'
 import { IconGlyph } from '@/services/navigation/screen_data'
 import { FileUtils } from '@/utils/common/file_utils'
 import { launchHero } from '@/widgets/animations/hero_flight'
@@ -13,6 +14,15 @@ import '@/widgets/buttons/buttons.css'
 import '@/widgets/files/files.css'
 
 const DOC_GLYPH = IconGlyph.mdi(0xf09ee)
+const UNREADABLE_GLYPH = IconGlyph.mdi(0xf0a4c)
+
+/** What an attachment the chat could not read says in place of its size. */
+export const UNREADABLE_FILE = 'Не удалось прочитать файл'
+
+/** An attachment's name as the chat shows it: a plain base name, without the characters that disguise one. */
+function shownName(name: string | undefined): string {
+  return name === undefined || name === '' ? '' : safeBaseName(name)
+}
 
 export interface TechSupportMessageFileWidgetProps {
   readonly attachments?: TicketMessageAttachmentsCollection
@@ -85,21 +95,35 @@ function DocumentsPart({
   const context = useViewContext()
   return (
     <div className="zelvina-message-docs">
-      {documents.map((document, position) => (
-        <button
-          type="button"
-          key={`${document.id ?? ''}-${position}`}
-          className="zelvina-message-doc zelvina-plain-button"
-          style={textStyle}
-          onClick={() => chat?.onFileTap(context, document)}
-        >
-          <AvatarWidget iconData={new AvatarIconData(DOC_GLYPH, 24)} />
-          <span className="zelvina-message-doc__texts">
-            <span>{document.name ?? ''}</span>
-            <span>{FileUtils.getFormattedFileSize(document.size ?? 0)}</span>
+      {documents.map((document, position) =>
+        document.readable ? (
+          <button
+            type="button"
+            key={`${document.id ?? ''}-${position}`}
+            className="zelvina-message-doc zelvina-plain-button"
+            style={textStyle}
+            onClick={() => chat?.onFileTap(context, document)}
+          >
+            <AvatarWidget iconData={new AvatarIconData(DOC_GLYPH, 24)} />
+            <span className="zelvina-message-doc__texts">
+              <span>{shownName(document.name)}</span>
+              <span>{FileUtils.shownFileSize(document.size)}</span>
+            </span>
+          </button>
+        ) : (
+          <span
+            key={`unreadable-${position}`}
+            className="zelvina-message-doc zelvina-message-doc--unreadable"
+            style={textStyle}
+          >
+            <AvatarWidget iconData={new AvatarIconData(UNREADABLE_GLYPH, 24)} />
+            <span className="zelvina-message-doc__texts">
+              <span>{shownName(document.name)}</span>
+              <span>{UNREADABLE_FILE}</span>
+            </span>
           </span>
-        </button>
-      ))}
+        ),
+      )}
     </div>
   )
 }

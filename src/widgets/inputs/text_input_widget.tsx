@@ -2,6 +2,7 @@ import { IonSpinner, IonTextarea } from '@ionic/react'
 import { IconGlyph } from '@/services/navigation/screen_data'
 import { useNotifier } from '@/utils/common/use_notifier'
 import { CardWidget } from '@/widgets/cards/card_widget'
+import { SNACKBAR_ABOVE_CLASS } from '@/widgets/dialogs/snackbar_place'
 import { MdiGlyph } from '@/widgets/icons/mdi_icon'
 import type { TextEditingController } from '@/widgets/inputs/text_editing_controller'
 import { AvatarIconData, AvatarWidget } from '@/widgets/tiles/avatar_widget'
@@ -41,7 +42,7 @@ export function TextInputWidget({
   const canSend = controller.text !== ''
   const count = collector?.count ?? 0
   return (
-    <CardWidget margin={0} optimizeForHidden={false} padding={8} className="zelvina-chat-bar">
+    <CardWidget margin={0} optimizeForHidden={false} padding={8} className={`zelvina-chat-bar ${SNACKBAR_ABOVE_CLASS}`}>
       <div className="zelvina-chat-bar__row">
         {collector !== undefined && (
           <span className="zelvina-chat-bar__attach">
