@@ -14,6 +14,7 @@ import {
 } from '@/platform/biometrics/biometric_auth'
 import { secretCipher, type SecretCipher } from '@/platform/secure_storage/secret_cipher'
 import { AuthHelperBase } from '@/services/auth/auth_helper_base'
+import { PROMPT_TEXTS, showPromptFailure } from '@/services/auth/biometric_messages'
 import { hashPin, pinMatches } from '@/services/auth/pin_hash'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { Keys } from '@/services/preferences/keys'
@@ -38,8 +39,6 @@ const PROFILE_KEYS = [
 
 /** The marker of a declined PIN; not a secret, so kept as it is. */
 const NO_PIN = 'none'
-
-const PROMPT_TITLE = 'Вход по отпечатку пальца'
 
 /**
  * Why the last token refresh failed: no connection, a failure of the backend (a server error, an answer that cannot
@@ -352,17 +351,10 @@ export class AuthHelper extends RegisteredService implements AuthHelperBase {
     const biometrics = this.biometrics
     if (!(await biometrics.canCheck())) return false
     try {
-      return await biometrics.authenticate({ reason, title: PROMPT_TITLE, cancel: 'Закрыть' })
+      return await biometrics.authenticate({ reason, ...PROMPT_TEXTS })
     } catch (error) {
       if (!(error instanceof BiometricPlatformError)) throw error
-      if (error.code === 'NotAvailable') {
-        await notificationsService.showAlertDialog(context, {
-          title: 'Вход невозможен',
-          message: 'Вход по биометрии недоступен',
-        })
-      } else {
-        await notificationsService.showAlertDialog(context, { title: SOMETHING_WENT_WRONG, message: error.toString() })
-      }
+      await showPromptFailure(context, biometrics, error)
       void biometrics.stop()
       return false
     }
