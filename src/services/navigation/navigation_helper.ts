@@ -127,6 +127,8 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
   private _screens: readonly ScreenData[] = []
   /** The route name of a link from outside that waits for a signed-in user. */
   private remembered: string | undefined
+  /** The tab set of the home screen standing, which keeps it for its life; none while no home holds one. */
+  private homeHold: { readonly tabs: readonly ScreensIds[] } | undefined
 
   /** `diagnostics` false leaves the testers' screens out of the table, as a build without them has it. */
   constructor(private readonly options: { diagnostics?: boolean } = {}) {
@@ -363,7 +365,16 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
   // Home tabs and menu.
 
   get homeTabs(): ScreensIds[] {
+    if (this.homeHold) return [...this.homeHold.tabs]
     return this.homeTabsFor(authService?.authorised === true)
+  }
+
+  holdHomeTabs(tabs: readonly ScreensIds[]): () => void {
+    const hold = { tabs: [...tabs] }
+    this.homeHold = hold
+    return () => {
+      if (this.homeHold === hold) this.homeHold = undefined
+    }
   }
 
   homeTabsFor(signedIn: boolean): ScreensIds[] {
