@@ -233,6 +233,12 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
       void this.router.open('/')
       return
     }
+    if (entry.id === ScreensIds.root || entry.id === ScreensIds.home) {
+      void this.router.open(initialName)
+      return
+    }
+    // A visitor's screen comes above home, where the app leads after its splash, so that back leads there.
+    void this.router.open(this.getPathById(ScreensIds.home))
     void this.router.open(initialName)
   }
 

@@ -89,8 +89,8 @@ export interface NavigationHelperBase extends ServiceBase {
 
   /**
    * Opens the first page. The address the app was started with is a link from outside: a visitor's screen opens at
-   * once; a screen that needs a signed-in user is remembered (see `openOutsideLink`) and the app starts at "/", as
-   * it does for an address that is not allowed.
+   * once, above home, so that back leads there; a screen that needs a signed-in user is remembered (see
+   * `openOutsideLink`) and the app starts at "/", as it does for an address that is not allowed.
    */
   start(initialName?: string): void
   /**
