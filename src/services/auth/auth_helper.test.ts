@@ -226,6 +226,37 @@ describe('AuthHelper', () => {
     expect(prefs.getValue(Keys.use_bio)).toBe(true)
   })
 
+  it('ends a refused session once, in memory only, but not before an entry or while a logout runs', async () => {
+    const { auth, store } = await rig()
+    await auth.setAccount(account(), { save: true })
+    await auth.setPin('1234')
+    // The entry road's own requests: the road handles their failures.
+    auth.startEnter()
+    expect(auth.endRefusedSession()).toBe(false)
+    auth.successEnter()
+    expect(auth.endRefusedSession()).toBe(true)
+    expect([auth.authorised, auth.sessionToken, auth.account?.login, auth.isPinUsed]).toEqual([
+      false,
+      undefined,
+      'mdemo',
+      true,
+    ])
+    expect(store.data.has('account')).toBe(true)
+    expect(auth.endRefusedSession()).toBe(false)
+
+    // A logout's requests refused: the logout goes on and ends the session itself.
+    auth.successEnter()
+    let refusedDuringLogout: boolean | undefined
+    server.use(
+      http.get('*/api/user/logout', () => {
+        refusedDuringLogout = auth.endRefusedSession()
+        return HttpResponse.json({}, { status: 401 })
+      }),
+    )
+    await auth.logOut()
+    expect([refusedDuringLogout, auth.account]).toEqual([false, undefined])
+  })
+
   it('refuses a PIN value copied back from another account or from before a logout', async () => {
     const { auth, store } = await rig()
     await auth.setAccount(account('mdemo'), { save: true })

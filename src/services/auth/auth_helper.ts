@@ -74,6 +74,8 @@ export class AuthHelper extends RegisteredService implements AuthHelperBase {
   private refreshing: Promise<boolean> | undefined
   /** Grows at every logout: a refresh or a save begun before it is dropped when it ends. */
   private generation = 0
+  /** A logout is under way: its own requests' refusals end nothing more. */
+  private loggingOut = false
   private readonly prefs: () => PreferencesHelperBase
   private readonly cipher: SecretCipher
   private readonly makeBiometrics: () => BiometricAuth
@@ -223,6 +225,13 @@ export class AuthHelper extends RegisteredService implements AuthHelperBase {
     this.authorised = false
   }
 
+  endRefusedSession(): boolean {
+    if (!this.authorised || this.loggingOut) return false
+    this.logger.warning('The session token was refused: the session ends')
+    this.leaveSession()
+    return true
+  }
+
   get sessionID(): string | undefined {
     return this.sessionId === '' ? undefined : this.sessionId
   }
@@ -237,13 +246,18 @@ export class AuthHelper extends RegisteredService implements AuthHelperBase {
   async logOut({ request = true }: { request?: boolean } = {}): Promise<void> {
     this.generation += 1
     if (request) {
+      this.loggingOut = true
       try {
         const answer = await NotificationsRepository.repo().unregister(appInfoService.deviceID)
         this.logger.log(answer.toLogText())
       } catch {
         // the device may be unknown to the backend: the logout goes on
       }
-      await new ApiResponse<boolean>().fetchData({ future: AccountRepository.repo.logOut() })
+      try {
+        await new ApiResponse<boolean>().fetchData({ future: AccountRepository.repo.logOut() })
+      } finally {
+        this.loggingOut = false
+      }
     }
     void this.clearProfilePrefs()
     // No value sealed before the logout opens after it, should one be copied back.
