@@ -121,7 +121,7 @@ test('back returns through the stack, by the title bar and by the browser', asyn
   await expect(page.locator('ion-item', { hasText: 'Новости' })).toBeVisible()
 })
 
-test.describe('the browser\'s back with a dialog on the only page', () => {
+test.describe("the browser's back with a dialog on the only page", () => {
   test('closes the dialog and stays in the app', async ({ page }) => {
     await openHome(page)
     const refusal = dialog(page, 'Учетная запись не найдена')
@@ -145,7 +145,7 @@ test.describe('the browser\'s back with a dialog on the only page', () => {
     await expect(page).toHaveURL(/\/home$/)
   })
 
-  test('is used up by the login\'s progress, which stays until the login ends', async ({ page }) => {
+  test("is used up by the login's progress, which stays until the login ends", async ({ page }) => {
     await openHome(page)
     await failNext(page, 'login', { delayMs: 1500 })
     await page.getByLabel('Логин', { exact: true }).fill('demo')
