@@ -30,6 +30,7 @@ const bottomFiles = [
 const viewBridges = [
   'src/services/notifications/notifications_helper.ts',
   'src/services/push_notifications/push_notifications_provider.ts',
+  'src/services/auth/biometric_messages.ts',
   'src/utils/common/launcher_utils.ts',
 ]
 // Test code by name: tests, the shared test folders and the kits, rigs and fixtures beside the code they serve (the

@@ -132,6 +132,29 @@ test('the login screen leads to the documents; a document shows cleaned HTML who
   await expect(topPage(page).getByText('Документ без названия')).toBeVisible()
 })
 
+for (const [name, value] of [
+  ['no value', null],
+  ['an empty value', ''],
+] as const) {
+  test(`the documents entry switched on with ${name} lists the built-in documents`, async ({ page }) => {
+    test.slow()
+    await overrideFlags(page, { documents: { enabled: true, value } })
+    await openApp(page)
+    await expect.poll(() => page.evaluate(() => window.kvoDemo!.AvailabilityUtils.isDocumentsAvailable())).toBe(true)
+    await openApp(page)
+    await page.getByRole('button', { name: 'пользовательского соглашения и политики конфиденциальности' }).click()
+    const list = topPage(page)
+    await expect(list.getByRole('heading', { name: 'Официальные документы' })).toBeVisible()
+    await expect(list.locator('.zelvina-list-tile__title')).toHaveText([
+      'Политика конфиденциальности',
+      'Пользовательское соглашение',
+      'Это тест 1',
+      'Это тест 2',
+    ])
+    await expect(list.getByText('Список пуст')).toHaveCount(0)
+  })
+}
+
 test('about: the version and text, the changes, and a rating that is posted and thanked for', async ({
   page,
 }, testInfo) => {

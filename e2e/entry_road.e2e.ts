@@ -194,7 +194,9 @@ test('three wrong PINs lead to the login form, which a restart keeps while the P
   await expect(pinDots(page)).toHaveCount(0)
 })
 
-test('failed logins are counted across a restart, and a locked login stays locked after one', async ({ page }) => {
+test('failed logins count afresh on a new login screen, and a locked login stays locked after a restart', async ({
+  page,
+}) => {
   // Several starts of the app, each with its splash screen.
   test.slow()
   const calls = collectCalls(page)
@@ -203,16 +205,19 @@ test('failed logins are counted across a restart, and a locked login stays locke
     await typeCredentials(page, LOGIN, 'wrong-password')
     await loginButton(page).click()
   }
-  for (let attempt = 1; attempt <= 3; attempt++) {
-    await failOnce()
-    await closeDialog(page, 'Учетная запись не найдена', 'Проверьте введенные данные и попробуйте еще раз')
-    await expect(passwordField(page)).toHaveValue('')
-    await expect(loginField(page)).toHaveValue(LOGIN)
+  const failWithinLimit = async (times: number) => {
+    for (let attempt = 1; attempt <= times; attempt++) {
+      await failOnce()
+      await closeDialog(page, 'Учетная запись не найдена', 'Проверьте введенные данные и попробуйте еще раз')
+      await expect(passwordField(page)).toHaveValue('')
+      await expect(loginField(page)).toHaveValue(LOGIN)
+    }
   }
+  await failWithinLimit(4)
 
+  // Four wrong passwords, a restart and one typo: the typo is the new screen's first failure.
   await openLogin(page)
-  await failOnce()
-  await closeDialog(page, 'Учетная запись не найдена')
+  await failWithinLimit(4)
   await failOnce()
   const limit = dialog(page, 'Лимит попыток превышен')
   await expect(limit).toContainText('Попробуйте снова через 10 минут. Если проблема сохраняется')

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { collectConsole, secondEditionUrl, topPage } from './support'
+import { collectConsole, dialog, failNext, secondEditionUrl, topPage } from './support'
 
 /** The pages of the app's stack, by route name. */
 function stack(page: Page): Promise<(string | undefined)[]> {
@@ -33,12 +33,32 @@ test('"/" shows the splash screen, then the home screen with its tabs in place o
 })
 
 test.describe('deep links', () => {
-  test('a path with parameters opens its screen with them', async ({ page }) => {
+  test('a path with parameters opens its screen with them, above home', async ({ page }) => {
     await page.goto('/map?data_type=TERMINALS')
     const map = topPage(page)
     await expect(map.locator('.zelvina-app-bar__title')).toHaveText('Точки приема платежей')
     await expect(map.locator('.map-view')).toBeVisible()
-    expect(await stack(page)).toEqual(['/map?data_type=TERMINALS'])
+    expect(await stack(page)).toEqual(['/home', '/map?data_type=TERMINALS'])
+  })
+
+  test('a visitor screen opened by its address has a way back to home, by its arrow and by the browser', async ({
+    page,
+  }) => {
+    await page.goto('/news')
+    await expect(topPage(page).getByRole('heading', { name: 'Новости' })).toBeVisible()
+    expect(await stack(page)).toEqual(['/home', '/news'])
+    await topPage(page).getByRole('button', { name: 'Назад' }).click()
+    await expect.poll(() => stack(page)).toEqual(['/home'])
+    await expect(tab(page, 'Вход')).toHaveClass(/tab-selected/)
+    await expect(page).toHaveURL(/\/home$/)
+
+    await page.goto('/contacts')
+    await expect(topPage(page).getByRole('heading', { name: 'Контакты' })).toBeVisible()
+    await expect(page).toHaveURL(/\/contacts$/)
+    await page.goBack()
+    await expect.poll(() => stack(page)).toEqual(['/home'])
+    await expect(tabBar(page)).toBeVisible()
+    await expect(page).toHaveURL(/\/home$/)
   })
 
   for (const path of ['/settings/settings_pin?canSkip=true', '/testing', '/profiles_test']) {
@@ -99,6 +119,45 @@ test('back returns through the stack, by the title bar and by the browser', asyn
   await page.goBack()
   await expect.poll(() => stack(page)).toEqual(['/home'])
   await expect(page.locator('ion-item', { hasText: 'Новости' })).toBeVisible()
+})
+
+test.describe("the browser's back with a dialog on the only page", () => {
+  test('closes the dialog and stays in the app', async ({ page }) => {
+    await openHome(page)
+    const refusal = dialog(page, 'Учетная запись не найдена')
+    const failLogin = async () => {
+      await page.getByLabel('Логин', { exact: true }).fill('demo')
+      await page.getByLabel('Пароль', { exact: true }).fill('wrong-password')
+      await page.getByRole('button', { name: 'Войти', exact: true }).click()
+      await expect(refusal).toBeVisible()
+    }
+    await failLogin()
+    await page.goBack()
+    await expect(refusal).toHaveCount(0)
+    await expect(page).toHaveURL(/\/home$/)
+    expect(await stack(page)).toEqual(['/home'])
+    await expect(page.getByLabel('Логин', { exact: true })).toBeVisible()
+
+    // The next dialog is closed the same way.
+    await failLogin()
+    await page.goBack()
+    await expect(refusal).toHaveCount(0)
+    await expect(page).toHaveURL(/\/home$/)
+  })
+
+  test("is used up by the login's progress, which stays until the login ends", async ({ page }) => {
+    await openHome(page)
+    await failNext(page, 'login', { delayMs: 1500 })
+    await page.getByLabel('Логин', { exact: true }).fill('demo')
+    await page.getByLabel('Пароль', { exact: true }).fill('demo12345')
+    await page.getByRole('button', { name: 'Войти', exact: true }).click()
+    const progress = page.locator('ion-modal').filter({ hasText: 'Пожалуйста, подождите' })
+    await expect(progress).toBeVisible()
+    await page.goBack()
+    await expect(page).toHaveURL(/\/home$/)
+    await expect(progress).toBeVisible()
+    await expect(dialog(page, 'Настроить вход в приложение')).toBeVisible()
+  })
 })
 
 test('a second tap on a menu row before its page shows opens nothing more', async ({ page }) => {

@@ -1,5 +1,14 @@
-import { expect, test } from '@playwright/test'
-import { collectConsole, openApp, servicesConfigured } from './support'
+import { expect, test, type Page } from '@playwright/test'
+import {
+  collectCalls,
+  collectConsole,
+  dialog,
+  failNext,
+  logIn,
+  openApp,
+  openScreen,
+  servicesConfigured,
+} from './support'
 
 test('a demo login survives a reload, with nothing secret in clear in the browser storage', async ({ page }) => {
   const lines = collectConsole(page)
@@ -33,4 +42,71 @@ test('a demo login survives a reload, with nothing secret in clear in the browse
     expect(storage).not.toContain(secret)
     expect(lines.filter((line) => line.includes(secret))).toEqual([])
   }
+})
+
+test.describe('a token refused in the middle of a session', () => {
+  const PIN = '8264'
+  const loginField = (page: Page) => page.getByLabel('Логин', { exact: true })
+  const pinDots = (page: Page) => page.getByRole('img', { name: /^Введено цифр/ })
+  const stack = (page: Page) =>
+    page.evaluate(() =>
+      window.kvoDemo!.services.navigationService.router.navigator.pages.map((p: { name?: string }) => p.name),
+    )
+
+  /** The history of operations is asked for, and the backend no longer takes the session's token. */
+  async function refuseTheSession(page: Page): Promise<void> {
+    await failNext(page, 'finances', { status: 401, body: { errorText: 'Unauthorized' } })
+    await openScreen(page, 'history_operations')
+  }
+
+  async function expectSessionExpired(page: Page, message: string | undefined): Promise<void> {
+    const expired = dialog(page, 'Время сессии истекло')
+    await expect(expired).toBeVisible()
+    if (message === undefined) await expect(expired.locator('.zelvina-dialog__message')).toHaveCount(0)
+    else await expect(expired.locator('.zelvina-dialog__message')).toHaveText(message)
+    await expect(page.locator('ion-tab-bar ion-tab-button', { hasText: 'Вход' })).toHaveClass(/tab-selected/)
+    await expect.poll(() => stack(page)).toEqual(['/home'])
+    expect(await page.evaluate(() => window.kvoDemo!.services.authService.authorised)).toBe(false)
+    await expect(page.locator('ion-modal')).toHaveCount(1)
+    await expect(page.getByText('Что-то пошло не так')).toHaveCount(0)
+    await expired.getByRole('button', { name: 'Закрыть' }).click()
+    await expect(expired).toHaveCount(0)
+    await page.evaluate(() => window.kvoDemo!.failures.clear())
+  }
+
+  test('without a PIN leads to the login form, which signs in again', async ({ page }) => {
+    await logIn(page)
+    await refuseTheSession(page)
+    await expectSessionExpired(
+      page,
+      'Возможно вы давно не заходили в приложение.\nПожалуйста, войдите, используя свой логин и пароль.',
+    )
+    await expect(loginField(page)).toBeVisible()
+
+    await loginField(page).fill('demo')
+    await page.getByLabel('Пароль', { exact: true }).fill('demo12345')
+    await page.getByRole('button', { name: 'Войти', exact: true }).click()
+    await dialog(page, 'Настроить вход в приложение').getByRole('button', { name: 'Нет, спасибо' }).click()
+    await dialog(page, 'Выберите договор для продолжения работы')
+      .getByRole('button', { name: /№ 10045871/ })
+      .click()
+    await expect(page.locator('ion-tab-bar ion-tab-button', { hasText: 'Главная' })).toBeVisible()
+  })
+
+  test('with a PIN leads to the PIN pad, whose entry renews the token pair', async ({ page }) => {
+    const calls = collectCalls(page)
+    await logIn(page)
+    await page.evaluate((pin) => window.kvoDemo!.services.authService.setPin(pin), PIN)
+    await refuseTheSession(page)
+    await expectSessionExpired(page, undefined)
+    await expect(pinDots(page)).toBeVisible()
+
+    const refreshes = calls.filter((call) => call.path === 'user/refreshTokens').length
+    for (const digit of PIN) await page.getByRole('button', { name: digit, exact: true }).click()
+    await dialog(page, 'Выберите договор для продолжения работы')
+      .getByRole('button', { name: /№ 10045871/ })
+      .click()
+    await expect(page.locator('ion-tab-bar ion-tab-button', { hasText: 'Главная' })).toBeVisible()
+    expect(calls.filter((call) => call.path === 'user/refreshTokens')).toHaveLength(refreshes + 1)
+  })
 })

@@ -1,9 +1,17 @@
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@demo/node'
 import { ApiBase, type QueryParams } from '@/api/api_base'
-import { AppException, BackendRefusalException, FetchDataException } from '@/api/helpers/request_exception'
+import { setApiSession, type ApiSession } from '@/api/api_session'
+import {
+  AppException,
+  BackendRefusalException,
+  FetchDataException,
+  isBackendRefusal,
+  SessionRefusedException,
+} from '@/api/helpers/request_exception'
 import { config } from '@/config'
+import { servicesApiSession } from '@/services/services_api_session'
 import { captureConsole } from '@/test/console_capture'
 
 const BASE = 'https://lk.main.test/api/'
@@ -228,5 +236,51 @@ describe('request log lines', () => {
       ApiBase.hidePathValuesInLogs(() => [])
     }
     expect(lines).toEqual(['[API_BASE]: [GET] https://lk.main.test/api/forward/users/***/notification'])
+  })
+})
+
+describe('a 401 answer in a session', () => {
+  const refused = vi.fn()
+  const session = (accessToken: string | undefined): ApiSession => ({
+    accessToken,
+    infoHeaders: undefined,
+    secondEdition: false,
+    showErrorDialog: async () => undefined,
+    sessionRefused: refused,
+  })
+  afterEach(() => {
+    setApiSession(servicesApiSession)
+    refused.mockReset()
+  })
+
+  it.each<[string, string | undefined, Record<string, string>, number, boolean]>([
+    ['the session token refused', 'access-1', { authorization: 'Bearer access-1' }, 401, true],
+    ['a token of an earlier session', 'access-2', { authorization: 'Bearer access-1' }, 401, false],
+    ['no session entered (the stand-in token)', undefined, { authorization: 'Bearer token' }, 401, false],
+    ['no token sent (the token refresh)', 'access-1', {}, 401, false],
+    ['the session token forbidden an operation', 'access-1', { authorization: 'Bearer access-1' }, 403, false],
+  ])('%s (the session ends: %s)', async (_case, token, headers, status, ends) => {
+    setApiSession(session(token))
+    answer('{"errorText":"Unauthorized"}', status)
+    const error: unknown = await ApiBase.getRequest(`${BASE}t`, headers).catch((e: unknown) => e)
+    expect(refused).toHaveBeenCalledTimes(ends ? 1 : 0)
+    expect(error).toMatchObject({ message: 'Unauthorized', code: status })
+    expect(error instanceof SessionRefusedException).toBe(ends)
+    expect(isBackendRefusal(error)).toBe(true)
+  })
+
+  it("leaves an operation's own 401 to the operation", async () => {
+    setApiSession(session('access-1'))
+    answer('{}', 401)
+    const error: unknown = await ApiBase.patchRequest(
+      `${BASE}t`,
+      {},
+      { authorization: 'Bearer access-1' },
+      {
+        ownRefusal: true,
+      },
+    ).catch((e: unknown) => e)
+    expect([refused.mock.calls.length, error instanceof SessionRefusedException]).toEqual([0, false])
+    expect(error).toMatchObject({ code: 401 })
   })
 })

@@ -1,4 +1,5 @@
-import { BackendRefusalException, FetchDataException } from '@/api/helpers/request_exception'
+import { apiSession } from '@/api/api_session'
+import { BackendRefusalException, FetchDataException, SessionRefusedException } from '@/api/helpers/request_exception'
 import { config } from '@/config'
 import { loggedAddress, hideValuesInLogs } from '@/utils/logger/logged_address'
 import { Logger, writes } from '@/utils/logger/logger'
@@ -146,12 +147,17 @@ export class ApiBase {
     return ApiBase.send('POST', url, headers, ApiBase.bodyText(body))
   }
 
+  /**
+   * `ownRefusal`: the operation's 401 is its own answer (the password change's wrong old password), never the end of
+   * the session.
+   */
   static patchRequest(
     url: string,
     body: RequestBody | null | undefined,
     headers: Record<string, string>,
+    { ownRefusal = false }: { ownRefusal?: boolean } = {},
   ): Promise<JsonAnswer> {
-    return ApiBase.send('PATCH', url, headers, ApiBase.bodyText(body))
+    return ApiBase.send('PATCH', url, headers, ApiBase.bodyText(body), ownRefusal)
   }
 
   /** The body is always sent as its JSON text; an absent body as the JSON text null. */
@@ -170,6 +176,7 @@ export class ApiBase {
     url: string,
     headers: Record<string, string>,
     body: string | undefined,
+    ownRefusal = false,
   ): Promise<JsonAnswer> {
     // The masked address is only worked out when the build writes request lines.
     if (writes('info')) log().log(`[${verb}] ${loggedAddress(url)}`)
@@ -193,7 +200,22 @@ export class ApiBase {
     } finally {
       clearTimeout(timer)
     }
+    if (answer.status === 401 && !ownRefusal && ApiBase.carriesSessionToken(headers)) {
+      apiSession().sessionRefused()
+      throw new SessionRefusedException(ApiBase.failedStatusMessage(decodeBody(answer.body)))
+    }
     return ApiBase._returnResponse(answer)
+  }
+
+  /** Whether the request went with the bearer token of the session entered now. */
+  private static carriesSessionToken(headers: Record<string, string>): boolean {
+    const token = apiSession().accessToken
+    return token !== undefined && headers.authorization === `Bearer ${token}`
+  }
+
+  /** The text of a failed status: the backend's "errorText", or the fallback. */
+  private static failedStatusMessage(decoded: JsonAnswer | typeof UNREADABLE): string {
+    return messageText(isMap(decoded) ? decoded.errorText : undefined, FAILED_STATUS_MESSAGE)
   }
 
   private static async receive(request: Request, signal: AbortSignal): Promise<{ status: number; body: Uint8Array }> {
@@ -218,7 +240,6 @@ export class ApiBase {
       }
       return decoded
     }
-    const errorText = isMap(decoded) ? decoded.errorText : undefined
-    throw new FetchDataException(messageText(errorText, FAILED_STATUS_MESSAGE), response.status)
+    throw new FetchDataException(ApiBase.failedStatusMessage(decoded), response.status)
   }
 }

@@ -16,6 +16,8 @@ export interface ApiSession {
   readonly secondEdition: boolean
   /** Shows a failed request's alert on the screen; completes when it is closed. */
   showErrorDialog(context: ViewContext, dialog: { title: string; message: string }): Promise<unknown>
+  /** The backend answered 401 to a request that carried the session's token: the session is over. */
+  sessionRefused(): void
 }
 
 const withoutServices: ApiSession = {
@@ -25,6 +27,7 @@ const withoutServices: ApiSession = {
     return isIOS()
   },
   showErrorDialog: async () => undefined,
+  sessionRefused: () => undefined,
 }
 
 let current: ApiSession = withoutServices

@@ -137,6 +137,7 @@ describe('BackendApi session', () => {
       infoHeaders: { 'X-Kvo-Device': 'Tablet' },
       secondEdition: true,
       showErrorDialog: async () => undefined,
+      sessionRefused: () => undefined,
     })
     const api = new BackendApi()
     expect([api.baseUrl, api.headers().authorization, api.headers()['X-Kvo-Device']]).toEqual([

@@ -20,10 +20,12 @@ export function UsersEndpoints<TBase extends BackendApiFrame>(Base: TBase) {
 
     /** PATCH forward/users/{login}/password {"passwordOld", "password", "passwordConfirmation"}. */
     async changePassword(login: string, data: PasswordChangeData): Promise<JsonAnswer> {
+      // A wrong old password may come as a 401 answer: it is the operation's own, the session goes on.
       return ApiBase.patchRequest(
         this.url(this.forward, `users/${this.segment(login)}/password`),
         { ...data.toJson() },
         this.headers(),
+        { ownRefusal: true },
       )
     }
 

@@ -4,7 +4,12 @@ import { server } from '@demo/node'
 import { setServiceHandles } from '@/services/handles'
 import { ApiBase } from '@/api/api_base'
 import { ApiResponse, Status, statusText } from '@/api/helpers/api_response'
-import { AppException, BackendRefusalException, FetchDataException } from '@/api/helpers/request_exception'
+import {
+  AppException,
+  BackendRefusalException,
+  FetchDataException,
+  SessionRefusedException,
+} from '@/api/helpers/request_exception'
 import { MemoryErrorReporter, setErrorReporter } from '@/platform/error_reporting/error_reporter'
 import { detachedContext } from '@/services/notifications/view_context'
 import { captureConsole } from '@/test/console_capture'
@@ -87,6 +92,16 @@ describe('ApiResponse.fetchData with a failure of the backend client', () => {
     expect(reporter.captured.map((c) => c.error)).toEqual([failure])
     expect(responseLines(lines)).toHaveLength(1)
     expect(response.exception).toBe(failure)
+  })
+
+  it('shows no dialog of its own for a refused session, which leads back to the entry, and hands it over', async () => {
+    captureConsole()
+    const failure = new SessionRefusedException('Unauthorized')
+    const onError = vi.fn()
+    const response = await new ApiResponse<unknown>().fetchData({ future: Promise.reject(failure), context, onError })
+    expect(showAlertDialog).not.toHaveBeenCalled()
+    expect(onError).toHaveBeenCalledExactlyOnceWith(failure)
+    expect(response).toMatchObject({ status: Status.ERROR, exception: failure })
   })
 
   it('handles a refusal the backend states as an expected answer: logged, never sent as an exception', async () => {

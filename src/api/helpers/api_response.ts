@@ -1,6 +1,6 @@
 import { apiSession } from '@/api/api_session'
 import { reportError } from '@/api/helpers/report_error'
-import { AppException, UnexpectedFailureException } from '@/api/helpers/request_exception'
+import { AppException, SessionRefusedException, UnexpectedFailureException } from '@/api/helpers/request_exception'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { LoggerBase } from '@/utils/logger/logger'
 import { SOMETHING_WENT_WRONG } from '@/utils/common/common_texts'
@@ -85,7 +85,8 @@ export class ApiResponse<T> {
       LoggerBase.displayNow('API_RESP', stack)
       void reportError(error, stack)
       if (error instanceof AppException) {
-        if (context) {
+        // A refused session leads back to the entry, which says so itself.
+        if (context && !(error instanceof SessionRefusedException)) {
           apiSession()
             .showErrorDialog(context, {
               title: `Ошибка (${text(error.code)})`,

@@ -52,3 +52,15 @@ export class FetchDataException extends AppException {
     this.name = 'FetchDataException'
   }
 }
+
+/**
+ * A 401 answer to a request that carried the token of the entered session: the backend no longer takes the session.
+ * The session's owner has been told (`ApiSession.sessionRefused`) and leads the subscriber back to the entry, so no
+ * screen says more about it.
+ */
+export class SessionRefusedException extends FetchDataException {
+  constructor(message?: string) {
+    super(message, 401)
+    this.name = 'SessionRefusedException'
+  }
+}

@@ -35,9 +35,12 @@ export class AppConfigDocumentsData {
     return { documents: this.documents?.map((document) => document?.toJson() ?? null) ?? null }
   }
 
-  /** A map (or the JSON text of one) is read; any other value, and a map that does not read, give no documents. */
+  /**
+   * A map (or the JSON text of one) is read, an empty list or a map without documents included; no value, an empty
+   * one, any other value and a map that does not read keep the built-in documents.
+   */
   static fromResponse(value: unknown): AppConfigDocumentsData {
-    return readConfigValue('documents', value, AppConfigDocumentsData.fromJson, () => new AppConfigDocumentsData([]))
+    return readConfigValue('documents', value, AppConfigDocumentsData.fromJson, AppConfigDocumentsData.defaultData)
   }
 
   static defaultData(): AppConfigDocumentsData {

@@ -180,10 +180,15 @@ describe('remote-configuration records', () => {
       expect(titles).toEqual(['Политика конфиденциальности', 'Пользовательское соглашение', 'Это тест 1', 'Это тест 2'])
     })
 
+    const builtIn = AppConfigDocumentsData.defaultData().toJson().documents
+
     it.each([
-      ['a text', 'documents', []],
-      ['nothing', null, []],
+      ['a text', 'documents', builtIn],
+      ['an empty text', '', builtIn],
+      ['nothing', null, builtIn],
+      ['a map whose documents do not read', { documents: [{ title: 7 }] }, builtIn],
       ['a map with a null document', { documents: [null, { title: 'T' }] }, [null, { title: 'T', text: null }]],
+      ['an empty list', { documents: [] }, []],
       ['a map without documents', {}, undefined],
     ])('reads %s', (_case, value, documents) => {
       const read = AppConfigDocumentsData.fromResponse(value).toJson().documents ?? undefined

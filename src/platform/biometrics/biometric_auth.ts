@@ -1,4 +1,10 @@
-/** A failure of the platform's biometric prompt; `NotAvailable` when the device has no usable biometrics. */
+import { isIOS, isNativePlatform } from '@/platform/device/platform'
+
+/**
+ * A failure of the platform's biometric prompt: `NotAvailable` when the device has no usable biometrics,
+ * `NotEnrolled` when none is set up on it, `LockedOut` when the device has locked biometrics after too many tries;
+ * any other code is the platform's own.
+ */
 export class BiometricPlatformError extends Error {
   constructor(
     readonly code: string,
@@ -14,10 +20,38 @@ export class BiometricPlatformError extends Error {
   }
 }
 
+/** The prompt's texts on Android. */
+export interface AndroidPromptTexts {
+  /** The prompt's title. */
+  readonly title: string
+  /** The hint under the sensor icon. */
+  readonly hint: string
+  readonly notRecognised: string
+  readonly success: string
+  readonly cancel: string
+  /** The title when biometrics are required but none is set up. */
+  readonly requiredTitle: string
+  /** The text when no fingerprint is enrolled. */
+  readonly notEnrolled: string
+  /** The button that leads to the device's settings. */
+  readonly goToSettings: string
+}
+
+/** The prompt's texts on iOS. */
+export interface IosPromptTexts {
+  readonly lockedOut: string
+  /** The text when biometrics are not set up. */
+  readonly notSetUp: string
+  readonly goToSettings: string
+  readonly dismiss: string
+}
+
+/** Everything the prompt and the platform's own messages around it say; each platform takes its own. */
 export interface BiometricPromptTexts {
-  reason: string
-  title: string
-  cancel: string
+  /** Why the prompt is shown: its description. */
+  readonly reason: string
+  readonly android: AndroidPromptTexts
+  readonly ios: IosPromptTexts
 }
 
 /** What the session service needs of the device's biometrics. */
@@ -28,14 +62,30 @@ export interface BiometricAuth {
   authenticate(texts: BiometricPromptTexts): Promise<boolean>
   /** Stops a running prompt; tells whether one was stopped. */
   stop(): Promise<boolean>
+  /** Whether `openSettings` can lead to the device's settings here. */
+  readonly canOpenSettings: boolean
+  /** Opens the device's settings, where biometrics are set up; false when it cannot. */
+  openSettings(): Promise<boolean>
 }
 
 const cancelled = new Set(['userCancel', 'appCancel', 'systemCancel', 'userFallback', 'authenticationFailed'])
-const unavailable = new Set(['biometryNotAvailable', 'biometryNotEnrolled', 'noDeviceCredential', 'passcodeNotSet'])
+const unavailable = new Set(['biometryNotAvailable', 'noDeviceCredential', 'passcodeNotSet'])
+
+/** The plugin's failure codes as the app names them; the rest keep the plugin's name. */
+function failureCode(code: string): string {
+  if (unavailable.has(code)) return 'NotAvailable'
+  if (code === 'biometryNotEnrolled') return 'NotEnrolled'
+  if (code === 'biometryLockout') return 'LockedOut'
+  return code || 'Unknown'
+}
 
 /**
  * Biometrics through the Capacitor biometric plugin. In a browser the plugin reports no biometry, so the prompt is
- * never offered. The plugin cannot cancel a prompt it started: `stop` answers false.
+ * never offered. The plugin cannot cancel a prompt it started: `stop` answers false. The system prompt it shows takes
+ * a title, a subtitle (the hint), the description (the reason) and the cancel caption; it draws its own lines for a
+ * finger not recognised and for success, and shows no messages of its own around the prompt (not set up, locked
+ * out): the session service shows those with the texts given here. The device's settings open on iOS only (its
+ * "app-settings:" address, which the web view hands to the system); Android has no address for them.
  */
 export class CapacitorBiometricAuth implements BiometricAuth {
   /**
@@ -62,9 +112,10 @@ export class CapacitorBiometricAuth implements BiometricAuth {
       const { auth } = await this.plugin()
       await auth.authenticate({
         reason: texts.reason,
-        cancelTitle: texts.cancel,
+        cancelTitle: isIOS() ? texts.ios.dismiss : texts.android.cancel,
         allowDeviceCredential: true,
-        androidTitle: texts.title,
+        androidTitle: texts.android.title,
+        androidSubtitle: texts.android.hint,
         androidConfirmationRequired: false,
       })
       return true
@@ -72,12 +123,22 @@ export class CapacitorBiometricAuth implements BiometricAuth {
       const code = (error as { code?: string }).code ?? ''
       if (cancelled.has(code)) return false
       const message = error instanceof Error ? error.message : String(error)
-      throw new BiometricPlatformError(unavailable.has(code) ? 'NotAvailable' : code || 'Unknown', message)
+      throw new BiometricPlatformError(failureCode(code), message)
     }
   }
 
   async stop(): Promise<boolean> {
     return false
+  }
+
+  get canOpenSettings(): boolean {
+    return isNativePlatform() && isIOS()
+  }
+
+  async openSettings(): Promise<boolean> {
+    if (!this.canOpenSettings) return false
+    window.location.href = 'app-settings:'
+    return true
   }
 }
 
@@ -101,5 +162,13 @@ export class FakeBiometricAuth implements BiometricAuth {
   async stop(): Promise<boolean> {
     this.stops += 1
     return true
+  }
+
+  canOpenSettings = true
+  settingsOpened = 0
+
+  async openSettings(): Promise<boolean> {
+    this.settingsOpened += 1
+    return this.canOpenSettings
   }
 }

@@ -120,14 +120,14 @@ describe('the form', () => {
       AuthScreenState.not_authorized,
     ],
     [
-      'fingerprint entry on, with a fingerprint lock running',
+      'a PIN and fingerprint entry, with a fingerprint lock running (the PIN pad stays)',
       async () => {
-        const session = await storedSession({ biometrics: new FakeBiometricAuth('success') }, undefined)
+        const session = await storedSession({ biometrics: new FakeBiometricAuth('success') })
         session.auth.setBioUsing(true)
-        await session.prefs.setValue(Keys.bio_try_time, JSON.stringify({ count: 10, time: lockMomentText(new Date()) }))
+        await session.prefs.setValue(Keys.bio_try_time, JSON.stringify({ time: Date.now() }))
         return session
       },
-      AuthScreenState.not_authorized,
+      AuthScreenState.authorized,
     ],
   ])('%s', async (_case, make, form) => {
     rig = await make()
@@ -252,13 +252,14 @@ describe('a password entry', () => {
     rig = await authRig()
     answer('post', 'user/login', response)
     const screen = openScreen()
+    const tries = vi.spyOn(screen.model.secure, 'onLoginTry')
     await passwordEntry(screen.model, 'demo', 'demo12345')
 
     expect(rig.dialogs).toEqual([{ kind: 'alert', title, text, buttons: ['Закрыть'] }])
     expect([screen.model.password, screen.model.passwordController.text]).toEqual(['', ''])
     expect([screen.model.login, screen.model.loginController.text]).toEqual(['demo', ''])
-    const record = rig.prefs.getValue(Keys.login_try_time)
-    expect(record === undefined ? undefined : (JSON.parse(String(record)) as { count: number }).count).toBe(counted)
+    expect(tries.mock.calls.length || undefined).toBe(counted)
+    expect(rig.prefs.getValue(Keys.login_try_time)).toBeUndefined()
     expect(roadCalls()).toEqual(['POST user/login'])
     expectLeftOnLoginScreen(screen)
   })

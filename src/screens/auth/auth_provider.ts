@@ -156,16 +156,16 @@ export class AuthProvider extends ChangeNotifier {
   static readonly of = authProviderModel.of
 
   /**
-   * The PIN pad needs a stored account, a PIN or fingerprint entry, and neither the login nor the PIN locked; a
-   * fingerprint lock counts like the PIN lock while fingerprint entry is in use.
+   * The PIN pad needs a stored account, a PIN or fingerprint entry, and neither the login nor the PIN locked. A
+   * fingerprint lock does not choose the form: it takes only the fingerprint key away from the pad (fingerprint entry
+   * is only ever switched on beside a PIN).
    */
   get getScreenState(): AuthScreenState {
     const available =
       authService?.account !== undefined &&
       authService.isSecureAvailable &&
       this.secure.isLoginAvailable &&
-      this.secure.isPinAvailable &&
-      (!authService.isBioUsed || this.secure.isBioAvailable)
+      this.secure.isPinAvailable
     return available ? AuthScreenState.authorized : AuthScreenState.not_authorized
   }
 

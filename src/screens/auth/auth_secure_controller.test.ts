@@ -98,26 +98,30 @@ describe('AuthSecureController', () => {
     expect(secure.onLoginTry()).toBe(false)
   })
 
-  it('keeps the tries and the lock across a restart; a lock run out gives a new screen a fresh start', async () => {
+  it('counts afresh on each new login screen and after a restart, while a lock survives both', async () => {
+    // Four failures on one screen, then a new screen: one typo is one failure, not the fifth.
     const first = controller()
-    failTimes(3, () => first.onLoginTry())
+    expect(failTimes(4, () => first.onLoginTry())).toEqual([true, true, true, true])
+    expect(controller().onLoginTry()).toBe(true)
     await restart()
     const restarted = controller()
-    expect([restarted.onLoginTry(), restarted.onLoginTry()]).toEqual([true, false])
+    expect(failTimes(5, () => restarted.onLoginTry())).toEqual([true, true, true, true, false])
+    expect(prefs.getValue(Keys.pin_try_time)).toBeUndefined()
 
     await restart()
-    expect(controller().isLoginAvailable).toBe(false)
-
+    expect([controller().isLoginAvailable, controller()._loginTimeBeforeRepeat]).toEqual([false, 10])
     vi.advanceTimersByTime(10 * MINUTE)
     const afterLock = controller()
     expect(afterLock.isLoginAvailable).toBe(true)
     expect(failTimes(5, () => afterLock.onLoginTry())).toEqual([true, true, true, true, false])
   })
 
-  it('stores the lock moment as an instant beside the count', () => {
-    const secure = controller({ max_pin_repeats_count: 1 })
+  it('stores nothing for a failure within the limit, and only the moment, as an instant, at the lock', () => {
+    const secure = controller({ max_pin_repeats_count: 2 })
     secure.onPinTry()
-    expect(JSON.parse(String(prefs.getValue(Keys.pin_try_time)))).toEqual({ count: 1, time: START.getTime() })
+    expect(prefs.getValue(Keys.pin_try_time)).toBeUndefined()
+    secure.onPinTry()
+    expect(JSON.parse(String(prefs.getValue(Keys.pin_try_time)))).toEqual({ time: START.getTime() })
     expect(prefs.getValue(Keys.login_try_time)).toBeUndefined()
   })
 
@@ -127,7 +131,8 @@ describe('AuthSecureController', () => {
   ])('holds a lock for its full timeout after a move %s across time zones', async (_way, from, to) => {
     try {
       vi.stubEnv('TZ', from)
-      failTimes(3, () => controller().onPinTry())
+      const secure = controller()
+      failTimes(3, () => secure.onPinTry())
       await restart()
       vi.stubEnv('TZ', to)
       vi.advanceTimersByTime(4 * MINUTE)
@@ -165,16 +170,18 @@ describe('AuthSecureController', () => {
   })
 
   it.each([
-    ['a damaged record counts as no lock', '{"count":"many"}', true],
+    ['a damaged record counts as no lock', '{"time":"soon"}', true],
+    ['an earlier count without a moment counts as no lock', '{"count":4}', true],
     ['a bare moment counts as a lock at that moment', '2024-03-05 14:00:00.000', false],
     ['an earlier record with a local moment is still read', '{"count":3,"time":"2024-03-05 14:00:00.000"}', false],
-    ['a record with a fractional instant counts as no lock', `{"count":3,"time":${START.getTime() + 0.5}}`, true],
+    ['an earlier record with an instant is still read', `{"count":3,"time":${START.getTime() - MINUTE}}`, false],
+    ['a record with a fractional instant counts as no lock', `{"time":${START.getTime() + 0.5}}`, true],
   ])('%s', async (_case, stored, available) => {
     await prefs.setValue(Keys.login_try_time, stored)
     expect(controller().isLoginAvailable).toBe(available)
   })
 
-  it('removes the tries and locks of all three ways', async () => {
+  it('removes the locks of all three ways', async () => {
     const secure = controller({ max_login_repeats_count: 1, max_pin_repeats_count: 1, max_bio_repeats_count: 1 })
     secure.onLoginTry()
     secure.onPinTry()

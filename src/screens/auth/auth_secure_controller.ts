@@ -41,22 +41,6 @@ export function parseLockMoment(text: string): Date | undefined {
   return Number.isNaN(date.getTime()) || date.getMonth() !== month - 1 ? undefined : date
 }
 
-/**
- * What a way's key holds: the failed tries counted so far and, once the limit was reached, the moment of the lock.
- * Keeping the count beside the moment means a restart neither forgets the tries nor the lock, and whoever removes
- * the key (a successful entry, the logout) clears both.
- */
-export interface TryRecord {
-  readonly count: number
-  readonly lockedAt?: Date
-}
-
-/** As stored: the moment is an instant, milliseconds since the epoch, so no change of time zone moves it. */
-interface StoredTryRecord {
-  count: number
-  time?: number
-}
-
 /** The six limits: tries, and minutes of each lock. */
 export interface SecurityLimits {
   readonly maxLoginRepeatCount: number
@@ -120,11 +104,11 @@ export interface AuthSecureControllerDeps {
 
 /**
  * The attempt limits of the three ways into the app. It counts failed tries, locks a way for its timeout when its
- * limit is reached, and tells how many minutes of a lock are left. Tries and lock moments are kept in the
- * preferences, so they survive a restart; a lock that has run out when a login screen opens starts that way afresh.
- * A lock moment in the future (the clock was set back) is taken as a lock starting now: the minutes left never
- * exceed the timeout. Moments are stored as instants, so travelling across time zones neither lifts nor lengthens a
- * lock.
+ * limit is reached, and tells how many minutes of a lock are left. The tries are counted in memory from zero with
+ * every new login screen and never reset while it lives; only the lock moments are kept in the preferences, so a
+ * lock survives a restart. A lock moment in the future (the clock was set back) is taken as a lock starting now: the
+ * minutes left never exceed the timeout. Moments are stored as instants, so travelling across time zones neither
+ * lifts nor lengthens a lock.
  */
 export class AuthSecureController implements SecurityLimits {
   readonly maxLoginRepeatCount: number
@@ -135,6 +119,8 @@ export class AuthSecureController implements SecurityLimits {
   readonly bioRepeatTimeout: number
   private readonly logger = new Logger('auth_secure')
   private readonly prefs: () => PreferencesHelperBase | undefined
+  /** The failed tries of each way on this login screen. */
+  private readonly tries: Record<EntryWay, number> = { login: 0, pin: 0, bio: 0 }
 
   constructor({ security = securityEntry(), prefs = () => preferencesService }: AuthSecureControllerDeps = {}) {
     const limits = securityLimits(security)
@@ -145,7 +131,6 @@ export class AuthSecureController implements SecurityLimits {
     this.maxBioRepeatsCount = limits.maxBioRepeatsCount
     this.bioRepeatTimeout = limits.bioRepeatTimeout
     this.prefs = prefs
-    for (const way of ['login', 'pin', 'bio'] as const) this.forgetRunOutLock(way)
   }
 
   // Counting
@@ -189,7 +174,7 @@ export class AuthSecureController implements SecurityLimits {
     return this.timeBeforeRepeat('bio')
   }
 
-  /** Removes the tries and locks of all three ways (a successful entry). */
+  /** Removes the lock moments of all three ways (a successful entry). */
   async clearLocks(): Promise<void> {
     const prefs = this.prefs()
     if (!prefs) return
@@ -209,12 +194,9 @@ export class AuthSecureController implements SecurityLimits {
   }
 
   private onTry(way: EntryWay): boolean {
-    const count = (this.read(way)?.count ?? 0) + 1
-    if (count < this.limitsOf(way).max) {
-      this.write(way, { count })
-      return true
-    }
-    this.write(way, { count, lockedAt: new Date() })
+    this.tries[way] += 1
+    if (this.tries[way] < this.limitsOf(way).max) return true
+    this.write(way, new Date())
     return false
   }
 
@@ -225,66 +207,54 @@ export class AuthSecureController implements SecurityLimits {
   }
 
   private timeBeforeRepeat(way: EntryWay): number {
-    const record = this.read(way)
-    if (!record?.lockedAt) {
+    let lockedAt = this.read(way)
+    if (!lockedAt) {
       this.logger.log(`No ${way} timeout in prefs`)
       return 0
     }
     const { timeout } = this.limitsOf(way)
-    let lockedAt = record.lockedAt
     const now = new Date()
     if (lockedAt.getTime() > now.getTime()) {
       lockedAt = now
-      this.write(way, { count: record.count, lockedAt })
+      this.write(way, lockedAt)
     }
     const left = timeout - Math.floor((now.getTime() - lockedAt.getTime()) / MINUTE_MS)
     if (way === 'login') this.logger.log(`Login available after ${left}; Try time: ${lockedAt.toISOString()}`)
     return left
   }
 
-  /** A lock that has run out gives its way a fresh start, with a full allowance of tries. */
-  private forgetRunOutLock(way: EntryWay): void {
-    const record = this.read(way)
-    if (record?.lockedAt && this.timeBeforeRepeat(way) < 1) void this.prefs()?.removeKey(KEYS[way])
-  }
-
-  private read(way: EntryWay): TryRecord | undefined {
+  private read(way: EntryWay): Date | undefined {
     const stored = this.prefs()?.getValue(KEYS[way])
     if (stored === undefined) return undefined
-    const record = typeof stored === 'string' ? decodeTryRecord(stored) : undefined
-    if (!record) this.logger.warning(`Unreadable ${way} tries record; it is ignored`)
-    return record
+    const moment = typeof stored === 'string' ? decodeLockMoment(stored) : undefined
+    if (!moment) this.logger.warning(`No readable ${way} lock moment; it is ignored`)
+    return moment
   }
 
-  private write(way: EntryWay, record: TryRecord): void {
-    void this.prefs()?.setValue(KEYS[way], encodeTryRecord(record))
+  private write(way: EntryWay, moment: Date): void {
+    void this.prefs()?.setValue(KEYS[way], encodeLockMoment(moment))
   }
 }
 
-/** The stored text of a record: the count and the moment as an instant. */
-export function encodeTryRecord(record: TryRecord): string {
-  const stored: StoredTryRecord = { count: record.count }
-  if (record.lockedAt) stored.time = record.lockedAt.getTime()
-  return JSON.stringify(stored)
+/** The stored text of a lock moment: the instant, milliseconds since the epoch. */
+export function encodeLockMoment(moment: Date): string {
+  return JSON.stringify({ time: moment.getTime() })
 }
 
 /**
- * A stored record. Earlier versions kept the moment as local text, alone (a lock at that moment) or beside the
- * count; both are still read, in the device's zone as they were written.
+ * A stored lock moment. Earlier versions kept it as local text, alone or beside a count of tries (which is no
+ * longer kept and is passed over); both are still read, in the device's zone as they were written. A record without
+ * a moment, or one that does not read, gives nothing.
  */
-export function decodeTryRecord(text: string): TryRecord | undefined {
+export function decodeLockMoment(text: string): Date | undefined {
   const bare = parseLockMoment(text)
-  if (bare) return { count: 0, lockedAt: bare }
+  if (bare) return bare
   try {
     const json: unknown = JSON.parse(text)
     if (!isJsonMap(json)) return undefined
-    const { count, time } = json
-    if (typeof count !== 'number' || !Number.isSafeInteger(count) || count < 0) return undefined
-    if (time === undefined || time === null) return { count }
-    if (typeof time === 'number') return Number.isSafeInteger(time) ? { count, lockedAt: new Date(time) } : undefined
-    if (typeof time !== 'string') return undefined
-    const lockedAt = parseLockMoment(time)
-    return lockedAt ? { count, lockedAt } : undefined
+    const { time } = json
+    if (typeof time === 'number') return Number.isSafeInteger(time) ? new Date(time) : undefined
+    return typeof time === 'string' ? parseLockMoment(time) : undefined
   } catch {
     return undefined
   }

@@ -17,13 +17,13 @@ export class DocumentsProvider extends ChangeNotifier {
     return (this.documents.documents ?? []).map((item) => item ?? new AppConfigDocumentItem())
   }
 
-  /** Reads the documents entry of the configuration, whether it is switched on or not. */
+  /**
+   * Reads the documents entry of the configuration, whether it is switched on or not. The flag service sends the
+   * entry without a value (or with one that does not read): the built-in documents stay then.
+   */
   fetchData(): void {
     const value = locator.get(RemoteConfigService).getItemByKey(RemoteConfigKey.documents).value
-    this.documents =
-      value === null || value === undefined
-        ? new AppConfigDocumentsData([])
-        : AppConfigDocumentsData.fromResponse(value)
+    this.documents = AppConfigDocumentsData.fromResponse(value)
     this.notifyListeners()
   }
 

@@ -21,18 +21,28 @@ describe('DocumentsScreen', () => {
   it.each<[string, JsonValue]>([
     ['an empty list', { documents: [] }],
     ['a map without "documents"', { items: [{ title: 'A' }] }],
-    ['no value', null],
-    ['a text that is no JSON', 'документы'],
-    ['a number', 5],
-    ['a list in place of the map', [{ title: 'A' }]],
-    ['documents that are not maps', { documents: ['A'] }],
-    ['a title that is not a text', { documents: [{ title: 7 }] }],
   ])('%s shows "Список пуст"', async (_case, value) => {
     const rig = await screenRig()
     rig.config.setFlag(RemoteConfigKey.documents, true, value)
     renderScreen(<DocumentsScreen asTab />)
     expect(await screen.findByText('Список пуст')).toBeInTheDocument()
     expect(titles()).toEqual([])
+  })
+
+  it.each<[string, JsonValue]>([
+    ['no value', null],
+    ['an empty value', ''],
+    ['a text that is no JSON', 'документы'],
+    ['a number', 5],
+    ['a list in place of the map', [{ title: 'A' }]],
+    ['documents that are not maps', { documents: ['A'] }],
+    ['a title that is not a text', { documents: [{ title: 7 }] }],
+  ])('%s keeps the built-in documents', async (_case, value) => {
+    const rig = await screenRig()
+    rig.config.setFlag(RemoteConfigKey.documents, false, value)
+    renderScreen(<DocumentsScreen asTab />)
+    expect(await screen.findByText('Политика конфиденциальности')).toBeInTheDocument()
+    expect(titles()).toEqual(['Политика конфиденциальности', 'Пользовательское соглашение', 'Это тест 1', 'Это тест 2'])
   })
 
   it('reads a configured list, the JSON text of one too, and names an untitled entry', async () => {

@@ -16,6 +16,8 @@ import { detachedContext } from '@/services/notifications/view_context'
 const context = detachedContext('home')
 let tabs: ScreensIds[]
 let built: ScreensIds[]
+/** The tab set the navigation holds for the home standing. */
+let held: readonly ScreensIds[] | undefined
 
 beforeEach(() => {
   // The start-up work of `init` asks for the map; here it never answers, so no test sees another's map.
@@ -38,10 +40,15 @@ beforeEach(() => {
         }
       },
     })
+  held = undefined
   setServiceHandles({
     navigationService: {
       homeTabsFor: () => tabs,
       getScreenById: entry,
+      holdHomeTabs: (ids: readonly ScreensIds[]) => {
+        held = ids
+        return () => (held = undefined)
+      },
     } as never,
   })
 })
@@ -68,12 +75,25 @@ describe('the home tabs', () => {
     expect(model.currentIndex).toBe(1)
   })
 
-  it('keep the active tab when the remote configuration adds or removes one before it', () => {
+  it('are read when the home is shown and kept, and held for the navigation, until the home goes', () => {
     const model = new HomeProvider()
-    model.init(context)
-    model.onTabSelected(ScreensIds.contacts)
+    // Built ahead, not shown yet: the tabs of the moment.
     tabs = tabs.filter((id) => id !== ScreensIds.payment)
+    expect(model.tabs.map((entry) => entry.id)).toEqual(tabs)
+    model.init(context)
+    const shown = [ScreensIds.main, ScreensIds.help, ScreensIds.contacts, ScreensIds.menu]
+    expect(held).toEqual(shown)
+    model.onTabSelected(ScreensIds.contacts)
+
+    // A configuration load that brings payment back changes neither the bar nor the tab shown.
+    tabs = [ScreensIds.main, ScreensIds.payment, ScreensIds.help, ScreensIds.contacts, ScreensIds.menu]
+    expect(model.tabs.map((entry) => entry.id)).toEqual(shown)
     expect(model.tabs[model.currentIndex]?.id).toBe(ScreensIds.contacts)
+    model.onTabSelected(ScreensIds.payment)
+    expect(model.tabs[model.currentIndex]?.id).toBe(ScreensIds.contacts)
+
+    model.dispose()
+    expect(held).toBeUndefined()
   })
 })
 

@@ -27,10 +27,12 @@ const asTabParams: ReadonlyMap<string, readonly string[]> = new Map([['as_tab', 
 export const DRAWER_ITEM_INDEX = 4
 
 /**
- * The model of the home screen: the tabs, the active one, and the exit question. The tabs are those of the navigation
- * of the moment, so the bar follows the remote configuration; the active tab is kept by its screen id. The login
- * state is the one the home was opened in: a login or a logout opens home anew, and until the entry road has done so
- * the home standing keeps the visitor's tabs, with the login screen that runs the road.
+ * The model of the home screen: the tabs, the active one, and the exit question. The tab set is read once, when the
+ * home is shown (`init`), and kept for the screen's life: a configuration load neither adds nor takes away a tab,
+ * and the navigation switches only to the tabs of this bar (`holdHomeTabs`). Until then (a home built ahead under the
+ * splash) the bar shows the tabs of the moment. The login state is the one the home was opened in: a login or a
+ * logout opens home anew, and until the entry road has done so the home standing keeps the visitor's tabs, with the
+ * login screen that runs the road.
  */
 export class HomeProvider extends ChangeNotifier {
   readonly logger = new Logger('HOME_SCREEN')
@@ -41,6 +43,9 @@ export class HomeProvider extends ChangeNotifier {
   private started = false
   private readonly views = new Map<ScreensIds, { view: ScreenView | undefined; showing: number }>()
   private readonly appUpdate: AppUpdate
+  /** The tab set read when the home was shown, kept for its life. */
+  private fixedTabs: ScreenData[] | undefined
+  private releaseTabs: (() => void) | undefined
 
   constructor(deps: HomeProviderDeps = {}) {
     super()
@@ -49,26 +54,32 @@ export class HomeProvider extends ChangeNotifier {
 
   /** The route-table entries of the home tabs, in bar order. */
   get tabs(): ScreenData[] {
+    return this.fixedTabs ?? this.tabsNow()
+  }
+
+  private tabsNow(): ScreenData[] {
     return navigationService.homeTabsFor(this.signedIn).flatMap((id) => {
       const entry = navigationService.getScreenById(id)
       return entry ? [entry] : []
     })
   }
 
-  /** The index of the active tab; the first tab when the active one is no longer shown. */
+  /** The index of the active tab; the first tab while none is chosen. */
   get currentIndex(): number {
     const index = this.tabs.findIndex((entry) => entry.id === this.activeId)
     return index >= 0 ? index : 0
   }
 
   /**
-   * The start-up step, once: the first tab becomes the active one; then, without waiting, the promotions and survey
-   * prompts, the map preload and the update check.
+   * The start-up step, once: the tab set is read for the screen's life and the first tab becomes the active one;
+   * then, without waiting, the promotions and survey prompts, the map preload and the update check.
    */
   init(context: ViewContext): void {
     if (this.started) return
     this.started = true
     this.logger.log('Home init')
+    this.fixedTabs = this.tabsNow()
+    this.releaseTabs = navigationService.holdHomeTabs(this.fixedTabs.map((entry) => entry.id))
     this.activeId ??= this.tabs[0]?.id
     this.notifyListeners()
     void this.showActions(context)
@@ -157,6 +168,13 @@ export class HomeProvider extends ChangeNotifier {
     const entry = this.tabs[index]
     if (entry) void navigationService.navigateTo(context, entry.id)
     this.notifyListeners()
+  }
+
+  /** The home screen goes: its tabs no longer decide what an opening by id does. */
+  override dispose(): void {
+    this.releaseTabs?.()
+    this.releaseTabs = undefined
+    super.dispose()
   }
 
   /** The exit question; true only for "Да". */

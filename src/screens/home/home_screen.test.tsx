@@ -61,30 +61,32 @@ function renderHome(): void {
 const reload = () => act(async () => locator.get(EventsService).fire(new EventRemoteConfigUpdate()))
 
 describe('HomeScreen tabs', () => {
-  it('drop the payment tab when a reload switches payment off, leaving the shown tab for the first', async () => {
-    renderHome()
-    await waitFor(() => expect(tabIds()).toEqual(['main', 'payment', 'help', 'contacts', 'menu']))
-    fireEvent.click(document.querySelector('ion-tab-button[tab="payment"]')!)
-    await waitFor(() => expect(shownTab()).toBe('payment'))
-
+  it("keep their set for the screen's life: a reload that brings payment back switches nobody to it", async () => {
     config.payment = false
-    await reload()
+    renderHome()
     await waitFor(() => expect(tabIds()).toEqual(['main', 'help', 'contacts', 'menu']))
-    expect(shownTab()).toBe('main')
-    expect(pageNames()).toEqual([])
-  })
-
-  it('take a tab that a reload switched on, also when navigateTo asks for it before the reload’s event', async () => {
-    renderHome()
-    config.payment = false
-    await reload()
-    await waitFor(() => expect(tabIds()).not.toContain('payment'))
+    fireEvent.click(document.querySelector('ion-tab-button[tab="contacts"]')!)
+    await waitFor(() => expect(shownTab()).toBe('contacts'))
 
     config.payment = true
+    await reload()
+    expect(tabIds()).toEqual(['main', 'help', 'contacts', 'menu'])
+    expect(shownTab()).toBe('contacts')
+    // The bar has no payment tab, so payment opens as a page above home.
+    void navigation.navigateTo(detachedContext('home'), ScreensIds.payment)
+    await waitFor(() => expect(pageNames()).toEqual(['/payment']))
+    expect(shownTab()).toBe('contacts')
+  })
+
+  it('keep a tab that a reload switched off, as the navigation does', async () => {
+    renderHome()
+    await waitFor(() => expect(tabIds()).toEqual(['main', 'payment', 'help', 'contacts', 'menu']))
+    config.payment = false
+    await reload()
+    expect(navigation.isScreenInHomeTabs(ScreensIds.payment)).toBe(true)
     await act(() => navigation.navigateTo(detachedContext('home'), ScreensIds.payment))
     await waitFor(() => expect(shownTab()).toBe('payment'))
     expect(tabIds()).toEqual(['main', 'payment', 'help', 'contacts', 'menu'])
-    // Switched in place: no page was pushed.
     expect(pageNames()).toEqual([])
   })
 
@@ -92,7 +94,7 @@ describe('HomeScreen tabs', () => {
     session.authorised = false
     renderHome()
     await waitFor(() => expect(tabIds()).toEqual(['auth', 'help', 'contacts', 'menu']))
-    // The entry road has entered the session and waits for the contract; a configuration load rebuilds the bar.
+    // The entry road has entered the session and waits for the contract; a configuration load comes meanwhile.
     session.authorised = true
     await reload()
     expect(tabIds()).toEqual(['auth', 'help', 'contacts', 'menu'])

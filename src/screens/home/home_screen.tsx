@@ -7,11 +7,9 @@ import { HomeProvider, DRAWER_ITEM_INDEX } from '@/screens/home/home_provider'
 import { HomePushHandler } from '@/screens/home/home_push'
 import { PushNotificationsProvider } from '@/services/push_notifications/push_notifications_provider'
 import { MenuScreen } from '@/services/navigation/screen_components'
-import { EventRemoteConfigUpdate, OnMenuTabChangedEvent } from '@/services/events/events'
+import { OnMenuTabChangedEvent } from '@/services/events/events'
 import { EventsService } from '@/services/events/events_service'
-import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
 import { locator } from '@/services/service_locator'
-import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { useNotifier } from '@/utils/common/use_notifier'
 import { HomeTabBar } from '@/widgets/navigation/home_tab_bar'
 import { usePageContext } from '@/widgets/navigation/page_context'
@@ -21,8 +19,6 @@ import { backGuards } from '@/services/navigation/back_guard'
 import { ViewContextReactContext } from '@/widgets/screen/view_context_provider'
 import { PageErrorBoundary } from '@/widgets/states/page_error_boundary'
 import '@/screens/home/home.css'
-
-const idle = new ChangeNotifier()
 
 /**
  * The home screen: the bottom bar of the home tabs and the active tab's screen, the only one mounted; in landscape
@@ -36,9 +32,6 @@ export default function HomeScreen() {
   // Push messaging of this home screen, set up from its creation; its subscriptions end with it.
   const [pushHandler] = useState(() => new HomePushHandler(createPushMessaging(), push, context))
   useNotifier(model)
-  // The tabs follow the remote configuration: a change of it rebuilds the bar.
-  const config = locator.isReady(RemoteConfigService) ? locator.get(RemoteConfigService) : undefined
-  useNotifier(config?.notifier ?? idle)
   const landscape = useOrientation() === 'landscape'
   const menuId = `home-drawer-${useId().replaceAll(':', '')}`
 
@@ -47,12 +40,9 @@ export default function HomeScreen() {
   useLayoutEffect(() => {
     const events = locator.get(EventsService)
     const tabChanges = events.read(OnMenuTabChangedEvent, (event) => model.onTabSelected(event.screenId))
-    // Each configuration load may add or take away a tab: the bar is built again from the navigation's tabs.
-    const configLoads = events.read(EventRemoteConfigUpdate, () => model.notifyListeners())
     model.init(context)
     return () => {
       tabChanges.cancel()
-      configLoads.cancel()
     }
   }, [model, context])
   useEffect(() => () => model.dispose(), [model])

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { MemoryKeyValueStore } from '@/platform/preferences/key_value_store'
 import { authRig, titles, type AuthRig } from '@/screens/auth/auth_test_rig'
-import { RemindAccountLimit } from '@/screens/remind_account/remind_account_limit'
+import { RemindAccountLimit, type RestoreTries } from '@/screens/remind_account/remind_account_limit'
 import { RemindAccountProvider } from '@/screens/remind_account/remind_account_provider'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { detachedContext } from '@/services/notifications/view_context'
@@ -17,11 +17,13 @@ const LIMIT_TITLE = 'Что-то пошло не так'
 let rig: AuthRig
 /** The clock of the limit, moved by the tests. */
 let now: Date
+/** The tries of this run of the app; a new object is a new start. */
+let tries: RestoreTries
 /** The bodies of the recovery requests sent. */
 let sent: Record<string, unknown>[]
 
 function provider(options: { helpPhone?: string } = {}): RemindAccountProvider {
-  const limit = new RemindAccountLimit({ prefs: () => rig.prefs, now: () => now })
+  const limit = new RemindAccountLimit({ prefs: () => rig.prefs, now: () => now, tries })
   const model = new RemindAccountProvider({ limit, helpPhone: options.helpPhone ?? HELP })
   model.setDataValue('demo')
   return model
@@ -34,6 +36,7 @@ function at(minutes: number, seconds = 0): Date {
 beforeEach(async () => {
   rig = await authRig()
   now = at(0)
+  tries = { count: 0 }
   sent = []
   server.events.on('request:start', async ({ request }) => {
     if (request.url.endsWith('/forward/users/credential')) sent.push((await request.clone().json()) as never)
@@ -79,26 +82,40 @@ describe('RemindAccountProvider try limit', () => {
     }
   })
 
-  it('keeps the count and the moment across a restart, and takes a moment in the future as now', async () => {
+  it('counts across screens, afresh after a restart, while the stored moment of the last try stays', async () => {
     const store = new MemoryKeyValueStore()
     rig = await authRig({ store })
-    for (const seconds of [0, 1, 2]) {
-      now = at(0, seconds)
+    /** Taps "Восстановить" on a new recovery screen at the moment; the wait the refusal names, if refused. */
+    const tapAt = async (moment: Date): Promise<string | undefined> => {
+      now = moment
+      rig.dialogs.length = 0
       await provider().onRestoreTap(page)
+      const refusal = rig.dialogs.find((shown) => shown.title === LIMIT_TITLE)?.text
+      return refusal === undefined ? undefined : /через (\d+) минут/.exec(refusal)?.[1]
     }
+    // The count is the app's, not the screen's.
+    expect([await tapAt(at(0, 0)), await tapAt(at(0, 1)), await tapAt(at(0, 2)), await tapAt(at(0, 3))]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      '10',
+    ])
+
+    // A new start: the count begins at 0 again; the stored moment is the last try's.
     rig = await authRig({ store })
-    now = at(5)
-    await provider().onRestoreTap(page)
-    expect(sent).toHaveLength(3)
-    expect(rig.dialogs[0]?.text).toContain('через 6 минут.')
+    tries = { count: 0 }
+    expect(JSON.parse(String(rig.prefs.getValue(Keys.last_profile_restore)))).toEqual({ time: at(0, 2).getTime() })
+    expect([await tapAt(at(5, 0)), await tapAt(at(5, 1)), await tapAt(at(5, 2)), await tapAt(at(5, 3))]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      '10',
+    ])
+    expect(sent).toHaveLength(6)
 
     // The clock set back by an hour: the last try counts as just now, not as 70 minutes to wait.
-    now = at(0, 2)
-    now = new Date(now.getTime() - 3_600_000)
-    rig.dialogs.length = 0
-    await provider().onRestoreTap(page)
-    expect(rig.dialogs[0]?.text).toContain('через 10 минут.')
-    expect(sent).toHaveLength(3)
+    expect(await tapAt(new Date(at(5, 2).getTime() - 3_600_000))).toBe('10')
+    expect(sent).toHaveLength(6)
   })
 
   it.each([

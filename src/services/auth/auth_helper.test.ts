@@ -14,6 +14,12 @@ import { captureConsole } from '@/test/console_capture'
 import { server } from '@demo/node'
 
 const context = detachedContext('test')
+/** The platform the app runs on here: Android unless a test says iOS. */
+const platform = vi.hoisted(() => ({ ios: false }))
+vi.mock('@/platform/device/platform', async (original) => ({
+  ...(await original<typeof import('@/platform/device/platform')>()),
+  isIOS: () => platform.ios,
+}))
 
 function account(login = 'mdemo', access = 'demo-access-old', refresh = 'demo-refresh-old') {
   return new Account(login, access, refresh, new Date(Date.now() + 30 * 86_400_000))
@@ -220,6 +226,37 @@ describe('AuthHelper', () => {
     expect(prefs.getValue(Keys.use_bio)).toBe(true)
   })
 
+  it('ends a refused session once, in memory only, but not before an entry or while a logout runs', async () => {
+    const { auth, store } = await rig()
+    await auth.setAccount(account(), { save: true })
+    await auth.setPin('1234')
+    // The entry road's own requests: the road handles their failures.
+    auth.startEnter()
+    expect(auth.endRefusedSession()).toBe(false)
+    auth.successEnter()
+    expect(auth.endRefusedSession()).toBe(true)
+    expect([auth.authorised, auth.sessionToken, auth.account?.login, auth.isPinUsed]).toEqual([
+      false,
+      undefined,
+      'mdemo',
+      true,
+    ])
+    expect(store.data.has('account')).toBe(true)
+    expect(auth.endRefusedSession()).toBe(false)
+
+    // A logout's requests refused: the logout goes on and ends the session itself.
+    auth.successEnter()
+    let refusedDuringLogout: boolean | undefined
+    server.use(
+      http.get('*/api/user/logout', () => {
+        refusedDuringLogout = auth.endRefusedSession()
+        return HttpResponse.json({}, { status: 401 })
+      }),
+    )
+    await auth.logOut()
+    expect([refusedDuringLogout, auth.account]).toEqual([false, undefined])
+  })
+
   it('refuses a PIN value copied back from another account or from before a logout', async () => {
     const { auth, store } = await rig()
     await auth.setAccount(account('mdemo'), { save: true })
@@ -280,6 +317,38 @@ describe('AuthHelper', () => {
     expect(prefs.getValue(Keys.pin_code)).toBeUndefined()
   })
 
+  it('gives the prompt its reason and every text of both platforms', async () => {
+    const biometrics = new FakeBiometricAuth('success')
+    const { auth } = await rig(undefined, biometrics)
+    await auth.didAuthenticate(context)
+    await auth.testBioAuth(context)
+    expect(biometrics.prompts.map((prompt) => prompt.reason)).toEqual(['Подтвердите вход в аккаунт', 'Проверка входа'])
+    expect(biometrics.prompts[0]).toEqual({
+      reason: 'Подтвердите вход в аккаунт',
+      android: {
+        title: 'Вход по отпечатку пальца',
+        hint: 'Прикоснитесь к сенсору',
+        notRecognised: 'Не удалось распознать отпечаток. Попробуйте еще раз',
+        success: 'Распознавание завершено удачно',
+        cancel: 'Закрыть',
+        requiredTitle: 'Отпечаток требуется для продолжения',
+        notEnrolled:
+          'Отпечаток не настроен на вашем устройстве. Зайдите в Настройки -> Безопасность и добавьте отпечаток',
+        goToSettings: 'В настройки',
+      },
+      ios: {
+        lockedOut:
+          'Биометрическая аутенфикация заблокирована. Пожалуйста, заблокируйте и разблокируйте экран, чтобы включить ее',
+        notSetUp: 'Биометрическая аутенфикация не настроена на вашем устройстве. Активируйте Touch ID или Face ID',
+        goToSettings: 'В настройки',
+        dismiss: 'Закрыть',
+      },
+    })
+  })
+
+  const LOCKED_OUT =
+    'Биометрическая аутенфикация заблокирована. Пожалуйста, заблокируйте и разблокируйте экран, чтобы включить ее'
+
   it.each([
     ['success', 'success' as const, true, []],
     ['a cancelled prompt', 'cancel' as const, false, []],
@@ -290,11 +359,12 @@ describe('AuthHelper', () => {
       false,
       [{ title: 'Вход невозможен', message: 'Вход по биометрии недоступен' }],
     ],
+    ['a lock-out', new BiometricPlatformError('LockedOut', 'too many'), false, [{ message: LOCKED_OUT }]],
     [
       'another platform error',
-      new BiometricPlatformError('LockedOut', 'too many'),
+      new BiometricPlatformError('invalidContext', 'gone', 'details'),
       false,
-      [{ title: 'Что-то пошло не так', message: 'PlatformException(LockedOut, too many, null)' }],
+      [{ title: 'Что-то пошло не так', message: 'PlatformException(invalidContext, gone, details)' }],
     ],
   ])('answers the prompt with %s', async (_name, mode, expected, alerts) => {
     const biometrics = new FakeBiometricAuth(mode)
@@ -303,5 +373,64 @@ describe('AuthHelper', () => {
     expect(rigged.alerts).toEqual(alerts)
     if (mode === 'unavailable') expect(biometrics.prompts).toEqual([])
     else expect(biometrics.prompts[0]?.reason).toBe('Подтвердите вход в аккаунт')
+  })
+
+  describe('biometrics not set up on the device', () => {
+    afterEach(() => {
+      platform.ios = false
+    })
+
+    /** The alert's title, message and button captions; the answer is the button pressed. */
+    async function notEnrolled(options: { settings: boolean; press?: 'В настройки' }) {
+      const biometrics = new FakeBiometricAuth(new BiometricPlatformError('NotEnrolled', 'none enrolled'))
+      biometrics.canOpenSettings = options.settings
+      const { auth } = await rig(undefined, biometrics)
+      const shown: { title?: string; message?: string; buttons: string[] }[] = []
+      setServiceHandles({
+        notificationsService: {
+          showAlertDialog: async (
+            _c: unknown,
+            dialog: { title?: string; message?: string; buttons?: { props: { text: string; result?: unknown } }[] },
+          ) => {
+            const buttons = dialog.buttons ?? []
+            shown.push({ title: dialog.title, message: dialog.message, buttons: buttons.map((b) => b.props.text) })
+            return buttons.find((button) => button.props.text === options.press)?.props.result
+          },
+        } as never,
+      })
+      const recognised = await auth.didAuthenticate(context)
+      return { recognised, shown, opened: biometrics.settingsOpened }
+    }
+
+    it("tells so in the prompt's words, with the way to the settings, which opens them", async () => {
+      const android = await notEnrolled({ settings: true, press: 'В настройки' })
+      expect(android).toEqual({
+        recognised: false,
+        shown: [
+          {
+            title: 'Отпечаток требуется для продолжения',
+            message:
+              'Отпечаток не настроен на вашем устройстве. Зайдите в Настройки -> Безопасность и добавьте отпечаток',
+            buttons: ['В настройки', 'Закрыть'],
+          },
+        ],
+        opened: 1,
+      })
+      platform.ios = true
+      const ios = await notEnrolled({ settings: true })
+      expect(ios.shown).toEqual([
+        {
+          title: undefined,
+          message: 'Биометрическая аутенфикация не настроена на вашем устройстве. Активируйте Touch ID или Face ID',
+          buttons: ['В настройки', 'Закрыть'],
+        },
+      ])
+      expect(ios.opened).toBe(0)
+    })
+
+    it('offers no way to the settings where the device has none', async () => {
+      const { shown, opened } = await notEnrolled({ settings: false })
+      expect([shown[0]?.buttons, opened]).toEqual([['Закрыть'], 0])
+    })
   })
 })

@@ -14,6 +14,7 @@ import {
 } from '@/platform/biometrics/biometric_auth'
 import { secretCipher, type SecretCipher } from '@/platform/secure_storage/secret_cipher'
 import { AuthHelperBase } from '@/services/auth/auth_helper_base'
+import { PROMPT_TEXTS, showPromptFailure } from '@/services/auth/biometric_messages'
 import { hashPin, pinMatches } from '@/services/auth/pin_hash'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { Keys } from '@/services/preferences/keys'
@@ -38,8 +39,6 @@ const PROFILE_KEYS = [
 
 /** The marker of a declined PIN; not a secret, so kept as it is. */
 const NO_PIN = 'none'
-
-const PROMPT_TITLE = 'Вход по отпечатку пальца'
 
 /**
  * Why the last token refresh failed: no connection, a failure of the backend (a server error, an answer that cannot
@@ -75,6 +74,8 @@ export class AuthHelper extends RegisteredService implements AuthHelperBase {
   private refreshing: Promise<boolean> | undefined
   /** Grows at every logout: a refresh or a save begun before it is dropped when it ends. */
   private generation = 0
+  /** A logout is under way: its own requests' refusals end nothing more. */
+  private loggingOut = false
   private readonly prefs: () => PreferencesHelperBase
   private readonly cipher: SecretCipher
   private readonly makeBiometrics: () => BiometricAuth
@@ -224,6 +225,13 @@ export class AuthHelper extends RegisteredService implements AuthHelperBase {
     this.authorised = false
   }
 
+  endRefusedSession(): boolean {
+    if (!this.authorised || this.loggingOut) return false
+    this.logger.warning('The session token was refused: the session ends')
+    this.leaveSession()
+    return true
+  }
+
   get sessionID(): string | undefined {
     return this.sessionId === '' ? undefined : this.sessionId
   }
@@ -238,13 +246,18 @@ export class AuthHelper extends RegisteredService implements AuthHelperBase {
   async logOut({ request = true }: { request?: boolean } = {}): Promise<void> {
     this.generation += 1
     if (request) {
+      this.loggingOut = true
       try {
         const answer = await NotificationsRepository.repo().unregister(appInfoService.deviceID)
         this.logger.log(answer.toLogText())
       } catch {
         // the device may be unknown to the backend: the logout goes on
       }
-      await new ApiResponse<boolean>().fetchData({ future: AccountRepository.repo.logOut() })
+      try {
+        await new ApiResponse<boolean>().fetchData({ future: AccountRepository.repo.logOut() })
+      } finally {
+        this.loggingOut = false
+      }
     }
     void this.clearProfilePrefs()
     // No value sealed before the logout opens after it, should one be copied back.
@@ -352,17 +365,10 @@ export class AuthHelper extends RegisteredService implements AuthHelperBase {
     const biometrics = this.biometrics
     if (!(await biometrics.canCheck())) return false
     try {
-      return await biometrics.authenticate({ reason, title: PROMPT_TITLE, cancel: 'Закрыть' })
+      return await biometrics.authenticate({ reason, ...PROMPT_TEXTS })
     } catch (error) {
       if (!(error instanceof BiometricPlatformError)) throw error
-      if (error.code === 'NotAvailable') {
-        await notificationsService.showAlertDialog(context, {
-          title: 'Вход невозможен',
-          message: 'Вход по биометрии недоступен',
-        })
-      } else {
-        await notificationsService.showAlertDialog(context, { title: SOMETHING_WENT_WRONG, message: error.toString() })
-      }
+      await showPromptFailure(context, biometrics, error)
       void biometrics.stop()
       return false
     }

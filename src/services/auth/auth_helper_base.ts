@@ -36,6 +36,11 @@ export interface AuthHelperBase extends ServiceBase {
   successEnter(): void
   /** Ends the entered session in memory only (user and entered mark); the stored account, PIN and fingerprint stay. */
   leaveSession(): void
+  /**
+   * The backend refused the entered session's token: the session ends as `leaveSession` ends it. Nothing happens
+   * while no session is entered or a logout is under way; true when the session was ended now.
+   */
+  endRefusedSession(): boolean
   /** The support chat's session id, created on first use and kept for the process. */
   createSessionID(): string
   /** The support chat's session id when one was created; nothing before. */

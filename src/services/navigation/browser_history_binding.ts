@@ -1,4 +1,12 @@
 import type { StackNavigator } from '@/services/navigation/stack_navigator'
+import { dialogStore } from '@/services/notifications/dialog_store'
+
+/** What the binding reads of the dialogs on screen: whether one is open, and word of each change. */
+export interface OpenDialogs {
+  readonly hasOpenDialog: boolean
+  addListener(listener: () => void): void
+  removeListener(listener: () => void): void
+}
 
 const GUARD_STATE = { appBackGuard: true } as const
 
@@ -12,9 +20,10 @@ function isGuard(state: unknown): boolean {
 
 /**
  * Ties the page stack to the browser's (or web view's) history. The address shows the top page's route name. While
- * a page lies below the top one, one extra history entry stands above the app's entry: the browser's back action
- * lands on the app's entry, which the binding turns into the app's own back action and then puts the extra entry
- * back. The stack itself is never rebuilt from history, so ready views and page results survive.
+ * the app's back action has something to close (a page lies below the top one, or a dialog is open, on the only
+ * page too), one extra history entry stands above the app's entry: the browser's back action lands on the app's
+ * entry, which the binding turns into the app's own back action and then puts the extra entry back. The stack itself
+ * is never rebuilt from history, so ready views and page results survive.
  */
 export class BrowserHistoryBinding {
   private guarded = false
@@ -27,6 +36,7 @@ export class BrowserHistoryBinding {
     private readonly navigator: StackNavigator,
     private readonly back: () => boolean,
     private readonly win: Window = window,
+    private readonly dialogs: OpenDialogs = dialogStore,
   ) {}
 
   attach(): () => void {
@@ -34,10 +44,12 @@ export class BrowserHistoryBinding {
     const onPopState = (event: PopStateEvent) => this.onPopState(event)
     this.guarded = isGuard(this.win.history.state)
     this.navigator.addListener(sync)
+    this.dialogs.addListener(sync)
     this.win.addEventListener('popstate', onPopState)
     this.sync()
     return () => {
       this.navigator.removeListener(sync)
+      this.dialogs.removeListener(sync)
       this.win.removeEventListener('popstate', onPopState)
     }
   }
@@ -52,7 +64,7 @@ export class BrowserHistoryBinding {
   private sync(): void {
     if (this.leavingGuard) return
     const history = this.win.history
-    const wanted = this.navigator.canPop
+    const wanted = this.navigator.canPop || this.dialogs.hasOpenDialog
     if (wanted && !this.guarded) {
       this.appEntryKey = this.navigation()?.currentEntry?.key
       history.pushState(GUARD_STATE, '', this.address())

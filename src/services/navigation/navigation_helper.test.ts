@@ -433,18 +433,21 @@ describe('closing', () => {
 
 describe('first page', () => {
   it.each([
-    ['/map?data_type=terminals', '/map?data_type=terminals', { dataType: 'terminals' }],
-    ['/', '/', {}],
-    ['/password_change', '/', {}],
-    ['/settings/settings_pin?canSkip=true', '/', {}],
-    ['/nowhere', '/nowhere', {}],
-    ['/testing', '/', {}],
-  ])('opens %s as %s', async (link, name, props) => {
+    ['/map?data_type=terminals', ['/home', '/map?data_type=terminals'], { dataType: 'terminals' }],
+    ['/news', ['/home', '/news'], { asTab: false }],
+    ['/contacts', ['/home', '/contacts'], { asTab: false }],
+    ['/', ['/'], {}],
+    ['/home', ['/home'], {}],
+    ['/password_change', ['/'], {}],
+    ['/settings/settings_pin?canSkip=true', ['/'], {}],
+    ['/nowhere', ['/nowhere'], {}],
+    ['/testing', ['/'], {}],
+  ])('opens %s as %j', async (link, names, props) => {
     const fresh = new NavigationHelper()
     await fresh.configure()
     fresh.start(link)
-    const page = fresh.router.navigator.top!
-    expect([page.name, page.content.props]).toEqual([name, props])
+    await vi.waitFor(() => expect(fresh.router.navigator.pages.map((page) => page.name)).toEqual(names))
+    expect(fresh.router.navigator.top!.content.props).toEqual(props)
   })
 
   it('keeps a start link that needs a signed-in user until the entry ends, then opens it once above home', async () => {

@@ -127,6 +127,8 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
   private _screens: readonly ScreenData[] = []
   /** The route name of a link from outside that waits for a signed-in user. */
   private remembered: string | undefined
+  /** The tab set of the home screen standing, which keeps it for its life; none while no home holds one. */
+  private homeHold: { readonly tabs: readonly ScreensIds[] } | undefined
 
   /** `diagnostics` false leaves the testers' screens out of the table, as a build without them has it. */
   constructor(private readonly options: { diagnostics?: boolean } = {}) {
@@ -231,6 +233,12 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
       void this.router.open('/')
       return
     }
+    if (entry.id === ScreensIds.root || entry.id === ScreensIds.home) {
+      void this.router.open(initialName)
+      return
+    }
+    // A visitor's screen comes above home, where the app leads after its splash, so that back leads there.
+    void this.router.open(this.getPathById(ScreensIds.home))
     void this.router.open(initialName)
   }
 
@@ -363,7 +371,16 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
   // Home tabs and menu.
 
   get homeTabs(): ScreensIds[] {
+    if (this.homeHold) return [...this.homeHold.tabs]
     return this.homeTabsFor(authService?.authorised === true)
+  }
+
+  holdHomeTabs(tabs: readonly ScreensIds[]): () => void {
+    const hold = { tabs: [...tabs] }
+    this.homeHold = hold
+    return () => {
+      if (this.homeHold === hold) this.homeHold = undefined
+    }
   }
 
   homeTabsFor(signedIn: boolean): ScreensIds[] {

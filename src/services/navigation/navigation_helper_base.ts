@@ -69,8 +69,16 @@ export interface NavigationHelperBase extends ServiceBase {
   openBrowserScreen(context: ViewContext, data: BrowserPageData): Promise<void>
   openDocumentScreen<T = unknown>(context: ViewContext, item: DocumentItem): Promise<T | undefined>
 
-  /** The home tabs in bar order, for the login state, switches and edition of this moment. */
+  /**
+   * The home tabs in bar order: those of the home screen standing, which keeps its set for its life; with none, those
+   * of the login state, switches and edition of this moment.
+   */
   readonly homeTabs: ScreensIds[]
+  /**
+   * The home screen standing names its tabs, so that an opening by id switches a tab only where its bar has one;
+   * the answer lets the hold go (it does nothing once a newer home holds its own).
+   */
+  holdHomeTabs(tabs: readonly ScreensIds[]): () => void
   /** The home tabs of a signed-in user or of a visitor, for the switches and edition of this moment. */
   homeTabsFor(signedIn: boolean): ScreensIds[]
   /** The menu tiles in order, worked out like the tabs. */
@@ -81,8 +89,8 @@ export interface NavigationHelperBase extends ServiceBase {
 
   /**
    * Opens the first page. The address the app was started with is a link from outside: a visitor's screen opens at
-   * once; a screen that needs a signed-in user is remembered (see `openOutsideLink`) and the app starts at "/", as
-   * it does for an address that is not allowed.
+   * once, above home, so that back leads there; a screen that needs a signed-in user is remembered (see
+   * `openOutsideLink`) and the app starts at "/", as it does for an address that is not allowed.
    */
   start(initialName?: string): void
   /**
