@@ -136,4 +136,20 @@ describe('the S3 client', () => {
       /^AWS4-HMAC-SHA256 Credential=stories-reader\/\d{8}\/us-east-1\/s3\//,
     )
   })
+
+  it('reads once when the store fails, without repeating the request', async () => {
+    let asked = 0
+    const original = globalThis.fetch
+    globalThis.fetch = (async () => {
+      asked += 1
+      return new Response(null, { status: 503 })
+    }) as typeof fetch
+    try {
+      const client = new S3ObjectStoreClient({ endpoint: 'media.test', accessKey: 'k', secretKey: 'x'.repeat(24) })
+      await expect(client.getObject('stories', 'a')).rejects.toThrow('The object store answered 503 for stories/a')
+    } finally {
+      globalThis.fetch = original
+    }
+    expect(asked).toBe(1)
+  })
 })
