@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { config } from '@/config'
 import { MemoryFileSystem } from '@/platform/files/file_system'
 import {
   isValidEndpoint,
@@ -88,6 +89,32 @@ describe('StorageServiceMinio', () => {
     expect(lines.filter((line) => line.startsWith('Caught error: '))).toHaveLength(1)
     expect(await storage.getBucketFile('stories', 'tile-1')).toBeUndefined()
     expect(files.folders.size).toBe(1)
+  })
+
+  it.each([
+    ['host', { storageHost: '' }, 'host'],
+    ['keys', { storageAccessKey: '', storageSecretKey: '' }, 'access key, secret key'],
+  ])('without its %s in the build has no store: said once, nothing reported or asked', async (_, settings, named) => {
+    const lines = captureConsole()
+    const saved = { ...config }
+    Object.assign(config, settings)
+    let made = 0
+    try {
+      const files = new MemoryFileSystem()
+      const storage = new StorageServiceMinio({
+        files,
+        tempDirectory: async () => files.root,
+        createClient: () => ((made += 1), new MemoryObjectStoreClient()),
+      })
+      await storage.init()
+      expect(await storage.getBucketFile('stories', 'tile-1')).toBeUndefined()
+    } finally {
+      Object.assign(config, saved)
+    }
+    expect(made).toBe(0)
+    expect(lines).toEqual([
+      `WARNING [STORAGE_SERVICE]: No object store in this build (its ${named} not set): story pictures are not loaded`,
+    ])
   })
 
   it('clears a bucket folder, and a missing one counts as cleared', async () => {
