@@ -53,6 +53,8 @@ export default defineConfig({
     restoreMocks: true,
     // Component tests render Ionic pages; under a fully loaded CI machine they need more than five seconds.
     testTimeout: 20_000,
+    // A poll's default second is too short on a busy machine (the waits of src/test/setup.ts get the same).
+    expect: { poll: { timeout: 5000 } },
     // Date conversions are also checked under fixed zones east and west of UTC.
     projects: [
       {

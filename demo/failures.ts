@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw'
+import { config } from '@/config'
 
 /**
  * Forced answers of the demo backend, for browser tests that need an operation to fail: while an operation has one,
@@ -81,6 +82,11 @@ export const demoOperations = {
   equipmentAvailable: ['get', '*/api/forward/equipment/:productId/available'],
   equipmentOrder: ['post', '*/api/forward/equipment/:productId'],
   stories: ['get', '*/api/stories'],
+  storyWatch: ['post', '*/api/stories/watch'],
+  storyLike: ['post', '*/api/stories/like'],
+  storyClick: ['post', '*/api/stories/click'],
+  /** A read of the object store's bucket of story media (the testing screen's object included). */
+  storyMedia: ['get', `https://${config.storageHost}/stories/:name`],
   serviceCenters: ['get', '*/api/geo/getServiceCenters'],
   payTerminals: ['post', '*/api/geo/getPayTerminals'],
 } as const

@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest'
 import { setupIonicReact } from '@ionic/react'
 import { cleanup, configure } from '@testing-library/react'
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { server } from '@demo/node'
 import { demoPassword } from '@demo/session'
 import { demoPlannedBlocks } from '@demo/products'
@@ -19,8 +19,16 @@ setupIonicReact({ animated: false })
 // handles, as start-up arranges in the app.
 registerUserQuestionDialogs()
 setApiSession(servicesApiSession)
-// Screens are loaded on first use; on a busy machine that takes longer than the default second.
-configure({ asyncUtilTimeout: 5000 })
+// Screens are loaded on first use; on a busy machine that takes longer than the default second. Vitest's own
+// waits get the same five seconds (its polls through the configuration).
+const BUSY_MACHINE_WAIT_MS = 5000
+configure({ asyncUtilTimeout: BUSY_MACHINE_WAIT_MS })
+const waitFor = vi.waitFor
+vi.waitFor = ((callback, options = {}) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: BUSY_MACHINE_WAIT_MS, ...options },
+  )) as typeof vi.waitFor
 
 if (!window.matchMedia) {
   window.matchMedia = (query: string) =>

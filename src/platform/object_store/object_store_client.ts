@@ -27,7 +27,7 @@ export function isValidEndpoint(endpoint: string): boolean {
 /**
  * S3 over `fetch`, requests signed with Signature V4 (aws4fetch), path-style addresses as an S3-compatible server
  * answers them. MinIO takes "us-east-1" for a client that names no region. The signer loads with the first read,
- * since the client is created at start-up and story media come later.
+ * since the client is created at start-up and story media come later. A failed read is not repeated.
  */
 export class S3ObjectStoreClient implements ObjectStoreClient {
   private aws: Promise<AwsClient> | undefined
@@ -44,6 +44,9 @@ export class S3ObjectStoreClient implements ObjectStoreClient {
           secretAccessKey: this.settings.secretKey,
           service: 's3',
           region: 'us-east-1',
+          // One request per read: the signer would otherwise repeat a failed read up to ten times, for half a
+          // minute on average, while the picture's reader waits.
+          retries: 0,
         }),
     )
     return this.aws

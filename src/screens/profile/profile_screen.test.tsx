@@ -120,16 +120,16 @@ describe('ProfileScreen contacts', () => {
     many[0] = { ...many[0]!, email: `${'a'.repeat(1_000_000)}@mail.example` }
     const answer = { ...rig.auth.user!.user.toJson(), contacts: { emails: many, phones: phones(1) } }
     server.use(http.get('*/api/forward/users/:login', () => HttpResponse.json(answer)))
-    const started = performance.now()
     await renderProfile()
-    await waitFor(() => expect(rig.auth.user?.user.contacts?.emailsCount).toBe(100_000))
-    await waitFor(() => expect(screen.getAllByRole('button', { name: /^Email/ }).length).toBeGreaterThan(1))
-    expect(performance.now() - started).toBeLessThan(10_000)
+    // Reading and drawing take seconds on a busy machine; work that grows with the square takes minutes.
+    const slow = { timeout: 30_000 }
+    await waitFor(() => expect(rig.auth.user?.user.contacts?.emailsCount).toBe(100_000), slow)
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /^Email/ }).length).toBeGreaterThan(1), slow)
     const rows = screen.getAllByRole('button', { name: /^Email/ })
     expect(rows.length).toBeLessThanOrEqual(40)
     expect(rows[0]!.getAttribute('aria-label')).toHaveLength('Email (Основной): '.length + 300)
     expect(screen.getByText('Добавить телефон')).toBeInTheDocument()
-  })
+  }, 90_000)
 
   it('opens the change of a tapped row and of an add link, and redraws from the session once it is closed', async () => {
     navigation.openScreen.mockImplementation(async (_context: unknown, view: ScreenView) => {

@@ -3,6 +3,7 @@ import { ApiResponse, Status } from '@/api/helpers/api_response'
 import { reportError } from '@/api/helpers/report_error'
 import { dataService, navigationService, notificationsService } from '@/services/handles'
 import { ClientInfo } from '@/models/client_info/client_info_model'
+import { FlowItem, FlowType } from '@/models/flow/flow_item'
 import { ServiceRequest, ServiceRequestType } from '@/models/service_request/service_request'
 import { StatItem } from '@/models/statistics/stat_item'
 import { StatisticsData } from '@/models/statistics/statistics_data'
@@ -197,8 +198,14 @@ export class RegisterProvider extends ChangeNotifier {
         message: this.messageRequestBody,
       })
       const statistics = StatisticsData.generateData(StatItem.newClient(this.addressLine, this.email, this.phone))
-      const response = await new ApiResponse<unknown>().fetchData({
-        future: new BackendApi().sendServiceRequest(request, statistics),
+      // Only an answer that names the new order says the request was taken.
+      const response = await new ApiResponse<FlowItem>().fetchData({
+        future: (async () =>
+          FlowItem.orderFromJson(
+            await new BackendApi().sendServiceRequest(request, statistics),
+            FlowType.kvo,
+            'Registration request',
+          ))(),
         context,
       })
       const sent = response.status === Status.COMPLETED

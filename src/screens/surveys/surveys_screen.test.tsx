@@ -26,7 +26,7 @@ beforeEach(async () => {
   rig = await screenRig()
   Object.assign(rig.navigation, { openBrowserScreen })
   openBrowserScreen.mockClear()
-  signIn({ contractId: 700102 })
+  signIn({ contractId: 700102, authorised: true })
   asked = 0
   server.events.removeAllListeners()
   server.events.on('request:start', ({ request }) => {
@@ -115,10 +115,10 @@ describe('the surveys list', () => {
     ])
   })
 
-  it('asks nothing and says "Новых опросов нет" without a current contract', async () => {
-    signIn({})
+  it('says "Новых опросов нет" when the backend has none for a session without a current contract', async () => {
+    signIn({ authorised: true })
     await open()
     expect(screen.getByText('Новых опросов нет')).toBeInTheDocument()
-    expect(asked).toBe(0)
+    expect(asked).toBe(1)
   })
 })

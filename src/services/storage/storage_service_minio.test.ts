@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { config } from '@/config'
 import { MemoryFileSystem } from '@/platform/files/file_system'
 import {
   isValidEndpoint,
@@ -90,6 +91,32 @@ describe('StorageServiceMinio', () => {
     expect(files.folders.size).toBe(1)
   })
 
+  it.each([
+    ['host', { storageHost: '' }, 'host'],
+    ['keys', { storageAccessKey: '', storageSecretKey: '' }, 'access key, secret key'],
+  ])('without its %s in the build has no store: said once, nothing reported or asked', async (_, settings, named) => {
+    const lines = captureConsole()
+    const saved = { ...config }
+    Object.assign(config, settings)
+    let made = 0
+    try {
+      const files = new MemoryFileSystem()
+      const storage = new StorageServiceMinio({
+        files,
+        tempDirectory: async () => files.root,
+        createClient: () => ((made += 1), new MemoryObjectStoreClient()),
+      })
+      await storage.init()
+      expect(await storage.getBucketFile('stories', 'tile-1')).toBeUndefined()
+    } finally {
+      Object.assign(config, saved)
+    }
+    expect(made).toBe(0)
+    expect(lines).toEqual([
+      `WARNING [STORAGE_SERVICE]: No object store in this build (its ${named} not set): story pictures are not loaded`,
+    ])
+  })
+
   it('clears a bucket folder, and a missing one counts as cleared', async () => {
     captureConsole()
     const { storage, client } = await service()
@@ -135,5 +162,21 @@ describe('the S3 client', () => {
     expect(requests[0]!.headers.get('authorization')).toMatch(
       /^AWS4-HMAC-SHA256 Credential=stories-reader\/\d{8}\/us-east-1\/s3\//,
     )
+  })
+
+  it('reads once when the store fails, without repeating the request', async () => {
+    let asked = 0
+    const original = globalThis.fetch
+    globalThis.fetch = (async () => {
+      asked += 1
+      return new Response(null, { status: 503 })
+    }) as typeof fetch
+    try {
+      const client = new S3ObjectStoreClient({ endpoint: 'media.test', accessKey: 'k', secretKey: 'x'.repeat(24) })
+      await expect(client.getObject('stories', 'a')).rejects.toThrow('The object store answered 503 for stories/a')
+    } finally {
+      globalThis.fetch = original
+    }
+    expect(asked).toBe(1)
   })
 })
