@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { collectCalls, dialog, failNext, logIn, openScreen, secondEditionUrl } from './support'
+import { collectCalls, dialog, failNext, logIn, openScreen, pullToRefresh, secondEditionUrl } from './support'
 
 /** The subscriber's money: online payment through the provider's page, automatic and promised payments, histories. */
 
@@ -254,6 +254,35 @@ test('history of operations: chart and list, legend shares, and the filter sheet
   await expect(sheet).toHaveCount(0)
   await expect(page.locator('.history__title')).toHaveText('Поступления')
   await expect(page.locator('.history__element').first()).toContainText('₽')
+})
+
+test('history of operations whose types fail: "Повторить" and a pull each bring the operations', async ({ page }) => {
+  test.slow()
+  await signIn(page)
+  const failed = page.getByText('Не удалось загрузить операции')
+  const charts = page.locator('.history__group-name', { hasText: 'Списания' })
+  for (const recover of ['retry', 'pull'] as const) {
+    await failNext(page, 'financeTypes', 'server')
+    await openScreen(page, 'history_operations')
+    await expect(failed).toBeVisible()
+    await expect(page.getByText('Операции с такими параметрами поиска не найдены')).toHaveCount(0)
+    await page.evaluate(() => window.kvoDemo!.failures.clear('financeTypes'))
+    if (recover === 'retry') await topPage(page).getByRole('button', { name: 'Повторить' }).click()
+    else await pullToRefresh(page)
+    await expect(charts).toBeVisible()
+    await expect(failed).toHaveCount(0)
+    await topPage(page).getByRole('button', { name: 'Назад' }).click()
+  }
+})
+
+test('an operation without a description reads "Без описания" in the list as in the legend', async ({ page }) => {
+  await signIn(page)
+  const operation = { typeName: 'Списания', typeExtIdent: 'expences', value: -10, operationDate: '02.01.2025' }
+  await failNext(page, 'finances', { body: [operation] })
+  await openScreen(page, 'history_operations')
+  await expect(page.locator('.history__legend-row', { hasText: 'Без описания' })).toBeVisible()
+  await page.getByRole('button', { name: 'Списком' }).click()
+  await expect(page.locator('.history__description')).toHaveText(['Без описания'])
 })
 
 test('a history of 5,000 operations scrolls without long tasks', async ({ page }) => {
