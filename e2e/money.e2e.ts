@@ -394,6 +394,20 @@ test('actions history: pages of 15, then 30, then 32 and no more', async ({ page
   await expect(cards.first()).toContainText('Статус операции: Выполнено')
 })
 
+test('actions history whose first load fails offers "Повторить", which loads the first page', async ({ page }) => {
+  await signIn(page)
+  await failNext(page, 'actionsHistory', 'server')
+  await openScreen(page, 'actions_history')
+  await closeDialog(page, 'Ошибка (500)')
+  await expect(page.getByText('Не удалось загрузить историю действий')).toBeVisible()
+  await page.evaluate(() => window.kvoDemo!.failures.clear('actionsHistory'))
+  await topPage(page).getByRole('button', { name: 'Повторить' }).click()
+  await expect(page.locator('.actions-history__card')).toHaveCount(15)
+  // The footer reads as written, not in capitals.
+  const footer = page.getByRole('button', { name: 'Загрузить больше' })
+  expect(await footer.evaluate((element) => getComputedStyle(element).textTransform)).toBe('none')
+})
+
 test.describe('landscape and second edition', () => {
   test('payment and history in landscape', async ({ page }, testInfo) => {
     await page.setViewportSize({ width: 915, height: 412 })
