@@ -58,7 +58,7 @@ test('150,5 paid on the provider page: the payment is accepted, the balance relo
 
   const balancesBefore = calls.filter((call) => call.path === 'forward/contract/700101/balances').length
   await frame(page).getByRole('link', { name: 'Оплатить' }).click()
-  await closeDialog(page, 'Платеж принят', 'Ваш баланс будет обновлен в ближайшее время')
+  await closeDialog(page, 'Оплата прошла успешно', 'Ваш баланс будет обновлен в ближайшее время')
   await expect(tab(page, 'Главная')).toHaveClass(/tab-selected/)
   await expect(page.locator('iframe')).toHaveCount(0)
   expect(calls.filter((call) => call.path === 'forward/contract/700101/balances').length).toBeGreaterThan(
@@ -181,8 +181,10 @@ test('automatic payment: the sum changes within the maximum, a failure restores 
   await expect(card).toContainText('Раз в месяц')
   await shot(page, testInfo, 'autopayments')
 
+  // The pencil puts the focus into the sum field: typed digits land there.
   await card.getByRole('button', { name: 'Изменить сумму' }).click()
-  await card.locator('ion-input input').fill('6000')
+  await expect(card.locator('ion-input input')).toBeFocused()
+  await page.keyboard.type('6000')
   await card.getByRole('button', { name: 'Применить' }).click()
   await closeDialog(page, 'Неверно введена сумма', 'превышать 5000 руб.')
 
