@@ -114,6 +114,37 @@ test('an IPTV connection from its card refreshes home, which ends with its cards
   await expectCardsAndTotal(page, titles)
 })
 
+test('a contract without products: the connect cards are as wide as the column, their buttons across them', async ({
+  page,
+}) => {
+  await demoAnswer(page, 'products', { body: [] })
+  await logIn(page)
+  const cards = page.locator('.main-card')
+  await expect(cards).toHaveCount(4)
+  const column = (await page.locator('.main-cards').boundingBox())!
+  const viewport = page.viewportSize()!
+  expect(column.width).toBe(viewport.width)
+  for (const [index, caption] of ['Подключить', 'Подключить', 'Подключить', 'Заказать'].entries()) {
+    const card = (await cards.nth(index).boundingBox())!
+    const button = (await cards.nth(index).getByRole('button', { name: caption }).boundingBox())!
+    // 16 of margin on each side of the card, 16 of padding on each side of its button.
+    expect(card.width).toBe(viewport.width - 32)
+    expect(button.width).toBe(card.width - 32)
+  }
+})
+
+test('on a 320 px screen every tab of the bar is on the screen', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 })
+  await logIn(page)
+  const tabs = tabBar(page).locator('ion-tab-button')
+  await expect(tabs).toHaveCount(5)
+  for (const tab of await tabs.all()) {
+    const box = (await tab.boundingBox())!
+    expect(box.x).toBeGreaterThanOrEqual(0)
+    expect(box.x + box.width).toBeLessThanOrEqual(320)
+  }
+})
+
 test('the contract switched in the menu is the one home shows', async ({ page }, testInfo) => {
   test.slow()
   await logIn(page)
