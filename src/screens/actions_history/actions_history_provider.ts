@@ -16,6 +16,8 @@ export class ActionsHistoryProvider extends ChangeNotifier {
   data: StatHistoryData | undefined
   /** A further page is being loaded. */
   loadingMore = false
+  /** The first page failed to load and nothing is held: the screen offers to try again. */
+  loadFailed = false
   readonly refreshController = new RefresherController()
 
   static readonly of = actionsHistoryProviderModel.of
@@ -49,7 +51,13 @@ export class ActionsHistoryProvider extends ChangeNotifier {
   /** Reloads from the first page; a failed reload keeps the list shown. */
   async onRefresh(context: ViewContext): Promise<void> {
     this.refreshController.startRefresh()
+    if (this.loadFailed) {
+      // The loading view stands again while the retry runs.
+      this.loadFailed = false
+      this.notifyListeners()
+    }
     const page = await this.fetchData(context, { offset: 0 })
+    this.loadFailed = page === undefined && !this.data
     if (page || !this.data) this.setData(page, { forceRefresh: true })
     this.refreshController.refreshCompleted()
   }

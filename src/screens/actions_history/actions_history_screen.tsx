@@ -20,6 +20,7 @@ import { DataStateWidget } from '@/widgets/states/data_state_widget'
 import { FullScreenTitleWidget } from '@/widgets/states/full_screen_title_widget'
 import { LoadMoreFooterWidget } from '@/widgets/states/loadable_list_view_widget'
 import { LoadingWidget } from '@/widgets/states/loading_widget'
+import { RetryStateWidget } from '@/widgets/states/retry_state_widget'
 import { RefresherData, ScreenRefresherWidget } from '@/widgets/states/screen_refresher_widget'
 import '@/screens/actions_history/actions_history.css'
 
@@ -154,6 +155,11 @@ function ActionsHistoryBody() {
   const model = ActionsHistoryProvider.of()
   const context = useViewContext()
   useNotifier(model)
+  if (model.loadFailed) {
+    return (
+      <RetryStateWidget title="Не удалось загрузить историю действий" onRetry={() => void model.onRefresh(context)} />
+    )
+  }
   return (
     <ScreenRefresherWidget
       refresherData={new RefresherData(model.refreshController, () => model.onRefresh(context))}

@@ -69,6 +69,38 @@ describe('HistoryOperationsProvider', () => {
     expect(model.listGroup?.items.every((item) => item.typeExtIdent === 'bonus')).toBe(true)
   })
 
+  it.each([
+    ['"Повторить" asks for the types alone', (model: HistoryOperationsProvider) => model.retry(context), []],
+    [
+      'a pull asks for the types and the operations',
+      (model: HistoryOperationsProvider) => model.onRefresh(context),
+      ['detail'],
+    ],
+  ])('failed types are an error state, not an empty history; %s', async (_case, recover, again) => {
+    server.use(http.get('*/api/forward/finances/detail/types', () => HttpResponse.error()))
+    const model = new HistoryOperationsProvider('all')
+    await model.fetchData(context)
+    expect([model.hasData, model.isEmpty, model.typesFailed, model.loadFailed]).toEqual([false, false, true, false])
+    expect(alert).not.toHaveBeenCalled()
+
+    server.resetHandlers()
+    const asked: string[] = []
+    server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).pathname.split('/').at(-1)!))
+    try {
+      await recover(model)
+    } finally {
+      server.events.removeAllListeners()
+    }
+    expect(asked).toEqual(['types', ...again])
+    expect([model.hasData, model.typesFailed]).toEqual([true, false])
+    expect(model.financesCollection?.items.map((group) => group.type?.extIdent)).toEqual([
+      'all',
+      'expences',
+      'incomes',
+      'bonus',
+    ])
+  })
+
   it('the same period reloads nothing but posts the filter event; a new type changes the list and title', async () => {
     const model = new HistoryOperationsProvider('all')
     await model.fetchData(context)

@@ -5,6 +5,7 @@ import { DateRange } from '@/models/date_range/date_range'
 import type { FinanceItem } from '@/models/finances/finance_records'
 import { DonutPieChart } from '@/screens/history_operations/donut_pie_chart'
 import {
+  descriptionText,
   HistoryDataCollection,
   shareText,
   type FinanceTypeItem,
@@ -118,7 +119,7 @@ export function HistoryElementWidget({ item }: { item: FinanceItem }) {
       <div className="history__date">{TimeUtils.getFormattedDate(item.operationDate)}</div>
       <div className="history__row">
         <div className="history__texts">
-          <div className="history__description">{TextUtils.cutForDisplay(item.description ?? '')}</div>
+          <div className="history__description">{TextUtils.cutForDisplay(descriptionText(item.description))}</div>
           {item.hasType && <div className="history__type">{TextUtils.cutForDisplay(item.typeName ?? '')}</div>}
         </div>
         {item.value !== undefined && <div className="history__value">{TextUtils.price(item.value)}</div>}

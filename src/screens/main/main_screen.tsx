@@ -61,6 +61,8 @@ function MainScreenBody() {
   const context = useViewContext()
   const model = useMainProvider()
   useNotifier(model)
+  // The list and the total wait while a refresh runs, so its end redraws them too.
+  useNotifier(model.refreshController)
   const landscape = useOrientation() === 'landscape'
   const { width } = useScreenSize()
   const storiesVisible = isStoriesVisible()

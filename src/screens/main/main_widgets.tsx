@@ -46,8 +46,8 @@ function balanceColor(value: number): string {
 }
 
 function NameLine() {
-  const name = authService?.user?.client.longTitle
-  return <AutoSizeText className="main-contract__name" text={name || NO_NAME} maxFontSize={14} minFontSize={10} />
+  const name = authService?.user?.client.displayName ?? NO_NAME
+  return <AutoSizeText className="main-contract__name" text={name} maxFontSize={14} minFontSize={10} />
 }
 
 function BalanceBlock() {

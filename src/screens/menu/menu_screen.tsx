@@ -50,7 +50,7 @@ export function MenuScreenHeaderWidget({ onTap, wide }: MenuScreenHeaderWidgetPr
         className="menu-header__name zelvina-touch-target"
         onClick={() => onTap(ScreensIds.profile)}
       >
-        <AutoSizeText text={user.client.longTitle || 'Имя_не_найдено'} maxFontSize={14} minFontSize={10} maxLines={2} />
+        <AutoSizeText text={user.client.displayName} maxFontSize={14} minFontSize={10} maxLines={2} />
       </button>
       <UserContractSelectorWidget
         onChanged={() => {

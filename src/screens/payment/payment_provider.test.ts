@@ -300,7 +300,7 @@ describe('PaymentProvider', () => {
       expect(fakes.pop).toHaveBeenCalledTimes(1)
       expect(fakes.alert).toHaveBeenCalledTimes(1)
       expect(fakes.alert).toHaveBeenCalledWith(context, {
-        title: 'Платеж принят',
+        title: 'Оплата прошла успешно',
         message: 'Ваш баланс будет обновлен в ближайшее время',
       })
       const events = fakes.sendEvent.mock.calls.map(([item]) => item as { type: string; data: unknown })

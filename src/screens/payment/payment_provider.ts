@@ -292,7 +292,7 @@ export class PaymentProvider extends ChangeNotifier {
     navigationService.pop(context)
     const reload = authService?.user?.updateBalanceInfo()
     await notificationsService.showAlertDialog(context, {
-      title: 'Платеж принят',
+      title: 'Оплата прошла успешно',
       message: 'Ваш баланс будет обновлен в ближайшее время',
     })
     await reload

@@ -4,7 +4,13 @@ import { server } from '@demo/node'
 import { resetDemoPayments } from '@demo/payments'
 import { setServiceHandles } from '@/services/handles'
 import { signIn } from '@/models/common/records_test_kit'
-import { isSumAccepted, parseWholeSum, PaymentAutoScreenProvider } from '@/screens/payment_auto/payment_auto_provider'
+import {
+  isSumAccepted,
+  parseWholeSum,
+  PaymentAutoScreenProvider,
+  sumHint,
+  sumRefusal,
+} from '@/screens/payment_auto/payment_auto_provider'
 import type { ViewContext } from '@/services/notifications/view_context'
 
 const context = {} as ViewContext
@@ -21,6 +27,21 @@ describe('the sum of an automatic payment', () => {
     ['abc', false],
   ])('%j against a maximum of 5000: %s', (text, accepted) => {
     expect(isSumAccepted(parseWholeSum(text), 5000)).toBe(accepted)
+  })
+
+  const refusalWithMaximum = (maximum: number) =>
+    `Сумма не может быть меньше 10 руб. или превышать ${maximum} руб. Для возможности установить сумму выше ` +
+    'максимальной, отключите этот автоплатеж и подключите новый с требуемой суммой.'
+  it.each([
+    ['a maximum of 5000', 5000, 'от 10 до 5 000 ₽', refusalWithMaximum(5000), [9, 10, 5000, 5001], [10, 5000]],
+    ['a maximum of 0', 0, 'от 10 до 0 ₽', refusalWithMaximum(0), [9, 10], []],
+    ['no maximum', undefined, 'от 10 ₽', 'Сумма не может быть меньше 10 руб.', [9, 10, 1_000_000], [10, 1_000_000]],
+    ['a negative maximum', -1, 'от 10 ₽', 'Сумма не может быть меньше 10 руб.', [9, 10, 1_000_000], [10, 1_000_000]],
+  ])('with %s the hint and the refusal name only the bounds there are', (_case, limit, hint, refusal, sums, passed) => {
+    // The price is written with no-break spaces.
+    expect(sumHint(limit).replace(/\s+/g, ' ').trim()).toBe(hint)
+    expect(sumRefusal(limit)).toBe(refusal)
+    expect(sums.filter((sum) => isSumAccepted(sum, limit))).toEqual(passed)
   })
 })
 

@@ -12,6 +12,7 @@ import { StatisticsData } from '@/models/statistics/statistics_data'
 import { StatItem } from '@/models/statistics/stat_item'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
+import { TextUtils } from '@/utils/common/text_utils'
 import { Logger } from '@/utils/logger/logger'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
 import { createModelContext } from '@/utils/common/model_context'
@@ -28,9 +29,34 @@ export function parseWholeSum(text: string | undefined): number | undefined {
   return Number.isSafeInteger(value) ? value : undefined
 }
 
+/** The maximum sum of an automatic payment; none when the backend names none or a negative one. */
+export function autoPaymentMaximum(limit: number | undefined): number | undefined {
+  return limit !== undefined && limit >= 0 ? limit : undefined
+}
+
 /** The sum is whole, at least 10 and at most the payment's maximum (no maximum: no upper bound). */
 export function isSumAccepted(sum: number | undefined, limit: number | undefined): sum is number {
-  return sum !== undefined && sum >= MIN_AUTO_PAYMENT_SUM && (limit === undefined || sum <= limit)
+  const maximum = autoPaymentMaximum(limit)
+  return sum !== undefined && sum >= MIN_AUTO_PAYMENT_SUM && (maximum === undefined || sum <= maximum)
+}
+
+/** The sum field's hint: the bounds the payment has. */
+export function sumHint(limit: number | undefined): string {
+  const maximum = autoPaymentMaximum(limit)
+  return maximum === undefined
+    ? `от ${TextUtils.price(MIN_AUTO_PAYMENT_SUM)}`
+    : `от ${MIN_AUTO_PAYMENT_SUM} до ${TextUtils.price(maximum)}`
+}
+
+/** Why a sum was refused, naming only the bounds the payment has. */
+export function sumRefusal(limit: number | undefined): string {
+  const maximum = autoPaymentMaximum(limit)
+  if (maximum === undefined) return `Сумма не может быть меньше ${MIN_AUTO_PAYMENT_SUM} руб.`
+  return (
+    `Сумма не может быть меньше ${MIN_AUTO_PAYMENT_SUM} руб. или превышать ${String(maximum)} руб. ` +
+    'Для возможности установить сумму выше максимальной, отключите этот автоплатеж и подключите новый с ' +
+    'требуемой суммой.'
+  )
 }
 
 const paymentAutoScreenProviderModel = createModelContext<PaymentAutoScreenProvider>('PaymentAutoScreenProvider')
@@ -131,10 +157,7 @@ export class PaymentAutoScreenProvider extends ChangeNotifier {
     if (!isSumAccepted(sum, item.limit)) {
       void notificationsService.showAlertDialog(context, {
         title: 'Неверно введена сумма',
-        message:
-          `Сумма не может быть меньше ${MIN_AUTO_PAYMENT_SUM} руб. или превышать ${String(item.limit ?? 0)} руб. ` +
-          'Для возможности установить сумму выше максимальной, отключите этот автоплатеж и подключите новый с ' +
-          'требуемой суммой.',
+        message: sumRefusal(item.limit),
       })
       if (item.autopaymentId !== undefined) this.inputs.set(item.autopaymentId, '')
       this.notifyListeners()

@@ -5,8 +5,10 @@ import type { OnlineAutoPaymentsData } from '@/models/payments/online_payment'
 import type { TabProps } from '@/screens/screen_props'
 import { screenTitle } from '@/screens/screen_title'
 import {
+  autoPaymentMaximum,
   PaymentAutoScreenProvider,
   PaymentAutoScreenProviderContext,
+  sumHint,
 } from '@/screens/payment_auto/payment_auto_provider'
 import { IconGlyph } from '@/services/navigation/screen_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'
@@ -45,7 +47,9 @@ function SumField({ item }: { item: OnlineAutoPaymentModel }) {
   const id = item.autopaymentId ?? -1
   const input = useRef<HTMLIonInputElement>(null)
   useEffect(() => {
-    if (model.takeFocus(id)) void input.current?.setFocus()
+    if (!model.takeFocus(id)) return
+    // The field has just been made: its own input exists only once the element has drawn itself.
+    void input.current?.getInputElement().then((native) => native.focus())
   })
   return (
     <IonInput
@@ -53,7 +57,7 @@ function SumField({ item }: { item: OnlineAutoPaymentModel }) {
       className="payment-card__field"
       inputmode="numeric"
       aria-label="Сумма списания"
-      placeholder={`от 10 до ${TextUtils.price(item.limit ?? 0)}`}
+      placeholder={sumHint(item.limit)}
       value={model.getInput(id)}
       onIonInput={(event) => model.setInput(id, String(event.detail.value ?? ''))}
     />
@@ -80,7 +84,7 @@ function PaymentAutoCardWidget({ item }: { item: OnlineAutoPaymentModel }) {
         </div>
         <Line caption="Период списания">{item.period ?? 'Не указано'}</Line>
         {item.lastPay && <Line caption="Последнее списание">{item.lastPaymentFormatted}</Line>}
-        {item.limit !== undefined && item.limit >= 0 && (
+        {autoPaymentMaximum(item.limit) !== undefined && (
           <Line caption="Максимальная сумма">{TextUtils.price(item.limit)}</Line>
         )}
         {model.updatingId === id ? (

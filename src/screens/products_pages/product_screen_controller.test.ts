@@ -170,6 +170,20 @@ describe('the page load', () => {
     controller.dispose()
   })
 
+  it('marks failed options, and the retry asks for the options alone', async () => {
+    const controller = internetController()
+    server.use(http.get('*/api/forward/services/410101/services', () => HttpResponse.error(), { once: true }))
+    await controller.fetchData(context)
+    expect([controller.optionsFailed, controller.availableOptions]).toEqual([true, undefined])
+
+    seen.length = 0
+    const retry = controller.retryAvailableOptions(context)
+    expect(controller.optionsFailed).toBe(false)
+    await retry
+    expect(seen).toEqual(['GET forward/services/410101/services'])
+    expect([controller.optionsFailed, controller.hasAvailableServices]).toEqual([false, true])
+    controller.dispose()
+  })
   it('reloads on a product data event through the page’s own step, and no more after dispose', async () => {
     const onUpdate = vi.fn()
     const controller = internetController({ onUpdate })

@@ -129,6 +129,8 @@ export class ProductScreenController {
   readonly serviceId: number | undefined
   additionalServices: ServicesData | undefined
   availableOptions: ServiceOptionData | undefined
+  /** The last load of the available options failed; the page offers to load them again. */
+  optionsFailed = false
   bonusConnectedServices: BonusesConnectedServicesData | undefined
   bonusAvailableServices: BonusAvailableServicesData | undefined
   readonly tabControllerManager: TabControllerManager
@@ -215,7 +217,19 @@ export class ProductScreenController {
     )
     if (!current()) return
     this.availableOptions = response.status === Status.COMPLETED ? response.data : undefined
+    this.optionsFailed = response.status !== Status.COMPLETED
     this.update()
+  }
+
+  /** "Повторить" after the options failed: loads them alone again; a load of the whole page started later wins. */
+  async retryAvailableOptions(context: ViewContext): Promise<void> {
+    const load = this.newestLoad
+    const current = () => load === this.newestLoad && !this.disposed
+    // The loading row stands while they come.
+    this.optionsFailed = false
+    this.update()
+    await this._fetchAvailableOptions(context, current)
+    if (current()) MainProvider.productsProvider?.update()
   }
 
   async _fetchBonusesServicesData(current: () => boolean = () => true): Promise<void> {

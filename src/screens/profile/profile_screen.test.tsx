@@ -179,6 +179,8 @@ describe('ProfileScreen account', () => {
 
   it.each<[string, () => Promise<void> | void, string, string]>([
     ['a client without a long title', () => withClient({ id: 1 }), 'demo', 'Имя_не_найдено'],
+    ['a client whose long title is empty', () => withClient({ id: 1, longTitle: '' }), 'demo', 'Имя_не_найдено'],
+    ['a client whose long title is blank', () => withClient({ id: 1, longTitle: '  ' }), 'demo', 'Имя_не_найдено'],
     ['no user and no account', () => rig.auth.logOut({ request: false }), 'Логин_не_найден', 'Имя пользователя'],
   ])('shows its fallback texts for %s', async (_case, change, login, name) => {
     await change()

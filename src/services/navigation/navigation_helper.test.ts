@@ -429,6 +429,23 @@ describe('closing', () => {
     navigation.popUntilScreen(outside, S.bonuses)
     expect(pageNames()).toEqual(['/home'])
   })
+
+  it('closes nothing for a page that has left the stack: a late answer leaves what was opened since', async () => {
+    void navigation.navigateTo(outside, S.about_app)
+    const gone = top()
+    navigation.pop(gone)
+    void navigation.navigateTo(outside, S.settings)
+    const dialog = new Promise((resolve) => dialogs.open.push(resolve))
+    navigation.pop(gone, 'late')
+    navigation.popUntilScreen(gone, S.home)
+    expect(pageNames()).toEqual(['/home', '/settings'])
+    expect(dialogs.open).toHaveLength(1)
+    // The page still open closes its dialog and itself as before.
+    navigation.pop(top(), 'own')
+    await expect(dialog).resolves.toBe('own')
+    navigation.popUntilScreen(top(), S.home)
+    expect(pageNames()).toEqual(['/home'])
+  })
 })
 
 describe('first page', () => {

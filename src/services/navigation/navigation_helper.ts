@@ -189,12 +189,15 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
 
   // Closing.
 
-  pop(_context: ViewContext, result?: unknown): void {
+  pop(context: ViewContext, result?: unknown): void {
+    // A screen that has gone (a late answer's) would close what the subscriber opened since.
+    if (!context.mounted) return
     if (this.closeTopDialog(result)) return
     this.router.navigator.pop(result)
   }
 
-  popUntilScreen(_context: ViewContext, id: ScreensIds): void {
+  popUntilScreen(context: ViewContext, id: ScreensIds): void {
+    if (!context.mounted) return
     const path = this.getPathById(id)
     // Dialogs stand above every page; a bounded loop, in case a dialog refuses to close.
     for (let i = 0; i < 20 && this.closeTopDialog(undefined); i++);

@@ -43,9 +43,12 @@ export interface NavigationHelperBase extends ServiceBase {
   openScreen<T = unknown>(context: ViewContext, view: ScreenView): Promise<T | undefined>
   /** Shows a view as a page without a route name and without a statistics event. */
   pushUnnamedPage<T = unknown>(context: ViewContext, view: ScreenView): Promise<T | undefined>
-  /** Closes the topmost dialog, else the top page, handing the result to whoever opened it; never the last page. */
+  /**
+   * Closes the topmost dialog, else the top page, handing the result to whoever opened it; never the last page.
+   * Nothing for a context whose screen has gone: work that ends late closes nothing it did not open.
+   */
   pop(context: ViewContext, result?: unknown): void
-  /** Closes pages until the top one is the screen's route page; stops at the bottom page. */
+  /** Closes pages until the top one is the screen's route page; stops at the bottom page. Nothing for a gone screen. */
   popUntilScreen(context: ViewContext, id: ScreensIds): void
   /** Whether a page of the screen's route (one opened by `navigateTo`) lies in the page stack. */
   isScreenInStack(id: ScreensIds): boolean

@@ -67,9 +67,8 @@ describe('UserContractSelectorWidget', () => {
     userWith([active, bare])
     const { container } = renderWithDialogs(store, <UserContractSelectorWidget statusAsText />)
     expect(screen.getByText('Договор №1600101')).toBeTruthy()
-    expect(container.querySelector('.zelvina-contract-selector__address')?.textContent).toBe(
-      'Казань, ул. Пушкина, 10, ',
-    )
+    // A missing flat leaves no separator at the end of the shown line.
+    expect(container.querySelector('.zelvina-contract-selector__address')?.textContent).toBe('Казань, ул. Пушкина, 10')
     expect(screen.getByText('Статус: действующий')).toBeTruthy()
     expect(screen.getByTestId('contract-selector-arrow')).toBeTruthy()
     expect(container.querySelectorAll('[role="img"]')).toHaveLength(1)

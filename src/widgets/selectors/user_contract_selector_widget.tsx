@@ -74,7 +74,7 @@ export function ContractHeaderWidget({
           {contract.hasAddress && (
             <AutoSizeText
               className="zelvina-contract-selector__address"
-              text={contract.addressLine}
+              text={contract.shownAddressLine}
               maxFontSize={11}
               minFontSize={10}
               maxLines={2}

@@ -56,7 +56,13 @@ export interface LoadMoreFooterWidgetProps {
 /** The footer of a paged list: "Загрузить больше", or "Получаем данные" (and no tap) while a load runs. */
 export function LoadMoreFooterWidget({ isLoading, onLoadMore, className }: LoadMoreFooterWidgetProps) {
   return (
-    <IonButton fill="clear" expand="block" className={className} disabled={isLoading} onClick={onLoadMore}>
+    <IonButton
+      fill="clear"
+      expand="block"
+      className={className ? `zelvina-load-more-footer ${className}` : 'zelvina-load-more-footer'}
+      disabled={isLoading}
+      onClick={onLoadMore}
+    >
       {isLoading ? 'Получаем данные' : 'Загрузить больше'}
     </IonButton>
   )

@@ -61,6 +61,7 @@ function TelevisionItems() {
         controller={controller}
         services={model.sortedServicesWithNoPackages()}
         options={model.sortedWithNoPackagesOptions()}
+        onRetryOptions={() => void model.retryOptions(context)}
         activeItemBuilder={(item) => (
           <ProductActiveServiceItemWidget
             service={item}
