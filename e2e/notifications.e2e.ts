@@ -268,6 +268,39 @@ test('push is switched off and on again, a refused change in between turning the
   expect(await page.evaluate(() => window.kvoDemo!.services.settingsService.isPushEnabled())).toBe(true)
 })
 
+test('push tapped five times while the backend is slow: the last value on screen, in the app and at the backend', async ({
+  page,
+}) => {
+  test.slow()
+  const calls = collectCalls(page)
+  await logIn(page)
+  await openScreen(page, 'notifications_settings')
+  const push = topPage(page).getByRole('checkbox', { name: 'Push-уведомления' })
+  await expect(push).toBeChecked()
+  await failNext(page, 'pushSubscription', { delayMs: 1500 })
+  await failNext(page, 'notificationChannelsChange', { delayMs: 1500 })
+  calls.length = 0
+  for (let tap = 0; tap < 5; tap++) {
+    await push.click()
+    await page.waitForTimeout(120)
+  }
+  await expect(push).not.toBeChecked()
+  expect(await page.evaluate(() => window.kvoDemo!.services.settingsService.isPushEnabled())).toBe(false)
+
+  // Left and opened again while the writes run: the screen reads the backend only after them, and shows push off.
+  await topPage(page).getByRole('button', { name: 'Назад' }).click()
+  await openScreen(page, 'notifications_settings')
+  await expect(topPage(page).getByRole('checkbox', { name: 'Push-уведомления' })).not.toBeChecked({ timeout: 15_000 })
+  await expect(topPage(page).getByRole('checkbox', { name: 'Email' })).toBeChecked()
+  const writes = calls
+    .filter((call) => call.method !== 'GET' && /notification/.test(call.path))
+    .map((call) => `${call.method} ${call.body}`)
+  expect(writes).toEqual([
+    'POST {"username":"mdemo","active":false}',
+    'PATCH {"phone":false,"email":true,"push":false}',
+  ])
+})
+
 /** The three screens in every look of an edition. */
 async function shots(page: Page, testInfo: TestInfo, edition: string, base: string): Promise<void> {
   await openListFromBell(page, base)
