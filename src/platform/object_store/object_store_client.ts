@@ -9,7 +9,7 @@ export interface ObjectStoreSettings {
 
 /** Reads objects of an S3-compatible store. */
 export interface ObjectStoreClient {
-  /** The whole object; a missing object, a refused access or an invalid name fail. */
+  /** The whole object; a missing object, a refused access or an invalid name (see `isSafeObjectName`) fail. */
   getObject(bucket: string, name: string): Promise<Uint8Array>
 }
 
@@ -18,6 +18,20 @@ export type ObjectStoreClientFactory = (settings: ObjectStoreSettings) => Object
 const HOST_NAME = /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/i
 const IPV4 = /^(25[0-5]|2[0-4]\d|1?\d?\d)(\.(25[0-5]|2[0-4]\d|1?\d?\d)){3}$/
 const BUCKET = /^[a-z0-9][a-z0-9.-]{1,61}[a-z0-9]$/
+
+/** Control characters, and the backslash, which an address may read as a "/". */
+// eslint-disable-next-line no-control-regex
+const UNSAFE_IN_NAME = /[\u0000-\u001f\u007f-\u009f\\]/
+
+/**
+ * Whether an object name is one key inside its bucket: not empty, at most 1024 bytes, no control character or
+ * backslash, and no empty, "." or ".." segment between its "/", which the address would resolve as steps out of
+ * the bucket (a read signed for another bucket).
+ */
+export function isSafeObjectName(name: string): boolean {
+  if (name === '' || new TextEncoder().encode(name).length > 1024 || UNSAFE_IN_NAME.test(name)) return false
+  return name.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..')
+}
 
 /** Whether the endpoint is a domain name or an IPv4 address (no scheme, no port, no path). */
 export function isValidEndpoint(endpoint: string): boolean {
@@ -54,7 +68,7 @@ export class S3ObjectStoreClient implements ObjectStoreClient {
 
   async getObject(bucket: string, name: string): Promise<Uint8Array> {
     if (!BUCKET.test(bucket)) throw new Error(`Invalid bucket name: ${bucket}`)
-    if (name === '' || new TextEncoder().encode(name).length > 1024) throw new Error('Invalid object name')
+    if (!isSafeObjectName(name)) throw new Error('Invalid object name')
     const key = name.split('/').map(encodeURIComponent).join('/')
     const aws = await this.signer()
     const response = await aws.fetch(`https://${this.settings.endpoint}:443/${bucket}/${key}`, { method: 'GET' })
@@ -72,6 +86,7 @@ export class MemoryObjectStoreClient implements ObjectStoreClient {
   gate: Promise<void> | undefined
 
   async getObject(bucket: string, name: string): Promise<Uint8Array> {
+    if (!isSafeObjectName(name)) throw new Error('Invalid object name')
     this.reads.push(`${bucket}/${name}`)
     if (this.gate) await this.gate
     const object = this.objects.get(`${bucket}/${name}`)

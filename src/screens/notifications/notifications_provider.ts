@@ -248,6 +248,8 @@ export class NotificationsProvider extends ChangeNotifier {
     }
     if (status === 'read') this.fire(NotifEventTypes.update_info)
     this.setViewMode(NotificationsViewMode.view)
+    // Every loaded one is gone while more may be on the backend: the next page comes in their place.
+    if (status === 'deleted' && this.activeItems.length === 0 && !this.endReached) void this.onLoading(context)
   }
 
   private setBusy(busy: boolean): void {

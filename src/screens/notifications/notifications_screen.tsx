@@ -31,13 +31,15 @@ const NOTIFICATIONS_ICON = IconGlyph.mdi(0xf009c)
 function NotificationsContent({ landscape }: { landscape: boolean }) {
   const model = useNotifier(NotificationsProvider.of())
   const context = useViewContext()
-  const footer = (
-    <LoadMoreFooterWidget
-      className="notifications__footer"
-      isLoading={model.loadingMore}
-      onLoadMore={() => void model.onLoading(context)}
-    />
-  )
+  // Nothing left here or on the backend: the list says so, with no footer under it.
+  const footer =
+    model.activeItems.length === 0 && model.endReached ? null : (
+      <LoadMoreFooterWidget
+        className="notifications__footer"
+        isLoading={model.loadingMore}
+        onLoadMore={() => void model.onLoading(context)}
+      />
+    )
   return (
     <div className="notifications">
       <LoadableListViewWidget

@@ -48,13 +48,14 @@ describe('StorageServiceMinio', () => {
     expect(client.reads).toEqual([])
   })
 
-  it('keeps an outside content id inside its bucket folder', async () => {
-    captureConsole()
+  it('refuses a content id that steps out of its bucket: reported, nothing read or written', async () => {
+    const lines = captureConsole()
     const { storage, client, files } = await service()
     client.objects.set('stories/../../evil', png)
-    const path = await storage.getBucketFile('stories', '../../evil')
-    expect(path).toBe('/tmp/app/stories/%2E.%2F..%2Fevil')
-    expect([...files.files.keys()]).toEqual([path])
+    expect(await storage.getBucketFile('stories', '../../evil')).toBeUndefined()
+    expect(client.reads).toEqual([])
+    expect([...files.files.keys()]).toEqual([])
+    expect(lines).toContain('Caught error: Error: Invalid object name')
   })
 
   it('shares a download that is running and never shows a part of the file', async () => {
@@ -139,6 +140,36 @@ describe('the S3 client', () => {
     ['999.1.1.1', false],
   ])('takes %j as an endpoint: %s', (endpoint, valid) => {
     expect(isValidEndpoint(endpoint)).toBe(valid)
+  })
+
+  it.each([
+    ['a plain content id', 'a b', true],
+    ['a key in a folder of the bucket', '2024/slide.png', true],
+    ['steps out of the bucket', '../private/keys.json', false],
+    ['steps out from inside a folder', '2024/../../private/keys.json', false],
+    ['a step in place', './a.png', false],
+    ['a name from the root', '/private/keys.json', false],
+    ['an empty segment', '2024//a.png', false],
+    ['a backslash, read as a "/"', '..\\private\\keys.json', false],
+    ['a control character', 'a\u0000.png', false],
+    ['nothing', '', false],
+    ['more than 1024 bytes', 'ж'.repeat(513), false],
+  ])('reads %s (%j) only when it is one key inside the bucket', async (_, name, read) => {
+    const asked: string[] = []
+    const original = globalThis.fetch
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      asked.push(new Request(input, init).url)
+      return new Response(png)
+    }) as typeof fetch
+    try {
+      const client = new S3ObjectStoreClient({ endpoint: 'media.test', accessKey: 'reader', secretKey: 'x'.repeat(24) })
+      const answer = client.getObject('stories', name)
+      if (read) await expect(answer).resolves.toEqual(png)
+      else await expect(answer).rejects.toThrow('Invalid object name')
+    } finally {
+      globalThis.fetch = original
+    }
+    expect(asked.map((url) => new URL(url).pathname.startsWith('/stories/'))).toEqual(read ? [true] : [])
   })
 
   it('signs a path-style GET of the object', async () => {

@@ -1,4 +1,10 @@
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual'
+import {
+  defaultRangeExtractor,
+  measureElement,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from '@tanstack/react-virtual'
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import '@/widgets/states/states.css'
 
@@ -25,12 +31,31 @@ export function rowsToDraw(range: Range, drawn: Drawn | null): { indexes: number
   return { indexes: defaultRangeExtractor({ ...range, overscan: 0 }), deferred: true }
 }
 
+/**
+ * A drawn row's height. A row of a list that is not laid out (its tab page hidden) measures 0: it keeps the height
+ * it had, or the estimate, since counting it as 0 would bring every row into view and draw them all.
+ */
+export function rowHeight(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLElement, Element>,
+): number {
+  if (element.getClientRects().length > 0) return measureElement(element, entry, list)
+  const index = list.indexFromElement(element)
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index)
+}
+
 export interface VirtualListWidgetProps<T> {
   readonly items: readonly T[]
   readonly itemBuilder: (item: T, index: number) => ReactNode
   /** A row's height before it is measured. */
   readonly estimateSize: number
   readonly className?: string
+  /**
+   * The header of the row at the top of the view (a day's date), kept over the rows while the list is windowed;
+   * the rows draw their own headers where a new one starts.
+   */
+  readonly stickyHeader?: (index: number) => ReactNode
 }
 
 /**
@@ -59,7 +84,13 @@ function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
  * visible part, so lists of many thousands of rows open and scroll at once. Several such lists may share a page; each
  * follows its own place in it, which moves as the content above it grows.
  */
-export function VirtualListWidget<T>({ items, itemBuilder, estimateSize, className }: VirtualListWidgetProps<T>) {
+export function VirtualListWidget<T>({
+  items,
+  itemBuilder,
+  estimateSize,
+  className,
+  stickyHeader,
+}: VirtualListWidgetProps<T>) {
   const long = items.length > PLAIN_LIST_LIMIT
   const list = useRef<HTMLDivElement>(null)
   const [scroller, setScroller] = useState<HTMLElement | null>(null)
@@ -76,6 +107,7 @@ export function VirtualListWidget<T>({ items, itemBuilder, estimateSize, classNa
     let alive = true
     let element: HTMLElement | undefined
     let sizes: ResizeObserver | undefined
+    let shown: ResizeObserver | undefined
     let frame = 0
     const measure = () => {
       frame = 0
@@ -92,6 +124,11 @@ export function VirtualListWidget<T>({ items, itemBuilder, estimateSize, classNa
       measure()
       setScroller(element)
       element.addEventListener('scroll', follow, { passive: true })
+      // A list shown again (its tab page) finds its place anew, though nothing scrolled.
+      if (typeof ResizeObserver !== 'undefined' && list.current) {
+        shown = new ResizeObserver(follow)
+        shown.observe(list.current)
+      }
     }
     void content.getScrollElement().then((found) => {
       element = found
@@ -103,6 +140,7 @@ export function VirtualListWidget<T>({ items, itemBuilder, estimateSize, classNa
       alive = false
       if (frame !== 0) cancelAnimationFrame(frame)
       sizes?.disconnect()
+      shown?.disconnect()
       element?.removeEventListener('scroll', follow)
     }
   }, [long])
@@ -115,6 +153,7 @@ export function VirtualListWidget<T>({ items, itemBuilder, estimateSize, classNa
     estimateSize: () => estimateSize,
     overscan: OVERSCAN,
     scrollMargin: margin,
+    measureElement: rowHeight,
     rangeExtractor: (range) => {
       const next = rowsToDraw(range, drawn.current)
       deferred.current = next.deferred
@@ -151,6 +190,9 @@ export function VirtualListWidget<T>({ items, itemBuilder, estimateSize, classNa
       className={`${classes} zelvina-virtual-list--windowed`}
       style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
     >
+      {stickyHeader && first >= 0 && (
+        <div className="zelvina-virtual-list__sticky">{stickyHeader(virtualizer.range?.startIndex ?? first)}</div>
+      )}
       <div
         className="zelvina-virtual-list__window"
         style={{ transform: `translateY(${(rows[0]?.start ?? margin) - margin}px)` }}
