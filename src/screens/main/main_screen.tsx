@@ -74,10 +74,13 @@ function MainScreenBody() {
           crossAxisAlignment="center"
         >
           {storiesVisible && <MainScreenStoriesWidget />}
-          <AnimTranslateWidget
-            type={TranslateType.from_top}
-            child={<MainScreenContractInfoWidget tablet={landscape} />}
-          />
+          {/* As wide as the product cards below it, whatever its content. */}
+          <div className="main-contract__box">
+            <AnimTranslateWidget
+              type={TranslateType.from_top}
+              child={<MainScreenContractInfoWidget tablet={landscape} />}
+            />
+          </div>
           <div className="main-price__box">
             <AnimTranslateWidget type={TranslateType.from_top} child={<PriceLabel />} />
           </div>

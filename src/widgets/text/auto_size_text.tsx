@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ElementType } from 'react'
+import { keepUnitsTogether } from '@/widgets/text/units_text'
 
 export interface AutoSizeTextProps {
   text: string
@@ -76,7 +77,7 @@ export function AutoSizeText({
       className={className}
       style={{ ...lineStyle, ...style, fontSize: fontSizeValue(maxFontSize, fixedSize) }}
     >
-      {text}
+      {keepUnitsTogether(text)}
     </Tag>
   )
 }
