@@ -2,11 +2,12 @@ import { Fragment, type ReactNode } from 'react'
 import '@/widgets/text/units_text.css'
 
 /**
- * A number with the unit after it ("100 Мбит/с", "50 ₽", "2,5 ГБ") and a unit written with a slash ("Мбит/с",
- * "км/ч"): the parts of a text that a line must never break inside.
+ * A number with the unit after it across an ordinary space ("100 Мбит/с", "50 ₽", "2,5 ГБ"), and a unit written with
+ * a slash ("Мбит/с", "км/ч"): the parts of a text that a line must never break inside. The app's own prices keep
+ * their sign with a no-break space already.
  */
 const UNBREAKABLE =
-  /\d+(?:[.,]\d+)?[ \u00a0]?(?:[КМГТкмгт]?(?:бит|байт|Б|б)(?:\/с)?|₽|руб\.?|коп\.?|%|мин\.?|сек\.?|ч\.?|дн\.?|шт\.?|\p{L}+\/\p{L}+)(?![\p{L}\d])|\p{L}+\/\p{L}+/gu
+  /\d+(?:[.,]\d+)? (?:[КМГТкмгт]?(?:бит|байт|Б|б)(?:\/с)?|₽|руб\.?|коп\.?|%|мин\.?|сек\.?|ч\.?|дн\.?|шт\.?|\p{L}+\/\p{L}+)(?![\p{L}\d])|\p{L}+\/\p{L}+/gu
 
 /**
  * The text with each number kept on one line with its unit, and each slashed unit kept whole, so that "Мбит/с" never
