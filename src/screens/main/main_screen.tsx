@@ -32,7 +32,10 @@ export function backgroundHeight(storiesVisible: boolean): number {
 
 function PriceLabel() {
   const products = MainProvider.productsProvider
-  if (!products?.isListReady) return <IonSpinner name="circular" color="primary" className="main-price__spinner" />
+  if (!products?.isListReady)
+    return (
+      <IonSpinner name="circular" color="primary" className="main-price__spinner" aria-label="Получаем список услуг" />
+    )
   return (
     <AutoSizeText
       className="main-price"

@@ -56,7 +56,14 @@ export interface LoadMoreFooterWidgetProps {
 /** The footer of a paged list: "Загрузить больше", or "Получаем данные" (and no tap) while a load runs. */
 export function LoadMoreFooterWidget({ isLoading, onLoadMore, className }: LoadMoreFooterWidgetProps) {
   return (
-    <IonButton fill="clear" expand="block" className={className} disabled={isLoading} onClick={onLoadMore}>
+    <IonButton
+      fill="clear"
+      expand="block"
+      // Drawn 36 high; a finger's 44 reach it all the same.
+      className={`zelvina-touch-target${className ? ` ${className}` : ''}`}
+      disabled={isLoading}
+      onClick={onLoadMore}
+    >
       {isLoading ? 'Получаем данные' : 'Загрузить больше'}
     </IonButton>
   )
