@@ -279,7 +279,7 @@ export function TechSupportChatInfoWidget({
   const closed = ticket.status.isClosed
   const dateText = (date: Date) => TimeUtils.getDateWithTime(date)
   return (
-    <div className="ts-chat-info">
+    <div className="ts-chat-info" data-dialog-name="Данные обращения">
       <InfoRow glyph={ChatGlyph.id} title={String(ticket.id ?? ticketId)} label="ID заявки" />
       <InfoRow glyph={ChatGlyph.topic} title={ticket.topic || 'Тема не найдена'} label="Тема" />
       {ticket.hasDescription && <InfoRow glyph={ChatGlyph.description} title={ticket.description} label="Описание" />}

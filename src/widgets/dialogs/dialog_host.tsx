@@ -25,7 +25,8 @@ function overlayClass(entry: DialogEntry): string {
 
 /**
  * Names the overlay's dialog after the heading it shows (its title; without one, the text marked
- * `data-dialog-title`), as a screen reader announces it on opening.
+ * `data-dialog-title`, or else the name its view gives in `data-dialog-name`), as a screen reader announces it on
+ * opening.
  * Ionic draws the dialog element inside the modal's shadow root, where no reference to the content's heading
  * reaches, so the name is written there as a label.
  */
@@ -33,7 +34,8 @@ export function nameDialog(modal: HTMLElement): void {
   const dialog = modal.shadowRoot?.querySelector('[role="dialog"]')
   const heading =
     modal.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]') ?? modal.querySelector('[data-dialog-title]')
-  const name = heading?.textContent?.trim()
+  const name =
+    heading?.textContent?.trim() || modal.querySelector('[data-dialog-name]')?.getAttribute('data-dialog-name')
   if (dialog && name) dialog.setAttribute('aria-label', name)
 }
 
