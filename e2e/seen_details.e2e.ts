@@ -127,7 +127,11 @@ test('screens opened by their route alone show their title and "Данные н�
     await expect(topPage(page).getByRole('heading', { name: title, exact: true })).toBeVisible()
     await expect(topPage(page).getByText('Данные не найдены')).toBeVisible()
     await page.waitForTimeout(300)
-    expect(calls, id).toEqual([])
+    // The navigation posts its screen-change statistics for every opening; the screen itself asks nothing.
+    expect(
+      calls.filter((call) => call.path !== 'event'),
+      id,
+    ).toEqual([])
     await topPage(page).getByRole('button', { name: 'Назад' }).click()
     await expect(pages).toHaveCount(1)
   }

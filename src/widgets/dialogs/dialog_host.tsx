@@ -1,5 +1,5 @@
 import { IonButton, IonModal } from '@ionic/react'
-import { useCallback, useEffect, useLayoutEffect } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react'
 import { useNotifier } from '@/utils/common/use_notifier'
 import { DialogCloseContext } from '@/widgets/dialogs/dialog_close'
 import {
@@ -39,12 +39,26 @@ export function nameDialog(modal: HTMLElement): void {
   if (dialog && name) dialog.setAttribute('aria-label', name)
 }
 
+/** Keeps the overlay's dialog named while its content comes (a lazy view) or changes. */
+function useDialogName(modal: RefObject<HTMLIonModalElement | null>): void {
+  useEffect(() => {
+    const element = modal.current
+    if (!element || typeof MutationObserver === 'undefined') return
+    const observer = new MutationObserver(() => nameDialog(element))
+    observer.observe(element, { childList: true, subtree: true, characterData: true })
+    return () => observer.disconnect()
+  }, [modal])
+}
+
 function DialogOverlay({ entry, store }: { entry: DialogEntry; store: DialogStore }) {
+  const modal = useRef<HTMLIonModalElement>(null)
+  useDialogName(modal)
   const { id } = entry
   const close = useCallback((result?: unknown) => void store.close(id, result), [store, id])
   const sheet = entry.presentation === 'sheet'
   return (
     <IonModal
+      ref={modal}
       isOpen={!entry.closing}
       // Ionic starts presenting a modal in the frame after it is attached. While the page draws no frames (another
       // window in front, the app in the background) a dialog may be closed before that; Ionic then presents it
