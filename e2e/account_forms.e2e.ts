@@ -271,7 +271,9 @@ for (const edition of ['main', 'second'] as const) {
       await shoot(page, testInfo, `${name}-register-portrait`)
       await shoot(page, testInfo, `${name}-register-portrait-end`, 'end')
       await landscape(page, true)
-      await expect(topPage(page).locator('.register__label').first()).toHaveText('Адрес подключения')
+      // The address block's own title, once; the first label is the contacts'.
+      await expect(topPage(page).getByText('Адрес подключения', { exact: true })).toHaveCount(1)
+      await expect(topPage(page).locator('.register__label').first()).toHaveText('Контактные данные')
       await expect(innerInput(page, 'Телефон (обязательно)')).toHaveValue('+7 (978) 765-43-21')
       await shoot(page, testInfo, `${name}-register-landscape`)
       await shoot(page, testInfo, `${name}-register-landscape-end`, 'end')

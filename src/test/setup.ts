@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest'
 import { setupIonicReact } from '@ionic/react'
 import { cleanup, configure } from '@testing-library/react'
-import { afterAll, afterEach, beforeAll, vi } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server } from '@demo/node'
 import { demoPassword } from '@demo/session'
 import { demoPlannedBlocks } from '@demo/products'
@@ -13,6 +13,7 @@ import { setApiSession } from '@/api/api_session'
 import { servicesApiSession } from '@/services/services_api_session'
 import { preloadDialogParts } from '@/widgets/dialogs/dialog_parts'
 import { registerUserQuestionDialogs } from '@/widgets/dialogs/user_question_dialogs'
+import { holdTestConsole } from '@/test/console_capture'
 
 setupIonicReact({ animated: false })
 // The models' questions are answered by their dialogs, and the backend client reads the session through the service
@@ -55,6 +56,16 @@ if (!('IntersectionObserver' in window)) {
   }
   Object.assign(window, { IntersectionObserver: StubIntersectionObserver })
 }
+
+// A test's console lines (the logs of the failures it plays through, most of all) are its own: they are written out
+// only when it fails, so that a real failure stands out in the run.
+const writeLine = console.log.bind(console)
+beforeEach(({ onTestFailed, task }) => {
+  const lines = holdTestConsole()
+  onTestFailed(() => {
+    if (lines.length > 0) writeLine(`Console of the failed test "${task.name}":\n${lines.join('\n')}`)
+  })
+})
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 // What the dialog host loads after the first screen in the app is there from the start in tests.

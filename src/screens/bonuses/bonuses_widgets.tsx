@@ -169,7 +169,7 @@ export function InvitedByFriendNotifWidget({
   onChanged: (text: string) => void
 }) {
   return (
-    <div className="bonuses__friend">
+    <div className="bonuses__friend" data-dialog-name="Меня пригласили">
       <p className="bonuses__text">
         Если друг пригласил Вас стать нашим абонентом, вы можете отблагодарить его бонусными баллами.
       </p>

@@ -32,7 +32,7 @@ const bonusesHistoryProviderModel = createModelContext<BonusesHistoryProvider>('
 
 /** The entries of the bonus account, filtered by kind; the period is chosen in the parameter sheet. */
 export class BonusesHistoryProvider extends ChangeNotifier {
-  private readonly logger = new Logger('DEFAULT_SCREEN')
+  private readonly logger = new Logger('BONUSES_HISTORY_SCREEN')
   /** The last answer; absent before the first one and after a failed one. */
   data: BonusesHistoryData | undefined
   operationType = BonusHistoryOperationType.all

@@ -103,11 +103,12 @@ export function HistoryOperationsDisplayTypeSelector({ title }: { title?: string
       <button
         type="button"
         className="history__period zelvina-touch-target"
-        aria-label="Параметры"
         onClick={() => showFilterParamsSheet(context, model)}
       >
         <span>{TimeUtils.getFormattedDate(range.start)}</span>
         <span>{TimeUtils.getFormattedDate(range.stop)}</span>
+        {/* The name begins with the period shown. */}
+        <span className="zelvina-sr-only">, параметры</span>
       </button>
     </div>
   )

@@ -32,7 +32,10 @@ export function backgroundHeight(storiesVisible: boolean): number {
 
 function PriceLabel() {
   const products = MainProvider.productsProvider
-  if (!products?.isListReady) return <IonSpinner name="circular" color="primary" className="main-price__spinner" />
+  if (!products?.isListReady)
+    return (
+      <IonSpinner name="circular" color="primary" className="main-price__spinner" aria-label="Получаем список услуг" />
+    )
   return (
     <AutoSizeText
       className="main-price"
@@ -76,10 +79,13 @@ function MainScreenBody() {
           crossAxisAlignment="center"
         >
           {storiesVisible && <MainScreenStoriesWidget />}
-          <AnimTranslateWidget
-            type={TranslateType.from_top}
-            child={<MainScreenContractInfoWidget tablet={landscape} />}
-          />
+          {/* As wide as the product cards below it, whatever its content. */}
+          <div className="main-contract__box">
+            <AnimTranslateWidget
+              type={TranslateType.from_top}
+              child={<MainScreenContractInfoWidget tablet={landscape} />}
+            />
+          </div>
           <div className="main-price__box">
             <AnimTranslateWidget type={TranslateType.from_top} child={<PriceLabel />} />
           </div>

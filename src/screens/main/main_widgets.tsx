@@ -58,7 +58,6 @@ function BalanceBlock() {
     <button
       type="button"
       className="main-contract__balance ion-activatable"
-      aria-label="Баланс"
       onClick={() => model.openPaymentScreen(context)}
     >
       {value === undefined ? (
@@ -74,6 +73,8 @@ function BalanceBlock() {
           style={{ color: balanceColor(value) }}
         />
       )}
+      {/* The name begins with the sum shown. */}
+      <span className="zelvina-sr-only"> Баланс</span>
     </button>
   )
 }

@@ -76,6 +76,7 @@ function PaymentAutoCardWidget({ item }: { item: OnlineAutoPaymentModel }) {
           <Line caption="Сумма списания">{editing ? <SumField item={item} /> : TextUtils.price(item.sum ?? 0)}</Line>
           <IonButton
             fill="clear"
+            className="zelvina-touch-target"
             aria-label={editing ? 'Отменить изменение' : 'Изменить сумму'}
             onClick={() => model.changeEditState(id, !editing)}
           >

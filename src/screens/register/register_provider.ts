@@ -20,7 +20,7 @@ import { TRY_AGAIN_LATER } from '@/utils/common/common_texts'
 const hasText = (text: string) => text.trim() !== ''
 
 /** The parts of the registration form, in the order they stand on the screen. */
-export type RegisterSection = 'label' | 'address' | 'services' | 'contacts' | 'send'
+export type RegisterSection = 'address' | 'services' | 'contacts' | 'send'
 
 /**
  * The model of the registration: a visitor's connection address, the services wanted and the contact data, sent as
@@ -144,9 +144,12 @@ export class RegisterProvider extends ChangeNotifier {
     return blocker === undefined
   }
 
-  /** The sections shown now, in order; the two layouts differ in the label and in when the services show. */
+  /**
+   * The sections shown now, in order; the two layouts differ in when the services show. The address block carries
+   * its own title "Адрес подключения", in both layouts, so no label stands above it.
+   */
   sections(landscape: boolean): RegisterSection[] {
-    const sections: RegisterSection[] = landscape ? ['label', 'address'] : ['address']
+    const sections: RegisterSection[] = ['address']
     const checked = this.isAvailabilityChecked
     if (landscape ? checked : checked && this.isAddressComplete) sections.push('services')
     if (this.isContactInfoVisible) sections.push('contacts')

@@ -91,7 +91,8 @@ describe('UserContractSelectorWidget', () => {
     const onChanged = vi.fn()
     renderWithDialogs(store, <UserContractSelectorWidget onChanged={onChanged} />)
     await act(async () =>
-      fireEvent.click(screen.getByRole('button', { name: 'Договор №1600101, выбрать другой договор' })),
+      // The name begins with what the button shows and ends with what it does.
+      fireEvent.click(screen.getByRole('button', { name: /^Договор №1600101 .*, выбрать другой договор$/ })),
     )
     await findDialog(CONTRACT_CHOOSER_TITLE)
     await act(async () => void store.closeTop())

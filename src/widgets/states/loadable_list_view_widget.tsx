@@ -59,7 +59,8 @@ export function LoadMoreFooterWidget({ isLoading, onLoadMore, className }: LoadM
     <IonButton
       fill="clear"
       expand="block"
-      className={className ? `zelvina-load-more-footer ${className}` : 'zelvina-load-more-footer'}
+      // Drawn 36 high; a finger's 44 reach it all the same.
+      className={`zelvina-load-more-footer zelvina-touch-target${className ? ` ${className}` : ''}`}
       disabled={isLoading}
       onClick={onLoadMore}
     >

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ElementType } from 'react'
 import { DISPLAY_TEXT_LIMIT, TextUtils } from '@/utils/common/text_utils'
+import { keepUnitsTogether } from '@/widgets/text/units_text'
 
 export interface AutoSizeTextProps {
   text: string
@@ -79,7 +80,7 @@ export function AutoSizeText({
       className={className}
       style={{ ...lineStyle, ...style, fontSize: fontSizeValue(maxFontSize, fixedSize) }}
     >
-      {TextUtils.cutForDisplay(text, DISPLAY_TEXT_LIMIT * maxLines)}
+      {keepUnitsTogether(TextUtils.cutForDisplay(text, DISPLAY_TEXT_LIMIT * maxLines))}
     </Tag>
   )
 }
