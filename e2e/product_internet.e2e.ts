@@ -86,8 +86,12 @@ test('an option is connected from the available tab and the page reloads', async
 test('options that failed to load offer "Повторить" in the available tab, which loads them', async ({ page }) => {
   const calls = collectCalls(page)
   await demoAnswer(page, 'serviceOptions', 'server')
-  await openInternetPage(page)
+  await logIn(page, '/')
+  await page.locator('.main-card', { hasText: 'Домашний 100' }).locator('.main-card__header').click()
+  // The failure's dialog may come before or after the page's sections are drawn: close it first, since the page
+  // under it is not the top page while it stands.
   await answer(page, 'Ошибка (500)', 'Закрыть')
+  await expect(section(page, 'Опции и доп.услуги').getByText('Антивирус «Щит»')).toBeVisible()
   const options = section(page, 'Опции и доп.услуги')
   await options.getByRole('tab', { name: 'ДОСТУПНЫЕ' }).click()
   await expect(options.getByText('Не удалось загрузить доступные услуги')).toBeVisible()
