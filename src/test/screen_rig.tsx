@@ -48,6 +48,7 @@ export async function screenRig(options: { store?: MemoryKeyValueStore; answers?
   const navigation = {
     getScreenById: (id: ScreensIds) => table.find((entry) => entry.id === id),
     navigateTo: vi.fn(async () => undefined),
+    isOpeningFrom: vi.fn(() => false),
     openDocumentScreen: vi.fn(async () => undefined),
     openMapScreen: vi.fn(),
     pop: vi.fn(),

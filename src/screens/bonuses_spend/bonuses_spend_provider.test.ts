@@ -46,6 +46,7 @@ describe('BonusesSpendProvider', () => {
     popUntilScreen: vi.fn(),
     isScreenInStack: vi.fn(() => bonusesInStack),
     openScreen: vi.fn(async (): Promise<unknown> => undefined),
+    isOpeningFrom: vi.fn(() => false),
   }
 
   const titles = () => alerts.map((alert) => alert.title)

@@ -29,7 +29,6 @@ export class MainProvider extends ChangeNotifier {
   readonly logger = new Logger('MAIN_SCREEN')
   readonly refreshController = new RefresherController()
   unreadCount = 0
-  private notificationsOpened = false
   private readonly subscription: { cancel(): void } | undefined
   readonly productsProvider: ProductsProvider
 
@@ -117,13 +116,8 @@ export class MainProvider extends ChangeNotifier {
     void navigationService.navigateTo(context, ScreensIds.bonuses)
   }
 
-  /** The bell: a second tap while the list is on its way or open opens no second one. */
   openNotificationsScreen(context: ViewContext): void {
-    if (this.notificationsOpened) return
-    this.notificationsOpened = true
-    void navigationService
-      .navigateTo(context, ScreensIds.notifications)
-      .finally(() => (this.notificationsOpened = false))
+    void navigationService.navigateTo(context, ScreensIds.notifications)
   }
 
   openPaymentScreen(context: ViewContext): void {

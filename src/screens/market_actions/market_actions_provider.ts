@@ -11,7 +11,6 @@ import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { SOMETHING_WENT_WRONG, TRY_AGAIN_LATER } from '@/utils/common/common_texts'
 import { createModelContext } from '@/utils/common/model_context'
-import { OpenOnce } from '@/utils/common/open_once'
 import { Logger } from '@/utils/logger/logger'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
 
@@ -43,8 +42,6 @@ export class MarketActionsProvider extends ChangeNotifier {
   items: MarketAction[] = []
   /** Counts the refreshes: an answer to a request made before the latest one is dropped. */
   private generation = 0
-  /** The page opened from the list, one at a time. */
-  private readonly opening = new OpenOnce()
 
   static readonly Context = marketActionsModel.Context
   static readonly of = marketActionsModel.of
@@ -116,23 +113,18 @@ export class MarketActionsProvider extends ChangeNotifier {
     this.logger.log(`refresh completed; Refresh: ${this.refreshController.isRefreshing}; Loading: ${this.loading}`)
   }
 
-  /**
-   * Opens the promotion on its own page at the step. While that page is open a further tap opens nothing, so a
-   * quick second tap on a card does not put the promotion on the stack twice.
-   */
+  /** Opens the promotion on its own page at the step. */
   async openSeparately(
     context: ViewContext,
     action: MarketAction,
     { step = MarketActionFillStep.view }: { step?: MarketActionFillStep } = {},
   ): Promise<unknown> {
-    return this.opening.run(() =>
-      navigationService.openScreen(
-        context,
-        screenView(ScreensIds.market_action_item, Screens.MarketActionItemScreen, {
-          asTab: false,
-          sendData: new MarketActionItemSendData(action, step),
-        }),
-      ),
+    return navigationService.openScreen(
+      context,
+      screenView(ScreensIds.market_action_item, Screens.MarketActionItemScreen, {
+        asTab: false,
+        sendData: new MarketActionItemSendData(action, step),
+      }),
     )
   }
 

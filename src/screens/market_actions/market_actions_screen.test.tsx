@@ -207,19 +207,4 @@ describe('MarketActionItemWidget', () => {
       ['x', MarketActionFillStep.contact_info],
     ])
   })
-
-  it('opens one page for a quick second tap, and opens again once that page is closed', async () => {
-    pages([{ id: 'x', title: 'Акция', actionHtml: 'а'.repeat(600), ordered: 'true' }])
-    const { openScreen } = await open()
-    let closePage = () => {}
-    openScreen.mockImplementation(() => new Promise<undefined>((resolve) => (closePage = () => resolve(undefined))))
-    const card = within(cards()[0] as HTMLElement)
-    fireEvent.click(card.getByText('Подробнее'))
-    fireEvent.click(card.getByText('Подробнее'))
-    fireEvent.click(card.getByText('Подключить'))
-    expect(openScreen).toHaveBeenCalledTimes(1)
-    await act(async () => closePage())
-    fireEvent.click(card.getByText('Подключить'))
-    expect(openScreen).toHaveBeenCalledTimes(2)
-  })
 })

@@ -10,7 +10,6 @@ import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { TRY_AGAIN_LATER } from '@/utils/common/common_texts'
 import { createModelContext } from '@/utils/common/model_context'
-import { OpenOnce } from '@/utils/common/open_once'
 import { Logger } from '@/utils/logger/logger'
 import type { DataProvider } from '@/widgets/states/data_state_widget'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
@@ -41,8 +40,6 @@ export class NewsSiteProvider extends ChangeNotifier implements DataProvider {
   failed = false
   /** Counts the refreshes: the answer to a request made before the latest one is dropped. */
   private generation = 0
-  /** The page opened from the list, one at a time. */
-  private readonly opening = new OpenOnce()
 
   static readonly Context = newsSiteModel.Context
   static readonly of = newsSiteModel.of
@@ -118,19 +115,14 @@ export class NewsSiteProvider extends ChangeNotifier implements DataProvider {
     this.logger.log('Refresh completed')
   }
 
-  /**
-   * Opens the article on its own page. While that page is open a further tap opens nothing, so a quick second tap
-   * on a card does not put the article on the stack twice.
-   */
+  /** Opens the article on its own page. */
   async openNewsItem(context: ViewContext, item: NewsItem): Promise<unknown> {
-    return this.opening.run(() =>
-      navigationService.openScreen(
-        context,
-        screenView(ScreensIds.news_site_item, Screens.NewsSiteItemScreen, {
-          asTab: false,
-          sendData: new NewsSiteItemSendData(item),
-        }),
-      ),
+    return navigationService.openScreen(
+      context,
+      screenView(ScreensIds.news_site_item, Screens.NewsSiteItemScreen, {
+        asTab: false,
+        sendData: new NewsSiteItemSendData(item),
+      }),
     )
   }
 }

@@ -190,21 +190,6 @@ describe('NewsSiteScreen', () => {
     ])
   })
 
-  it('opens one article for a quick second tap, and opens again once that article is closed', async () => {
-    pages([article(1), article(2)])
-    const { openScreen } = await openList()
-    let closePage = () => {}
-    openScreen.mockImplementation(() => new Promise<undefined>((resolve) => (closePage = () => resolve(undefined))))
-    const [more, otherMore] = screen.getAllByText('Подробнее...')
-    fireEvent.click(more!)
-    fireEvent.click(more!)
-    fireEvent.click(cards()[1]!.querySelector('.news-site-card__title')!)
-    expect(openScreen).toHaveBeenCalledTimes(1)
-    await act(async () => closePage())
-    fireEvent.click(otherMore!)
-    expect(openScreen).toHaveBeenCalledTimes(2)
-  })
-
   it('shows the failure of the first page with a retry that loads page 1 again', async () => {
     failing()
     await openList()

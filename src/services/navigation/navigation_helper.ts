@@ -196,6 +196,10 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
     }
   }
 
+  isOpeningFrom(context: ViewContext): boolean {
+    return this.router.openings.isHeld(context)
+  }
+
   async pushUnnamedPage<T = unknown>(context: ViewContext, view: ScreenView): Promise<T | undefined> {
     const ticket = this.takeOpening(context, view.id)
     if (!ticket) return undefined

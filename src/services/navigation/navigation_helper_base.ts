@@ -55,6 +55,11 @@ export interface NavigationHelperBase extends ServiceBase {
   navigateTo<T = unknown>(context: ViewContext, id: ScreensIds, options?: NavigateOptions): Promise<T | undefined>
   /** Shows a ready view as a page; completes with the page's result. Fails for a view without an entry. */
   openScreen<T = unknown>(context: ViewContext, view: ScreenView, options?: OpenScreenOptions): Promise<T | undefined>
+  /**
+   * Whether an opening from the context's page is on its way, so that a further one would be held. A caller that
+   * works on after the page it opens has closed (a reload) asks first, so a held second tap does no such work.
+   */
+  isOpeningFrom(context: ViewContext): boolean
   /** Shows a view as a page without a route name and without a statistics event. */
   pushUnnamedPage<T = unknown>(context: ViewContext, view: ScreenView): Promise<T | undefined>
   /** Closes the topmost dialog, else the top page, handing the result to whoever opened it; never the last page. */
