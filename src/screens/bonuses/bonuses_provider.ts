@@ -17,6 +17,7 @@ import type { ViewContext } from '@/services/notifications/view_context'
 import { AvailabilityUtils } from '@/utils/common/availability_utils'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { createModelContext } from '@/utils/common/model_context'
+import { OpenOnce } from '@/utils/common/open_once'
 import type { ProgressController } from '@/utils/common/progress_controller'
 import { TextUtils } from '@/utils/common/text_utils'
 import { TimeUtils } from '@/utils/common/time_utils'
@@ -95,6 +96,7 @@ export class BonusesProvider extends ChangeNotifier {
   private joining = false
   private sendingFriend = false
   private leaving = false
+  private readonly friendDialog = new OpenOnce()
   /** Each load numbers itself; only the newest one writes what it gets. */
   private loadNumber = 0
 
@@ -260,9 +262,14 @@ export class BonusesProvider extends ChangeNotifier {
     }
   }
 
-  /** The thank-a-friend dialog; "Отправить" starts the sending and the dialog closes at once. */
+  /**
+   * The thank-a-friend dialog; "Отправить" starts the sending and the dialog closes at once. A tap while the dialog
+   * is on its way or open opens no second one.
+   */
   async openMeInvited(context: ViewContext): Promise<void> {
-    const answer = await this.dialogs.askFriendContract(context, this.friendContract, (text) => this._setContract(text))
+    const answer = await this.friendDialog.run(() =>
+      this.dialogs.askFriendContract(context, this.friendContract, (text) => this._setContract(text)),
+    )
     if (answer === true) void this.sendRequest(context)
   }
 

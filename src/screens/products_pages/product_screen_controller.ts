@@ -30,6 +30,7 @@ import { screenView } from '@/services/navigation/screen_view'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { locator } from '@/services/service_locator'
+import { OpenOnce } from '@/utils/common/open_once'
 import { ProgressController } from '@/utils/common/progress_controller'
 import type { ProductsTypes } from '@/utils/common/products_types'
 import { TimeUtils } from '@/utils/common/time_utils'
@@ -112,6 +113,9 @@ export function openAsPage<P extends { asTab: boolean }, R = unknown>(
 
 /** The view of the package-splitting dialog; the combined page registers its form. */
 let comboParseView: (() => ReactNode) | undefined
+
+/** The package-splitting form stands over one page at a time. */
+const packageForm = new OpenOnce()
 
 export function registerComboParseView(view: (() => ReactNode) | undefined): void {
   comboParseView = view
@@ -433,15 +437,17 @@ export class ProductScreenController {
     if (result === true) void this._onDataUpdated(context)
   }
 
-  /** The package-splitting form in a dialog that a tap outside closes. */
+  /** The package-splitting form in a dialog that a tap outside closes; a tap while it stands opens no second one. */
   static async parsePackage(context: ViewContext): Promise<void> {
-    // The form comes with the combined page's code; a page reached without that page loads it here.
-    const view: () => ReactNode =
-      comboParseView ??
-      (await import('@/screens/products_pages/product_combo/product_combo_parse_widget').then(
-        (form) => () => createElement(form.ProductComboParseWidget),
-      ))
-    await notificationsService.showAlertDialog(context, { bodyWidget: view(), buttons: [] })
+    await packageForm.run(async () => {
+      // The form comes with the combined page's code; a page reached without that page loads it here.
+      const view: () => ReactNode =
+        comboParseView ??
+        (await import('@/screens/products_pages/product_combo/product_combo_parse_widget').then(
+          (form) => () => createElement(form.ProductComboParseWidget),
+        ))
+      await notificationsService.showAlertDialog(context, { bodyWidget: view(), buttons: [] })
+    })
   }
 
   parsePackage(context: ViewContext): Promise<void> {

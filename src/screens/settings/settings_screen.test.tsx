@@ -133,5 +133,18 @@ describe('SettingsScreen', () => {
       expect(clearCache).toHaveBeenCalledTimes(answer === true ? 1 : 0)
       expect(rig.dialogs.filter((dialog) => dialog.kind === 'snackbar').map((dialog) => dialog.text)).toEqual(snackbars)
     })
+
+    it('asks once for a quick second tap, and clears once for "Да"', async () => {
+      clearCache.mockResolvedValue(true)
+      const rig = await screenRig({ answers: { [CLEAR_CACHE_TITLE]: true } })
+      renderScreen(<SettingsScreen asTab />)
+      await act(async () => {
+        fireEvent.click(screen.getByText('Очистить кеш приложения'))
+        fireEvent.click(screen.getByText('Очистить кеш приложения'))
+        await settle()
+      })
+      expect(rig.dialogs.map((dialog) => dialog.kind)).toEqual(['question', 'snackbar'])
+      expect(clearCache).toHaveBeenCalledOnce()
+    })
   })
 })
