@@ -83,7 +83,7 @@ function PaymentAutoCardWidget({ item }: { item: OnlineAutoPaymentModel }) {
         {item.limit !== undefined && item.limit >= 0 && (
           <Line caption="Максимальная сумма">{TextUtils.price(item.limit)}</Line>
         )}
-        {model.updatingId === id ? (
+        {model.isUpdating(id) ? (
           <div className="payment-card__progress">
             <IonSpinner name="circular" color="primary" aria-label="Выполняется запрос" />
           </div>

@@ -283,6 +283,28 @@ describe('the service operations', () => {
     controller.dispose()
   })
 
+  it('asks once and sends one order for taps that come while an order runs, and asks again once it is over', async () => {
+    const controller = internetController()
+    recordProgress(controller)
+    answers['Подключение услуги'] = true
+    answers['Отключение услуги'] = true
+    const antivirus = MainProvider.productsProvider!.getServicesDataForProduct(300101)!.getById(410103)!
+    const orders = () => seen.filter((line) => line.startsWith('POST') || line.startsWith('DELETE'))
+    for (const tap of [
+      () => controller.connectService(context, option),
+      () => controller.disconnectService(context, antivirus),
+    ]) {
+      const before = orders().length
+      await Promise.all([tap(), tap(), controller.connectService(context, option)])
+      expect(orders()).toHaveLength(before + 1)
+    }
+    expect(
+      shown.filter((line) => line.startsWith('Подключение услуги:') || line.startsWith('Отключение услуги:')),
+    ).toHaveLength(2)
+    await flush()
+    controller.dispose()
+  })
+
   it('unblocks under the progress dialog, one request however often it is asked', async () => {
     const controller = internetController()
     recordProgress(controller)

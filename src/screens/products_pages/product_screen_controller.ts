@@ -142,6 +142,11 @@ export class ProductScreenController {
   private newestLoad = 0
   /** An unblocking runs from its question to its answer; a second one waits for nothing and does nothing. */
   private unblocking = false
+  /**
+   * A connection or disconnection runs from its question to the closing of its outcome: a further tap asks nothing,
+   * so a question answered once sends one order.
+   */
+  private readonly ordering = new OpenOnce()
   private disposed = false
 
   private constructor(
@@ -318,11 +323,15 @@ export class ProductScreenController {
     return this.bonusConnectedServices?.getById(id)
   }
 
-  /** Connects an option to the base service; the registered order, or nothing. */
-  async connectService(context: ViewContext, option: ServiceOption): Promise<FlowItem | undefined> {
+  /** Connects an option to the base service; the registered order, or nothing (also while another order runs). */
+  connectService(context: ViewContext, option: ServiceOption): Promise<FlowItem | undefined> {
+    return this.ordering.run(() => this.connect(context, option))
+  }
+
+  private async connect(context: ViewContext, option: ServiceOption): Promise<FlowItem | undefined> {
     const base = this.findService()
     if (!base) {
-      void notificationsService.showAlertDialog(context, {
+      await notificationsService.showAlertDialog(context, {
         title: OperationTexts.noBaseTitle,
         message: OperationTexts.noBaseMessage,
       })
@@ -348,8 +357,12 @@ export class ProductScreenController {
     })
   }
 
-  /** Disconnects a connected service; the registered order, or nothing. */
-  async disconnectService(context: ViewContext, service: ServiceItem): Promise<FlowItem | undefined> {
+  /** Disconnects a connected service; the registered order, or nothing (also while another order runs). */
+  disconnectService(context: ViewContext, service: ServiceItem): Promise<FlowItem | undefined> {
+    return this.ordering.run(() => this.disconnect(context, service))
+  }
+
+  private async disconnect(context: ViewContext, service: ServiceItem): Promise<FlowItem | undefined> {
     const baseName = serviceName(this.findService())
     if (!(await askYesNo(context, OperationTexts.disconnectTitle, OperationTexts.disconnectQuestion, 'Отмена'))) {
       return undefined
