@@ -4,7 +4,7 @@ import type { EquipmentItem } from '@/models/equipment/equipment_item'
 import { points } from '@/screens/bonuses/bonuses_provider'
 import { BonusesSpendProvider } from '@/screens/bonuses_spend/bonuses_spend_provider'
 import { TextUtils } from '@/utils/common/text_utils'
-import { BoxButtonWidget, OutlinedBoxButtonWidget } from '@/widgets/buttons/box_button_widget'
+import { BoxButtonWidget, ToggleBoxButtonWidget } from '@/widgets/buttons/box_button_widget'
 import { CardWidget } from '@/widgets/cards/card_widget'
 import { AnchoredFloatingCardWidget } from '@/widgets/cards/floating_card_widget'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
@@ -178,14 +178,18 @@ export function BonusEquipmentWidget({ item }: { item: EquipmentItem }) {
         <span className="bonuses-spend__kind">Покупка</span>
         <EquipmentItemWidget item={item} price={TextUtils.price(item.cost ?? 0, { symbol: 'Б' })} />
         <div className="bonuses-spend__equipment-button">
-          {model.isInBasket(item) ? (
-            <OutlinedBoxButtonWidget text="Убрать из корзины" onPressed={() => model.removeItem(item)} />
-          ) : (
-            <BoxButtonWidget
-              text="Добавить в корзину"
-              onPressed={item.id === undefined ? undefined : () => model.addItem(item)}
-            />
-          )}
+          <ToggleBoxButtonWidget
+            on={model.isInBasket(item)}
+            onText="Убрать из корзины"
+            offText="Добавить в корзину"
+            onToggle={
+              model.isInBasket(item)
+                ? () => model.removeItem(item)
+                : item.id === undefined
+                  ? undefined
+                  : () => model.addItem(item)
+            }
+          />
         </div>
       </div>
     </CardWidget>
