@@ -16,6 +16,8 @@ export class ActionsHistoryProvider extends ChangeNotifier {
   data: StatHistoryData | undefined
   /** A further page is being loaded. */
   loadingMore = false
+  /** The last further page failed: the footer says so, and its "Повторить" asks once more. */
+  pageFailed = false
   readonly refreshController = new RefresherController()
 
   static readonly of = actionsHistoryProviderModel.of
@@ -50,6 +52,7 @@ export class ActionsHistoryProvider extends ChangeNotifier {
   async onRefresh(context: ViewContext): Promise<void> {
     this.refreshController.startRefresh()
     const page = await this.fetchData(context, { offset: 0 })
+    if (page) this.pageFailed = false
     if (page || !this.data) this.setData(page, { forceRefresh: true })
     this.refreshController.refreshCompleted()
   }
@@ -58,9 +61,11 @@ export class ActionsHistoryProvider extends ChangeNotifier {
   async onLoading(context: ViewContext): Promise<void> {
     if (this.loadingMore) return
     this.loadingMore = true
+    this.pageFailed = false
     this.notifyListeners()
     const page = await this.fetchData(context, { offset: this.data?.count ?? 0 })
     this.loadingMore = false
+    this.pageFailed = page === undefined
     this.setData(page)
   }
 }

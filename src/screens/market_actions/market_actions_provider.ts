@@ -23,9 +23,10 @@ const marketActionsModel = createModelContext<MarketActionsProvider>('MarketActi
 
 /**
  * The promotions list's model: the promotions of the subscriber's town and department (or of nobody's, for a
- * visitor), page by page. A page that holds no promotion ends the list; a failed page stops the paging until a
- * refresh starts again from the first page. Only the answer of the newest request counts: a refresh makes the
- * answer of a page request still running a stale one, which changes nothing.
+ * visitor), page by page. A page that holds no promotion ends the list; a failed page stops the paging, keeping the
+ * promotions listed, until the list's "Повторить" asks for it once more or a refresh starts again from the first
+ * page. Only the answer of the newest request counts: a refresh makes the answer of a page request still running a
+ * stale one, which changes nothing.
  */
 export class MarketActionsProvider extends ChangeNotifier {
   private readonly logger = new Logger('MARKET_ACTIONS_SCREEN')
@@ -49,6 +50,18 @@ export class MarketActionsProvider extends ChangeNotifier {
   /** Scrolling to the end of the list asks for the next page: not after a failure, nor once the list has ended. */
   get canLoadMore(): boolean {
     return !this.error && !this.end
+  }
+
+  /** A further page failed while promotions are listed: they stay, and the list's row offers "Повторить". */
+  get pageFailed(): boolean {
+    return this.error && this.items.length > 0
+  }
+
+  /** The list's "Повторить" after a failed page: asks for that page once more. */
+  async retryPage(context: ViewContext): Promise<void> {
+    if (this.loading) return
+    this.error = false
+    await this.fetchData(context)
   }
 
   /** Requests the next page, unless the list has ended or a request runs. */

@@ -22,9 +22,9 @@ const newsSiteModel = createModelContext<NewsSiteProvider>('NewsSiteProvider')
 
 /**
  * The site news list's model: the web site's articles, page by page from the first. A page that comes back empty
- * ends the list; a failed page changes nothing and is asked for again at the next scroll to the end. A refresh
- * starts again from the first page, and the answer of a page asked for before it is dropped, so no article is
- * listed twice.
+ * ends the list; a failed page changes nothing and stops the paging: it is asked for again only by the list's
+ * "Повторить" (or a refresh). A refresh starts again from the first page, and the answer of a page asked for before
+ * it is dropped, so no article is listed twice.
  */
 export class NewsSiteProvider extends ChangeNotifier implements DataProvider {
   private readonly logger = new Logger('NEWS_SCREEN')
@@ -57,9 +57,19 @@ export class NewsSiteProvider extends ChangeNotifier implements DataProvider {
     return this.failed && this.isEmpty
   }
 
-  /** Scrolling to the end may ask for the next page. */
+  /** Scrolling to the end may ask for the next page: not once the list has ended, nor after a failed page. */
   get canLoadMore(): boolean {
-    return !this.isEnded && !this.hasError
+    return !this.isEnded && !this.failed
+  }
+
+  /** A further page failed while earlier ones are listed: the list's row offers "Повторить". */
+  get pageFailed(): boolean {
+    return this.failed && !this.isEmpty && this.newsList !== undefined
+  }
+
+  /** The list's "Повторить" after a failed page: asks for that page once more. */
+  retryPage(): Promise<NewsData | undefined> {
+    return this.fetchNews()
   }
 
   /** Asks for the next page, unless the list has ended or a page is being asked for; gives the answer it stored. */
