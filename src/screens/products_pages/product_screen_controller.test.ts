@@ -170,12 +170,16 @@ describe('the page load', () => {
     controller.dispose()
   })
 
-  it('reloads on a product data event through the page’s own step, and no more after dispose', async () => {
+  it('reloads on a product data event through the page’s own step from its first load, and no more after dispose', async () => {
     const onUpdate = vi.fn()
+    // Made for a page that never mounted: it never loads, and follows nothing.
+    const unmounted = internetController({ onUpdate })
     const controller = internetController({ onUpdate })
+    await controller.fetchData(context)
     locator.get(EventsService).fire(new OnProductDataChangedEvent(context))
     await flush()
     expect(onUpdate).toHaveBeenCalledTimes(1)
+    unmounted.dispose()
     controller.dispose()
     locator.get(EventsService).fire(new OnProductDataChangedEvent(context))
     await flush()

@@ -137,7 +137,8 @@ export class ProductScreenController {
   bonusAvailableServices: BonusAvailableServicesData | undefined
   readonly tabControllerManager: TabControllerManager
   progressController: ProgressController | undefined
-  private readonly productDataSubscription: EventSubscription | undefined
+  /** The product data events, followed from the page's first load until it is disposed. */
+  private productDataSubscription: EventSubscription | undefined
   /** The newest load; the answers of an older one that arrive later are dropped. */
   private newestLoad = 0
   /** An unblocking runs from its question to its answer; a second one waits for nothing and does nothing. */
@@ -159,12 +160,18 @@ export class ProductScreenController {
     this.serviceId = sendData?.service?.id
     this.tabControllerManager = new TabControllerManager(update)
     this.setTabController()
-    this.productDataSubscription = locator.isReady(EventsService)
-      ? locator.get(EventsService).read(OnProductDataChangedEvent, (event) => {
-          this.logger.log('On product controller update')
-          void this._onDataUpdated(event.context as ViewContext)
-        })
-      : undefined
+  }
+
+  /**
+   * Follows the product data events from the page's first load on (it runs once the page is mounted): a controller
+   * made for a render that never mounted follows nothing, so an event reloads only the pages alive.
+   */
+  private follow(): void {
+    if (this.productDataSubscription || this.disposed || !locator.isReady(EventsService)) return
+    this.productDataSubscription = locator.get(EventsService).read(OnProductDataChangedEvent, (event) => {
+      this.logger.log('On product controller update')
+      void this._onDataUpdated(event.context as ViewContext)
+    })
   }
 
   /** The controller of a page opened with `sendData` (none when the page was opened by its route alone). */
@@ -187,6 +194,7 @@ export class ProductScreenController {
 
   /** The page's load, one step after another: the product, its additional services, the options, the bonuses. */
   async fetchData(context: ViewContext): Promise<void> {
+    this.follow()
     const load = ++this.newestLoad
     const current = () => load === this.newestLoad && !this.disposed
     if (!this.progressController) {
