@@ -175,6 +175,21 @@ test.describe('dialogs and sheets open once', () => {
   })
 })
 
+test('a quick second tap on "Добавить в корзину" leaves the article in the basket', async ({ page }) => {
+  await logIn(page)
+  await page.locator('.main-card', { hasText: 'Домашний 100' }).locator('.main-card__header').click()
+  await topPage(page).getByRole('button', { name: 'Заказать оборудование' }).click()
+  const article = topPage(page).locator('.equipment-shop__item', { hasText: 'Keenetic Speedster' })
+  // 20 ms, and 60 ms as a slower finger's.
+  await doubleTap(article.getByRole('button', { name: 'Добавить в корзину' }))
+  await expect(article.getByRole('button', { name: 'Убрать из корзины' })).toBeVisible()
+  await page.waitForTimeout(400)
+  await doubleTap(article.getByRole('button', { name: 'Убрать из корзины' }), 60)
+  await expect(article.getByRole('button', { name: 'Добавить в корзину' })).toBeVisible()
+  await page.waitForTimeout(400)
+  await expect(article.getByRole('button', { name: 'Добавить в корзину' })).toBeVisible()
+})
+
 test.describe('a question asked once sends one order', () => {
   test('"Подключить (…)" and "Отключить" on the product page, then "Да"', async ({ page }) => {
     test.slow()
