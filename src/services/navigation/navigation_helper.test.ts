@@ -401,13 +401,17 @@ describe('the hold of a page that opens another', () => {
     expect(lines).toContain('[NAVIGATOR_HELPER]: Opening held: about_app')
     expect(lines.filter((line) => line.includes('Path: /about_app'))).toHaveLength(1)
 
-    // Another page opens meanwhile, and so does a page asked for without the hold (a push message's page).
+    // Another page opens meanwhile, and so do pages asked for without the hold (a push message's page).
     const aboutPage = top()
     void navigation.navigateTo(aboutPage, S.news)
     expect(pageNames()).toEqual(['/home', '/about_app', '/news'])
     navigation.pop(top())
     void navigation.openScreen(from, tariffView(), { held: false })
     expect(pageNames()).toEqual(['/home', '/about_app', '/tariff_change'])
+    navigation.pop(top())
+    // A page that opens a second page right after the first says so.
+    void navigation.navigateTo(from, S.news, { held: false })
+    expect(pageNames()).toEqual(['/home', '/about_app', '/news'])
     navigation.pop(top())
 
     shown()

@@ -157,14 +157,14 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
   async navigateTo<T = unknown>(
     context: ViewContext,
     id: ScreensIds,
-    { clearStack = false, onlyAsNewScreen = false, params, replace = false }: NavigateOptions = {},
+    { clearStack = false, onlyAsNewScreen = false, params, replace = false, held = true }: NavigateOptions = {},
   ): Promise<T | undefined> {
     if (!this.isOpenable(id)) {
       this.logger.warning(`Screen is not in this build: ${id}`)
       return undefined
     }
-    const ticket = this.takeOpening(context, id)
-    if (!ticket) return undefined
+    const ticket = held ? this.takeOpening(context, id) : undefined
+    if (held && !ticket) return undefined
     try {
       const name = buildRouteName(this.getPathById(id), params)
       LoggerBase.displayNow(this.tag, `Path: ${name}`)
@@ -174,9 +174,9 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
         return undefined
       }
       const mode: OpenMode = clearStack ? 'clear' : replace ? 'replace' : 'push'
-      return (await this.router.open(name, mode, ticket.opened)) as T | undefined
+      return (await this.router.open(name, mode, ticket?.opened)) as T | undefined
     } finally {
-      ticket.release()
+      ticket?.release()
     }
   }
 

@@ -18,6 +18,8 @@ export interface NavigateOptions {
   readonly params?: Readonly<Record<string, unknown>>
   /** Put the new page in place of the current one. */
   readonly replace?: boolean
+  /** As `OpenScreenOptions.held`: false for a deliberate second opening from the same page, right after the first. */
+  readonly held?: boolean
 }
 
 /** The named arguments of `openScreen`. */
