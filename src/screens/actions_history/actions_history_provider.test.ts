@@ -60,4 +60,15 @@ describe('ActionsHistoryProvider', () => {
     await empty.onRefresh(context)
     expect([empty.hasData, empty.isEmpty]).toEqual([true, true])
   })
+
+  it('marks a failed further page, keeping the list, until the footer asks for it again', async () => {
+    const model = new ActionsHistoryProvider()
+    await model.onRefresh(context)
+    server.use(http.get('*/api/event/:login', () => HttpResponse.error(), { once: true }))
+    await model.onLoading(context)
+    expect([model.pageFailed, model.data?.count]).toEqual([true, 15])
+    await model.onLoading(context)
+    expect([model.pageFailed, model.data?.count]).toEqual([false, 30])
+    expect(offsets).toEqual(['0', '15', '15'])
+  })
 })

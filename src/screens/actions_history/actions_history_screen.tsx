@@ -143,6 +143,7 @@ export function ActionsHistoryDataWidget() {
         className="actions-history__more"
         isLoading={model.loadingMore}
         onLoadMore={() => void model.onLoading(context)}
+        failedText={model.pageFailed ? 'Не удалось получить действия' : undefined}
       />
     </div>
   )

@@ -18,6 +18,7 @@ import { AvailabilityUtils } from '@/utils/common/availability_utils'
 import { flooredPoints, points } from '@/utils/common/bonus_points'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { createModelContext } from '@/utils/common/model_context'
+import { OpenOnce } from '@/utils/common/open_once'
 import type { ProgressController } from '@/utils/common/progress_controller'
 import { TimeUtils } from '@/utils/common/time_utils'
 import { Logger } from '@/utils/logger/logger'
@@ -84,6 +85,7 @@ export class BonusesProvider extends ChangeNotifier {
   private joining = false
   private sendingFriend = false
   private leaving = false
+  private readonly friendDialog = new OpenOnce()
   /** Each load numbers itself; only the newest one writes what it gets. */
   private loadNumber = 0
 
@@ -249,9 +251,14 @@ export class BonusesProvider extends ChangeNotifier {
     }
   }
 
-  /** The thank-a-friend dialog; "Отправить" starts the sending and the dialog closes at once. */
+  /**
+   * The thank-a-friend dialog; "Отправить" starts the sending and the dialog closes at once. A tap while the dialog
+   * is on its way or open opens no second one.
+   */
   async openMeInvited(context: ViewContext): Promise<void> {
-    const answer = await this.dialogs.askFriendContract(context, this.friendContract, (text) => this._setContract(text))
+    const answer = await this.friendDialog.run(() =>
+      this.dialogs.askFriendContract(context, this.friendContract, (text) => this._setContract(text)),
+    )
     if (answer === true) void this.sendRequest(context)
   }
 

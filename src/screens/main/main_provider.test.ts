@@ -55,6 +55,7 @@ describe('the main screen model', () => {
 
   it('reloads only the unread count on an "update_info" notification event', async () => {
     const model = new MainProvider()
+    model.attach(context)
     await flush()
     seen.length = 0
     locator.get(EventsService).fire(new OnNotificationEvent(NotifEventTypes.read))
@@ -62,6 +63,24 @@ describe('the main screen model', () => {
     await flush()
     expect(seen).toEqual(['GET notifications/mdemo/unread'])
     model.dispose()
+  })
+
+  it('follows the events only while its screen is mounted: one reload per event, none after dispose', async () => {
+    // Made for renders that never mounted (a screen built ahead, a render React dropped): they follow nothing.
+    const dropped = [new MainProvider(), new MainProvider()]
+    const model = new MainProvider()
+    model.attach(context)
+    model.attach(context)
+    await flush()
+    seen.length = 0
+    locator.get(EventsService).fire(new OnNotificationEvent(NotifEventTypes.update_info))
+    await flush()
+    expect(seen).toEqual(['GET notifications/mdemo/unread'])
+    model.dispose()
+    locator.get(EventsService).fire(new OnNotificationEvent(NotifEventTypes.update_info))
+    await flush()
+    expect(seen).toEqual(['GET notifications/mdemo/unread'])
+    dropped.forEach((other) => other.dispose())
   })
 
   it('asks the bonus programme of the new contract after a contract change', async () => {

@@ -5,7 +5,7 @@ import { NotifGetTypes, type NotificationsData } from '@/models/notifications/no
 import { StoryFetchArgs } from '@/models/stories/story_args'
 import { ProductsProvider } from '@/screens/main/products_provider'
 import { NotifEventTypes, OnNotificationEvent } from '@/services/events/events'
-import { EventsService } from '@/services/events/events_service'
+import { EventsService, type EventSubscription } from '@/services/events/events_service'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { locator } from '@/services/service_locator'
@@ -29,27 +29,30 @@ export class MainProvider extends ChangeNotifier {
   readonly logger = new Logger('MAIN_SCREEN')
   readonly refreshController = new RefresherController()
   unreadCount = 0
-  private notificationsOpened = false
-  private readonly subscription: { cancel(): void } | undefined
+  /** The notification events, followed from the screen's mount until it is disposed. */
+  private subscription: EventSubscription | undefined
   readonly productsProvider: ProductsProvider
 
   constructor() {
     super()
-    this.subscription = locator.isReady(EventsService)
-      ? locator.get(EventsService).read(OnNotificationEvent, (event) => {
-          if (event.type !== NotifEventTypes.update_info) return
-          void this.fetchNotifs()
-          this.logger.log('Notif event on main')
-        })
-      : undefined
     this.productsProvider = new ProductsProvider(() => this.notifyListeners(), this.refreshController)
     MainProvider.productsProvider = this.productsProvider
     setProductsController(this.productsProvider)
   }
 
-  /** Binds the model to its screen's context; the contract changes of other screens then reach it. */
+  /**
+   * Binds the model to its mounted screen's context: the contract changes of other screens and the notification
+   * events reach it from now on. A model made for a render that never mounted (React may make and drop several,
+   * a screen built ahead or interrupted) follows nothing, so each event reaches the one main screen alive.
+   */
   attach(context: ViewContext): void {
     MainProvider.current = { model: this, context }
+    if (this.subscription || this.isDisposed || !locator.isReady(EventsService)) return
+    this.subscription = locator.get(EventsService).read(OnNotificationEvent, (event) => {
+      if (event.type !== NotifEventTypes.update_info) return
+      void this.fetchNotifs()
+      this.logger.log('Notif event on main')
+    })
   }
 
   /** Another screen changed the current contract: the main screen that is alive reloads for it. */
@@ -117,13 +120,8 @@ export class MainProvider extends ChangeNotifier {
     void navigationService.navigateTo(context, ScreensIds.bonuses)
   }
 
-  /** The bell: a second tap while the list is on its way or open opens no second one. */
   openNotificationsScreen(context: ViewContext): void {
-    if (this.notificationsOpened) return
-    this.notificationsOpened = true
-    void navigationService
-      .navigateTo(context, ScreensIds.notifications)
-      .finally(() => (this.notificationsOpened = false))
+    void navigationService.navigateTo(context, ScreensIds.notifications)
   }
 
   openPaymentScreen(context: ViewContext): void {

@@ -127,6 +127,21 @@ describe('loading the list', () => {
     expect(dialogs).toHaveLength(3)
   })
 
+  it('stops the paging after a failed page until it is asked again, which a refresh also ends', async () => {
+    const model = await loaded()
+    server.use(http.get('*/api/notifications/:login/', () => HttpResponse.error(), { once: true }))
+    await model.onLoading(context)
+    expect([model.pageFailed, model.data!.count, dialogs]).toEqual([true, REFRESH_LIMIT, ['Что-то пошло не так']])
+    // The footer's "Повторить" asks once more.
+    await model.onLoading(context)
+    expect([model.pageFailed, model.data!.count]).toEqual([false, 34])
+    server.use(http.get('*/api/notifications/:login/', () => HttpResponse.error(), { once: true }))
+    await model.onLoading(context)
+    expect(model.pageFailed).toBe(true)
+    await model.onRefresh(context)
+    expect(model.pageFailed).toBe(false)
+  })
+
   it('merges a page that arrives after a refresh into the refreshed list', async () => {
     const model = await loaded()
     let answer: (value: Response) => void = () => undefined

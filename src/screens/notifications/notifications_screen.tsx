@@ -26,6 +26,7 @@ import '@/screens/notifications/notifications.css'
 
 const LOAD_FAILED_ICON = IconGlyph.mdi(0xf0026)
 const NOTIFICATIONS_ICON = IconGlyph.mdi(0xf009c)
+const PAGE_FAILED_TEXT = 'Не удалось загрузить уведомления'
 
 /** The list in its pull-to-refresh frame, more loaded at its end, the actions card floating over its bottom. */
 function NotificationsContent({ landscape }: { landscape: boolean }) {
@@ -38,6 +39,7 @@ function NotificationsContent({ landscape }: { landscape: boolean }) {
         className="notifications__footer"
         isLoading={model.loadingMore}
         onLoadMore={() => void model.onLoading(context)}
+        failedText={model.pageFailed ? PAGE_FAILED_TEXT : undefined}
       />
     )
   return (
@@ -55,7 +57,7 @@ function NotificationsContent({ landscape }: { landscape: boolean }) {
           />
         }
         onLoadMore={() => void model.onLoading(context)}
-        canLoadMore={!model.endReached}
+        canLoadMore={!model.endReached && !model.pageFailed}
         isLoading={model.loadingMore}
       />
       <NotificationsScreenActionsWidget landscape={landscape} />

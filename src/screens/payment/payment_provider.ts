@@ -321,6 +321,8 @@ export class PaymentProvider extends ChangeNotifier {
 
   /** Opens the automatic payments with the list loaded here; their closing reloads both lists. */
   async openMyAutoPayments(context: ViewContext): Promise<void> {
+    // A second tap while the page is on its way opens nothing, so it reloads nothing either.
+    if (navigationService.isOpeningFrom(context)) return
     await navigationService.openScreen(
       context,
       screenView<PaymentAutoProps>(ScreensIds.autopayments, Screens.PaymentAutoScreen, {

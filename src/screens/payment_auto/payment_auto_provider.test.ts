@@ -62,8 +62,8 @@ describe('PaymentAutoScreenProvider', () => {
     const item = model.response!.data!.items[0]!
     model.onApplyTap(context, item, '900')
     expect(sums(model)).toEqual([900])
-    expect(model.updatingId).toBe(3301)
-    await vi.waitFor(() => expect(model.updatingId).toBe(-1))
+    expect(model.isUpdating(3301)).toBe(true)
+    await vi.waitFor(() => expect(model.isUpdating(3301)).toBe(false))
     await vi.waitFor(() => expect(model.refreshController.isRefreshing).toBe(false))
     expect(sums(model)).toEqual([900])
     expect(alert).not.toHaveBeenCalled()
@@ -100,5 +100,39 @@ describe('PaymentAutoScreenProvider', () => {
     const failed = new PaymentAutoScreenProvider()
     await failed.init()
     expect([failed.hasData, failed.hasError]).toEqual([false, true])
+  })
+
+  it('keeps each card’s own running mark: two cards switched off side by side send one delete each', async () => {
+    const deletes: number[] = []
+    const answers = new Map<number, () => void>()
+    server.use(
+      http.get('*/api/forward/contract/:id/onlinepayment/mypay', () =>
+        HttpResponse.json([
+          { autopaymentId: 1, sum: 700, period: 'Раз в месяц', limit: 5000 },
+          { autopaymentId: 2, sum: 300, period: 'Раз в неделю', limit: 5000 },
+        ]),
+      ),
+      http.patch('*/api/forward/contract/:id/onlinepayment/delete', async ({ request }) => {
+        const { autopaymentId } = (await request.json()) as { autopaymentId: number }
+        deletes.push(autopaymentId)
+        await new Promise<void>((done) => answers.set(autopaymentId, done))
+        return HttpResponse.json({ success: true })
+      }),
+    )
+    const model = new PaymentAutoScreenProvider()
+    await model.init()
+    const [first, second] = model.response!.data!.items
+    const firstOff = model.onDeleteTap(context, first!)
+    const secondOff = model.onDeleteTap(context, second!)
+    await vi.waitFor(() => expect(deletes).toEqual([1, 2]))
+    // The first card's request answers: the second keeps its mark, and the first's button sends nothing again.
+    answers.get(1)!()
+    await firstOff
+    expect([model.isUpdating(1), model.isUpdating(2)]).toEqual([false, true])
+    void model.onDeleteTap(context, second!)
+    answers.get(2)!()
+    await secondOff
+    expect(deletes).toEqual([1, 2])
+    expect(model.isUpdating(2)).toBe(false)
   })
 })

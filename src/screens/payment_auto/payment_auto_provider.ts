@@ -61,12 +61,13 @@ export function sumRefusal(limit: number | undefined): string {
 
 const paymentAutoScreenProviderModel = createModelContext<PaymentAutoScreenProvider>('PaymentAutoScreenProvider')
 
-/** The automatic payments screen's model: the list, one card in edit mode, one request at a time shown. */
+/** The automatic payments screen's model: the list, one card in edit mode, each card's own running request. */
 export class PaymentAutoScreenProvider extends ChangeNotifier {
   private readonly logger = new Logger('PAYMENT_AUTO_SCREEN')
   response: ApiResponse<OnlineAutoPaymentsData> | undefined
   readonly inputs = new Map<number, string>()
-  updatingId = -1
+  /** The cards whose change or switch-off runs; each keeps its own mark, so one's end leaves another's alone. */
+  private readonly updating = new Set<number>()
   editingId = -1
   /** The id whose input should take the focus at the next layout. */
   focusId = -1
@@ -146,8 +147,14 @@ export class PaymentAutoScreenProvider extends ChangeNotifier {
     this.notifyListeners()
   }
 
+  /** A request of the card runs: it shows its progress and offers nothing to tap. */
+  isUpdating(id: number): boolean {
+    return this.updating.has(id)
+  }
+
   toggleUpdate(id: number, updating: boolean): void {
-    this.updatingId = updating ? id : -1
+    if (updating) this.updating.add(id)
+    else this.updating.delete(id)
     this.notifyListeners()
   }
 
@@ -176,7 +183,7 @@ export class PaymentAutoScreenProvider extends ChangeNotifier {
   ): Promise<void> {
     const id = model.autopaymentId ?? -1
     const contractId = this.contractId
-    if (contractId === undefined) return
+    if (contractId === undefined || this.isUpdating(id)) return
     const list = this.response?.data
     list?.updateItem(model)
     this.changeEditState(id, false)
@@ -202,11 +209,11 @@ export class PaymentAutoScreenProvider extends ChangeNotifier {
     await this.onRefresh()
   }
 
-  /** Switches the automatic payment off at once, without asking. */
+  /** Switches the automatic payment off at once, without asking; a tap while its card's request runs does nothing. */
   async onDeleteTap(context: ViewContext, item: OnlineAutoPaymentModel): Promise<void> {
     const id = item.autopaymentId ?? -1
     const contractId = this.contractId
-    if (contractId === undefined) return
+    if (contractId === undefined || this.isUpdating(id)) return
     this.toggleUpdate(id, true)
     const response = await new ApiResponse<unknown>().fetchData({
       future: OnlinePaymentRepository.repo.deleteAutoPayment(

@@ -88,7 +88,7 @@ function PaymentAutoCardWidget({ item }: { item: OnlineAutoPaymentModel }) {
         {autoPaymentMaximum(item.limit) !== undefined && (
           <Line caption="Максимальная сумма">{TextUtils.price(item.limit)}</Line>
         )}
-        {model.updatingId === id ? (
+        {model.isUpdating(id) ? (
           <div className="payment-card__progress">
             <IonSpinner name="circular" color="primary" aria-label="Выполняется запрос" />
           </div>

@@ -73,9 +73,12 @@ describe('the surveys list', () => {
     await open()
     expect(takeButtons()).toHaveLength(3)
     expect(asked).toBe(1)
+    // The navigator holds the list's page while the survey's page is on its way: the second tap reloads nothing.
     fireEvent.click(takeButtons()[0]!)
+    rig.navigation.isOpeningFrom.mockReturnValue(true)
     fireEvent.click(takeButtons()[0]!)
     expect(openBrowserScreen).toHaveBeenCalledTimes(1)
+    rig.navigation.isOpeningFrom.mockReturnValue(false)
     answer([{ name: 'Какие каналы добавить?', link: 'https://s.example/2' }])
     await act(async () => {
       closePage()
