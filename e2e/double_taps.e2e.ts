@@ -1,5 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { collectCalls, demoAnswer, dialog, failNext, logIn, openScreen, overrideFlags, topPage } from './support'
+import {
+  collectCalls,
+  demoAnswer,
+  dialog,
+  failNext,
+  logIn,
+  openScreen,
+  overrideFlags,
+  secondEditionUrl,
+  topPage,
+} from './support'
 
 /** A quick second tap on whatever opens a page, a dialog or an order: one page, one dialog, one order. */
 
@@ -18,6 +28,8 @@ function stack(page: Page): Promise<(string | undefined)[]> {
  */
 async function doubleTap(target: Locator, gapMs = 20, cpuRate = 4): Promise<void> {
   await target.scrollIntoViewIfNeeded()
+  // A page or tab that has just come takes taps only once it has settled.
+  await target.click({ trial: true })
   const box = await target.boundingBox()
   if (!box) throw new Error('The control is not on the page')
   const cdp = await target.page().context().newCDPSession(target.page())
@@ -151,6 +163,47 @@ test.describe('pages open once', () => {
     const before = await stack(page)
     await doubleTap(topPage(page).getByText('Оферта'))
     await expectOnePageMore(page, before, '/document_opened')
+  })
+})
+
+test.describe('a page that has just come takes no tap meant for the one before', () => {
+  test('a quick second tap on "Назад" closes one page; on a tile that switches the tab, nothing on that tab', async ({
+    page,
+  }) => {
+    await withBonuses(page)
+    await logIn(page)
+    await page.locator('.main-contract__bonus').click()
+    await topPage(page).locator('.bonuses__actions [role="listitem"]', { hasText: 'Получить бонусы' }).click()
+    await expect(topPage(page).getByRole('button', { name: 'Пригласить друга' })).toBeVisible()
+    for (const gap of [20, 60]) {
+      await doubleTap(topPage(page).getByRole('button', { name: 'Назад' }), gap)
+      await expect.poll(() => stack(page)).toEqual(['/home', '/bonuses'])
+      await page.waitForTimeout(300)
+      expect(await stack(page)).toEqual(['/home', '/bonuses'])
+      await topPage(page).locator('.bonuses__actions [role="listitem"]', { hasText: 'Получить бонусы' }).click()
+    }
+    await back(page)
+    await back(page)
+
+    // The payment tab has its own buttons where the tile stood.
+    await doubleTap(page.getByText('Пополнить баланс', { exact: true }))
+    await expect(page.locator('.home-screen__body')).toHaveAttribute('data-tab', 'payment')
+    await page.waitForTimeout(300)
+    expect(await stack(page)).toEqual(['/home'])
+  })
+
+  test('in the second edition, the menu\'s "Профиль" and a contact row of the profile open one page each', async ({
+    page,
+  }) => {
+    const url = secondEditionUrl()
+    await logIn(page, `${url}/`)
+    await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Еще' }).click()
+    // The profile's first contact row stands where the menu's row was.
+    await doubleTap(page.locator('.menu-screen ion-item').filter({ has: page.getByText('Профиль', { exact: true }) }))
+    await expectOnePageMore(page, ['/home'], '/profile')
+    await doubleTap(topPage(page).locator('.profile-contact').first())
+    await expectOnePageMore(page, ['/home', '/profile'], '/info_change')
+    await expect(page.locator('ion-modal')).toHaveCount(0)
   })
 })
 

@@ -3,6 +3,7 @@ import { useEffect, useRef, type CSSProperties } from 'react'
 import { afterNextPaint } from '@/utils/common/after_next_paint'
 import type { IconGlyph } from '@/services/navigation/screen_data'
 import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
+import { PRESS_FEEDBACK_MS } from '@/widgets/navigation/tap_hold'
 import { AutoSizeText } from '@/widgets/text/auto_size_text'
 import '@/widgets/buttons/buttons.css'
 
@@ -68,8 +69,7 @@ export function OutlinedBoxButtonWidget({ text, onPressed, width }: OutlinedBoxB
   )
 }
 
-/** How long a tap's press feedback lasts: a toggle takes no tap until it is over. */
-export const PRESS_FEEDBACK_MS = 250
+export { PRESS_FEEDBACK_MS }
 
 export interface ToggleBoxButtonWidgetProps {
   /** The state the button shows: on is the outlined button with `onText`, off the filled one with `offText`. */
