@@ -122,6 +122,21 @@ for (const edition of [
       await expectAccessible(page, 'closing dialog')
     })
 
+    test('a chat’s attachment sheet, and the alert of a refused file over it', async ({ page }) => {
+      await signIn(page, edition.base())
+      await openScreen(page, 'tech_support')
+      await topPage(page).locator('.tech-support__card').first().click()
+      await topPage(page).getByRole('button', { name: 'Прикрепить файл' }).click()
+      const sheet = page.locator('.zelvina-files--sheet')
+      await expect(sheet).toBeVisible()
+      await expectAccessible(page, 'attachment sheet')
+      const chooser = page.waitForEvent('filechooser')
+      await sheet.getByText('Добавить изображение').click()
+      await (await chooser).setFiles({ name: 'пусто.png', mimeType: 'image/png', buffer: Buffer.alloc(0) })
+      await expect(dialog(page, 'Что-то пошло не так')).toContainText('Нельзя прикрепить пустой файл')
+      await expectAccessible(page, 'refused file')
+    })
+
     test('the ticket list, its filter sheet and the new-ticket form', async ({ page }) => {
       await signIn(page, edition.base())
       await openScreen(page, 'tech_support')

@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
+import { smallTargets } from './accessibility_support'
 import { dialog, failNext, logIn, openApp, openScreen, topPage } from './support'
 
 /** A failed page of a paged list is asked for once; the list keeps its pages and offers "Повторить". */
@@ -46,6 +47,8 @@ test('with page 2 of the site news failing, it is asked for once until "Повт
   await expect.poll(secondPage).toBe(1)
   const row = topPage(page).getByTestId('load-more-row')
   await expect(row).toContainText('Не удалось получить новости сайта.')
+  // Its "Повторить" takes a finger's tap, as every control does.
+  expect(await smallTargets(page)).toEqual([])
   await keepScrollingToTheEnd(page)
   expect(secondPage()).toBe(1)
   // The pages it had stay.

@@ -31,6 +31,8 @@ async function expectOneMore(page: Page, count: () => number, before: number): P
 
 /** Opens the list from the bell, marks the unread one read, and leaves: one count after each. */
 async function readAndLeave(page: Page, count: () => number, title: string): Promise<void> {
+  // The main screen's own count, asked once it is shown, has come back (a busy machine asks it late).
+  await expect(page.getByTestId('unread-dot')).toBeVisible()
   await page.getByRole('button', { name: 'Уведомления', exact: true }).click()
   const unread = rows(page).filter({ hasText: title }).first()
   await expect(unread.getByTestId('unread-mark')).toBeVisible()

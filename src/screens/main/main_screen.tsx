@@ -31,8 +31,8 @@ export function backgroundHeight(storiesVisible: boolean): number {
 }
 
 function PriceLabel() {
-  const products = MainProvider.productsProvider
-  if (!products?.isListReady)
+  const products = useMainProvider().productsProvider
+  if (!products.isListReady)
     return (
       <IonSpinner name="circular" color="primary" className="main-price__spinner" aria-label="Получаем список услуг" />
     )
@@ -48,7 +48,7 @@ function PriceLabel() {
 
 /** The product cards: one below the other in portrait, in two staggered columns in landscape. */
 function ProductCards({ landscape }: { landscape: boolean }) {
-  const entries = MainProvider.productsProvider?.createMainServicesList() ?? [{ kind: 'loading' as const }]
+  const entries = useMainProvider().productsProvider.createMainServicesList()
   const cards = entries.map((entry, index) => <MainListEntryView key={entryKey(entry, index)} entry={entry} />)
   if (!landscape || entries.length < 2) return <div className="main-cards">{cards}</div>
   // Cards go left and right in turn, each keeping its own height, as in a staggered grid.

@@ -1,6 +1,6 @@
 import { authService, hiddenMode } from '@/services/handles'
 import { Status } from '@/api/helpers/api_response'
-import { MainProvider, useMainProvider } from '@/screens/main/main_provider'
+import { useMainProvider } from '@/screens/main/main_provider'
 import { IconGlyph } from '@/services/navigation/screen_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { locator } from '@/services/service_locator'
@@ -136,8 +136,7 @@ function Shortcuts({ tablet }: { tablet: boolean }) {
   const context = useViewContext()
   const model = useMainProvider()
   const payment = tablet || AvailabilityUtils.isPaymentAvailable()
-  const promised =
-    AvailabilityUtils.isPromisedPaymentAvailable() && (MainProvider.productsProvider?.promisedAvailable ?? false)
+  const promised = AvailabilityUtils.isPromisedPaymentAvailable() && model.productsProvider.promisedAvailable
   const color = 'var(--ion-color-secondary)'
   return (
     <div className={tablet ? 'main-contract__shortcuts main-contract__shortcuts--equal' : 'main-contract__shortcuts'}>

@@ -50,6 +50,7 @@ beforeEach(async () => {
     } as never,
   })
   main = new MainProvider()
+  main.attach(detachedContext('main'))
   await main.productsProvider.fetchMainData(detachedContext('main'))
 })
 

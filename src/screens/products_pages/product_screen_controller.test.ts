@@ -63,6 +63,7 @@ beforeEach(async () => {
     } as never,
   })
   main = new MainProvider()
+  main.attach(context)
   await main.productsProvider.fetchMainData(context)
   seen.length = 0
 })

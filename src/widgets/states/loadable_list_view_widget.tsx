@@ -74,7 +74,7 @@ function PageFailureRow({ failure }: { failure: PageFailure }) {
   return (
     <>
       <p className="zelvina-load-more__failed-text">{failure.text}</p>
-      <IonButton fill="clear" onClick={failure.onRetry}>
+      <IonButton fill="clear" className="zelvina-touch-target" onClick={failure.onRetry}>
         Повторить
       </IonButton>
     </>
