@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import {
   collectCalls,
   dialog,
@@ -6,6 +6,7 @@ import {
   logIn,
   openApp,
   secondEditionUrl,
+  settled,
   shot,
   topPage,
   type BackendCall,
@@ -14,6 +15,13 @@ import {
 /** Pages of the operator in the in-app browser: the speed test and the surveys, on the demo build's own pages. */
 
 const frame = (page: Page) => page.frameLocator('iframe.browser-screen__frame')
+
+/** A page that has just come takes taps once it has settled, the framed page's among them. */
+async function tapInFrame(page: Page, target: Locator): Promise<void> {
+  await expect(target).toBeVisible()
+  await settled(page)
+  await target.click()
+}
 const tab = (page: Page, title: string) => page.locator('ion-tab-bar ion-tab-button', { hasText: title })
 const back = (page: Page) => topPage(page).getByRole('button', { name: 'Назад' }).click()
 
@@ -51,7 +59,7 @@ test('the speed test opens its page in the browser, and closing it returns to th
   await expect(topPage(page).getByRole('heading', { name: 'Проверка скорости' })).toBeVisible()
   await expect(frame(page).getByRole('heading', { name: 'Проверка скорости' })).toBeVisible()
   expect(await stack(page)).toEqual(['/home', '/speedtest', '/payment_process'])
-  await frame(page).getByRole('button', { name: 'Начать' }).click()
+  await tapInFrame(page, frame(page).getByRole('button', { name: 'Начать' }))
   await expect(frame(page).locator('#download')).toHaveText('94,6')
   await forEachLook(page, (look) => shot(page, testInfo, `speedtest_${look}`))
   await page.setViewportSize({ width: 412, height: 915 })
@@ -91,8 +99,9 @@ for (const edition of ['main', 'second'] as const) {
     await expect(frame(page).getByRole('heading', { name: 'Оцените качество интернета' })).toBeVisible()
     await forEachLook(page, (look) => shot(page, testInfo, `${edition}_survey_page_${look}`))
     await page.setViewportSize({ width: 412, height: 915 })
+    await settled(page)
     await frame(page).getByLabel('Хорошо').check()
-    await frame(page).getByRole('button', { name: 'Отправить ответ' }).click()
+    await tapInFrame(page, frame(page).getByRole('button', { name: 'Отправить ответ' }))
     await expect(frame(page).getByText('Спасибо, ответ принят!')).toBeVisible()
     // The page is known by its own title, not as the payment page.
     await expect.poll(() => openedTitles(calls)).toContain('Опрос')

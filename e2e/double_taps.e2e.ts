@@ -1,5 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { collectCalls, demoAnswer, dialog, failNext, logIn, openScreen, overrideFlags, topPage } from './support'
+import {
+  collectCalls,
+  demoAnswer,
+  dialog,
+  failNext,
+  logIn,
+  openScreen,
+  overrideFlags,
+  secondEditionUrl,
+  topPage,
+} from './support'
 
 /** A quick second tap on whatever opens a page, a dialog or an order: one page, one dialog, one order. */
 
@@ -13,14 +23,17 @@ function stack(page: Page): Promise<(string | undefined)[]> {
 /**
  * Two taps 20 ms apart at the middle of the control, each on whatever stands there at that moment, as a finger's
  * would: the second lands on the control itself unless the first one's page or dialog has come over it. The CPU is
- * slowed four times meanwhile, as on a modest phone, so that what the first tap opens is still on its way.
+ * slowed four times meanwhile (unless told otherwise), as on a modest phone, so that what the first tap opens is
+ * still on its way.
  */
-async function doubleTap(target: Locator, gapMs = 20): Promise<void> {
+async function doubleTap(target: Locator, gapMs = 20, cpuRate = 4): Promise<void> {
   await target.scrollIntoViewIfNeeded()
+  // A page or tab that has just come takes taps only once it has settled.
+  await target.click({ trial: true })
   const box = await target.boundingBox()
   if (!box) throw new Error('The control is not on the page')
   const cdp = await target.page().context().newCDPSession(target.page())
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate })
   try {
     await target.page().evaluate(
       ([x, y, gap]) =>
@@ -153,6 +166,47 @@ test.describe('pages open once', () => {
   })
 })
 
+test.describe('a page that has just come takes no tap meant for the one before', () => {
+  test('a quick second tap on "Назад" closes one page; on a tile that switches the tab, nothing on that tab', async ({
+    page,
+  }) => {
+    await withBonuses(page)
+    await logIn(page)
+    await page.locator('.main-contract__bonus').click()
+    await topPage(page).locator('.bonuses__actions [role="listitem"]', { hasText: 'Получить бонусы' }).click()
+    await expect(topPage(page).getByRole('button', { name: 'Пригласить друга' })).toBeVisible()
+    for (const gap of [20, 60]) {
+      await doubleTap(topPage(page).getByRole('button', { name: 'Назад' }), gap)
+      await expect.poll(() => stack(page)).toEqual(['/home', '/bonuses'])
+      await page.waitForTimeout(300)
+      expect(await stack(page)).toEqual(['/home', '/bonuses'])
+      await topPage(page).locator('.bonuses__actions [role="listitem"]', { hasText: 'Получить бонусы' }).click()
+    }
+    await back(page)
+    await back(page)
+
+    // The payment tab has its own buttons where the tile stood.
+    await doubleTap(page.getByText('Пополнить баланс', { exact: true }))
+    await expect(page.locator('.home-screen__body')).toHaveAttribute('data-tab', 'payment')
+    await page.waitForTimeout(300)
+    expect(await stack(page)).toEqual(['/home'])
+  })
+
+  test('in the second edition, the menu\'s "Профиль" and a contact row of the profile open one page each', async ({
+    page,
+  }) => {
+    const url = secondEditionUrl()
+    await logIn(page, `${url}/`)
+    await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Еще' }).click()
+    // The profile's first contact row stands where the menu's row was.
+    await doubleTap(page.locator('.menu-screen ion-item').filter({ has: page.getByText('Профиль', { exact: true }) }))
+    await expectOnePageMore(page, ['/home'], '/profile')
+    await doubleTap(topPage(page).locator('.profile-contact').first())
+    await expectOnePageMore(page, ['/home', '/profile'], '/info_change')
+    await expect(page.locator('ion-modal')).toHaveCount(0)
+  })
+})
+
 test.describe('dialogs and sheets open once', () => {
   test('"Меня пригласили" and the bonus history\'s "Параметры"', async ({ page }) => {
     await withBonuses(page)
@@ -173,6 +227,82 @@ test.describe('dialogs and sheets open once', () => {
     await page.waitForTimeout(300)
     await expect(sheet).toHaveCount(1)
   })
+
+  test('the information buttons, the contract choosers, the period pickers, the filters and the chat', async ({
+    page,
+  }) => {
+    test.slow()
+    await logIn(page)
+    const top = () => topPage(page)
+    const internet = async () => {
+      await page.locator('.main-card', { hasText: 'Домашний 100' }).locator('.main-card__header').click()
+      await expect(top().getByText('Опции и доп.услуги')).toBeVisible()
+    }
+    const screen = (id: string) => () => openScreen(page, id)
+    const cases: [string, (() => Promise<void>) | undefined, () => Locator][] = [
+      [
+        'the important message',
+        undefined,
+        () => page.locator('.main-contract').getByRole('button', { name: 'Важная информация' }),
+      ],
+      ['the main contract chooser', undefined, () => page.locator('.main-contract .zelvina-contract-selector')],
+      ['"О тарифе"', internet, () => top().getByRole('button', { name: 'О тарифе' })],
+      [
+        "the traffic detail's period",
+        async () => {
+          await internet()
+          await top().getByText('Посмотреть на экране').click()
+        },
+        () => top().locator('.traffic__period'),
+      ],
+      ["the payment's contract chooser", screen('payment'), () => top().getByText('Договор № 10045871')],
+      ["the history's filter", screen('history_operations'), () => top().getByRole('button', { name: 'Фильтр' })],
+      ["an action's outcome", screen('actions_history'), () => top().getByRole('button', { name: 'Ошибка' }).first()],
+      ['the chat (unavailable in a browser)', screen('help'), () => top().getByText('Чат со специалистом')],
+      ['"Оценить приложение"', screen('about_app'), () => top().getByText('Оценить приложение')],
+      ["the version's changes", screen('about_app'), () => top().getByText(/^Версия /)],
+    ]
+    for (const [name, open, control] of cases) {
+      await test.step(name, async () => {
+        if (open) await open()
+        await expect(control()).toBeVisible()
+        await doubleTap(control())
+        const shown = page.locator('ion-modal')
+        await expect(shown).toHaveCount(1)
+        await page.waitForTimeout(300)
+        await expect(shown).toHaveCount(1)
+        await page.keyboard.press('Escape')
+        await expect(shown).toHaveCount(0)
+        while ((await stack(page)).length > 1) await back(page)
+      })
+    }
+
+    // Within a sheet: the tickets' filter rows and the history's period.
+    for (const [id, opener, row] of [
+      ['tech_support', top().getByRole('button', { name: 'Фильтр' }), page.locator('ion-modal .zelvina-filter-tile')],
+      [
+        'history_operations',
+        top().getByRole('button', { name: 'Фильтр' }),
+        page.locator('ion-modal .history__filter-period'),
+      ],
+    ] as const) {
+      await test.step(`the filter rows of ${id}`, async () => {
+        await openScreen(page, id)
+        await opener.click()
+        await expect(row.first()).toBeVisible()
+        await doubleTap(row.first())
+        const shown = page.locator('ion-modal')
+        await expect(shown).toHaveCount(2)
+        await page.waitForTimeout(300)
+        await expect(shown).toHaveCount(2)
+        await page.keyboard.press('Escape')
+        await expect(shown).toHaveCount(1)
+        await page.keyboard.press('Escape')
+        await expect(shown).toHaveCount(0)
+        await back(page)
+      })
+    }
+  })
 })
 
 test('a quick second tap on "Добавить в корзину" leaves the article in the basket', async ({ page }) => {
@@ -188,6 +318,20 @@ test('a quick second tap on "Добавить в корзину" leaves the arti
   await expect(article.getByRole('button', { name: 'Добавить в корзину' })).toBeVisible()
   await page.waitForTimeout(400)
   await expect(article.getByRole('button', { name: 'Добавить в корзину' })).toBeVisible()
+})
+
+test('a quick second tap on "Скрыть данные" leaves the IPTV credentials hidden', async ({ page }) => {
+  await logIn(page)
+  await page.locator('.main-card', { hasText: 'ТВ Базовый' }).locator('.main-card__header').click()
+  const credentials = topPage(page).getByRole('region', { name: 'Учетные данные IPTV' })
+  await credentials.getByRole('button', { name: 'Показать данные' }).click()
+  await expect(credentials.getByRole('button', { name: 'Скрыть данные' })).toBeVisible()
+  await page.waitForTimeout(400)
+  // Shown again, the loaded credentials come without a request: at once.
+  await doubleTap(credentials.getByRole('button', { name: 'Скрыть данные' }), 20, 1)
+  await expect(credentials.getByRole('button', { name: 'Показать данные' })).toBeVisible()
+  await page.waitForTimeout(400)
+  await expect(credentials.getByRole('button', { name: 'Показать данные' })).toBeVisible()
 })
 
 test.describe('a question asked once sends one order', () => {
@@ -240,6 +384,27 @@ test.describe('a question asked once sends one order', () => {
     await expect(order).toBeVisible()
     await page.waitForTimeout(300)
     expect(calls.filter((call) => call.method === 'POST' && call.path === 'servicerequest')).toHaveLength(1)
+  })
+
+  test('an automatic payment switched off takes no second tap while the list is reloaded after it', async ({
+    page,
+  }) => {
+    const calls = collectCalls(page)
+    await logIn(page)
+    await openScreen(page, 'autopayments')
+    const card = topPage(page).locator('.payment-screen__card')
+    const button = card.getByRole('button', { name: 'Отключить' })
+    await expect(button).toBeVisible()
+    const box = (await button.boundingBox())!
+    // The switch-off is answered at once, the reload after it takes a while.
+    await failNext(page, 'autopayments', { delayMs: 800 })
+    const answered = page.waitForResponse((response) => response.url().includes('/onlinepayment/delete'))
+    await button.click()
+    await answered
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await expect(card.getByLabel('Выполняется запрос')).toBeVisible()
+    await expect(card).toHaveCount(0)
+    expect(calls.filter((call) => call.path === 'forward/contract/700101/onlinepayment/delete')).toHaveLength(1)
   })
 
   test('two automatic payments switched off side by side send one delete each', async ({ page }) => {

@@ -1,5 +1,5 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { collectCalls, dialog, failNext, logIn, openScreen, pullToRefresh, secondEditionUrl } from './support'
+import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test'
+import { collectCalls, dialog, failNext, logIn, openScreen, pullToRefresh, secondEditionUrl, settled } from './support'
 
 /** The subscriber's money: online payment through the provider's page, automatic and promised payments, histories. */
 
@@ -32,6 +32,13 @@ async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void>
 
 const frame = (page: Page) => page.frameLocator('iframe.browser-screen__frame')
 
+/** A page that has just come takes taps once it has settled, the framed page's among them. */
+async function tapInFrame(page: Page, target: Locator): Promise<void> {
+  await expect(target).toBeVisible()
+  await settled(page)
+  await target.click()
+}
+
 async function startPayment(page: Page, amount: string): Promise<void> {
   await tab(page, 'Оплата').click()
   await expect(page.getByRole('heading', { name: 'Оплата банковской картой' })).toBeVisible()
@@ -57,7 +64,7 @@ test('150,5 paid on the provider page: the payment is accepted, the balance relo
   expect(body).not.toHaveProperty('periodId')
 
   const balancesBefore = calls.filter((call) => call.path === 'forward/contract/700101/balances').length
-  await frame(page).getByRole('link', { name: 'Оплатить' }).click()
+  await tapInFrame(page, frame(page).getByRole('link', { name: 'Оплатить' }))
   await closeDialog(page, 'Оплата прошла успешно', 'Ваш баланс будет обновлен в ближайшее время')
   await expect(tab(page, 'Главная')).toHaveClass(/tab-selected/)
   await expect(page.locator('iframe')).toHaveCount(0)
@@ -72,12 +79,12 @@ test('150,5 paid on the provider page: the payment is accepted, the balance relo
 test('a cancelled and a declined payment say so and stay on the payment screen', async ({ page }) => {
   await signIn(page)
   await startPayment(page, '200')
-  await frame(page).getByRole('link', { name: 'Отменить оплату' }).click()
+  await tapInFrame(page, frame(page).getByRole('link', { name: 'Отменить оплату' }))
   await closeDialog(page, 'Оплата не завершена', 'Похоже, произошла отмена оплаты')
   await expect(page.getByRole('heading', { name: 'Оплата банковской картой' })).toBeVisible()
 
   await page.getByRole('button', { name: 'Перейти к оплате' }).click()
-  await frame(page).getByRole('link', { name: 'Банк отклонил платеж' }).click()
+  await tapInFrame(page, frame(page).getByRole('link', { name: 'Банк отклонил платеж' }))
   await closeDialog(page, 'Оплата не завершена', 'Похоже, оплата отклонена')
   await expect(page.locator('iframe')).toHaveCount(0)
 })
@@ -128,7 +135,7 @@ test('after a result the payment page closes without loading the provider’s pa
   await signIn(page)
   await startPayment(page, '200')
   expect(providerLoads).toHaveLength(1)
-  await frame(page).getByRole('link', { name: 'Отменить оплату' }).click()
+  await tapInFrame(page, frame(page).getByRole('link', { name: 'Отменить оплату' }))
   await closeDialog(page, 'Оплата не завершена', 'Похоже, произошла отмена оплаты')
   await expect(page.locator('iframe')).toHaveCount(0)
   // The history left the frame's steps behind: the address is the payment tab's home again.
@@ -139,7 +146,7 @@ test('after a result the payment page closes without loading the provider’s pa
   // A second payment opens and closes the same way.
   await page.getByRole('button', { name: 'Перейти к оплате' }).click()
   await expect(frame(page).getByRole('heading', { name: 'Демо-банк' })).toBeVisible()
-  await frame(page).getByRole('link', { name: 'Банк отклонил платеж' }).click()
+  await tapInFrame(page, frame(page).getByRole('link', { name: 'Банк отклонил платеж' }))
   await closeDialog(page, 'Оплата не завершена', 'Похоже, оплата отклонена')
   await expect.poll(() => new URL(page.url()).pathname).toBe('/home')
   await page.waitForTimeout(500)

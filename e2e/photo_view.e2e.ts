@@ -68,6 +68,8 @@ test('a message whose pictures are all cached opens them together: a swipe turns
   const box = await viewer(page).locator('.zelvina-photo-view__gallery').boundingBox()
   if (!box) throw new Error('the gallery is not laid out')
   const y = box.y + box.height / 2
+  // The page that has just come takes the pointer once it has settled.
+  await viewer(page).locator('.zelvina-photo-view__gallery').hover()
   await page.mouse.move(box.x + box.width * 0.2, y)
   await page.mouse.down()
   await page.mouse.move(box.x + box.width * 0.85, y, { steps: 8 })

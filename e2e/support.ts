@@ -214,7 +214,13 @@ export function screenshotsOfBothEditions(
  * Pulls the page's content down with a finger, far enough to start its pull-to-refresh. A mouse drag does not do:
  * the refresher follows touches on a phone.
  */
+/** A page that has just come, or a tab switched to, takes taps once it has settled: wait for that. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('[data-taps-held]')).toHaveCount(0)
+}
+
 export async function pullToRefresh(page: Page, { x = 200, from = 250, distance = 300 } = {}): Promise<void> {
+  await settled(page)
   const cdp = await page.context().newCDPSession(page)
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })

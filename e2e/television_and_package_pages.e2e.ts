@@ -84,8 +84,12 @@ test('the IPTV credentials are asked once: shown, copied, hidden and shown again
   await block.getByRole('button', { name: 'Скрыть данные' }).click()
   await expect(block.getByText('******')).toHaveCount(2)
   await expect(block.getByRole('button', { name: /Скопировать/ })).toHaveCount(0)
-  await block.getByRole('button', { name: 'Показать данные' }).click()
-  await expect(block.getByText('iptv10045871')).toBeVisible()
+  // The button takes a tap once its last change has settled: a tap before that is let go, and is given again.
+  await expect(async () => {
+    const show = block.getByRole('button', { name: 'Показать данные' })
+    if ((await show.count()) > 0) await show.click({ timeout: 1000 })
+    await expect(block.getByText('iptv10045871')).toBeVisible({ timeout: 1000 })
+  }).toPass()
   expect(asked.filter((call) => call.url.endsWith('/services/410201/iptv'))).toHaveLength(1)
 })
 

@@ -3,6 +3,7 @@ import { DocAsset } from '@/services/assets/assets_helper_base'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { createModelContext } from '@/utils/common/model_context'
+import { OpenOnce } from '@/utils/common/open_once'
 import { ShareUtils } from '@/utils/common/share_utils'
 import { Logger } from '@/utils/logger/logger'
 import { SOMETHING_WENT_WRONG } from '@/utils/common/common_texts'
@@ -29,9 +30,16 @@ export function ratingOf(answer: unknown): number {
 /** The about screen's model: it keeps no data, only the two actions of the screen. */
 export class AboutAppProvider extends ChangeNotifier {
   private readonly logger = new Logger('ABOUT_APP_SCREEN')
+  // Each tile asks once: a quick second tap while its dialogs are on the way or showing opens nothing more.
+  private readonly rating = new OpenOnce()
+  private readonly changes = new OpenOnce()
 
   /** Asks for a rating, posts it and thanks the user; a failure on the way is only logged. */
   async rateApp(context: ViewContext): Promise<void> {
+    await this.rating.run(() => this.askForRating(context))
+  }
+
+  private async askForRating(context: ViewContext): Promise<void> {
     try {
       const rating = ratingOf(await notificationsService.showRateDialog(context))
       if (rating === -1) {
@@ -57,6 +65,10 @@ export class AboutAppProvider extends ChangeNotifier {
 
   /** The changes of this version from the app's text file. A missing file fails (the caller leaves it to the guard). */
   async showChangesList(context: ViewContext): Promise<void> {
+    await this.changes.run(() => this.openChangesList(context))
+  }
+
+  private async openChangesList(context: ViewContext): Promise<void> {
     const text: string | undefined = await assetsService.getFileText(DocAsset.version_changes)
     await notificationsService.showAlertDialog(context, {
       title: `Изменения v${versionText()}`,

@@ -11,6 +11,7 @@ import type { TabProps } from '@/screens/screen_props'
 import { screenTitle } from '@/screens/screen_title'
 import { IconGlyph } from '@/services/navigation/screen_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'
+import { OpenOnce } from '@/utils/common/open_once'
 import { useNotifier } from '@/utils/common/use_notifier'
 import { MdiIcon } from '@/widgets/icons/mdi_icon'
 import { BottomAppBarWidget } from '@/widgets/screen/bottom_app_bar_widget'
@@ -47,6 +48,8 @@ const ARROW_DOWN = 0xf0140
 /** The outcome's icon; a tap explains it. */
 function StatusIcon({ item }: { item: StatHistoryItem }) {
   const context = useViewContext()
+  // While the explanation is showing, a further tap opens no second one.
+  const [explaining] = useState(() => new OpenOnce())
   const icon = STATUS_ICONS[item.resultStatus]
   return (
     <button
@@ -56,7 +59,7 @@ function StatusIcon({ item }: { item: StatHistoryItem }) {
       aria-label={icon.title}
       onClick={(event) => {
         event.stopPropagation()
-        void notificationsService.showAlertDialog(context, { title: icon.title })
+        void explaining.run(() => notificationsService.showAlertDialog(context, { title: icon.title }))
       }}
     >
       <MdiIcon codePoint={icon.glyph} size={24} />

@@ -10,6 +10,7 @@ import {
 } from '@/screens/bonuses_history/bonuses_history_provider'
 import type { ViewContext } from '@/services/notifications/view_context'
 import type { DropdownItemData } from '@/utils/common/dropdown_item_data'
+import { OpenOnce } from '@/utils/common/open_once'
 import { TimeUtils } from '@/utils/common/time_utils'
 import { MdiIcon } from '@/widgets/icons/mdi_icon'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
@@ -68,15 +69,20 @@ export function BonusesHistoryScreenParamsWidget(props: BonusesHistoryScreenPara
   const context = useViewContext()
   const [type, setType] = useState(props.type)
   const [range, setRange] = useState(props.range)
+  // A quick second tap while the picker is on its way or showing opens no second one.
+  const [picker] = useState(() => new OpenOnce())
   const current = props.types.find((item) => item.id === type) ?? props.types[0]!
 
   const selectDate = async () => {
     const start = range.start ?? new Date()
     const stop = range.stop ?? new Date()
-    const picked = await TimeUtils.selectDatesRange(context, stop, start, {
-      firstDate: HISTORY_FIRST_DATE,
-      lastDate: new Date(),
-    })
+    const picked = await picker.run(() =>
+      TimeUtils.selectDatesRange(context, stop, start, {
+        firstDate: HISTORY_FIRST_DATE,
+        lastDate: new Date(),
+      }),
+    )
+    if (!picked) return
     const next = new DateRange(picked.start, picked.stop)
     props.onRangeChanged(next)
     setRange(next)

@@ -169,4 +169,30 @@ describe('opening the chat', () => {
     expect(lines).toContain(line)
     expect(help.opening).toBe(false)
   })
+
+  it('takes no further tap until the failure\'s message is closed', async () => {
+    visitor()
+    let close: () => void = () => undefined
+    setServiceHandles({
+      notificationsService: {
+        showAlertDialog: vi.fn(async (_c: unknown, dialog: { title?: string }) => {
+          alerts.push(dialog)
+          await new Promise<void>((done) => (close = done))
+        }),
+      } as never,
+    })
+    const chat = new FakeSupportChat(new SupportChatPlatformError('SDK not ready', 'E1'))
+    const help = model(PUSH, chat)
+    const first = help.onNaumenTap(context)
+    await vi.waitFor(() => expect(alerts).toHaveLength(1))
+    // The chat has answered and its spinner is gone, but the message still stands.
+    expect(help.opening).toBe(false)
+    await help.onNaumenTap(context)
+    expect([chat.openings.length, alerts.length]).toEqual([1, 1])
+    close()
+    await first
+    void help.onNaumenTap(context)
+    await vi.waitFor(() => expect(alerts).toHaveLength(2))
+    expect(chat.openings).toHaveLength(2)
+  })
 })

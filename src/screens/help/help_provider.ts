@@ -13,6 +13,7 @@ import { PUSH_TOKEN_NOT_SET } from '@/services/push_notifications/push_notificat
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { TRY_AGAIN_LATER } from '@/utils/common/common_texts'
 import { createModelContext } from '@/utils/common/model_context'
+import { OpenOnce } from '@/utils/common/open_once'
 import { Logger } from '@/utils/logger/logger'
 
 export const HelpTexts = {
@@ -43,8 +44,10 @@ const helpModel = createModelContext<HelpProvider>('HelpProvider')
  */
 export class HelpProvider extends ChangeNotifier {
   private readonly logger = new Logger('HELP_SCREEN')
-  /** From the tap until the chat has answered: further taps open nothing. */
+  /** From the tap until the chat has answered: the entry shows its progress. */
   opening = false
+  /** From the tap until the chat has answered or its failure's message is closed: further taps open nothing. */
+  private readonly tap = new OpenOnce()
 
   static readonly Context = helpModel.Context
   static readonly of = helpModel.of
@@ -95,7 +98,11 @@ export class HelpProvider extends ChangeNotifier {
    * at all (a browser), says "Чат временно недоступен" and leaves the subscriber on the help screen.
    */
   async onNaumenTap(context: ViewContext): Promise<void> {
-    if (this.opening) return
+    // The tap holds until its failure's message is closed too, so that a quick second one asks no second time.
+    await this.tap.run(() => this.openChat(context))
+  }
+
+  private async openChat(context: ViewContext): Promise<void> {
     this.setOpening(true)
     try {
       const result = await this.chat.open(this.chatArguments())
@@ -109,8 +116,9 @@ export class HelpProvider extends ChangeNotifier {
         // A device build whose native side lacks the chat is a fault; a browser simply has none.
         if (isNativePlatform()) void reportError(error)
       }
+      this.setOpening(false)
       if (context.mounted) {
-        void notificationsService.showAlertDialog(context, {
+        await notificationsService.showAlertDialog(context, {
           title: HelpTexts.chatUnavailable,
           message: TRY_AGAIN_LATER,
         })

@@ -17,6 +17,7 @@ import { Logger } from '@/utils/logger/logger'
 import { TextUtils } from '@/utils/common/text_utils'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
 import { createModelContext } from '@/utils/common/model_context'
+import { OpenOnce } from '@/utils/common/open_once'
 import { SOMETHING_WENT_WRONG, TRY_AGAIN_LATER } from '@/utils/common/common_texts'
 
 export enum DisplayType {
@@ -41,6 +42,8 @@ const historyOperationsProviderModel = createModelContext<HistoryOperationsProvi
 export class HistoryOperationsProvider extends ChangeNotifier {
   private static _dateRange: DateRange | undefined
   private readonly logger = new Logger('HISTORY_OPERATIONS_SCREEN')
+  /** The filter sheet, opened by the title bar's button or the period: one at a time. */
+  readonly filterSheet = new OpenOnce()
   infoType: string
   operationType = ALL_OPERATIONS
   displayType: DisplayType

@@ -59,16 +59,19 @@ function TypeIconWidget({ group }: { group: FinanceTypeItem }) {
 
 /** Opens the filter sheet over the screen. */
 export function showFilterParamsSheet(context: ViewContext, model: HistoryOperationsProvider): Promise<unknown> {
-  return notificationsService.showBottomSheetWidgetNotification(
-    context,
-    <HistoryOperationsScreenFilterWidget
-      type={model.infoType}
-      operation={model.operationType}
-      range={model.dateRange}
-      types={model.dropdownTypes}
-      operations={model.dropdownOperationTypes}
-      onApply={(type, operation, range) => void model.onApply(context, type, operation, range)}
-    />,
+  // While the sheet is on its way or open, a tap on either of its controls opens no second one.
+  return model.filterSheet.run(() =>
+    notificationsService.showBottomSheetWidgetNotification(
+      context,
+      <HistoryOperationsScreenFilterWidget
+        type={model.infoType}
+        operation={model.operationType}
+        range={model.dateRange}
+        types={model.dropdownTypes}
+        operations={model.dropdownOperationTypes}
+        onApply={(type, operation, range) => void model.onApply(context, type, operation, range)}
+      />,
+    ),
   )
 }
 
@@ -77,8 +80,6 @@ export function HistoryOperationsDisplayTypeSelector({ title }: { title?: string
   const model = HistoryOperationsProvider.of()
   const context = useViewContext()
   const range = model.dateRange
-  // A tap while the sheet is on its way or open opens no second one.
-  const [sheet] = useState(() => new OpenOnce())
   const color = (active: boolean) => (active ? 'var(--ion-color-primary)' : 'var(--ion-color-medium)')
   return (
     <div className="history__header">
@@ -106,7 +107,7 @@ export function HistoryOperationsDisplayTypeSelector({ title }: { title?: string
       <button
         type="button"
         className="history__period zelvina-touch-target"
-        onClick={() => void sheet.run(() => showFilterParamsSheet(context, model))}
+        onClick={() => void showFilterParamsSheet(context, model)}
       >
         <span>{TimeUtils.getFormattedDate(range.start)}</span>
         <span>{TimeUtils.getFormattedDate(range.stop)}</span>
@@ -274,6 +275,8 @@ export function HistoryOperationsScreenFilterWidget(props: HistoryOperationsScre
   const [type, setType] = useState(props.type)
   const [operation, setOperation] = useState(props.operation)
   const [range, setRange] = useState(props.range)
+  // A quick second tap while the picker is on its way or showing opens no second one.
+  const [picker] = useState(() => new OpenOnce())
   const typeEntry = entryOf(props.types, type)
   const operationEntry = entryOf(props.operations, operation)
   return (
@@ -293,7 +296,9 @@ export function HistoryOperationsScreenFilterWidget(props: HistoryOperationsScre
       <button
         type="button"
         className="history__filter-period zelvina-touch-target"
-        onClick={() => void DateRange.selectDatesPeriod(context, range).then(setRange)}
+        onClick={() =>
+          void picker.run(() => DateRange.selectDatesPeriod(context, range)).then((next) => next && setRange(next))
+        }
       >
         <MdiIcon codePoint={CALENDAR_GLYPH} size={24} className="history__calendar" />
         <span>

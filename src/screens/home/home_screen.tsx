@@ -1,6 +1,6 @@
 import { IonFooter, IonMenu, IonPage } from '@ionic/react'
 import { menuController } from '@ionic/core/components'
-import { Suspense, useCallback, useEffect, useId, useLayoutEffect, useState } from 'react'
+import { Suspense, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react'
 import { exitApp } from '@/platform/device/app_exit'
 import { createPushMessaging } from '@/platform/push/push_messaging'
 import { HomeProvider, DRAWER_ITEM_INDEX } from '@/screens/home/home_provider'
@@ -13,6 +13,7 @@ import { locator } from '@/services/service_locator'
 import { useNotifier } from '@/utils/common/use_notifier'
 import { HomeTabBar } from '@/widgets/navigation/home_tab_bar'
 import { usePageContext } from '@/widgets/navigation/page_context'
+import { holdTaps } from '@/widgets/navigation/tap_hold'
 import { useOrientation } from '@/widgets/screen/zelvina_orientation_widget'
 import { drawerContent } from '@/widgets/screen/drawer_content'
 import { backGuards } from '@/services/navigation/back_guard'
@@ -73,9 +74,17 @@ export default function HomeScreen() {
 
   const tabs = model.tabs
   const active = model.activeTab(context)
+  // A tab switched to takes no tap until it has been painted and the press feedback is over, as a page that came.
+  const body = useRef<HTMLDivElement>(null)
+  const shownTab = useRef(active?.id)
+  useLayoutEffect(() => {
+    if (shownTab.current === active?.id) return
+    shownTab.current = active?.id
+    holdTaps(body.current ?? undefined).release()
+  }, [active?.id])
   const main = (
     <div id={`${menuId}-main`} className="ion-page home-screen__main">
-      <div className="home-screen__body" data-tab={active?.id}>
+      <div ref={body} className="home-screen__body" data-tab={active?.id}>
         <PageErrorBoundary key={active?.key}>
           <Suspense fallback={null}>{active?.view?.element}</Suspense>
         </PageErrorBoundary>

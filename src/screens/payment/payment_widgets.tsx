@@ -1,8 +1,9 @@
 import { IonCheckbox, IonInput } from '@ionic/react'
-import type { ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
 import { authService } from '@/services/handles'
 import { PaymentProvider } from '@/screens/payment/payment_provider'
 import { AvailabilityUtils } from '@/utils/common/availability_utils'
+import { OpenOnce } from '@/utils/common/open_once'
 import { useNotifier } from '@/utils/common/use_notifier'
 import { AnimTranslateWidget, TranslateType } from '@/widgets/animations/anim_translate_widget'
 import { BoxButtonWidget } from '@/widgets/buttons/box_button_widget'
@@ -36,6 +37,8 @@ export function PaymentScreenContractSelector() {
   const user = authService?.user
   const contract = user?.currentContract
   const several = user !== undefined && !user.isSingleContract
+  // While the chooser is showing, a further tap opens no second one.
+  const [choosing] = useState(() => new OpenOnce())
   const choose = async () => {
     if (!user || !several) return
     const id = await showContractChooser(context, user.contracts.contractsList, contract)
@@ -48,7 +51,7 @@ export function PaymentScreenContractSelector() {
       type="button"
       className="payment-card__contract zelvina-touch-target"
       aria-haspopup={several ? 'dialog' : undefined}
-      onClick={() => void choose()}
+      onClick={() => void choosing.run(choose)}
     >
       <span>Договор № {contract?.nm ?? ''}</span>
       {contract && (

@@ -135,4 +135,32 @@ describe('PaymentAutoScreenProvider', () => {
     expect(deletes).toEqual([1, 2])
     expect(model.isUpdating(2)).toBe(false)
   })
+
+  it('keeps the mark of a card switched off until the reload after it has come, so no second delete goes out', async () => {
+    let deletes = 0
+    let reloaded: () => void = () => undefined
+    const model = new PaymentAutoScreenProvider()
+    await model.init()
+    const [item] = model.response!.data!.items
+    server.use(
+      http.patch('*/api/forward/contract/:id/onlinepayment/delete', () => {
+        deletes += 1
+        return HttpResponse.json({ success: true })
+      }),
+      http.get('*/api/forward/contract/:id/onlinepayment/mypay', async () => {
+        await new Promise<void>((done) => (reloaded = done))
+        return HttpResponse.json([])
+      }),
+    )
+    const off = model.onDeleteTap(context, item!)
+    await vi.waitFor(() => expect(model.refreshController.isRefreshing).toBe(true))
+    // The delete has been answered; the card, still listed, keeps its spinner and sends nothing more.
+    expect(deletes).toBe(1)
+    expect(model.isUpdating(3301)).toBe(true)
+    await model.onDeleteTap(context, item!)
+    reloaded()
+    await off
+    expect(deletes).toBe(1)
+    expect([model.isUpdating(3301), model.isEmpty]).toEqual([false, true])
+  })
 })

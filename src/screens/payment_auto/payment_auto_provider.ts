@@ -209,7 +209,10 @@ export class PaymentAutoScreenProvider extends ChangeNotifier {
     await this.onRefresh()
   }
 
-  /** Switches the automatic payment off at once, without asking; a tap while its card's request runs does nothing. */
+  /**
+   * Switches the automatic payment off at once, without asking; a tap while its card's request and the reload after
+   * it run does nothing.
+   */
   async onDeleteTap(context: ViewContext, item: OnlineAutoPaymentModel): Promise<void> {
     const id = item.autopaymentId ?? -1
     const contractId = this.contractId
@@ -228,8 +231,10 @@ export class PaymentAutoScreenProvider extends ChangeNotifier {
         message: TRY_AGAIN_LATER,
       })
     }
-    this.toggleUpdate(id, false)
+    // The card keeps its mark until the reload has come: switched off, it is gone then, and its button never comes
+    // back meanwhile to send a second delete.
     await this.onRefresh()
+    this.toggleUpdate(id, false)
   }
 }
 

@@ -13,6 +13,7 @@ import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { FileUtils } from '@/utils/common/file_utils'
 import { createModelContext } from '@/utils/common/model_context'
+import { OpenOnce } from '@/utils/common/open_once'
 import { TextUtils } from '@/utils/common/text_utils'
 import { Logger } from '@/utils/logger/logger'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
@@ -44,6 +45,7 @@ export function hasMailableEmail(): boolean {
 
 /** The traffic detail screen's model: the period, the totals and records of it, the mode, the e-mail request. */
 export class TrafficDetailsProvider extends ChangeNotifier {
+  private readonly periodPicker = new OpenOnce()
   private readonly logger = new Logger('TRAFFIC_DETAILS_SCREEN')
   dateRange = DateRange.currentMonth()
   totals: TrafficElement | undefined
@@ -109,7 +111,9 @@ export class TrafficDetailsProvider extends ChangeNotifier {
   }
 
   async selectDate(context: ViewContext): Promise<void> {
-    this.setDate(await DateRange.selectDatesPeriod(context, this.dateRange))
+    // A quick second tap while the picker is on its way or showing opens no second one.
+    const range = await this.periodPicker.run(() => DateRange.selectDatesPeriod(context, this.dateRange))
+    if (range) this.setDate(range)
   }
 
   /** Takes the period and reloads through the pull-to-refresh, with its indicator; also for the same dates. */

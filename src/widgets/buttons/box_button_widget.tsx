@@ -3,6 +3,7 @@ import { useEffect, useRef, type CSSProperties } from 'react'
 import { afterNextPaint } from '@/utils/common/after_next_paint'
 import type { IconGlyph } from '@/services/navigation/screen_data'
 import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
+import { PRESS_FEEDBACK_MS } from '@/widgets/navigation/tap_hold'
 import { AutoSizeText } from '@/widgets/text/auto_size_text'
 import '@/widgets/buttons/buttons.css'
 
@@ -68,8 +69,7 @@ export function OutlinedBoxButtonWidget({ text, onPressed, width }: OutlinedBoxB
   )
 }
 
-/** How long a tap's press feedback lasts: a toggle takes no tap until it is over. */
-export const PRESS_FEEDBACK_MS = 250
+export { PRESS_FEEDBACK_MS }
 
 export interface ToggleBoxButtonWidgetProps {
   /** The state the button shows: on is the outlined button with `onText`, off the filled one with `offText`. */
@@ -81,11 +81,11 @@ export interface ToggleBoxButtonWidgetProps {
 }
 
 /**
- * A button that turns into its opposite ("Добавить в корзину" and "Убрать из корзины"). After a tap it takes no
- * tap until its change has been painted and the press feedback is over, so a quick second tap never undoes the
- * first. It stays one element through the change, so the focus stays on it.
+ * The taps of a control that turns into its opposite: `tap(action)` runs the action unless an earlier tap's change
+ * has not settled yet, that is until `shown` (what the control shows) has changed and been painted and the press
+ * feedback is over. A tap that changes nothing is released all the same, after one frame and the feedback.
  */
-export function ToggleBoxButtonWidget({ on, onText, offText, onToggle }: ToggleBoxButtonWidgetProps) {
+export function useSettledTaps(shown: unknown): (action: () => void) => void {
   const settling = useRef(false)
   const release = useRef<{ cancel: () => void } | undefined>(undefined)
   const settleLater = () => {
@@ -99,14 +99,25 @@ export function ToggleBoxButtonWidget({ on, onText, offText, onToggle }: ToggleB
   // The change has been committed: it is painted in the coming frame, and the feedback runs out after it.
   useEffect(() => {
     if (settling.current) settleLater()
-  }, [on])
+  }, [shown])
   useEffect(() => () => release.current?.cancel(), [])
-  const tap = () => {
-    if (settling.current || !onToggle) return
+  return (action) => {
+    if (settling.current) return
     settling.current = true
-    // A tap that changes nothing is released all the same.
     settleLater()
-    onToggle()
+    action()
+  }
+}
+
+/**
+ * A button that turns into its opposite ("Добавить в корзину" and "Убрать из корзины"). After a tap it takes no
+ * tap until its change has been painted and the press feedback is over, so a quick second tap never undoes the
+ * first. It stays one element through the change, so the focus stays on it.
+ */
+export function ToggleBoxButtonWidget({ on, onText, offText, onToggle }: ToggleBoxButtonWidgetProps) {
+  const settled = useSettledTaps(on)
+  const tap = () => {
+    if (onToggle) settled(onToggle)
   }
   return (
     <IonButton

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react'
-import type { ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
 import { navigationService, notificationsService } from '@/services/handles'
 import type { JsonValue } from '@/models/remote_config/json_value'
 import { RemoteConfigKey } from '@/models/remote_config/remote_config_key'
@@ -7,6 +7,7 @@ import type { ViewContext } from '@/services/notifications/view_context'
 import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
 import { locator } from '@/services/locator'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
+import { OpenOnce } from '@/utils/common/open_once'
 import { useNotifier } from '@/utils/common/use_notifier'
 import { BoxButtonWidget } from '@/widgets/buttons/box_button_widget'
 import { MdiGlyph, MdiIcon } from '@/widgets/icons/mdi_icon'
@@ -33,9 +34,9 @@ export function importantMessage(config: RemoteConfigService | undefined): strin
   return text.trim() === '' ? undefined : text
 }
 
-/** Opens the message on a page of its own. */
-export function openNotification(context: ViewContext, message: string): void {
-  void notificationsService.showFullScreenDialog(context, <ImportantMessageFullScreen message={message} />)
+/** Opens the message on a page of its own; settles when it is closed. */
+export function openNotification(context: ViewContext, message: string): Promise<unknown> {
+  return notificationsService.showFullScreenDialog(context, <ImportantMessageFullScreen message={message} />)
 }
 
 const idle = new ChangeNotifier()
@@ -54,11 +55,13 @@ export interface ImportantMessageWidgetProps {
 /** A button shown while the remote configuration carries an important message; it opens the message. */
 export function ImportantMessageWidget({ text, placeholder }: ImportantMessageWidgetProps) {
   const context = useViewContext()
+  // While the message is showing, a further tap opens no second one.
+  const [opening] = useState(() => new OpenOnce())
   const config = remoteConfig()
   useNotifier(config?.notifier ?? idle)
   const message = importantMessage(config)
   if (message === undefined) return <>{placeholder ?? null}</>
-  const onClick = () => openNotification(context, message)
+  const onClick = () => void opening.run(() => openNotification(context, message))
   if (text === undefined) {
     return (
       <IonButton

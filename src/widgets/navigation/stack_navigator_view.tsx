@@ -6,6 +6,7 @@ import { reportError } from '@/api/helpers/report_error'
 import type { NavigatorPage, StackNavigator } from '@/services/navigation/stack_navigator'
 import { PageContext } from '@/widgets/navigation/page_context'
 import { pageAnimation } from '@/widgets/navigation/route_animations'
+import { holdTaps } from '@/widgets/navigation/tap_hold'
 import { PageErrorBoundary } from '@/widgets/states/page_error_boundary'
 
 defineRouterOutlet()
@@ -195,6 +196,10 @@ export function StackNavigatorView({ navigator, onBack, onPageShown }: StackNavi
       direction: 'forward' | 'back',
       first: boolean,
     ) => {
+      // Ionic keeps both pages from taps while its change runs, and lets them go at its end. The page that comes (a
+      // new one, or the one below on the way back) takes no tap from now until it has been painted and the press
+      // feedback of the tap that brought it is over, so that a quick second tap lands on nothing of it.
+      const taps = first ? undefined : holdTaps(elements.current.get(entering))
       try {
         await change(entering, leaving, direction, first)
       } catch (error) {
@@ -203,6 +208,8 @@ export function StackNavigatorView({ navigator, onBack, onPageShown }: StackNavi
       }
       // Shown, or its showing failed: either way the page's coming is over.
       navigator.markShown(entering)
+      // Ionic sets the pages' styles as its change ends: the hold is put on again before it is let go.
+      if (taps) holdTaps(elements.current.get(entering)).release()
     }
 
     const change = async (

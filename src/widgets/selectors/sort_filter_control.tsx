@@ -1,7 +1,8 @@
 import { IonItem, IonLabel } from '@ionic/react'
-import { createElement, type ReactElement } from 'react'
+import { createElement, useState, type ReactElement } from 'react'
 import { notificationsService } from '@/services/handles'
 import { DateSortType } from '@/utils/common/date_sort_type'
+import { OpenOnce } from '@/utils/common/open_once'
 import { IconGlyph } from '@/services/navigation/screen_data'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { useDialogClose } from '@/widgets/dialogs/dialog_close'
@@ -69,11 +70,13 @@ interface SortFilterTileProps<T> {
 }
 
 function SortFilterTile<T>({ control, current, context, onSelect, subtitle, selectTitle }: SortFilterTileProps<T>) {
+  // While the choices are showing, a further tap opens no second list.
+  const [choosing] = useState(() => new OpenOnce())
   const open = () => {
     const options = control.items.map((item, index) =>
       createElement(OptionRow<T>, { key: index, item, current, onSelect }),
     )
-    void notificationsService.showSimpleDialog<T>(context, options, selectTitle)
+    void choosing.run(() => notificationsService.showSimpleDialog<T>(context, options, selectTitle))
   }
   return (
     <IonItem button detail={false} lines="none" className="zelvina-filter-tile" onClick={open}>

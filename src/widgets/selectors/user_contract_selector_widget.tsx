@@ -1,7 +1,8 @@
-import { useReducer } from 'react'
+import { useReducer, useState } from 'react'
 import type { User } from '@/models/user/user'
 import { authService } from '@/services/handles'
 import { IconGlyph } from '@/services/navigation/screen_data'
+import { OpenOnce } from '@/utils/common/open_once'
 import { AutoSizeText } from '@/widgets/text/auto_size_text'
 import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
@@ -42,6 +43,8 @@ export function ContractHeaderWidget({
 }: UserContractSelectorWidgetProps & { readonly user: User | undefined }) {
   const context = useViewContext()
   const [, rebuild] = useReducer((count: number) => count + 1, 0)
+  // While the chooser is showing, a further tap opens no second one.
+  const [choosing] = useState(() => new OpenOnce())
   const contract = user?.currentContract
   if (!user || !contract) return null
 
@@ -99,7 +102,7 @@ export function ContractHeaderWidget({
     <button
       type="button"
       className="zelvina-contract-selector zelvina-contract-selector--active zelvina-touch-target"
-      onClick={() => void selectContract()}
+      onClick={() => void choosing.run(selectContract)}
     >
       {body}
       {/* Read after what the button shows, so that its name begins with the visible text. */}

@@ -1,9 +1,10 @@
 import { IonButton } from '@ionic/react'
-import type { ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
 import type { Tariff } from '@/models/tariff/tariff'
 import { notificationsService } from '@/services/handles'
 import { IconGlyph } from '@/services/navigation/screen_data'
 import type { ViewContext } from '@/services/notifications/view_context'
+import { OpenOnce } from '@/utils/common/open_once'
 import { TextUtils } from '@/utils/common/text_utils'
 import { DebugInfoWidget } from '@/widgets/branding/debug_info_widget'
 import { CardWidget } from '@/widgets/cards/card_widget'
@@ -49,6 +50,8 @@ export function TariffWidget({
   bottom,
 }: TariffWidgetProps) {
   const context = useViewContext()
+  // A quick second tap while the description is showing opens no second one.
+  const [info] = useState(() => new OpenOnce())
   const column = (
     <div className="zelvina-tariff">
       {topBlock}
@@ -71,7 +74,7 @@ export function TariffWidget({
             fill="clear"
             className="zelvina-tariff__info zelvina-touch-target"
             aria-label="О тарифе"
-            onClick={() => void showTariffInfo(context, tariff)}
+            onClick={() => void info.run(() => showTariffInfo(context, tariff))}
           >
             <IconGlyphView glyph={INFO} size={24} />
           </IonButton>

@@ -17,7 +17,7 @@ import { IconGlyph } from '@/services/navigation/screen_data'
 import { AvailabilityUtils } from '@/utils/common/availability_utils'
 import { TextUtils } from '@/utils/common/text_utils'
 import { AnimTranslateWidget, TranslateType } from '@/widgets/animations/anim_translate_widget'
-import { OutlinedBoxButtonWidget } from '@/widgets/buttons/box_button_widget'
+import { OutlinedBoxButtonWidget, useSettledTaps } from '@/widgets/buttons/box_button_widget'
 import { CardWidget } from '@/widgets/cards/card_widget'
 import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
@@ -199,13 +199,15 @@ function CredentialsRowView({ icon, row, label }: { icon: IconGlyph; row: Creden
 export function ProductTelevisionCredentialsWidget({ service }: { service: ServiceItem | undefined }) {
   const model = ProductTelevisionProvider.of()
   const context = useViewContext()
-  if (!AvailabilityUtils.isIptvCreditsAvailable()) return null
   const button = model.credentialsButton(service !== undefined)
+  // "Показать данные" and "Скрыть данные" turn into each other: a quick second tap never undoes the first.
+  const settled = useSettledTaps(button.caption)
+  if (!AvailabilityUtils.isIptvCreditsAvailable()) return null
   const press =
     button.action === 'hide'
-      ? () => model.hideCredits()
+      ? () => settled(() => model.hideCredits())
       : button.action === 'show'
-        ? () => void model.fetchCredits(context, service?.id)
+        ? () => settled(() => void model.fetchCredits(context, service?.id))
         : undefined
   return (
     <section className="product-pages__section" aria-label="Учетные данные IPTV">
