@@ -273,6 +273,8 @@ function FilesSection() {
         if (file.id === 2 || file.id === 5) return files[0]
         return file.id === 6 ? chatPicture : undefined
       },
+      hasFailed: (file: TechSupportFile) => file.id === 3,
+      retryPicture: () => undefined,
       onFileTap: () => undefined,
       openPictures: (context: ViewContext, data: PhotoViewSendData) =>
         void navigationService.openPhotoView(context, data),
@@ -294,7 +296,7 @@ function FilesSection() {
       {files.map((file) => (
         <FileItemListTileWidget key={file.path} file={file} />
       ))}
-      <Caption text="Вложения сообщения: загружен только второй снимок" />
+      <Caption text="Вложения сообщения: загружен только второй снимок, третий не загрузился" />
       <TechSupportChatFilesContext.Provider value={chat}>
         <TechSupportMessageFileWidget attachments={messageFiles} />
         <TechSupportMessageFileWidget

@@ -32,6 +32,8 @@ export class TechSupportChatFilesCollection {
   /** The copies by their cache names; an attachment's copy is looked up by its exact name. */
   private readonly byName = new Map<string, FileItem>()
   private readonly paths = new Set<string>()
+  /** The cache names whose download failed, until they are asked for again. */
+  private readonly failed = new Set<string>()
 
   constructor(
     readonly ticketId: number,
@@ -57,9 +59,24 @@ export class TechSupportChatFilesCollection {
     if (this.byName.has(name) || this.paths.has(file.path)) return false
     this.byName.set(name, file)
     this.paths.add(file.path)
+    this.failed.delete(name)
     this.logger.log(`File added: ${file.path}`)
     this.onChanged()
     return true
+  }
+
+  /** Marks (or clears) the download of a cache name as failed; the views look again. */
+  setFailed(name: string, failed: boolean): void {
+    if (this.failed.has(name) === failed) return
+    if (failed) this.failed.add(name)
+    else this.failed.delete(name)
+    this.onChanged()
+  }
+
+  /** Whether the attachment's download failed and has not been asked for again since. */
+  hasFailed(file: TechSupportFile): boolean {
+    const name = this.filePath(file)
+    return name !== undefined && this.failed.has(name)
   }
 
   /** The listed local copy of the attachment, or nothing. */

@@ -167,7 +167,7 @@ describe('TechSupportChatProvider: pictures ahead of time', () => {
     expect([...files.files.keys()].filter((path) => path.startsWith('/tmp/app/sd/'))).toEqual([])
   })
 
-  it('opens a document from its download, says so when it cannot be had, and leaves a failed picture waiting', async () => {
+  it('opens a document from its download, says so when it cannot be had, and marks a failed picture until a tap asks again', async () => {
     const model = chat()
     const doc = new TechSupportFile(5906, 'application/pdf', 'Настройка Wi-Fi.pdf', 1024)
     await model.onFileTap(context, doc)
@@ -181,6 +181,18 @@ describe('TechSupportChatProvider: pictures ahead of time', () => {
     await model.fetchData(context)
     await new Promise((resolve) => setTimeout(resolve, 50))
     expect(model.filesCollection.files.map((file) => file.name)).toEqual(['Настройка Wi-Fi.pdf'])
+    const picture = model.messages!.items.flatMap((message) => message.files.images)[0]!
+    expect([model.hasFailed(picture), model.chatFiles.hasFailed(picture)]).toEqual([true, true])
+
+    // Asked again while the backend still fails: marked again, and said once more.
+    showSnackbarNotification.mockClear()
+    await model.retryPicture(context, picture)
+    expect([model.hasFailed(picture), showSnackbarNotification.mock.calls.length]).toEqual([true, 1])
+    server.resetHandlers()
+    await model.retryPicture(context, picture)
+    expect(model.hasFailed(picture)).toBe(false)
+    expect(model.getCachedFile(picture)).toBeDefined()
+    expect(showSnackbarNotification).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -21,6 +21,7 @@ import { createModelContext } from '@/utils/common/model_context'
 import { ProgressController } from '@/utils/common/progress_controller'
 import { Logger } from '@/utils/logger/logger'
 import type { TechSupportChatFiles } from '@/widgets/files/tech_support_chat_files'
+import { FILE_FAILED } from '@/widgets/files/tech_support_message_file_widget'
 import { TextEditingController } from '@/widgets/inputs/text_editing_controller'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
 import { chatRows, type ChatRowData } from '@/screens/tech_support_chat/chat_days'
@@ -28,7 +29,7 @@ import { TechSupportChatFilesCollection } from '@/screens/tech_support_chat/tech
 import { OpenOnce } from '@/utils/common/open_once'
 
 export const SEND_FAILED = 'Не удалось отправить сообщение. Попробуйте повторить позднее'
-export const FILE_FAILED = 'Не удалось загрузить файл'
+export { FILE_FAILED }
 export const NO_TOPIC_TITLE = 'Обращение'
 
 /** What the chat model shows through its views: the sheets and the closing dialog. */
@@ -240,6 +241,19 @@ export class TechSupportChatProvider extends ChangeNotifier implements TechSuppo
     })
   }
 
+  hasFailed(file: TechSupportFile): boolean {
+    return this.filesCollection.hasFailed(file)
+  }
+
+  /** A picture whose download failed, asked for once more: its spinner again, and the snack bar if it fails again. */
+  async retryPicture(context: ViewContext, file: TechSupportFile): Promise<void> {
+    const name = this.filesCollection.filePath(file)
+    if (name === undefined || this.downloads.has(name)) return
+    this.filesCollection.setFailed(name, false)
+    const local = await this.cachedCopy(file)
+    if (!local && !this.isDisposed) notificationsService.showSnackbarNotification(context, FILE_FAILED)
+  }
+
   /** The pictures of a message in the photo viewer. */
   openPictures(context: ViewContext, data: PhotoViewSendData): void {
     void navigationService.openPhotoView(context, data)
@@ -279,6 +293,8 @@ export class TechSupportChatProvider extends ChangeNotifier implements TechSuppo
   private filesView(): TechSupportChatFiles {
     return {
       getCachedFile: (file) => this.getCachedFile(file),
+      hasFailed: (file) => this.hasFailed(file),
+      retryPicture: (context, file) => void this.retryPicture(context, file),
       onFileTap: (context, file) => void this.onFileTap(context, file),
       openPictures: (context, data) => this.openPictures(context, data),
     }
@@ -312,7 +328,13 @@ export class TechSupportChatProvider extends ChangeNotifier implements TechSuppo
     if (name === undefined || file.id === undefined) return Promise.resolve(undefined)
     const running = this.downloads.get(name)
     if (running) return running
-    const download = this.findOrFetch(name, file.id, file).finally(() => this.downloads.delete(name))
+    const download = this.findOrFetch(name, file.id, file)
+      .then((local) => {
+        // A file that could not be had says so where it stands, instead of waiting for good.
+        if (!local && !this.isDisposed) this.filesCollection.setFailed(name, true)
+        return local
+      })
+      .finally(() => this.downloads.delete(name))
     this.downloads.set(name, download)
     return download
   }

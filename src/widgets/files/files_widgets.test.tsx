@@ -116,11 +116,12 @@ describe('InputFilesSelectorWidget', () => {
 })
 
 describe('TechSupportMessageFileWidget', () => {
-  it('shows spinners for pictures not cached yet and opens the viewer on the one that is', async () => {
+  it('shows spinners for pictures on their way, a failed one that asks again, and opens the viewer on the cached one', async () => {
     const openPictures = vi.fn()
     await files.writeFile('/tmp/app/2.png', new Uint8Array(4))
     const cached = new FileItem('/tmp/app/2.png', ZFileTypes.image, '2.png', 'png', 4)
     const onFileTap = vi.fn()
+    const retryPicture = vi.fn()
     const attachments = new TicketMessageAttachmentsCollection([
       new TechSupportFile(1, 'image/jpeg', '1.jpg', 10),
       new TechSupportFile(2, 'image/png', '2.png', 4),
@@ -129,6 +130,8 @@ describe('TechSupportMessageFileWidget', () => {
     ])
     const chat = {
       getCachedFile: (file: TechSupportFile) => (file.id === 2 ? cached : undefined),
+      hasFailed: (file: TechSupportFile) => file.id === 3,
+      retryPicture,
       onFileTap,
       openPictures,
     }
@@ -140,7 +143,10 @@ describe('TechSupportMessageFileWidget', () => {
       </TechSupportChatFilesContext.Provider>,
     )
     const picture = await screen.findByRole('button', { name: 'Открыть изображение' })
-    expect(screen.getAllByTestId('message-image-loading')).toHaveLength(2)
+    // A picture still on its way spins; one whose download failed says so, and a tap asks for it again.
+    expect(screen.getAllByTestId('message-image-loading')).toHaveLength(1)
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Не удалось загрузить файл' })))
+    expect(retryPicture).toHaveBeenCalledWith(expect.anything(), attachments.images[2])
     await act(async () => fireEvent.click(picture))
     expect(openPictures).toHaveBeenCalledWith(expect.anything(), {
       initialIndex: 0,

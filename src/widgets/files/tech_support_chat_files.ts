@@ -8,6 +8,10 @@ import type { ViewContext } from '@/services/notifications/view_context'
 export interface TechSupportChatFiles {
   /** The local copy of an attachment in the chat's cache, or nothing while it is not cached. */
   getCachedFile(file: TechSupportFile): FileItem | undefined
+  /** Whether the attachment's download failed (a picture shows that in place of its spinner). */
+  hasFailed(file: TechSupportFile): boolean
+  /** Asks for a picture whose download failed once more. */
+  retryPicture(context: ViewContext, file: TechSupportFile): void
   /** Opens the cached copy, or downloads the file, caches it and opens it. */
   onFileTap(context: ViewContext, file: TechSupportFile): void
   /** Shows cached pictures in the photo viewer. */

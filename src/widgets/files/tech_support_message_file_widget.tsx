@@ -16,6 +16,9 @@ import '@/widgets/files/files.css'
 const DOC_GLYPH = IconGlyph.mdi(0xf09ee)
 const UNREADABLE_GLYPH = IconGlyph.mdi(0xf0a4c)
 
+/** What a picture whose download failed says (a tap asks for it again), and the chat when a file cannot be had. */
+export const FILE_FAILED = 'Не удалось загрузить файл'
+
 /** What an attachment the chat could not read says in place of its size. */
 export const UNREADABLE_FILE = 'Не удалось прочитать файл'
 
@@ -32,13 +35,23 @@ export interface TechSupportMessageFileWidgetProps {
 
 interface ImageTileProps {
   readonly cached: FileItem | undefined
+  readonly failed: boolean
   readonly single: boolean
   readonly onOpen: () => void
+  readonly onRetry: () => void
 }
 
-function ImageTile({ cached, single, onOpen }: ImageTileProps) {
+function ImageTile({ cached, failed, single, onOpen, onRetry }: ImageTileProps) {
   const url = useLocalPictureUrl(cached?.path)
   const className = `zelvina-message-image${single ? ' zelvina-message-image--single' : ''}`
+  if (!cached && failed) {
+    return (
+      <button type="button" className={`${className} zelvina-message-image--failed`} onClick={onRetry}>
+        <AvatarWidget iconData={new AvatarIconData(UNREADABLE_GLYPH, 24)} />
+        <span className="zelvina-message-image__failed-text">{FILE_FAILED}</span>
+      </button>
+    )
+  }
   if (!cached || url === undefined) {
     return (
       <span className={className} data-testid="message-image-loading">
@@ -75,8 +88,10 @@ function ImagesPart({ images, chat }: { images: readonly TechSupportFile[]; chat
         <ImageTile
           key={`${image.id ?? ''}-${position}`}
           cached={cached[position]}
+          failed={chat?.hasFailed(image) ?? false}
           single={images.length === 1}
           onOpen={() => open(position)}
+          onRetry={() => chat?.retryPicture(context, image)}
         />
       ))}
     </div>
