@@ -25,12 +25,37 @@ export function rowsToDraw(range: Range, drawn: Drawn | null): { indexes: number
   return { indexes: defaultRangeExtractor({ ...range, overscan: 0 }), deferred: true }
 }
 
+/**
+ * The element slot of each row drawn: a row still drawn keeps its slot, a row coming into view takes a slot that a
+ * row leaving it freed (in the order they were freed), and a new slot is opened only when more rows are drawn than
+ * before. No two rows share a slot.
+ */
+export function assignSlots(indexes: readonly number[], previous: ReadonlyMap<number, number>): Map<number, number> {
+  const drawn = new Set(indexes)
+  const free: number[] = []
+  let next = 0
+  for (const [index, slot] of previous) {
+    if (!drawn.has(index)) free.push(slot)
+    if (slot >= next) next = slot + 1
+  }
+  free.reverse()
+  const slots = new Map<number, number>()
+  for (const index of indexes) slots.set(index, previous.get(index) ?? free.pop() ?? next++)
+  return slots
+}
+
 export interface VirtualListWidgetProps<T> {
   readonly items: readonly T[]
   readonly itemBuilder: (item: T, index: number) => ReactNode
   /** A row's height before it is measured. */
   readonly estimateSize: number
   readonly className?: string
+  /**
+   * Rows keep their elements while the list scrolls: a row coming into view takes the elements of one that left it,
+   * and only their texts and attributes change. Only for rows whose views hold no state of their own (it would pass
+   * to the next item).
+   */
+  readonly reuseRows?: boolean
 }
 
 /**
@@ -49,6 +74,31 @@ const VirtualRow = memo(function VirtualRow<T>({
   return <>{itemBuilder(item, index)}</>
 }) as <T>(props: { item: T; index: number; itemBuilder: (item: T, index: number) => ReactNode }) => ReactNode
 
+/**
+ * A drawn row whose element may show another row later (`reuseRows`): it is measured again for each row it shows,
+ * as a new element is when it is attached.
+ */
+function ReusedRow({
+  index,
+  measure,
+  children,
+}: {
+  index: number
+  measure: (element: HTMLDivElement | null) => void
+  children: ReactNode
+}) {
+  const element = useRef<HTMLDivElement>(null)
+  useLayoutEffect(() => {
+    measure(element.current)
+    return () => measure(null)
+  }, [measure, index])
+  return (
+    <div ref={element} data-index={index} className="zelvina-virtual-list__row">
+      {children}
+    </div>
+  )
+}
+
 /** The offset of the list's top from the top of the scrolled content. */
 function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
   return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
@@ -59,7 +109,13 @@ function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
  * visible part, so lists of many thousands of rows open and scroll at once. Several such lists may share a page; each
  * follows its own place in it, which moves as the content above it grows.
  */
-export function VirtualListWidget<T>({ items, itemBuilder, estimateSize, className }: VirtualListWidgetProps<T>) {
+export function VirtualListWidget<T>({
+  items,
+  itemBuilder,
+  estimateSize,
+  className,
+  reuseRows = false,
+}: VirtualListWidgetProps<T>) {
   const long = items.length > PLAIN_LIST_LIMIT
   const list = useRef<HTMLDivElement>(null)
   const [scroller, setScroller] = useState<HTMLElement | null>(null)
@@ -68,6 +124,8 @@ export function VirtualListWidget<T>({ items, itemBuilder, estimateSize, classNa
   const drawn = useRef<Drawn | null>(null)
   const deferred = useRef(false)
   const [, drawMargin] = useState(0)
+  // The element slot of each drawn row, as the last commit left them (`reuseRows`).
+  const slots = useRef<ReadonlyMap<number, number>>(new Map())
 
   useEffect(() => {
     if (!long) return
@@ -116,7 +174,7 @@ export function VirtualListWidget<T>({ items, itemBuilder, estimateSize, classNa
     overscan: OVERSCAN,
     scrollMargin: margin,
     rangeExtractor: (range) => {
-      const next = rowsToDraw(range, drawn.current)
+      const next = rowsToDraw(range, reuseRows ? null : drawn.current)
       deferred.current = next.deferred
       return next.indexes
     },
@@ -127,6 +185,15 @@ export function VirtualListWidget<T>({ items, itemBuilder, estimateSize, classNa
   const rows = long && scroller ? virtualizer.getVirtualItems() : []
   const first = rows[0]?.index ?? -1
   const last = rows.at(-1)?.index ?? -1
+  const rowSlots = reuseRows
+    ? assignSlots(
+        rows.map((row) => row.index),
+        slots.current,
+      )
+    : null
+  useLayoutEffect(() => {
+    if (rowSlots) slots.current = rowSlots
+  })
   useLayoutEffect(() => {
     drawn.current = first < 0 ? null : [first, last]
     if (!deferred.current) return
@@ -155,16 +222,22 @@ export function VirtualListWidget<T>({ items, itemBuilder, estimateSize, classNa
         className="zelvina-virtual-list__window"
         style={{ transform: `translateY(${(rows[0]?.start ?? margin) - margin}px)` }}
       >
-        {rows.map((row) => (
-          <div
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            className="zelvina-virtual-list__row"
-          >
-            <VirtualRow item={items[row.index]!} index={row.index} itemBuilder={itemBuilder} />
-          </div>
-        ))}
+        {rows.map((row) =>
+          rowSlots ? (
+            <ReusedRow key={rowSlots.get(row.index)} index={row.index} measure={virtualizer.measureElement}>
+              <VirtualRow item={items[row.index]!} index={row.index} itemBuilder={itemBuilder} />
+            </ReusedRow>
+          ) : (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              className="zelvina-virtual-list__row"
+            >
+              <VirtualRow item={items[row.index]!} index={row.index} itemBuilder={itemBuilder} />
+            </div>
+          ),
+        )}
       </div>
     </div>
   )
