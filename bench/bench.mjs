@@ -322,9 +322,9 @@ async function settle(/** @type {import('@playwright/test').Page} */ page) {
  */
 const BUSY_BETWEEN = `(since, until) => {
   const entries = performance.getEntriesByType('resource')
-  const backend = (e) => e.initiatorType === 'fetch' || (e.initiatorType === 'img' && new URL(e.name).origin !== location.origin)
+  const served = (e) => e.initiatorType === 'fetch' || (e.initiatorType === 'img' && new URL(e.name).origin !== location.origin)
   const calls = entries
-    .filter((e) => backend(e) && e.startTime >= since && e.responseEnd <= until)
+    .filter((e) => served(e) && e.startTime >= since && e.responseEnd <= until)
     .map((e) => [e.startTime, e.responseEnd])
     .sort((a, b) => a[0] - b[0])
   let backend = 0
