@@ -823,12 +823,16 @@ function report({ samples, road, pins, tapRuns, tabsTapRuns, scrolls, maps, heap
   }
 
   if (scrolls.length) {
+    // The browser reports the tasks of 50 ms and more only.
     const longest = scrolls.map((scroll) => scroll.longest)
     const over = scrolls.map((scroll) => scroll.over50)
     console.log(
       `\nHistory of 5,000 operations in its list form, 100 steps of 1,500 px then to the end (${CPU_SLOWDOWN}× CPU), in each ` +
-        `of ${scrolls.length} runs: longest task ${spread(longest)} (goal ≤ 50 ms in every run), tasks over 50 ms ` +
-        `${over.join(', ')}; ${scrolls[0].rows} rows drawn at a time` +
+        `of ${scrolls.length} runs (goal: no task over 50 ms in any): ` +
+        (Math.max(...longest) > 0
+          ? `longest task ${spread(longest)}, tasks over 50 ms by run ${over.join(', ')}`
+          : 'no task over 50 ms in any run') +
+        `; ${scrolls[0].rows} rows drawn at a time` +
         (scrolls.every((scroll) => scroll.reachedEnd) ? '' : ' (a run did not reach the last operation)'),
     )
   }
