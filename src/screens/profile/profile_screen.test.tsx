@@ -153,14 +153,15 @@ describe('ProfileScreen contacts', () => {
 describe('ProfileScreen account', () => {
   it('shows the login, the name and the branch, and the actions starting with the password change', async () => {
     await renderProfile()
-    const values = Array.from(document.querySelectorAll('.profile-account ion-input')).map((input) => [
-      (input as HTMLIonInputElement).label,
-      (input as HTMLIonInputElement).value,
+    const values = Array.from(document.querySelectorAll<HTMLInputElement>('.profile-account input')).map((input) => [
+      input.labels?.[0]?.textContent,
+      input.value,
+      input.readOnly && input.disabled,
     ])
     expect(values).toEqual([
-      ['Логин учетной записи', 'demo'],
-      ['ФИО', 'Иванова Мария Петровна'],
-      ['Филиал обслуживания', 'Симферопольский филиал'],
+      ['Логин учетной записи', 'demo', true],
+      ['ФИО', 'Иванова Мария Петровна', true],
+      ['Филиал обслуживания', 'Симферопольский филиал', true],
     ])
     const actions = within(document.querySelector<HTMLElement>('.profile-actions')!)
     expect(
@@ -173,7 +174,7 @@ describe('ProfileScreen account', () => {
     rig.auth.user!.currentContract = undefined
     await renderProfile()
     expect(screen.queryByText('Смена пароля')).toBeNull()
-    expect(document.querySelector('ion-input[label="Филиал обслуживания"]')).toBeNull()
+    expect(screen.queryByLabelText('Филиал обслуживания')).toBeNull()
     expect(screen.getByText('История действий')).toBeInTheDocument()
   })
 
@@ -183,7 +184,7 @@ describe('ProfileScreen account', () => {
   ])('shows its fallback texts for %s', async (_case, change, login, name) => {
     await change()
     await renderProfile()
-    const fields = Array.from(document.querySelectorAll<HTMLIonInputElement>('.profile-account ion-input'))
+    const fields = Array.from(document.querySelectorAll<HTMLInputElement>('.profile-account input'))
     expect(fields.slice(0, 2).map((field) => field.value)).toEqual([login, name])
   })
 
