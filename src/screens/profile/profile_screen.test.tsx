@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setServiceHandles } from '@/services/handles'
@@ -69,9 +69,23 @@ function contactBlock(): string[] {
   )
 }
 
+/** The profile, once the reload it starts after its first frame (with an account) has been answered and drawn. */
 async function renderProfile(): Promise<void> {
+  const answered = new Promise<void>((resolve) => {
+    if (!rig.auth.account) return resolve()
+    const done = ({ request }: { request: Request }) => {
+      if (!new URL(request.url).pathname.includes('/users/')) return
+      server.events.removeListener('response:mocked', done)
+      resolve()
+    }
+    server.events.on('response:mocked', done)
+  })
   renderScreen(<ProfileScreen asTab={false} />)
   await screen.findByText('Выйти из учетной записи')
+  await act(async () => {
+    await answered
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  })
 }
 
 describe('ProfileScreen contacts', () => {
