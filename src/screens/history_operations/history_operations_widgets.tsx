@@ -167,6 +167,7 @@ export function HistoryOperationsListContentWidget() {
         <VirtualListWidget
           items={group.items}
           estimateSize={63}
+          className="history__list"
           reuseRows
           itemBuilder={(item) => <HistoryElementWidget item={item} />}
         />

@@ -8,6 +8,8 @@ export const PLAIN_LIST_LIMIT = 40
 const ROWS_BEFORE_MEASURE = 30
 /** Rows drawn beyond each edge of the visible part, so that a slow scroll finds its next rows drawn. */
 const OVERSCAN = 3
+/** The same for rows that keep their elements: filling one in costs little, so one row beyond each edge does. */
+const REUSED_OVERSCAN = 1
 
 /** The rows drawn: the first and the last index. */
 type Drawn = readonly [number, number]
@@ -171,7 +173,7 @@ export function VirtualListWidget<T>({
     count: long ? items.length : 0,
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
-    overscan: OVERSCAN,
+    overscan: reuseRows ? REUSED_OVERSCAN : OVERSCAN,
     scrollMargin: margin,
     rangeExtractor: (range) => {
       const next = rowsToDraw(range, reuseRows ? null : drawn.current)
@@ -195,6 +197,9 @@ export function VirtualListWidget<T>({
     if (rowSlots) slots.current = rowSlots
   })
   useLayoutEffect(() => {
+    // Rows that came in place of others (a scroll step) are laid out now, in the task of their commit, so that
+    // the frame that shows them only paints: the two halves of the work never make one long task.
+    if (drawn.current !== null && first >= 0) void list.current?.offsetHeight
     drawn.current = first < 0 ? null : [first, last]
     if (!deferred.current) return
     const frame = requestAnimationFrame(() => drawMargin((count) => count + 1))
