@@ -43,7 +43,22 @@ export default defineConfig({
       '@demo': fileURLToPath(new URL('./demo', import.meta.url)),
     },
   },
-  server: { host: '127.0.0.1' },
+  server: {
+    host: '127.0.0.1',
+    // What the builds and the test runs write inside the checkout: the dev server of the same checkout does not
+    // reload its open page for them (an HTML file written anywhere it watches would).
+    watch: {
+      ignored: [
+        '**/dist/**',
+        '**/dist-ios/**',
+        '**/build-release/**',
+        '**/*-sourcemaps/**',
+        '**/test-results/**',
+        '**/playwright-report/**',
+        '**/coverage/**',
+      ],
+    },
+  },
   // Maps for symbolicating error reports only: nothing points at them and they leave the served folder.
   build: { sourcemap: 'hidden', chunkSizeWarningLimit: 1500 },
   test: {
@@ -53,6 +68,8 @@ export default defineConfig({
     restoreMocks: true,
     // Component tests render Ionic pages; under a fully loaded CI machine they need more than five seconds.
     testTimeout: 20_000,
+    // A poll's default second is too short on a busy machine (the waits of src/test/setup.ts get the same).
+    expect: { poll: { timeout: 5000 } },
     // Date conversions are also checked under fixed zones east and west of UTC.
     projects: [
       {

@@ -1,4 +1,5 @@
 import { http, HttpResponse } from 'msw'
+import { config } from '@/config'
 
 /**
  * Forced answers of the demo backend, for browser tests that need an operation to fail: while an operation has one,
@@ -29,6 +30,7 @@ export const demoOperations = {
   autopaymentEdit: ['patch', '*/api/forward/contract/:contractId/onlinepayment/edit'],
   autopaymentDelete: ['patch', '*/api/forward/contract/:contractId/onlinepayment/delete'],
   finances: ['get', '*/api/forward/finances/:contractId/detail'],
+  financeTypes: ['get', '*/api/forward/finances/detail/types'],
   promisedTake: ['post', '*/api/forward/finances/:contractId/confidentialpayment'],
   actionsHistory: ['get', '*/api/event/:login'],
   phoneAdd: ['post', '*/api/forward/users/:login/phone'],
@@ -65,6 +67,7 @@ export const demoOperations = {
   supportMessageSend: ['post', '*/api/forward/support/:contractId/ticket/messages'],
   supportFile: ['get', '*/api/forward/file/:fileId'],
   serviceStatus: ['patch', '*/api/forward/services/:serviceId'],
+  serviceOptions: ['get', '*/api/forward/services/:serviceId/services'],
   turboActive: ['get', '*/api/forward/products/:productId/services/turbo'],
   turboAvailable: ['get', '*/api/forward/services/:productId/services/turbo'],
   turboConnect: ['post', '*/api/forward/services/turbo'],
@@ -81,6 +84,11 @@ export const demoOperations = {
   equipmentAvailable: ['get', '*/api/forward/equipment/:productId/available'],
   equipmentOrder: ['post', '*/api/forward/equipment/:productId'],
   stories: ['get', '*/api/stories'],
+  storyWatch: ['post', '*/api/stories/watch'],
+  storyLike: ['post', '*/api/stories/like'],
+  storyClick: ['post', '*/api/stories/click'],
+  /** A read of the object store's bucket of story media (the testing screen's object included). */
+  storyMedia: ['get', `https://${config.storageHost}/stories/:name`],
   serviceCenters: ['get', '*/api/geo/getServiceCenters'],
   payTerminals: ['post', '*/api/geo/getPayTerminals'],
 } as const

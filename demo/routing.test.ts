@@ -32,6 +32,8 @@ describe('the routed demo backend', () => {
         const request = new Request(`${address}?start=1&stop=2`, { method })
         const url = new URL(request.url)
         for (const handler of http) {
+          // A handler of another method never matches: MSW's own matching of the others is the slow part.
+          if (typeof handler.info.method === 'string' && handler.info.method !== method) continue
           if (!(await handler.test({ request }))) continue
           checked += 1
           expect(
@@ -43,7 +45,7 @@ describe('the routed demo backend', () => {
     }
     // Every demo handler met its own addresses (and the forced answers theirs).
     expect(checked).toBeGreaterThan(http.length)
-  })
+  }, 120_000)
 
   it.each([
     ['*/api/forward/products/:productId/services', `${ORIGIN}/api/forward/products/1/services`, true],

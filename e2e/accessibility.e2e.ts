@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright'
 import { expect, test, type Page } from '@playwright/test'
+import { foreignNames, scanFaults, smallTargets } from './accessibility_support'
 import { dialog, logIn, openApp, openScreen, overrideFlags, secondEditionUrl, topPage } from './support'
 
 /**
@@ -7,134 +7,6 @@ import { dialog, logIn, openApp, openScreen, overrideFlags, secondEditionUrl, to
  * stands inside another; lists hold list items; and every control can be hit anywhere within 44 × 44 px of its
  * middle.
  */
-
-/** The scan's rules: missing names, controls inside controls, broken lists. */
-const RULES = [
-  'aria-command-name',
-  'aria-input-field-name',
-  'aria-toggle-field-name',
-  'button-name',
-  'image-alt',
-  'input-button-name',
-  'label',
-  'link-name',
-  'role-img-alt',
-  'select-name',
-  'svg-img-alt',
-  'nested-interactive',
-  'aria-required-children',
-  'aria-required-parent',
-  'definition-list',
-  'dlitem',
-  'list',
-  'listitem',
-]
-
-async function scanFaults(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withRules(RULES).analyze()
-  return violations.flatMap((violation) => violation.nodes.map((node) => `${violation.id}: ${node.html.slice(0, 120)}`))
-}
-
-/**
- * The names the accessibility tree gives the controls that are not Russian: empty, an icon font's glyph, or words
- * in Latin letters only.
- */
-async function foreignNames(page: Page): Promise<string[]> {
-  const session = await page.context().newCDPSession(page)
-  const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
-    nodes: { ignored?: boolean; role?: { value?: string }; name?: { value?: string } }[]
-  }
-  await session.detach()
-  const controls = new Set(['button', 'link', 'checkbox', 'switch', 'tab', 'radio', 'menuitem', 'combobox', 'textbox'])
-  return nodes
-    .filter((node) => !node.ignored && controls.has(node.role?.value ?? ''))
-    .map((node) => `${node.role?.value} "${node.name?.value ?? ''}"`)
-    .filter((line) => {
-      const name = /"(.*)"$/s.exec(line)?.[1] ?? ''
-      return name.trim() === '' || /[\u{F0000}-\u{FFFFD}\uE000-\uF8FF]/u.test(name) || !/[А-Яа-яЁё0-9₽№]/.test(name)
-    })
-}
-
-/**
- * The controls shown on screen whose hit area is smaller than 44 × 44 px, or is covered by something else within
- * 20 px of the control's middle. The hit area is the control's box, or the larger area its `::after` spreads around
- * its middle (the app's way to enlarge a small control's hit area without changing its look).
- */
-function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const selector = [
-      'button',
-      'a[href]',
-      'select',
-      'textarea:not(ion-textarea textarea)',
-      'input:not([type=hidden]):not(ion-input input):not(ion-searchbar input)',
-      '[role=button]',
-      '[role=link]',
-      '[role=checkbox]',
-      '[role=switch]',
-      '[role=tab]',
-      '[role=radio]',
-      '[role=menuitem]',
-      'ion-button',
-      'ion-checkbox',
-      'ion-toggle',
-      'ion-tab-button',
-      'ion-segment-button',
-      'ion-select',
-      'ion-input',
-      'ion-item[button]',
-    ].join(', ')
-    const shown = (element: HTMLElement) => {
-      if (element.closest('.ion-page-hidden, [aria-hidden="true"], [inert], ion-menu:not(.show-menu)')) return false
-      if (element.matches(':disabled, [disabled], [aria-disabled="true"], .button-disabled')) return false
-      const style = getComputedStyle(element)
-      return style.visibility !== 'hidden' && element.getClientRects().length > 0
-    }
-    // A link or button inside a line of text is not a target of its own.
-    const inline = (element: HTMLElement) =>
-      getComputedStyle(element).display === 'inline' &&
-      (element.parentElement?.textContent ?? '') !== element.textContent
-    const hits = (element: HTMLElement, x: number, y: number) => {
-      const hit = document.elementFromPoint(x, y)
-      return hit !== null && (element === hit || element.contains(hit))
-    }
-    const pseudo = (element: HTMLElement) => {
-      const after = getComputedStyle(element, '::after')
-      if (after.content === 'none' || after.position !== 'absolute') return { width: 0, height: 0 }
-      return { width: parseFloat(after.width) || 0, height: parseFloat(after.height) || 0 }
-    }
-    const small: string[] = []
-    for (const element of document.querySelectorAll<HTMLElement>(selector)) {
-      if (!shown(element) || inline(element)) continue
-      // Controls inside one that is checked already are part of it.
-      if (element.parentElement?.closest(selector) && !element.matches('ion-button, button, a[href]')) continue
-      element.scrollIntoView({ block: 'center', inline: 'center' })
-      await new Promise((resolve) => requestAnimationFrame(resolve))
-      // Scrolled into view, a list's footer may start loading the next page and go disabled.
-      if (!shown(element)) continue
-      const box = element.getBoundingClientRect()
-      const x = box.left + box.width / 2
-      const y = box.top + box.height / 2
-      if (x < 0 || y < 0 || x > innerWidth || y > innerHeight || !hits(element, x, y)) continue
-      const spread = pseudo(element)
-      const width = Math.max(box.width, spread.width)
-      const height = Math.max(box.height, spread.height)
-      // The layout rounds edges to the screen's pixels: neighbours laid edge to edge may meet a pixel or two early.
-      const near = 20
-      const covered = [
-        [x - near, y],
-        [x + near, y],
-        [x, y - near],
-        [x, y + near],
-      ].some(([px, py]) => !hits(element, px!, py!))
-      if (width >= 43.5 && height >= 43.5 && !covered) continue
-      const name = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().slice(0, 30)
-      const problem = covered ? 'covered' : `${Math.round(width)}×${Math.round(height)}`
-      small.push(`${element.tagName.toLowerCase()}.${element.classList[0] ?? ''} "${name}" ${problem}`)
-    }
-    return small
-  })
-}
 
 /**
  * Checks what is on screen (`latinNames`: control names the screen rightly gives in Latin letters); a fault found does
@@ -248,6 +120,21 @@ for (const edition of [
       await page.locator('ion-modal .ts-chat-info').getByText('Закрыть обращение').click()
       await expect(page.getByRole('heading', { name: 'Закрытие обращения' })).toBeVisible()
       await expectAccessible(page, 'closing dialog')
+    })
+
+    test('a chat’s attachment sheet, and the alert of a refused file over it', async ({ page }) => {
+      await signIn(page, edition.base())
+      await openScreen(page, 'tech_support')
+      await topPage(page).locator('.tech-support__card').first().click()
+      await topPage(page).getByRole('button', { name: 'Прикрепить файл' }).click()
+      const sheet = page.locator('.zelvina-files--sheet')
+      await expect(sheet).toBeVisible()
+      await expectAccessible(page, 'attachment sheet')
+      const chooser = page.waitForEvent('filechooser')
+      await sheet.getByText('Добавить изображение').click()
+      await (await chooser).setFiles({ name: 'пусто.png', mimeType: 'image/png', buffer: Buffer.alloc(0) })
+      await expect(dialog(page, 'Что-то пошло не так')).toContainText('Нельзя прикрепить пустой файл')
+      await expectAccessible(page, 'refused file')
     })
 
     test('the ticket list, its filter sheet and the new-ticket form', async ({ page }) => {

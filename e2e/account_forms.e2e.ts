@@ -186,6 +186,46 @@ test('a change the backend refuses leaves the profile as it was', async ({ page 
   await expect(topPage(page).getByRole('button', { name: 'Телефон: +7 (978) 000-77-88' })).toBeVisible()
 })
 
+/**
+ * Toggles the main mark of the phone of the row; the backend's answer comes 2 s after the question is answered. Gives
+ * the wait for that answer.
+ */
+async function changePhoneSlowly(page: Page, row: string): Promise<{ answered: Promise<unknown> }> {
+  await page.evaluate(() => window.kvoDemo!.failures.set('phoneChange', { delayMs: 2000 }))
+  await topPage(page).getByRole('button', { name: row, exact: true }).click()
+  await topPage(page).getByText('Сделать основным').click()
+  await topPage(page).getByText('Сохранить', { exact: true }).click()
+  const answered = page.waitForResponse(
+    (response) => response.request().method() === 'PATCH' && response.url().endsWith('/users/mdemo/phone'),
+  )
+  await dialog(page, 'Изменить контактные данные?').getByRole('button', { name: 'Изменить' }).click()
+  return { answered }
+}
+
+test('a contact change answered after its screen closed acts on no other screen', async ({ page }) => {
+  test.slow()
+  await openProfile(page)
+
+  // Back on the profile before the answer: the profile shows the new main phone once it lands.
+  let { answered } = await changePhoneSlowly(page, 'Телефон: +7 (978) 000-77-88')
+  await topPage(page).getByRole('button', { name: 'Назад' }).click()
+  await expect(topPage(page).getByRole('heading', { name: 'Профиль' })).toBeVisible()
+  await answered
+  await expect(topPage(page).getByRole('button', { name: 'Телефон (Основной): +7 (978) 000-77-88' })).toBeVisible()
+
+  // Off to the settings before the answer: they stay open, and no dialog of the change comes up.
+  ;({ answered } = await changePhoneSlowly(page, 'Телефон (Основной): +7 (978) 000-77-88'))
+  await topPage(page).getByRole('button', { name: 'Назад' }).click()
+  await topPage(page).getByRole('button', { name: 'Назад' }).click()
+  await page.locator('.menu-screen ion-item', { hasText: 'Настройки' }).click()
+  await expect(topPage(page).getByRole('heading', { name: 'Настройки' })).toBeVisible()
+  await answered
+  await page.waitForTimeout(1000)
+  await expect(topPage(page).getByRole('heading', { name: 'Настройки' })).toBeVisible()
+  await expect(page.locator('.stack-navigator > .ion-page')).toHaveCount(2)
+  await expect(page.locator('ion-modal')).toHaveCount(0)
+})
+
 test('logging out from the profile asks, then leaves home alone with the login form', async ({ page }) => {
   test.slow()
   await openProfile(page)
@@ -231,7 +271,9 @@ for (const edition of ['main', 'second'] as const) {
       await shoot(page, testInfo, `${name}-register-portrait`)
       await shoot(page, testInfo, `${name}-register-portrait-end`, 'end')
       await landscape(page, true)
-      await expect(topPage(page).locator('.register__label').first()).toHaveText('Адрес подключения')
+      // The address block's own title, once; the first label is the contacts'.
+      await expect(topPage(page).getByText('Адрес подключения', { exact: true })).toHaveCount(1)
+      await expect(topPage(page).locator('.register__label').first()).toHaveText('Контактные данные')
       await expect(innerInput(page, 'Телефон (обязательно)')).toHaveValue('+7 (978) 765-43-21')
       await shoot(page, testInfo, `${name}-register-landscape`)
       await shoot(page, testInfo, `${name}-register-landscape-end`, 'end')

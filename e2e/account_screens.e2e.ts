@@ -171,7 +171,7 @@ test('about: the version and text, the changes, and a rating that is posted and 
 
   const about = topPage(page)
   await expect(about.getByRole('heading', { name: 'О приложении' })).toBeVisible()
-  await expect(about.getByText('Версия 1.0.0 (1)')).toHaveCount(2)
+  await expect(about.getByText('Версия 1.0.0 (1)')).toHaveCount(1)
   await expect(about.getByText(/личный кабинет "Зелвина-медиа" всегда с Вами!/)).toBeVisible()
   await expect(about.getByText('ООО "Зелвина-Медиа"')).toBeVisible()
   await shoot(page, testInfo, 'about')

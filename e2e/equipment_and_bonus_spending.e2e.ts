@@ -190,7 +190,7 @@ test('equipment for points goes through the basket in points, and then spending 
   expect(order?.stat.type).toBe('bonus_equipment')
 })
 
-test('by their route ids: the empty order screens, and the shop and basket without their record', async ({ page }) => {
+test('by their route ids: the order screens and the shop and basket without their record', async ({ page }) => {
   await logIn(page)
   for (const [id, title] of [
     ['equipment', 'Оборудование'],
@@ -198,9 +198,9 @@ test('by their route ids: the empty order screens, and the shop and basket witho
   ] as const) {
     await openScreen(page, id)
     await expect(heading(page, title)).toBeVisible()
-    await expect(topPage(page).locator(`[data-screen="${id}"]`)).toBeAttached()
+    await expect(topPage(page).getByText('Данные не найдены')).toBeVisible()
     await topPage(page).getByRole('button', { name: 'Назад' }).click()
-    // As a tab: an empty page without a title bar.
+    // As a tab: the empty state without a title bar.
     await page.evaluate((screen) => {
       const { navigationService } = window.kvoDemo!.services
       void navigationService.navigateTo(navigationService.router.navigator.pages[0].context, screen, {
@@ -208,7 +208,7 @@ test('by their route ids: the empty order screens, and the shop and basket witho
         params: { as_tab: 'true' },
       })
     }, id)
-    await expect(topPage(page).locator(`[data-screen="${id}"]`)).toBeAttached()
+    await expect(topPage(page).getByText('Данные не найдены')).toBeVisible()
     await expect(topPage(page).locator('ion-header')).toHaveCount(0)
     await page.goBack()
   }

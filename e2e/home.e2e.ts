@@ -1,5 +1,14 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { collectConsole, dialog, forEachLook, logIn, overrideFlags, secondEditionUrl } from './support'
+import {
+  collectConsole,
+  demoAnswer,
+  dialog,
+  forEachLook,
+  logIn,
+  overrideFlags,
+  pullToRefresh,
+  secondEditionUrl,
+} from './support'
 
 const tabBar = (page: Page) => page.locator('ion-tab-bar')
 const card = (page: Page) => page.locator('.main-contract')
@@ -59,6 +68,81 @@ test('home shows the balance, the bonuses and the product cards of the chosen co
   await expect(page.getByTestId('unread-dot')).toBeVisible()
   await expect(card(page).getByText('Недостаточно средств для работы Услуг')).toHaveCount(0)
   await shot(page, testInfo, 'home_portrait')
+})
+
+/** The cards and the monthly total are on screen, with no loading card or spinner left. */
+async function expectCardsAndTotal(page: Page, titles: string[]): Promise<void> {
+  await expect(page.locator('.main-card__title')).toHaveText(titles)
+  await expect(page.locator('.main-price')).toContainText('/мес')
+  await expect(page.getByText('Получаем список услуг')).toHaveCount(0)
+  await expect(page.locator('.main-price__spinner')).toHaveCount(0)
+}
+
+test('a pull-to-refresh of home ends with its cards and total', async ({ page }) => {
+  test.slow()
+  const lines = collectConsole(page)
+  await logIn(page)
+  const titles = ['Интернет', 'IPTV', 'Видеонаблюдение', 'Компьютерная помощь']
+  await expectCardsAndTotal(page, titles)
+  await pullToRefresh(page)
+  await expect.poll(() => lines.filter((line) => line.includes('Refresh completed')).length).toBe(1)
+  await expectCardsAndTotal(page, titles)
+})
+
+test('an IPTV connection from its card refreshes home, which ends with its cards and total', async ({ page }) => {
+  test.slow()
+  // A contract with internet alone: home offers to connect IPTV, which the internet service's option brings.
+  const internetOnly = {
+    id: 300101,
+    type: { id: 10, name: 'Интернет', extIdent: 'INET' },
+    contractId: 700101,
+    subscriberId: 610101,
+    tariffPlan: { id: 5101, name: 'Домашний 100', cost: 650, juridical: false, combo: false, canShutdown: true },
+    status: 'A',
+  }
+  await demoAnswer(page, 'products', { body: [internetOnly] })
+  const lines = collectConsole(page)
+  await logIn(page)
+  const titles = ['Интернет', 'IPTV', 'Видеонаблюдение', 'Компьютерная помощь']
+  await expectCardsAndTotal(page, titles)
+  await page.locator('.main-card').filter({ hasText: 'IPTV' }).getByRole('button', { name: 'Подключить' }).click()
+  await dialog(page, 'Подключение услуги').getByRole('button', { name: 'Да' }).click()
+  const ordered = dialog(page, 'Заявка создана')
+  await expect(ordered).toContainText('Услуга IPTV будет подключена после обработки заявки')
+  await expect.poll(() => lines.filter((line) => line.includes('Refresh completed')).length).toBe(1)
+  await ordered.getByRole('button', { name: 'Закрыть' }).click()
+  await expectCardsAndTotal(page, titles)
+})
+
+test('a contract without products: the connect cards are as wide as the column, their buttons across them', async ({
+  page,
+}) => {
+  await demoAnswer(page, 'products', { body: [] })
+  await logIn(page)
+  const cards = page.locator('.main-card')
+  await expect(cards).toHaveCount(4)
+  const column = (await page.locator('.main-cards').boundingBox())!
+  const viewport = page.viewportSize()!
+  expect(column.width).toBe(viewport.width)
+  for (const [index, caption] of ['Подключить', 'Подключить', 'Подключить', 'Заказать'].entries()) {
+    const card = (await cards.nth(index).boundingBox())!
+    const button = (await cards.nth(index).getByRole('button', { name: caption }).boundingBox())!
+    // 16 of margin on each side of the card, 16 of padding on each side of its button.
+    expect(card.width).toBe(viewport.width - 32)
+    expect(button.width).toBe(card.width - 32)
+  }
+})
+
+test('on a 320 px screen every tab of the bar is on the screen', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 })
+  await logIn(page)
+  const tabs = tabBar(page).locator('ion-tab-button')
+  await expect(tabs).toHaveCount(5)
+  for (const tab of await tabs.all()) {
+    const box = (await tab.boundingBox())!
+    expect(box.x).toBeGreaterThanOrEqual(0)
+    expect(box.x + box.width).toBeLessThanOrEqual(320)
+  }
 })
 
 test('the contract switched in the menu is the one home shows', async ({ page }, testInfo) => {

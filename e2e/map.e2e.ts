@@ -133,27 +133,68 @@ test.describe('with the location permission given', () => {
   const office = { latitude: 44.60087, longitude: 33.53023 }
   test.use({ geolocation: office, permissions: ['geolocation'] })
 
-  test('the camera centres on the subscriber, whose position is never logged', async ({ page }) => {
+  test('the camera stays at the base point while the position switch is on; switched off, it centres on the subscriber', async ({
+    page,
+  }) => {
     const lines = collectConsole(page)
-    await openApp(page, '/map')
-    await mapDrawn(page, 4)
     const centre = async () => {
       const box = await topPage(page).locator('.map-view__map').boundingBox()
       return box && [box.x + box.width / 2, box.y + box.height / 2]
     }
-    const spot = async () => {
-      const box = await marker(page, 'г. Севастополь, ул. Большая Морская, д. 30').boundingBox()
-      return box && [box.x + box.width / 2, box.y + box.height / 2]
+    /** How far the office's placemark is from the map's centre, in pixels. */
+    const offCentre = async (address: string) => {
+      const [a, b] = [await centre(), await marker(page, address).boundingBox()]
+      return a && b ? Math.max(Math.abs(a[0]! - b.x - b.width / 2), Math.abs(a[1]! - b.y - b.height / 2)) : Infinity
     }
-    await expect
-      .poll(async () => {
-        const [a, b] = [await centre(), await spot()]
-        return a && b ? Math.max(Math.abs(a[0]! - b[0]!), Math.abs(a[1]! - b[1]!)) : Infinity
-      })
-      .toBeLessThan(3)
+    // The base point is the office on Киевская, in Симферополь; the subscriber is at the office in Севастополь.
+    await openApp(page, '/map')
+    await mapDrawn(page, 4)
+    await expect.poll(() => offCentre('г. Симферополь, ул. Киевская, д. 77')).toBeLessThan(3)
+    expect(lines).toContain('[MAP_SCREEN]: City not in area')
+    expect(lines.filter((line) => line.includes('City is'))).toEqual([])
+
+    await openScreen(page, 'testing')
+    await topPage(page).getByRole('checkbox', { name: 'Показывать мою позицию только на территории Крыма' }).click()
+    await openScreen(page, 'map')
+    await mapDrawn(page, 4)
+    await expect.poll(() => offCentre('г. Севастополь, ул. Большая Морская, д. 30')).toBeLessThan(3)
     expect(lines.join('\n')).not.toMatch(/44\.60087|33\.53023/)
     expect(lines).toContain('[MAP_SCREEN]: City is Все города')
   })
+})
+
+test('5,000 offices: every placemark on the map, a window of cards in the list, and no error', async ({ page }) => {
+  test.slow()
+  const lines = collectConsole(page)
+  const count = 5000
+  await page.addInitScript((count) => {
+    const features = Array.from({ length: count }, (_, index) => ({
+      type: 'Feature',
+      geometry: { type: 'Point', coordinates: [String(44.9 + (index % 100) / 1000), String(34.1 + index / 1e5)] },
+      properties: {
+        hintContent: [`г. Симферополь, д. ${index}`, { city: 'Симферополь', address: `д. ${index}` }],
+        phone: '+7 (3652) 60-00-00',
+        worktime: 'Пн–Пт 9:00–19:00',
+      },
+    }))
+    const set = () => {
+      const demo = window.kvoDemo
+      if (!demo) return void setTimeout(set, 20)
+      demo.failures.set('serviceCenters', { body: { status: 'ok', data: { serviceCenters: { features } } } })
+    }
+    set()
+  }, count)
+  await openApp(page, '/map')
+  await expect(markers(page)).toHaveCount(count, { timeout: 30_000 })
+  await tab(page, 'Список')
+  await expect(listCards(page).first()).toBeVisible()
+  expect(await listCards(page).count()).toBeLessThan(60)
+  // Back on the map the list is hidden again, and stays a window.
+  await tab(page, 'На карте')
+  await expect(markers(page).first()).toBeVisible()
+  expect(await listCards(page).count()).toBeLessThan(60)
+  await expect(topPage(page).getByText('Не удалось открыть раздел')).toHaveCount(0)
+  expect(lines.filter((line) => line.startsWith('Caught error'))).toEqual([])
 })
 
 /** The map and the lists in every look of an edition. */

@@ -162,6 +162,20 @@ test('injected handlers, scripts and script links in the news do nothing', async
   expect(await opened()).toEqual([])
 })
 
+test('titles of a million characters open cut on the cards and on the article, as the texts are', async ({ page }) => {
+  const title = 'Ж'.repeat(1_000_000)
+  await demoAnswer(page, 'news', {
+    body: { status: 'ok', data: { list: [{ id: 'x', title, articleHtml: '<p>Текст</p>', date: '2024-05-02' }] } },
+  })
+  await demoAnswer(page, 'cabinetNews', { body: [{ id: 1, title, juridical: false, abstract: '<p>Заметка</p>' }] })
+  await logIn(page, '/news_cabinet')
+  await expect(cabinetCards(page).locator('.news-cabinet-card__title')).toHaveText(/^Ж{299}…$/)
+  await openScreen(page, 'news_site')
+  await expect(siteCards(page).first().locator('.news-site-card__title')).toHaveText(/^Ж{299}…$/)
+  await siteCards(page).first().locator('.news-site-card__title').click()
+  await expect(topPage(page).locator('.news-site-item__title')).toHaveText(/^Ж{299}…$/)
+})
+
 /** The hub, the list, an article and the cabinet news in every look of an edition. */
 async function shots(page: Page, testInfo: TestInfo, edition: string, base: string): Promise<void> {
   await logIn(page, `${base}/`)

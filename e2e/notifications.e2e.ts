@@ -112,6 +112,105 @@ test('two selected are deleted after the question; a failed deletion keeps them 
   expect(JSON.parse(deletions[1]!.body)).toEqual({ ids: [7103, 7099], status: 'deleted' })
 })
 
+test('every loaded one deleted: the next page comes in their place, and "Уведомлений нет" only once none are left', async ({
+  page,
+}) => {
+  test.slow()
+  await openListFromBell(page)
+  await expect(rows(page)).toHaveCount(25)
+  const deleteAll = async () => {
+    await longPress(page, rows(page).first())
+    await topPage(page).getByRole('button', { name: 'Выбрать все' }).click()
+    await topPage(page).locator('.notifications__actions').getByRole('button', { name: 'Удалить' }).click()
+    await dialog(page, 'Удалить выбранные уведомления?').getByRole('button', { name: 'Удалить' }).click()
+  }
+  await deleteAll()
+  // The nine left on the backend, with no word of an empty list on the way.
+  await expect(rows(page)).toHaveCount(9)
+  await expect(topPage(page).getByText('Уведомлений нет')).toHaveCount(0)
+  await deleteAll()
+  await expect(topPage(page).getByText('Уведомлений нет')).toBeVisible()
+  await expect(rows(page)).toHaveCount(0)
+  await expect(topPage(page).getByRole('button', { name: 'Загрузить больше' })).toHaveCount(0)
+})
+
+test('10,000 notifications, some with texts of 100,000 characters: a window of rows drawn, texts cut, the day on top', async ({
+  page,
+}) => {
+  test.slow()
+  await logIn(page)
+  const count = 10_000
+  await page.evaluate((count) => {
+    const day = Date.UTC(2025, 5, 30, 12)
+    const list = Array.from({ length: count }, (_, index) => ({
+      id: 100_000 + index,
+      username: 'mdemo',
+      title: index % 1000 < 2 ? 'Т'.repeat(100_000) : `Уведомление ${index}`,
+      message: index % 1000 === 0 ? 'С'.repeat(100_000) : `Текст ${index}`,
+      createStamp: new Date(day - Math.floor(index / 10) * 86_400_000).toISOString(),
+      readStamp: null,
+      receiveStamp: null,
+      status: index % 5 ? 'read' : 'new',
+    }))
+    window.kvoDemo!.failures.set('notifications', { body: list })
+  }, count)
+  await openScreen(page, 'notifications')
+  await expect(rows(page).first()).toBeVisible({ timeout: 30_000 })
+  const drawn = async () => rows(page).count()
+  expect(await drawn()).toBeLessThan(40)
+  const first = rows(page).first()
+  await expect(first.locator('.notifications__title')).toHaveText(/^Т{299}…$/)
+  await expect(first.locator('.notifications__message')).toHaveText(/^С{299}…$/)
+  await expect(first.getByText('Подробнее')).toBeVisible()
+
+  // Further down the headers of the rows drawn stand above their cards.
+  const content = topPage(page).locator('ion-content').first()
+  await content.evaluate((element) =>
+    (element as HTMLElement & { scrollToPoint(x: number, y: number, ms: number): Promise<void> }).scrollToPoint(
+      0,
+      5000,
+      0,
+    ),
+  )
+  await expect(async () => {
+    const placed = await topPage(page)
+      .locator('.zelvina-virtual-list__row:has(.notifications__date)')
+      .evaluateAll((drawn) =>
+        drawn.map((element) => {
+          const header = element.querySelector('.notifications__date')!.getBoundingClientRect()
+          return header.bottom <= element.querySelector('.zelvina-card')!.getBoundingClientRect().top + 1
+        }),
+      )
+    expect(placed.length).toBeGreaterThan(0)
+    expect(placed.every(Boolean)).toBe(true)
+  }).toPass({ timeout: 5000 })
+
+  // To the end: still a window, the last notification there, and the header of its day over the view.
+  await expect(async () => {
+    await content.evaluate((element) =>
+      (element as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+    )
+    await expect(row(page, `Уведомление ${count - 1}`)).toBeVisible({ timeout: 1000 })
+  }).toPass({ timeout: 20_000 })
+  expect(await drawn()).toBeLessThan(40)
+  const lastDay = await page.evaluate(
+    (stamp) => new Date(stamp).toLocaleDateString('ru-RU'),
+    Date.UTC(2025, 5, 30, 12) - Math.floor((count - 1) / 10) * 86_400_000,
+  )
+  const sticky = topPage(page).locator('.zelvina-virtual-list__sticky .notifications__date')
+  await expect(sticky).toHaveText(lastDay)
+  const [stickyTop, viewTop] = await Promise.all([
+    sticky.evaluate((element) => element.getBoundingClientRect().top),
+    content.evaluate(
+      async (element) =>
+        (
+          await (element as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()
+        ).getBoundingClientRect().top,
+    ),
+  ])
+  expect(Math.abs(stickyTop - viewTop)).toBeLessThan(2)
+})
+
 test('opened by its id with the backend failing, the list offers a retry', async ({ page }, testInfo) => {
   test.slow()
   await logIn(page)
@@ -167,6 +266,39 @@ test('push is switched off and on again, a refused change in between turning the
     .poll(() => writes().slice(3))
     .toEqual(['POST {"username":"mdemo","active":true}', 'PATCH {"phone":false,"email":true,"push":true}'])
   expect(await page.evaluate(() => window.kvoDemo!.services.settingsService.isPushEnabled())).toBe(true)
+})
+
+test('push tapped five times while the backend is slow: the last value on screen, in the app and at the backend', async ({
+  page,
+}) => {
+  test.slow()
+  const calls = collectCalls(page)
+  await logIn(page)
+  await openScreen(page, 'notifications_settings')
+  const push = topPage(page).getByRole('checkbox', { name: 'Push-уведомления' })
+  await expect(push).toBeChecked()
+  await failNext(page, 'pushSubscription', { delayMs: 1500 })
+  await failNext(page, 'notificationChannelsChange', { delayMs: 1500 })
+  calls.length = 0
+  for (let tap = 0; tap < 5; tap++) {
+    await push.click()
+    await page.waitForTimeout(120)
+  }
+  await expect(push).not.toBeChecked()
+  expect(await page.evaluate(() => window.kvoDemo!.services.settingsService.isPushEnabled())).toBe(false)
+
+  // Left and opened again while the writes run: the screen reads the backend only after them, and shows push off.
+  await topPage(page).getByRole('button', { name: 'Назад' }).click()
+  await openScreen(page, 'notifications_settings')
+  await expect(topPage(page).getByRole('checkbox', { name: 'Push-уведомления' })).not.toBeChecked({ timeout: 15_000 })
+  await expect(topPage(page).getByRole('checkbox', { name: 'Email' })).toBeChecked()
+  const writes = calls
+    .filter((call) => call.method !== 'GET' && /notification/.test(call.path))
+    .map((call) => `${call.method} ${call.body}`)
+  expect(writes).toEqual([
+    'POST {"username":"mdemo","active":false}',
+    'PATCH {"phone":false,"email":true,"push":false}',
+  ])
 })
 
 /** The three screens in every look of an edition. */

@@ -1,5 +1,13 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test'
-import { collectCalls, dialog, forEachLook, logIn, overrideFlags, screenshotsOfBothEditions } from './support'
+import {
+  collectCalls,
+  demoAnswer,
+  dialog,
+  forEachLook,
+  logIn,
+  overrideFlags,
+  screenshotsOfBothEditions,
+} from './support'
 
 /** The internet product's page: reached from its card, its options, blocks, turbo speed and traffic links. */
 
@@ -73,6 +81,26 @@ test('an option is connected from the available tab and the page reloads', async
     contractId: 700101,
   })
   await expect.poll(() => calls.filter((c) => c.path === 'forward/services/410101/services').length).toBe(2)
+})
+
+test('options that failed to load offer "Повторить" in the available tab, which loads them', async ({ page }) => {
+  const calls = collectCalls(page)
+  await demoAnswer(page, 'serviceOptions', 'server')
+  await logIn(page, '/')
+  await page.locator('.main-card', { hasText: 'Домашний 100' }).locator('.main-card__header').click()
+  // The failure's dialog may come before or after the page's sections are drawn: close it first, since the page
+  // under it is not the top page while it stands.
+  await answer(page, 'Ошибка (500)', 'Закрыть')
+  await expect(section(page, 'Опции и доп.услуги').getByText('Антивирус «Щит»')).toBeVisible()
+  const options = section(page, 'Опции и доп.услуги')
+  await options.getByRole('tab', { name: 'ДОСТУПНЫЕ' }).click()
+  await expect(options.getByText('Не удалось загрузить доступные услуги')).toBeVisible()
+  await expect(options.getByText('Обновляем информацию')).toHaveCount(0)
+  await page.evaluate(() => window.kvoDemo!.failures.clear('serviceOptions'))
+  const before = calls.length
+  await options.getByRole('button', { name: 'Повторить' }).click()
+  await expect(options.getByText('Облачное хранилище 100 ГБ')).toBeVisible()
+  expect(calls.slice(before).map((call) => call.path)).toEqual(['forward/services/410101/services'])
 })
 
 test('a service is suspended on its screen and a suspended one is resumed once', async ({ page }) => {

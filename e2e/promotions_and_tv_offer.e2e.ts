@@ -115,6 +115,27 @@ test.describe('promotions', () => {
     ])
   })
 
+  test('a title of a million characters opens cut on the card and on the promotion’s page', async ({ page }) => {
+    const action = {
+      id: 'a-1',
+      date: '2024.04.10',
+      date_from: '10.04.2024',
+      date_to: '30.06.2024',
+      title: 'Ж'.repeat(1_000_000),
+      actionHtml: '<p>Описание</p>',
+      banner: null,
+      ordered: 'false',
+      cost: '0',
+    }
+    await demoAnswer(page, 'marketActions', { body: { status: 'ok', data: { list: [action] } } })
+    await openApp(page, '/market_actions')
+    const title = cards(page).first().locator('.market-action__title')
+    await expect(title).toHaveText(/^Ж{299}…$/, { timeout: 10_000 })
+    await title.click()
+    await expect(topPage(page).getByText('Акция на сайте')).toBeVisible()
+    await expect(topPage(page).locator('.market-action__title')).toHaveText(/^Ж{299}…$/)
+  })
+
   test('a client asks from the card with the profile and the contract’s address; a failed request keeps the form', async ({
     page,
   }) => {

@@ -34,6 +34,11 @@ test('a push message delivered through the browser stand-in shows its snack bar,
   )
   const snackbar = page.locator('.zelvina-snackbar')
   await expect(snackbar).toContainText('Плановые работы')
+  // It stands above home's tab bar, whose buttons stay free.
+  await expect(async () => {
+    const [bar, box] = await Promise.all([page.locator('ion-tab-bar').boundingBox(), snackbar.boundingBox()])
+    expect(box!.y + box!.height).toBeLessThanOrEqual(bar!.y)
+  }).toPass({ timeout: 2000 })
   await expect.poll(() => received).toEqual(['301', '302'])
   await snackbar.getByRole('button', { name: 'ОК' }).click()
   await expect(topPage(page).getByRole('heading', { level: 1, name: 'Уведомления' })).toBeVisible()

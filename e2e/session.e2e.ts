@@ -93,6 +93,35 @@ test.describe('a token refused in the middle of a session', () => {
     await expect(page.locator('ion-tab-bar ion-tab-button', { hasText: 'Главная' })).toBeVisible()
   })
 
+  test('while home is opening a page still leads to the login form', async ({ page }) => {
+    // The history's code is kept back, so home's opening of it is under way when the refusal comes.
+    let sendCode = () => undefined as void
+    const codeSent = new Promise<void>((resolve) => (sendCode = resolve))
+    await page.route(/\/history_operations_screen-[^/]*\.js$/, async (route) => {
+      await codeSent
+      await route.continue()
+    })
+    await logIn(page)
+    await failNext(page, 'finances', { status: 401, body: { errorText: 'Unauthorized' } })
+    const held = await page.evaluate(async () => {
+      const { navigationService } = window.kvoDemo!.services
+      const home = navigationService.router.navigator.top
+      void navigationService.navigateTo(home, 'history_operations', { onlyAsNewScreen: true })
+      const opening = navigationService.isOpeningFrom(home)
+      // A request of the session, as a screen's background load sends it.
+      await new window.kvoDemo!.BackendApi().financesDetail(700101, new Date(), new Date()).catch(() => undefined)
+      return opening
+    })
+    expect(held).toBe(true)
+    await expect(dialog(page, 'Время сессии истекло')).toBeVisible()
+    sendCode()
+    await expectSessionExpired(
+      page,
+      'Возможно вы давно не заходили в приложение.\nПожалуйста, войдите, используя свой логин и пароль.',
+    )
+    await expect(loginField(page)).toBeVisible()
+  })
+
   test('with a PIN leads to the PIN pad, whose entry renews the token pair', async ({ page }) => {
     const calls = collectCalls(page)
     await logIn(page)

@@ -209,3 +209,20 @@ export function screenshotsOfBothEditions(
     await shots(page, testInfo, 'second', secondEditionUrl())
   })
 }
+
+/**
+ * Pulls the page's content down with a finger, far enough to start its pull-to-refresh. A mouse drag does not do:
+ * the refresher follows touches on a phone.
+ */
+export async function pullToRefresh(page: Page, { x = 200, from = 250, distance = 300 } = {}): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', from)
+  for (let y = from; y <= from + distance; y += 10) {
+    await touch('touchMove', y)
+    await page.waitForTimeout(16)
+  }
+  await touch('touchEnd', from + distance)
+  await cdp.detach()
+}

@@ -201,10 +201,18 @@ test('each screen opened by its id alone shows its title and "Данные не 
     await topPage(page).getByRole('button', { name: 'Назад' }).click()
     await expect(page.locator('ion-tab-bar')).toBeVisible()
   }
-  // Only the two screen-change events: the main screen's own loads are GETs.
-  expect(calls.filter((call) => call.method !== 'GET')).toEqual([
-    expect.objectContaining({ path: 'event' }),
-    expect.objectContaining({ path: 'event' }),
+  // Besides the main screen's own loads (GETs) only the screen-change events of the two openings go out. The
+  // login's own screen change, to the main screen, may come after home is drawn on a busy machine.
+  const sent = calls
+    .filter((call) => call.method !== 'GET')
+    .map((call) => {
+      const { stat } = JSON.parse(call.body || '{}') as { stat?: { type?: string; data?: string } }
+      const screen = stat?.data ? (JSON.parse(stat.data) as { newValue?: string }).newValue : undefined
+      return `${call.method} ${call.path} ${stat?.type} ${screen}`
+    })
+  expect(sent.filter((call) => call !== 'POST event app_open Главный')).toEqual([
+    'POST event app_open Смена тарифа',
+    'POST event app_open Отключение услуги',
   ])
 })
 

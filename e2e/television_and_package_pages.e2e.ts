@@ -217,7 +217,7 @@ test('the opened-service link shows the ways on for product 1000, upright and tu
   test.slow()
   await logIn(page, '/service_opened?product_id=1000')
   const opened = topPage(page)
-  await expect(opened.getByRole('heading', { name: 'Получаем данные' })).toBeVisible()
+  await expect(opened.getByRole('heading', { name: 'Сервис или услуга' })).toBeVisible()
   await expect(opened.getByText('Приостановить действие услуги')).toBeVisible()
   await expect(opened.getByRole('button', { name: 'Турбо-ускорение' })).toBeVisible()
   await expect(opened.getByText('Детализация трафика')).toBeVisible()

@@ -114,10 +114,9 @@ it('sends error reports that name no login, phone, e-mail, code, token or addres
   })
   await rig.auth.logOut()
   await reportError(new Error('A view failed after the logout'))
-  await new Promise((resolve) => setTimeout(resolve, 50))
 
-  const events = sent.filter((envelope) => envelope.includes('"type":"event"'))
-  expect(events).toHaveLength(2)
+  const events = () => sent.filter((envelope) => envelope.includes('"type":"event"'))
+  await vi.waitFor(() => expect(events()).toHaveLength(2))
   const text = sent.join('\n')
   const address = demoAddresses[700101][0]!
   const secrets = [

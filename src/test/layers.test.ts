@@ -1,5 +1,8 @@
 import { ESLint } from 'eslint'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+
+// The first lint reads the project's import graph: seconds, and many more on a busy machine.
+vi.setConfig({ testTimeout: 90_000 })
 
 const eslint = new ESLint()
 

@@ -78,7 +78,7 @@ export function recordDialogs(answer: (title: string | undefined) => unknown = (
       dialogs.push({ title: 'Ошибка регистрации заявки', message: 'Попробуйте повторить позднее', buttons: [] })
     }),
   }
-  const navigation = { navigateTo: vi.fn(async () => undefined), pop: vi.fn() }
+  const navigation = { navigateTo: vi.fn(async () => undefined), isOpeningFrom: vi.fn(() => false), pop: vi.fn() }
   setServiceHandles({ notificationsService: notifications as never, navigationService: navigation as never })
   return { dialogs, navigation, notifications }
 }

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react'
+import { act, render } from '@testing-library/react'
 import type { ReactElement, ReactNode } from 'react'
 import { isValidElement } from 'react'
 import { vi } from 'vitest'
@@ -14,6 +14,7 @@ import { RemoteConfigService } from '@/services/remote_config/remote_config_serv
 import { FakeRemoteConfig } from '@/services/remote_config/remote_config_test_kit'
 import { locator } from '@/services/service_locator'
 import { SettingsHelper } from '@/services/settings/settings_helper'
+import { PRESS_FEEDBACK_MS } from '@/widgets/buttons/box_button_widget'
 import { ViewContextReactContext } from '@/widgets/screen/view_context_provider'
 
 /** One dialog a screen asked for: its title, its text and the labels of its buttons. */
@@ -48,6 +49,7 @@ export async function screenRig(options: { store?: MemoryKeyValueStore; answers?
   const navigation = {
     getScreenById: (id: ScreensIds) => table.find((entry) => entry.id === id),
     navigateTo: vi.fn(async () => undefined),
+    isOpeningFrom: vi.fn(() => false),
     openDocumentScreen: vi.fn(async () => undefined),
     openMapScreen: vi.fn(),
     pop: vi.fn(),
@@ -85,6 +87,11 @@ export function renderScreen(element: ReactElement) {
   return render(
     <ViewContextReactContext.Provider value={detachedContext('screen')}>{element}</ViewContextReactContext.Provider>,
   )
+}
+
+/** Lets a button that turned into its opposite take taps again: its change painted, the press feedback over. */
+export async function toggleSettled(): Promise<void> {
+  await act(() => new Promise((resolve) => setTimeout(resolve, PRESS_FEEDBACK_MS + 50)))
 }
 
 /** Lets promises started by a tap run to their end. */

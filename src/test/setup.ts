@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest'
 import { setupIonicReact } from '@ionic/react'
 import { cleanup, configure } from '@testing-library/react'
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { server } from '@demo/node'
 import { demoPassword } from '@demo/session'
 import { demoPlannedBlocks } from '@demo/products'
@@ -13,14 +13,23 @@ import { setApiSession } from '@/api/api_session'
 import { servicesApiSession } from '@/services/services_api_session'
 import { preloadDialogParts } from '@/widgets/dialogs/dialog_parts'
 import { registerUserQuestionDialogs } from '@/widgets/dialogs/user_question_dialogs'
+import { holdTestConsole } from '@/test/console_capture'
 
 setupIonicReact({ animated: false })
 // The models' questions are answered by their dialogs, and the backend client reads the session through the service
 // handles, as start-up arranges in the app.
 registerUserQuestionDialogs()
 setApiSession(servicesApiSession)
-// Screens are loaded on first use; on a busy machine that takes longer than the default second.
-configure({ asyncUtilTimeout: 5000 })
+// Screens are loaded on first use; on a busy machine that takes longer than the default second. Vitest's own
+// waits get the same five seconds (its polls through the configuration).
+const BUSY_MACHINE_WAIT_MS = 5000
+configure({ asyncUtilTimeout: BUSY_MACHINE_WAIT_MS })
+const waitFor = vi.waitFor
+vi.waitFor = ((callback, options = {}) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: BUSY_MACHINE_WAIT_MS, ...options },
+  )) as typeof vi.waitFor
 
 if (!window.matchMedia) {
   window.matchMedia = (query: string) =>
@@ -47,6 +56,16 @@ if (!('IntersectionObserver' in window)) {
   }
   Object.assign(window, { IntersectionObserver: StubIntersectionObserver })
 }
+
+// A test's console lines (the logs of the failures it plays through, most of all) are its own: they are written out
+// only when it fails, so that a real failure stands out in the run.
+const writeLine = console.log.bind(console)
+beforeEach(({ onTestFailed, task }) => {
+  const lines = holdTestConsole()
+  onTestFailed(() => {
+    if (lines.length > 0) writeLine(`Console of the failed test "${task.name}":\n${lines.join('\n')}`)
+  })
+})
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 // What the dialog host loads after the first screen in the app is there from the start in tests.

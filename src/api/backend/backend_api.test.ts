@@ -2,13 +2,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { server } from '@demo/node'
 import { hiddenMode, setHiddenMode, setServiceHandles } from '@/services/handles'
 import { setApiSession } from '@/api/api_session'
+import { ApiResponse, Status } from '@/api/helpers/api_response'
 import { BackendApi, FORM_CONTENT_TYPE } from '@/api/backend/backend_api'
 import { testBackend, withTestBackendSettings } from '@/api/testing/backend_settings'
 import { config } from '@/config'
 import { Account } from '@/models/account/account'
+import { MemoryErrorReporter, setErrorReporter } from '@/platform/error_reporting/error_reporter'
 import type { AppInfoHelperBase } from '@/services/app_info/app_info_helper_base'
 import type { AuthHelperBase } from '@/services/auth/auth_helper_base'
 import { servicesApiSession } from '@/services/services_api_session'
+import { captureConsole } from '@/test/console_capture'
 
 withTestBackendSettings()
 
@@ -60,17 +63,29 @@ describe('BackendApi base address', () => {
     expect(seen[0]!.url).toBe(`${base}_health`)
   })
 
-  it('refuses to send anything when the edition has no host', async () => {
+  it('sends nothing when the edition has no host, says so once and reports no refused request', async () => {
     setHiddenMode(false)
     const seen = recordRequests()
+    const lines = captureConsole()
+    const reporter = new MemoryErrorReporter()
+    setErrorReporter(reporter)
     const saved = config.backendHostMain
     Object.assign(config, { backendHostMain: '' })
     try {
+      for (let request = 0; request < 2; request += 1) {
+        const answer = await ApiResponse.run(() => new BackendApi().apiHealth())
+        expect(answer.status).toBe(Status.ERROR)
+      }
       await expect(new BackendApi().apiHealth()).rejects.toThrow('The backend host of the main edition is not set')
     } finally {
       Object.assign(config, { backendHostMain: saved })
     }
     expect(seen).toEqual([])
+    // Information lines of the requests aside (a production build writes none), the one warning.
+    expect(lines.filter((line) => line.includes('not set') && !line.startsWith('['))).toEqual([
+      'WARNING [BACKEND_API]: The backend host of the main edition is not set: no request is sent to the backend',
+    ])
+    expect(reporter.captured).toEqual([])
   })
 })
 

@@ -2,6 +2,7 @@ import { ApiBase, type QueryParams } from '@/api/api_base'
 import { apiSession } from '@/api/api_session'
 import { config } from '@/config'
 import { logSafeJson } from '@/api/helpers/log_safe_json'
+import { MissingSettingError } from '@/api/helpers/request_exception'
 import { JsonConverterUtil } from '@/utils/converter/json_converter_util'
 import { Logger, writes } from '@/utils/logger/logger'
 
@@ -36,6 +37,19 @@ export interface HeaderOptions {
   token?: string
 }
 
+/** The editions whose missing backend host was already named. */
+const namedMissingHosts = new Set<string>()
+
+/** The refusal of a request for an edition without a backend host; the first one logs the missing setting. */
+function missingHost(edition: 'main' | 'second'): MissingSettingError {
+  const message = `The backend host of the ${edition} edition is not set`
+  if (!namedMissingHosts.has(edition)) {
+    namedMissingHosts.add(edition)
+    new Logger('BACKEND_API').warning(`${message}: no request is sent to the backend`)
+  }
+  return new MissingSettingError(message)
+}
+
 /**
  * The frame every endpoint family builds on: the service prefixes, the edition's base address, the standard headers,
  * the statistics merge and the address helpers.
@@ -58,8 +72,8 @@ export class BackendApiBase {
   get modeBaseUrl(): string {
     const second = apiSession().secondEdition
     const host = second ? config.backendHostSecond : config.backendHostMain
-    // Without a host the address would name a host "api"; refuse rather than send anything there.
-    if (host === '') throw new Error(`The backend host of the ${second ? 'second' : 'main'} edition is not set`)
+    // Without a host the address would name a host "api": the client sends nothing, and says so once.
+    if (host === '') throw missingHost(second ? 'second' : 'main')
     return `https://${host}`
   }
 

@@ -1,12 +1,14 @@
-import { isBackendRefusal } from '@/api/helpers/request_exception'
+import { isBackendRefusal, MissingSettingError } from '@/api/helpers/request_exception'
 import { errorReporter } from '@/platform/error_reporting/error_reporter'
 
 /**
  * Writes "Caught error: " and the error, then sends it to the error-reporting service. An answer the backend gave
  * on purpose (a wrong password, a refusal with an error code, 401 or 403) is handled by the app and is no fault:
- * it is logged only. Transport failures and other statuses are reported.
+ * it is logged only. Transport failures and other statuses are reported. A use refused for a missing build setting
+ * is neither: the setting was named once when it was found missing.
  */
 export async function reportError(error: unknown, stackTrace?: string): Promise<void> {
+  if (error instanceof MissingSettingError) return
   console.error(`Caught error: ${String(error)}`)
   if (isBackendRefusal(error)) return
   try {

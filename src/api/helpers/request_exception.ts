@@ -64,3 +64,14 @@ export class SessionRefusedException extends FetchDataException {
     this.name = 'SessionRefusedException'
   }
 }
+
+/**
+ * A build setting a facility needs is empty, so the facility is off: said once, in words, where it is found, and
+ * neither logged nor reported again at every refused use.
+ */
+export class MissingSettingError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'MissingSettingError'
+  }
+}

@@ -18,12 +18,16 @@ export class DebugBlockRepository extends BlockRepositoryBase {
   }
 
   async blockService(serviceId: number, model: BlockModel, statData?: StatisticsData | null): Promise<FlowItem> {
-    return FlowItem.fromJson(await new BackendApi().blockService(serviceId, model, statData), FlowType.asr)
+    return FlowItem.orderFromJson(
+      await new BackendApi().blockService(serviceId, model, statData),
+      FlowType.asr,
+      'Block',
+    )
   }
 
   async unblockService(serviceId: number, statData?: StatisticsData | null): Promise<FlowItem> {
     const answer = await new BackendApi().unblockService(serviceId, BlockModel.unblock(), statData)
-    return FlowItem.fromJson(answer, FlowType.asr)
+    return FlowItem.orderFromJson(answer, FlowType.asr, 'End of a block')
   }
 }
 

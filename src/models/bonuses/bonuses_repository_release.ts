@@ -55,7 +55,11 @@ export class ReleaseBonusesRepository extends BonusesRepositoryBase {
   }
 
   async connectTurbo(data: TurboBonusConnectData, stat?: StatisticsData | null): Promise<FlowItem> {
-    return FlowItem.fromJson(await new BackendApi().bonusConnectTurbo(contractId(), data, stat), FlowType.asr)
+    return FlowItem.orderFromJson(
+      await new BackendApi().bonusConnectTurbo(contractId(), data, stat),
+      FlowType.asr,
+      'Turbo for points',
+    )
   }
 
   async fetchConnectedServices(): Promise<BonusesConnectedServicesData> {

@@ -20,13 +20,15 @@ export interface TestSession {
   departmentId?: number
   /** The balances answer of the contract; none leaves them unloaded. */
   balances?: unknown[]
+  /** The session was entered (PIN, fingerprint or password); left out, the user is only held, as before the PIN. */
+  authorised?: boolean
 }
 
 /** Signs a user in through the handles (none for `undefined`); gives the user. */
 export function signIn(session: TestSession | undefined): User | undefined {
   if (!session) {
     setServiceHandles({
-      authService: { account: undefined, user: undefined } as never,
+      authService: { account: undefined, user: undefined, authorised: false } as never,
       appInfoService: { infoHeaders: {} } as never,
     })
     return undefined
@@ -48,7 +50,11 @@ export function signIn(session: TestSession | undefined): User | undefined {
   user.currentContract = contract
   if (session.balances) user.balances = ContractBalancesData.fromList(session.balances)
   setServiceHandles({
-    authService: { account: new Account('mdemo', 'demo-access-1', 'demo-refresh-1', new Date(4e12)), user } as never,
+    authService: {
+      account: new Account('mdemo', 'demo-access-1', 'demo-refresh-1', new Date(4e12)),
+      user,
+      authorised: session.authorised === true,
+    } as never,
     appInfoService: { infoHeaders: {} } as never,
   })
   return user

@@ -6,6 +6,7 @@ import { DebugDictRepository, DictRepository, ReleaseDictRepository } from '@/mo
 import { DictServicesData } from '@/models/dictionaries/dict_service'
 import { DictSubjectsData } from '@/models/dictionaries/dict_subject'
 import { DictTimesData } from '@/models/dictionaries/dict_time'
+import { linearGrowthLimit, perItemGrowth } from '@/test/growth'
 
 withTestBackendSettings()
 
@@ -115,20 +116,27 @@ describe('cleaning the dictionaries', () => {
     expect(data.subjects.map((entry) => entry.subject)).toEqual(['A', 'B', 'без номера', 'ещё без номера'])
   })
 
-  it('cleans a long answer at once', () => {
-    const data = DictSubjectsData.fromList(
-      Array.from({ length: 200_000 }, (_, index) => ({
-        id: 200_000 - index,
-        subject: `Тема ${index % 1000}`,
-        visible: true,
-      })),
-    )
-    const started = performance.now()
+  it('cleans a long answer, its work in step with the answer’s length', async () => {
+    /** `count` subjects of a hundredth as many texts, the ids falling. */
+    const answer = (count: number) =>
+      DictSubjectsData.fromList(
+        Array.from({ length: count }, (_, index) => ({
+          id: count - index,
+          subject: `Тема ${index % (count / 200)}`,
+          visible: true,
+        })),
+      )
+    const data = answer(200_000)
     data.sort()
-    expect(performance.now() - started).toBeLessThan(1500)
     expect(data.subjects).toHaveLength(1000)
     // The last of each text stays: index 199 000 + n, whose id is 1000 - n.
     expect(data.subjects[0]).toMatchObject({ id: 1, subject: 'Тема 999' })
+    const sizes = [2_000, 200_000] as const
+    const growth = await perItemGrowth((count) => {
+      const subjects = answer(count)
+      return () => subjects.sort()
+    }, sizes)
+    expect(growth).toBeLessThan(linearGrowthLimit(sizes))
   })
 
   it('reads empty answers as empty lists', () => {

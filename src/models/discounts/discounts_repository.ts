@@ -18,7 +18,7 @@ export class DebugDiscountsRepository extends DiscountsRepositoryBase {
 
   async connectDiscount(id: number, discount: Discount, statData?: StatisticsData | null): Promise<FlowItem> {
     const answer = await new BackendApi().discountsConnect(id, Discount.forSend(discount), statData)
-    return FlowItem.fromJson(answer, FlowType.asr)
+    return FlowItem.orderFromJson(answer, FlowType.asr, 'Promotion application')
   }
 }
 

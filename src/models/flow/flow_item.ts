@@ -1,3 +1,4 @@
+import { RequestNotTakenError } from '@/models/answers/success_answer_model'
 import { decodeOptionalEnum, JsonFields, type EnumTable } from '@/models/json/json_fields'
 
 /** The ordering system that handles an order. */
@@ -37,6 +38,22 @@ export class FlowItem {
     )
     if (type !== undefined) item.type = type
     return item
+  }
+
+  /**
+   * Reads the answer of an ordering operation, marked with the system that placed it. An answer that names no order
+   * (`{}`: neither the number its confirmation line would show nor an error) fails with `RequestNotTakenError`, so
+   * the caller shows its failure instead of "Заявка: null".
+   */
+  static orderFromJson(json: unknown, type: FlowType, operation: string): FlowItem {
+    const item = FlowItem.fromJson(json, type)
+    if (!item.namesOrder) throw new RequestNotTakenError(operation)
+    return item
+  }
+
+  /** The order is named: the number of its confirmation line is there. */
+  get namesOrder(): boolean {
+    return (this.type === FlowType.kvo ? (this.kvoId ?? this.id) : this.id) !== null
   }
 
   toJson(): { id: number | null; status: number | null; kvoId: string | null; type: FlowType | null } {

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@demo/node'
 import { demoNotifications } from '@demo/notifications'
 import { setServiceHandles, UsingMode } from '@/services/handles'
@@ -64,7 +64,13 @@ describe('NotificationItem and NotificationsData', () => {
   })
 
   it('shows the current moment without a creation stamp', () => {
-    expect(Math.abs(NotificationItem.fromJson({}).date.getTime() - Date.now())).toBeLessThan(1000)
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.UTC(2024, 2, 1, 10, 0, 0, 500))
+    try {
+      expect(NotificationItem.fromJson({}).date.getTime()).toBe(Date.UTC(2024, 2, 1, 10, 0, 0, 500))
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('merges a further page by id and tells an absent page apart from an empty one', () => {

@@ -8,6 +8,7 @@ import { QuestionAnswerData, QuestionAnswerOrderedData } from '@/models/question
 import { QuestionAnswerRepository } from '@/models/question/question_answer_repository'
 import { ReleaseQuestionAnswerRepository } from '@/models/question/question_answer_repository_release'
 import { captureConsole } from '@/test/console_capture'
+import { linearGrowthLimit, perItemGrowth } from '@/test/growth'
 
 withTestBackendSettings()
 
@@ -56,13 +57,23 @@ describe('grouping the frequent questions', () => {
     expect(QuestionAnswerOrderedData.fromData(undefined).groups).toEqual([])
   })
 
-  it('groups a hundred thousand entries at once', () => {
-    const data = Array.from({ length: 100_000 }, (_, index) => entry(String(index), `Тема ${index % 10_000}`))
-    const started = performance.now()
-    const ordered = grouped(data)
-    for (const group of ordered.groups) ordered.entriesOf(group)
+  it('groups a hundred thousand entries in one pass, its work in step with their number', async () => {
+    const entries = (count: number) =>
+      Array.from({ length: count }, (_, index) => entry(String(index), `Тема ${index % (count / 10)}`))
+    const ordered = grouped(entries(100_000))
     expect(ordered.groups).toHaveLength(10_000)
-    expect(performance.now() - started).toBeLessThan(1500)
+    expect(ordered.entriesOf(ordered.groups[9_999]!).map((item) => item.id)).toEqual(
+      Array.from({ length: 10 }, (_, index) => String(9_999 + index * 10_000)),
+    )
+    const sizes = [1_000, 100_000] as const
+    const growth = await perItemGrowth((count) => {
+      const data = entries(count)
+      return () => {
+        const groups = grouped(data)
+        for (const group of groups.groups) groups.entriesOf(group)
+      }
+    }, sizes)
+    expect(growth).toBeLessThan(linearGrowthLimit(sizes))
   })
 
   it('refuses an answer of the wrong shape, naming the record and the key', () => {

@@ -1,4 +1,5 @@
 import { isJsonMap, readBool, readText, type JsonMap } from '@/models/remote_config/json_value'
+import { appTitle } from '@/services/handles'
 import { Logger } from '@/utils/logger/logger'
 import { jsonKind } from '@/utils/converter/json_kind'
 
@@ -86,7 +87,9 @@ export class AppConfigBonusesData {
     return new AppConfigBonusesData([])
   }
 
+  /** The built-in ways; the social networks' communities are the running edition's operator's. */
   static defaultData(): AppConfigBonusesData {
+    const operator = appTitle()
     return AppConfigBonusesData.fromJson({
       bonusesGet: [
         {
@@ -181,16 +184,14 @@ export class AppConfigBonusesData {
         {
           id: 'vk',
           title: 'Вконтакте',
-          description:
-            'Абоненту необходимо подписаться на официальное сообщество Зелвина-медиа в сети Вконтакте и написать в личные сообщения тему обращения и номер договора для начисления бонусных баллов.',
+          description: `Абоненту необходимо подписаться на официальное сообщество ${operator} в сети Вконтакте и написать в личные сообщения тему обращения и номер договора для начисления бонусных баллов.`,
           cost: 20,
           enabled: true,
         },
         {
           id: 'insta',
           title: 'Инстаграм',
-          description:
-            'Абоненту необходимо подписаться на официальное сообщество Зелвина-медиа в сети Instagram и написать в direct тему обращения и номер договора для начисления бонусных баллов.',
+          description: `Абоненту необходимо подписаться на официальное сообщество ${operator} в сети Instagram и написать в direct тему обращения и номер договора для начисления бонусных баллов.`,
           cost: 20,
           enabled: true,
         },

@@ -17,7 +17,11 @@ export class ReleaseServiceRequestRepository extends ServiceRequestRepositoryBas
     request: ServiceRequest,
     { statData }: { statData?: StatisticsData | null } = {},
   ): Promise<FlowItem> {
-    return FlowItem.fromJson(await new BackendApi().sendServiceRequest(request, statData), FlowType.kvo)
+    return FlowItem.orderFromJson(
+      await new BackendApi().sendServiceRequest(request, statData),
+      FlowType.kvo,
+      'Service request',
+    )
   }
 }
 

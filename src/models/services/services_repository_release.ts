@@ -19,10 +19,18 @@ export class ReleaseServicesRepository extends ServicesRepositoryBase {
     data: ServiceConnectData,
     { statData }: { statData?: StatisticsData | null } = {},
   ): Promise<FlowItem> {
-    return FlowItem.fromJson(await new BackendApi().connectService(data, statData), FlowType.asr)
+    return FlowItem.orderFromJson(
+      await new BackendApi().connectService(data, statData),
+      FlowType.asr,
+      'Service connection',
+    )
   }
 
   async disconnectService(serviceId: number, stat?: StatisticsData | null): Promise<FlowItem> {
-    return FlowItem.fromJson(await new BackendApi().turnOffService(serviceId, stat), FlowType.asr)
+    return FlowItem.orderFromJson(
+      await new BackendApi().turnOffService(serviceId, stat),
+      FlowType.asr,
+      'Service switch-off',
+    )
   }
 }

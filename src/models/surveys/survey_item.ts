@@ -1,6 +1,5 @@
 import { JsonReader } from '@/api/helpers/json_reader'
 import { JsonValues } from '@/api/helpers/json_values'
-import { JsonConverterUtil } from '@/utils/converter/json_converter_util'
 
 export interface SurveyItemJson {
   name: string | null
@@ -22,7 +21,7 @@ export class SurveyItem {
     const map = JsonReader.map(json, 'SurveyItem')
     return new SurveyItem(
       JsonReader.text(map, 'name', 'SurveyItem'),
-      JsonConverterUtil.universalBool(map.required) ?? false,
+      JsonValues.bool(map, 'required', 'SurveyItem') ?? false,
       JsonReader.text(map, 'link', 'SurveyItem'),
     )
   }

@@ -1,7 +1,7 @@
 import type { SurveyCollection } from '@/models/surveys/survey_item'
 
-/** The surveys the backend offers the signed-in subscriber's current contract. */
+/** The surveys the backend offers the session's current contract. */
 export abstract class SurveyRepositoryV2Base {
-  /** The contract's surveys; none, without a request, when there is no current contract. */
+  /** The contract's surveys, as the backend lists them. */
   abstract fetchSurveys(): Promise<SurveyCollection>
 }

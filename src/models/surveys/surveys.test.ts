@@ -15,7 +15,7 @@ describe('the survey records', () => {
     ['without "required"', { name: 'Опрос', link: 'https://s.example/1' }, false],
     ['with null', { name: 'Опрос', required: null }, false],
     ['with true', { required: true }, true],
-    ['with the text "true"', { required: 'true' }, true],
+    ['with false', { required: false }, false],
   ])('read a survey %s', (_, json, required) => {
     const item = SurveyItem.fromJson(json)
     expect(item.required).toBe(required)
@@ -45,9 +45,12 @@ describe('the survey records', () => {
     expect(SurveyCollection.fromList(answer).toJson()).toEqual(written)
   })
 
-  it.each([[{ surveys: [] }], ['[]'], [[{ name: 5 }]]])('fail on an answer that is not a survey list: %j', (json) => {
-    expect(() => SurveyCollection.fromList(json)).toThrow(TypeError)
-  })
+  it.each([[{ surveys: [] }], ['[]'], [[{ name: 5 }]], [[{ required: 'true' }]], [[{ required: 1 }]]])(
+    'fail on an answer that is not a survey list: %j',
+    (json) => {
+      expect(() => SurveyCollection.fromList(json)).toThrow(TypeError)
+    },
+  )
 
   it.each([
     [null, false],
@@ -60,7 +63,7 @@ describe('the survey records', () => {
 })
 
 describe('SurveyRepoV2', () => {
-  const requests = requestLogEachTest({ contractId: 700102 })
+  const requests = requestLogEachTest({ contractId: 700102, authorised: true })
 
   it.each([UsingMode.RELEASE, UsingMode.DEBUG])('asks the backend for the current contract in %s', async (mode) => {
     const surveys = await SurveyRepoV2.repo(mode).fetchSurveys()
@@ -73,12 +76,14 @@ describe('SurveyRepoV2', () => {
   })
 
   it.each([
-    ['nobody is signed in', undefined],
-    ['the user has no current contract', {}],
-  ])('asks nothing and offers no survey when %s', async (_, session) => {
+    ['nobody is signed in', undefined, -1],
+    ['a user is held but the session is not entered (before the PIN)', { contractId: 700102 }, -1],
+    ['the entered user has no current contract', { authorised: true }, 1],
+    ['the entered user has a current contract', { contractId: 700101, authorised: true }, 700101],
+  ])('asks for the contract id the session gives when %s', async (_, session, id) => {
     signIn(session)
     expect((await SurveyRepoV2.repo().fetchSurveys()).isEmpty).toBe(true)
-    expect(requests).toEqual([])
+    expect(requests).toEqual([`GET forward/contract/${id}/surveys`])
   })
 
   it('hands a failed request to the caller', async () => {

@@ -17,6 +17,6 @@ export class ReleaseTariffRepository extends TariffRepositoryBase {
     statData?: StatisticsData | null,
   ): Promise<FlowItem> {
     const answer = await new BackendApi().changeTariff(productId, tariffPlanId, dateChange, statData)
-    return FlowItem.fromJson(answer, FlowType.asr)
+    return FlowItem.orderFromJson(answer, FlowType.asr, 'Tariff change')
   }
 }

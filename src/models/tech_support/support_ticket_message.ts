@@ -40,7 +40,7 @@ export class SupportTicketMessage {
       readDate(map, 'date', RECORD),
       JsonFields.text(map, 'text', RECORD),
       JsonFields.text(map, 'author', RECORD),
-      JsonFields.lenientBool(map, 'manager'),
+      JsonFields.bool(map, 'manager', RECORD),
       TicketMessageAttachmentsCollection.parseAttachments(map.files),
     )
   }

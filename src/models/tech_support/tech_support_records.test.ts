@@ -128,6 +128,10 @@ describe('SupportTicketMessage', () => {
     expect(SupportTicketMessage.fromJson({ id: 1 }).fromClient).toBe(true)
   })
 
+  it.each([['true'], ['1'], [1]])('fails on a staff mark %j that is not a JSON boolean', (manager) => {
+    expect(() => SupportTicketMessagesData.fromList([{ id: 1, manager }])).toThrow(/SupportTicketMessage.*manager/)
+  })
+
   it('splits the attachments into pictures and documents, each in the answer’s order', () => {
     const message = SupportTicketMessage.fromJson({
       id: 1,

@@ -30,7 +30,11 @@ export class DebugTrafficRepository extends TrafficRepositoryBase {
   }
 
   async sendEmail(data: TrafficDataForEmail, statData?: StatisticsData | null): Promise<FlowItem> {
-    return FlowItem.fromJson(await new BackendApi().trafficSendDetails(data, statData), FlowType.kvo)
+    return FlowItem.orderFromJson(
+      await new BackendApi().trafficSendDetails(data, statData),
+      FlowType.kvo,
+      'Traffic details',
+    )
   }
 
   async fetchTraffic(range: DateRange): Promise<TrafficData> {

@@ -17,6 +17,6 @@ export class ReleaseTurboRepository extends TurboRepositoryBase {
   }
 
   async connect(data: TurboConnectData, stat?: StatisticsData | null): Promise<FlowItem> {
-    return FlowItem.fromJson(await new BackendApi().turboConnect(data, stat), FlowType.asr)
+    return FlowItem.orderFromJson(await new BackendApi().turboConnect(data, stat), FlowType.asr, 'Turbo order')
   }
 }

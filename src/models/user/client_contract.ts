@@ -102,6 +102,19 @@ export class ClientContractItem {
     return parts.join(', ')
   }
 
+  /**
+   * The address as the contract's header and chooser show it: the parts of `addressLine` that are there, so that a
+   * missing house or flat leaves no separator hanging at the end of a line that may be cut.
+   */
+  get shownAddressLine(): string {
+    const line = this.addressLine
+    if (line === NO_ADDRESS_TEXT) return line
+    return line
+      .split(', ')
+      .filter((part) => part.trim() !== '')
+      .join(', ')
+  }
+
   /** "status" holds the status record's own form, so the written form is not read back. */
   toJson(): ClientContractJson {
     return {

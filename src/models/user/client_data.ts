@@ -42,6 +42,12 @@ export class ClientData {
     }
   }
 
+  /** The name as the screens show it: the long title, or "Имя_не_найдено" when it is missing or blank. */
+  get displayName(): string {
+    const title = this.longTitle?.trim()
+    return title ? this.longTitle! : 'Имя_не_найдено'
+  }
+
   /** For log lines: never the name. */
   toString(): string {
     return `ClientData id: ${this.id ?? 'null'}, juridical: ${this.juridical ?? 'null'}`

@@ -21,6 +21,11 @@ export class InfoChangeSendData {
     readonly type: ContactInfoType,
     /** Absent when a new item is added. */
     readonly id?: number,
+    /**
+     * Told when a change or deletion has replaced the session's user data, also after the change screen has closed:
+     * the profile that opened it redraws with the new contacts.
+     */
+    readonly onUserDataChanged?: () => void,
   ) {}
 
   private get contacts(): UserContacts | undefined {

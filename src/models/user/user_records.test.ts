@@ -178,13 +178,35 @@ describe('ClientContractItem', () => {
     new ClientContractItem({ id: 1, addresses: [new ContractAddress(fields), new ContractAddress({ town: 'Другой' })] })
 
   it.each([
-    ['a full address', { town: 'Казань', street: 'ул. Баумана', house: '5', flat: '12' }, 'Казань, ул. Баумана, 5, 12'],
-    ['no flat', { town: 'Казань', street: 'ул. Баумана', house: '5' }, 'Казань, ул. Баумана, 5, '],
-    ['neither house nor flat', { town: 'Казань', street: 'ул. Баумана' }, 'Казань, ул. Баумана, , '],
-    ['no town', { street: 'ул. Баумана', house: '5', flat: '12' }, 'ул. Баумана, 5, 12'],
-    ['none of the four', { address: 'Казань' }, 'Адрес не указан'],
-  ])('shows the first address with %s as %j', (_, fields, line) => {
+    [
+      'a full address',
+      { town: 'Казань', street: 'ул. Баумана', house: '5', flat: '12' },
+      'Казань, ул. Баумана, 5, 12',
+      'Казань, ул. Баумана, 5, 12',
+    ],
+    [
+      'no flat',
+      { town: 'Казань', street: 'ул. Баумана', house: '5' },
+      'Казань, ул. Баумана, 5, ',
+      'Казань, ул. Баумана, 5',
+    ],
+    [
+      'no house',
+      { town: 'Казань', street: 'ул. Баумана', flat: '12' },
+      'Казань, ул. Баумана, , 12',
+      'Казань, ул. Баумана, 12',
+    ],
+    [
+      'neither house nor flat',
+      { town: 'Казань', street: 'ул. Баумана' },
+      'Казань, ул. Баумана, , ',
+      'Казань, ул. Баумана',
+    ],
+    ['no town', { street: 'ул. Баумана', house: '5', flat: '12' }, 'ул. Баумана, 5, 12', 'ул. Баумана, 5, 12'],
+    ['none of the four', { address: 'Казань' }, 'Адрес не указан', 'Адрес не указан'],
+  ])('writes the first address with %s as %j, and shows it as %j', (_, fields, line, shown) => {
     expect(withAddress(fields).addressLine).toBe(line)
+    expect(withAddress(fields).shownAddressLine).toBe(shown)
   })
 
   it('has no current address with an empty or missing list', () => {

@@ -38,11 +38,12 @@ export function paymentPageOrigin(): string | undefined | null {
 
 /**
  * The address as the in-app browser may open it: an https page of another origin than the app's own (whose pages are
- * the app itself); in demo builds also the demo's own pages. Nothing for any other address.
+ * the app itself); in demo builds also the demo's own pages. Nothing for any other address, nor for one with a user
+ * part, which makes another host read as the one opened.
  */
 export function openablePage(text: string | undefined): URL | undefined {
   const url = parse(text)
-  if (!url) return undefined
+  if (!url || url.username !== '' || url.password !== '') return undefined
   if (url.origin === ownOrigin()) {
     return demoBuild && DEMO_PAGES.some((folder) => url.pathname.startsWith(folder)) ? url : undefined
   }

@@ -12,9 +12,21 @@ export interface UrlLauncher {
 /** The only schemes the app ever hands to the platform. */
 const LAUNCHABLE_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:'])
 
+/**
+ * Whether a web address carries a user part ("https://good.example@evil.example/"): one that makes another host
+ * read as the one opened. No such address is ever opened.
+ */
+export function hasUserPart(url: URL): boolean {
+  return url.username !== '' || url.password !== ''
+}
+
+/** The scheme of an address the platform may open; nothing for a web address with a user part. */
 function schemeOf(address: string): string | undefined {
   try {
-    return new URL(address).protocol.toLowerCase()
+    const url = new URL(address)
+    const scheme = url.protocol.toLowerCase()
+    if ((scheme === 'http:' || scheme === 'https:') && hasUserPart(url)) return undefined
+    return scheme
   } catch {
     return undefined
   }

@@ -35,10 +35,30 @@ function escapeHtml(text: string): string {
   return text.replace(/[<>&"']/g, (char) => `&#${char.charCodeAt(0)};`)
 }
 
-/** A map view over Leaflet: raster tiles, marker pictures for the placemarks, no controls of its own but the credit. */
+/**
+ * A placemark's marker. The map's markers follow its zoom through one listener of the view's, not a listener each:
+ * the map checks every new listener against those it holds, so thousands of markers with their own listeners took
+ * a time that grew with the square of their number to add.
+ */
+class PlacemarkMarker extends L.Marker {
+  override getEvents(): Record<string, L.LeafletEventHandlerFn> {
+    return {}
+  }
+
+  /** Draws the marker where its point now is on the map. */
+  place(): void {
+    this.setLatLng(this.getLatLng())
+  }
+}
+
+/**
+ * A map view over Leaflet: raster tiles, marker pictures for the placemarks, no controls of its own but the credit.
+ * Markers are hidden while a zoom animates and drawn at their new places when it ends, for the same reason: a marker
+ * that animates listens to the map itself.
+ */
 export class LeafletMapView implements MapView, MapController {
   private readonly map: L.Map
-  private readonly markers = new Map<MapPlacemark, L.Marker>()
+  private readonly markers = new Map<MapPlacemark, PlacemarkMarker>()
   private readonly sizes: ResizeObserver | undefined
   private readonly animated: boolean
 
@@ -57,8 +77,9 @@ export class LeafletMapView implements MapView, MapController {
       attributionControl: options.attribution !== '',
       zoomAnimation: this.animated,
       fadeAnimation: this.animated,
-      markerZoomAnimation: this.animated,
+      markerZoomAnimation: false,
     })
+    this.map.on('zoom viewreset', this.placeMarkers, this)
     this.map.attributionControl?.setPrefix(false)
     if (options.tilesUrl !== '') {
       L.tileLayer(options.tilesUrl, {
@@ -106,11 +127,26 @@ export class LeafletMapView implements MapView, MapController {
     this.map.zoomOut(1, { animate: this.animated })
   }
 
-  async addPlacemark(placemark: MapPlacemark): Promise<void> {
+  async addPlacemarks(placemarks: readonly MapPlacemark[]): Promise<void> {
+    for (const placemark of placemarks) this.addMarker(placemark)
+  }
+
+  async removePlacemarks(placemarks: readonly MapPlacemark[]): Promise<void> {
+    for (const placemark of placemarks) {
+      this.markers.get(placemark)?.remove()
+      this.markers.delete(placemark)
+    }
+  }
+
+  private placeMarkers(): void {
+    for (const marker of this.markers.values()) marker.place()
+  }
+
+  private addMarker(placemark: MapPlacemark): void {
     if (this.markers.has(placemark)) return
     const { style } = placemark
     const side = Math.round(PLACEMARK_SIZE * style.scale)
-    const marker = L.marker(latLng(placemark.point), {
+    const marker = new PlacemarkMarker(latLng(placemark.point), {
       icon: L.icon({
         iconUrl: style.image,
         iconSize: [side, side],
@@ -129,12 +165,8 @@ export class LeafletMapView implements MapView, MapController {
     this.markers.set(placemark, marker)
   }
 
-  async removePlacemark(placemark: MapPlacemark): Promise<void> {
-    this.markers.get(placemark)?.remove()
-    this.markers.delete(placemark)
-  }
-
   destroy(): void {
+    this.map.off('zoom viewreset', this.placeMarkers, this)
     this.sizes?.disconnect()
     this.markers.clear()
     this.map.remove()

@@ -49,10 +49,13 @@ export interface MapController {
   /** One zoom step in or out. */
   zoomIn(): Promise<void>
   zoomOut(): Promise<void>
-  /** Shows the placemark; a tap on it runs its `onTap`. Adding one already shown does nothing. */
-  addPlacemark(placemark: MapPlacemark): Promise<void>
-  /** Takes the placemark off the map; nothing for one not shown. */
-  removePlacemark(placemark: MapPlacemark): Promise<void>
+  /**
+   * Shows the placemarks, all in one step; a tap on one runs its `onTap`. Adding one already shown does nothing.
+   * Thousands at once are the ordinary case (every terminal of a region).
+   */
+  addPlacemarks(placemarks: readonly MapPlacemark[]): Promise<void>
+  /** Takes the placemarks off the map in one step; nothing for one not shown. */
+  removePlacemarks(placemarks: readonly MapPlacemark[]): Promise<void>
   /** The placemarks the map shows, in the order they were added. */
   readonly placemarks: readonly MapPlacemark[]
   readonly camera: CameraPosition
@@ -83,7 +86,9 @@ export class WebMapFacility implements MapFacility {
 
 /** A map controller that only records: the camera, the placemarks and the zoom steps. */
 export class MemoryMapController implements MapController {
-  private shown: MapPlacemark[] = []
+  private readonly shown = new Set<MapPlacemark>()
+  /** How many calls added or removed placemarks. */
+  placemarkSteps = 0
   camera: CameraPosition
   readonly moves: { camera: CameraPosition; animation?: CameraAnimation }[] = []
   zoomSteps = 0
@@ -93,7 +98,7 @@ export class MemoryMapController implements MapController {
   }
 
   get placemarks(): readonly MapPlacemark[] {
-    return this.shown
+    return [...this.shown]
   }
 
   async moveCamera(point: MapPoint, zoom: number, animation?: CameraAnimation): Promise<void> {
@@ -111,17 +116,19 @@ export class MemoryMapController implements MapController {
     this.camera = { ...this.camera, zoom: this.camera.zoom - 1 }
   }
 
-  async addPlacemark(placemark: MapPlacemark): Promise<void> {
-    if (!this.shown.includes(placemark)) this.shown = [...this.shown, placemark]
+  async addPlacemarks(placemarks: readonly MapPlacemark[]): Promise<void> {
+    this.placemarkSteps += 1
+    for (const placemark of placemarks) this.shown.add(placemark)
   }
 
-  async removePlacemark(placemark: MapPlacemark): Promise<void> {
-    this.shown = this.shown.filter((shown) => shown !== placemark)
+  async removePlacemarks(placemarks: readonly MapPlacemark[]): Promise<void> {
+    this.placemarkSteps += 1
+    for (const placemark of placemarks) this.shown.delete(placemark)
   }
 
   /** Taps the placemark that names the label. */
   tap(label: string): void {
-    const placemark = this.shown.find((shown) => shown.label === label)
+    const placemark = this.placemarks.find((shown) => shown.label === label)
     if (!placemark) throw new Error(`No placemark "${label}" on the map`)
     placemark.onTap?.()
   }

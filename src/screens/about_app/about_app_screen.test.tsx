@@ -33,7 +33,8 @@ describe('AboutAppScreen', () => {
     await screenRig()
     renderScreen(<AboutAppScreen asTab={false} />)
     expect(screen.getByText('О приложении')).toBeInTheDocument()
-    expect(screen.getAllByText('Версия 2.3.1 (48)')).toHaveLength(2)
+    // The version stands once, in its tile.
+    expect(screen.getAllByText('Версия 2.3.1 (48)')).toHaveLength(1)
     expect(
       screen.getByText(/личный кабинет "Зелвина-медиа" всегда с Вами!.*\(Ветка приложения: релизная\)$/),
     ).toBeInTheDocument()
@@ -55,7 +56,7 @@ describe('AboutAppScreen', () => {
     expect(rowTitles()).toEqual(rows)
     expect(screen.getByText('ООО "Таркол-Инвест"')).toBeInTheDocument()
     // The version tile does nothing there.
-    fireEvent.click(screen.getAllByText('Версия 2.3.1 (48)')[1]!)
+    fireEvent.click(screen.getByText('Версия 2.3.1 (48)'))
     await settle()
     expect(getFileText).not.toHaveBeenCalled()
   })
@@ -75,7 +76,7 @@ describe('AboutAppScreen', () => {
     const rig = await screenRig()
     renderScreen(<AboutAppScreen asTab />)
     await act(async () => {
-      fireEvent.click(screen.getAllByText('Версия 2.3.1 (48)')[1]!)
+      fireEvent.click(screen.getByText('Версия 2.3.1 (48)'))
       await settle()
     })
     expect(rig.dialogs).toEqual([

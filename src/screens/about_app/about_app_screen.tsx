@@ -1,5 +1,5 @@
 import { useState } from 'react'
-import { AboutAppProvider, versionLine } from '@/screens/about_app/about_app_provider'
+import { AboutAppProvider } from '@/screens/about_app/about_app_provider'
 import {
   AboutAppScreenActionsWidget,
   AboutAppScreenApplicationInfo,
@@ -31,7 +31,7 @@ function ContentWidget({ tabletMode = false }: { tabletMode?: boolean }) {
         <CardWidget margin={16}>
           <div className="about-app__card">
             <ZelvinaLogoWidget size={75} />
-            <p className="about-app__version">{versionLine()}</p>
+            {/* The version stands once, in its tile below (which shows the changes). */}
             <AboutAppScreenTextWidget />
           </div>
         </CardWidget>

@@ -34,6 +34,19 @@ describe('ActionsHistoryProvider', () => {
     expect(offsets).toEqual(['0', '15', '30', '32'])
   })
 
+  it('a failed first load is a failure to retry, not an endless wait; the retry loads the first page', async () => {
+    server.use(http.get('*/api/event/:login', () => HttpResponse.error()))
+    const model = new ActionsHistoryProvider()
+    await model.onRefresh(context)
+    expect([model.hasData, model.loadFailed, model.refreshController.isRefreshing]).toEqual([false, true, false])
+
+    server.resetHandlers()
+    const retry = model.onRefresh(context)
+    expect(model.loadFailed).toBe(false)
+    await retry
+    expect([model.data?.count, model.loadFailed]).toEqual([15, false])
+  })
+
   it('a failed refresh keeps the shown list; an empty first answer is the empty state', async () => {
     const model = new ActionsHistoryProvider()
     await model.onRefresh(context)
@@ -46,5 +59,16 @@ describe('ActionsHistoryProvider', () => {
     const empty = new ActionsHistoryProvider()
     await empty.onRefresh(context)
     expect([empty.hasData, empty.isEmpty]).toEqual([true, true])
+  })
+
+  it('marks a failed further page, keeping the list, until the footer asks for it again', async () => {
+    const model = new ActionsHistoryProvider()
+    await model.onRefresh(context)
+    server.use(http.get('*/api/event/:login', () => HttpResponse.error(), { once: true }))
+    await model.onLoading(context)
+    expect([model.pageFailed, model.data?.count]).toEqual([true, 15])
+    await model.onLoading(context)
+    expect([model.pageFailed, model.data?.count]).toEqual([false, 30])
+    expect(offsets).toEqual(['0', '15', '15'])
   })
 })

@@ -16,6 +16,10 @@ export class ActionsHistoryProvider extends ChangeNotifier {
   data: StatHistoryData | undefined
   /** A further page is being loaded. */
   loadingMore = false
+  /** The first page failed to load and nothing is held: the screen offers to try again. */
+  loadFailed = false
+  /** The last further page failed: the footer says so, and its "Повторить" asks once more. */
+  pageFailed = false
   readonly refreshController = new RefresherController()
 
   static readonly of = actionsHistoryProviderModel.of
@@ -49,7 +53,14 @@ export class ActionsHistoryProvider extends ChangeNotifier {
   /** Reloads from the first page; a failed reload keeps the list shown. */
   async onRefresh(context: ViewContext): Promise<void> {
     this.refreshController.startRefresh()
+    if (this.loadFailed) {
+      // The loading view stands again while the retry runs.
+      this.loadFailed = false
+      this.notifyListeners()
+    }
     const page = await this.fetchData(context, { offset: 0 })
+    this.loadFailed = page === undefined && !this.data
+    if (page) this.pageFailed = false
     if (page || !this.data) this.setData(page, { forceRefresh: true })
     this.refreshController.refreshCompleted()
   }
@@ -58,9 +69,11 @@ export class ActionsHistoryProvider extends ChangeNotifier {
   async onLoading(context: ViewContext): Promise<void> {
     if (this.loadingMore) return
     this.loadingMore = true
+    this.pageFailed = false
     this.notifyListeners()
     const page = await this.fetchData(context, { offset: this.data?.count ?? 0 })
     this.loadingMore = false
+    this.pageFailed = page === undefined
     this.setData(page)
   }
 }

@@ -20,6 +20,7 @@ import { DataStateWidget } from '@/widgets/states/data_state_widget'
 import { FullScreenTitleWidget } from '@/widgets/states/full_screen_title_widget'
 import { LoadMoreFooterWidget } from '@/widgets/states/loadable_list_view_widget'
 import { LoadingWidget } from '@/widgets/states/loading_widget'
+import { RetryStateWidget } from '@/widgets/states/retry_state_widget'
 import { RefresherData, ScreenRefresherWidget } from '@/widgets/states/screen_refresher_widget'
 import '@/screens/actions_history/actions_history.css'
 
@@ -50,7 +51,7 @@ function StatusIcon({ item }: { item: StatHistoryItem }) {
   return (
     <button
       type="button"
-      className="actions-history__status"
+      className="actions-history__status zelvina-touch-target"
       style={{ color: icon.color }}
       aria-label={icon.title}
       onClick={(event) => {
@@ -99,22 +100,31 @@ export function ActionsHistoryItemWidget({ item }: { item: StatHistoryItem }) {
   const hasContract = (item.contractNm ?? '') !== ''
   return (
     <div className="actions-history__card">
-      <IonItem button detail={false} lines="none" onClick={() => setOpen(!isOpen)}>
+      {/* The status icon is a control of its own beside the row that opens the card, never inside it. */}
+      <div className="actions-history__row">
         <StatusIcon item={item} />
-        <IonLabel className="ion-text-wrap">
-          <h3>{item.title ?? 'Название не найдено'}</h3>
-          <p className="actions-history__subtitle">
-            {hasContract && (
-              <>
-                Договор: {item.contractNm}
-                <br />
-              </>
-            )}
-            {item.operationDate ? dateWithTime(item.operationDate) : ''}
-          </p>
-        </IonLabel>
-        <MdiIcon slot="end" codePoint={isOpen ? ARROW_UP : ARROW_DOWN} size={24} />
-      </IonItem>
+        <IonItem
+          button
+          detail={false}
+          lines="none"
+          className="actions-history__toggle"
+          onClick={() => setOpen(!isOpen)}
+        >
+          <IonLabel className="ion-text-wrap">
+            <h3>{item.title ?? 'Название не найдено'}</h3>
+            <p className="actions-history__subtitle">
+              {hasContract && (
+                <>
+                  Договор: {item.contractNm}
+                  <br />
+                </>
+              )}
+              {item.operationDate ? dateWithTime(item.operationDate) : ''}
+            </p>
+          </IonLabel>
+          <MdiIcon slot="end" codePoint={isOpen ? ARROW_UP : ARROW_DOWN} size={24} />
+        </IonItem>
+      </div>
       {item.idents && <div className="actions-history__idents">{identsLine(item)}</div>}
       {isOpen && <ActionsHistoryItemContent item={item} />}
     </div>
@@ -133,6 +143,7 @@ export function ActionsHistoryDataWidget() {
         className="actions-history__more"
         isLoading={model.loadingMore}
         onLoadMore={() => void model.onLoading(context)}
+        failedText={model.pageFailed ? 'Не удалось получить действия' : undefined}
       />
     </div>
   )
@@ -154,6 +165,11 @@ function ActionsHistoryBody() {
   const model = ActionsHistoryProvider.of()
   const context = useViewContext()
   useNotifier(model)
+  if (model.loadFailed) {
+    return (
+      <RetryStateWidget title="Не удалось загрузить историю действий" onRetry={() => void model.onRefresh(context)} />
+    )
+  }
   return (
     <ScreenRefresherWidget
       refresherData={new RefresherData(model.refreshController, () => model.onRefresh(context))}

@@ -1,4 +1,4 @@
-import { assetsService, navigationService } from '@/services/handles'
+import { appTitle, assetsService, navigationService } from '@/services/handles'
 import { Asset } from '@/services/assets/assets_helper_base'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ViewContext } from '@/services/notifications/view_context'
@@ -25,7 +25,7 @@ export class AppGuideProvider extends ChangeNotifier {
   constructor(screen: GuideScreenSize) {
     super()
     this.slides = [
-      { kind: 'welcome', logoSize: GUIDE_LOGO_SIZE, text: 'Добро пожаловать в Личный кабинет Зелвина-медиа!' },
+      { kind: 'welcome', logoSize: GUIDE_LOGO_SIZE, text: `Добро пожаловать в Личный кабинет ${appTitle()}!` },
       this._getScreenshotSlide(Asset.guide_services, screen, 'Управляйте услугами и тарифными планами'),
       this._getScreenshotSlide(Asset.guide_iptv, screen, 'Подключайте и отключайте опции'),
       this._getScreenshotSlide(Asset.guide_payment, screen, 'Пополняйте счет в удобное время и в любом месте'),

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setServiceHandles } from '@/services/handles'
+import { setHiddenMode, setServiceHandles } from '@/services/handles'
+import { AppGuideProvider } from '@/screens/app_guide/app_guide_provider'
 import AppGuideScreen from '@/screens/app_guide/app_guide_screen'
 import { detachedContext } from '@/services/notifications/view_context'
 import { ViewContextReactContext } from '@/widgets/screen/view_context_provider'
@@ -26,6 +27,16 @@ const activeDot = () =>
   [...document.querySelectorAll('.app-guide__dot')].findIndex((dot) => dot.classList.contains('app-guide__dot--active'))
 
 describe('AppGuideScreen', () => {
+  it.each([
+    [false, 'Добро пожаловать в Личный кабинет Зелвина-медиа!'],
+    [true, 'Добро пожаловать в Личный кабинет Ворнесса!'],
+  ])('greets in the edition of its operator (second edition: %s)', (second, greeting) => {
+    setHiddenMode(second)
+    const slides = new AppGuideProvider({ height: 800 }).slides
+    setHiddenMode(false)
+    expect(slides[0]).toMatchObject({ kind: 'welcome', text: greeting })
+  })
+
   it('shows the welcome slide and the four screenshots in order', () => {
     expect(screen.getAllByRole('group')).toHaveLength(5)
     expect(screen.getByText('Добро пожаловать в Личный кабинет Зелвина-медиа!')).toBeInTheDocument()

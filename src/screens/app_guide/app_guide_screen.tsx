@@ -56,7 +56,16 @@ function Guide({ model }: { model: AppGuideProvider }) {
 
   return (
     <div className="app-guide">
-      <div ref={track} className="app-guide__track" onScroll={onScroll} aria-roledescription="carousel">
+      {/* Focusable, so that a keyboard scrolls it too (the arrow keys move from slide to slide). */}
+      <div
+        ref={track}
+        className="app-guide__track"
+        onScroll={onScroll}
+        role="region"
+        aria-roledescription="carousel"
+        aria-label="Гид по приложению"
+        tabIndex={0}
+      >
         {model.slides.map((slide, index) => (
           <GuideSlideView key={index} slide={slide} index={index} count={count} />
         ))}
@@ -64,7 +73,11 @@ function Guide({ model }: { model: AppGuideProvider }) {
       <div className="app-guide__controls">
         <div className="app-guide__control app-guide__control--start">
           {!last && (
-            <IonButton fill="clear" className="app-guide__text-button" onClick={() => goTo(count - 1)}>
+            <IonButton
+              fill="clear"
+              className="app-guide__text-button zelvina-touch-target"
+              onClick={() => goTo(count - 1)}
+            >
               Пропустить
             </IonButton>
           )}
@@ -79,7 +92,11 @@ function Guide({ model }: { model: AppGuideProvider }) {
         </div>
         <div className="app-guide__control app-guide__control--end">
           {last ? (
-            <IonButton fill="clear" className="app-guide__text-button" onClick={() => model.onIntroEnd(context)}>
+            <IonButton
+              fill="clear"
+              className="app-guide__text-button zelvina-touch-target"
+              onClick={() => model.onIntroEnd(context)}
+            >
               Готово
             </IonButton>
           ) : (

@@ -13,6 +13,8 @@ export async function openBasketThenLeave(
   context: ViewContext,
   sendData: BasketSendData,
 ): Promise<boolean | undefined> {
+  // A held second opening closes nothing.
+  if (navigationService.isOpeningFrom(context)) return undefined
   const view = screenView(ScreensIds.basket, Screens.BasketScreen, { sendData, asTab: false })
   const result = await navigationService.openScreen<boolean>(context, view)
   if (result === true || result === undefined) navigationService.pop(context)

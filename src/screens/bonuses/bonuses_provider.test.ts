@@ -7,17 +7,12 @@ import { withTestBackendSettings } from '@/api/testing/backend_settings'
 import { bonusBalances, requestLogEachTest, signIn } from '@/models/common/records_test_kit'
 import { RemoteConfigKey } from '@/models/remote_config/remote_config_key'
 import { MemoryErrorReporter, setErrorReporter } from '@/platform/error_reporting/error_reporter'
-import {
-  BonusesAction,
-  BonusesProvider,
-  flooredPoints,
-  points,
-  type BonusesDialogs,
-} from '@/screens/bonuses/bonuses_provider'
+import { BonusesAction, BonusesProvider, type BonusesDialogs } from '@/screens/bonuses/bonuses_provider'
 import type { AlertDialogOptions } from '@/services/notifications/notifications_helper_base'
 import { detachedContext } from '@/services/notifications/view_context'
 import { registerFakeRemoteConfig, type FakeRemoteConfig } from '@/services/remote_config/remote_config_test_kit'
 import { locator } from '@/services/service_locator'
+import { flooredPoints, points } from '@/utils/common/bonus_points'
 import { TimeUtils } from '@/utils/common/time_utils'
 
 withTestBackendSettings()

@@ -15,10 +15,11 @@ import { screenView } from '@/services/navigation/screen_view'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { AvailabilityUtils } from '@/utils/common/availability_utils'
+import { flooredPoints, points } from '@/utils/common/bonus_points'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { createModelContext } from '@/utils/common/model_context'
+import { OpenOnce } from '@/utils/common/open_once'
 import type { ProgressController } from '@/utils/common/progress_controller'
-import { TextUtils } from '@/utils/common/text_utils'
 import { TimeUtils } from '@/utils/common/time_utils'
 import { Logger } from '@/utils/logger/logger'
 import { TextEditingController } from '@/widgets/inputs/text_editing_controller'
@@ -34,17 +35,6 @@ async function taken<T>(operation: string, request: () => Promise<T>, success: (
   const answer = await request()
   if (success(answer) === false) throw new RequestNotTakenError(operation)
   return answer
-}
-
-/** Whole points of a balance or an amount, as the cards write them: 12.9 is "12", nothing is "0". */
-export function flooredPoints(value: number | undefined): string {
-  return points(Math.floor(value ?? 0))
-}
-
-/** Points with their fraction (at most two decimals), without a currency sign. */
-export function points(value: number | undefined): string {
-  // The empty symbol leaves the separating no-break space at the end, which a text that goes on does not want.
-  return TextUtils.priceFormatted(value ?? 0, { symbol: '' }).trimEnd()
 }
 
 /** The entries of the action list of a member, in their order. */
@@ -95,6 +85,7 @@ export class BonusesProvider extends ChangeNotifier {
   private joining = false
   private sendingFriend = false
   private leaving = false
+  private readonly friendDialog = new OpenOnce()
   /** Each load numbers itself; only the newest one writes what it gets. */
   private loadNumber = 0
 
@@ -260,9 +251,14 @@ export class BonusesProvider extends ChangeNotifier {
     }
   }
 
-  /** The thank-a-friend dialog; "Отправить" starts the sending and the dialog closes at once. */
+  /**
+   * The thank-a-friend dialog; "Отправить" starts the sending and the dialog closes at once. A tap while the dialog
+   * is on its way or open opens no second one.
+   */
   async openMeInvited(context: ViewContext): Promise<void> {
-    const answer = await this.dialogs.askFriendContract(context, this.friendContract, (text) => this._setContract(text))
+    const answer = await this.friendDialog.run(() =>
+      this.dialogs.askFriendContract(context, this.friendContract, (text) => this._setContract(text)),
+    )
     if (answer === true) void this.sendRequest(context)
   }
 

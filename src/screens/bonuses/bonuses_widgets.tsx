@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react'
 import { notificationsService } from '@/services/handles'
-import { BonusesAction, BonusesProvider, flooredPoints, type BonusesDialogs } from '@/screens/bonuses/bonuses_provider'
+import { BonusesAction, BonusesProvider, type BonusesDialogs } from '@/screens/bonuses/bonuses_provider'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ViewContext } from '@/services/notifications/view_context'
+import { flooredPoints } from '@/utils/common/bonus_points'
 import { useNotifier } from '@/utils/common/use_notifier'
 import { ValuesUtils } from '@/utils/common/values_utils'
 import { AnimTranslateWidget, TranslateType } from '@/widgets/animations/anim_translate_widget'
@@ -168,7 +169,7 @@ export function InvitedByFriendNotifWidget({
   onChanged: (text: string) => void
 }) {
   return (
-    <div className="bonuses__friend">
+    <div className="bonuses__friend" data-dialog-name="Меня пригласили">
       <p className="bonuses__text">
         Если друг пригласил Вас стать нашим абонентом, вы можете отблагодарить его бонусными баллами.
       </p>

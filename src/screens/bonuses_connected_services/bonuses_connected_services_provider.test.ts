@@ -7,7 +7,7 @@ import { BonusConnectedServiceItem } from '@/models/bonuses/bonus_connected_serv
 import { requestLogEachTest } from '@/models/common/records_test_kit'
 import { MemoryErrorReporter, setErrorReporter } from '@/platform/error_reporting/error_reporter'
 import { BonusesConnectedServicesProvider } from '@/screens/bonuses_connected_services/bonuses_connected_services_provider'
-import { validityText } from '@/screens/bonuses_connected_services/bonuses_connected_services_item_widget'
+import { validityText } from '@/widgets/tiles/bonuses_connected_services_item_widget'
 import { detachedContext } from '@/services/notifications/view_context'
 
 withTestBackendSettings()

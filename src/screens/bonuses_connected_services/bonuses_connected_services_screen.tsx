@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react'
-import { BonusesConnectedServicesItemWidget } from '@/screens/bonuses_connected_services/bonuses_connected_services_item_widget'
 import {
   BonusesConnectedServicesProvider,
   BonusesConnectedServicesProviderContext,
@@ -17,7 +16,7 @@ import { FullScreenTitleWidget } from '@/widgets/states/full_screen_title_widget
 import { LoadingWidget } from '@/widgets/states/loading_widget'
 import { RefresherData, ScreenRefresherWidget } from '@/widgets/states/screen_refresher_widget'
 import { RetryStateWidget } from '@/widgets/states/retry_state_widget'
-import '@/screens/bonuses_connected_services/bonuses_connected_services.css'
+import { BonusesConnectedServicesItemWidget } from '@/widgets/tiles/bonuses_connected_services_item_widget'
 
 export function BonusesConnectedServicesListWidget() {
   const model = BonusesConnectedServicesProvider.of()

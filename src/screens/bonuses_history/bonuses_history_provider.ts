@@ -10,6 +10,7 @@ import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { DropdownItemData } from '@/utils/common/dropdown_item_data'
 import { createModelContext } from '@/utils/common/model_context'
+import { OpenOnce } from '@/utils/common/open_once'
 import { TextUtils } from '@/utils/common/text_utils'
 import { Logger } from '@/utils/logger/logger'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
@@ -32,7 +33,7 @@ const bonusesHistoryProviderModel = createModelContext<BonusesHistoryProvider>('
 
 /** The entries of the bonus account, filtered by kind; the period is chosen in the parameter sheet. */
 export class BonusesHistoryProvider extends ChangeNotifier {
-  private readonly logger = new Logger('DEFAULT_SCREEN')
+  private readonly logger = new Logger('BONUSES_HISTORY_SCREEN')
   /** The last answer; absent before the first one and after a failed one. */
   data: BonusesHistoryData | undefined
   operationType = BonusHistoryOperationType.all
@@ -45,6 +46,8 @@ export class BonusesHistoryProvider extends ChangeNotifier {
   readonly refreshController = new RefresherController()
 
   static readonly of = bonusesHistoryProviderModel.of
+
+  private readonly paramsOpening = new OpenOnce()
 
   constructor(
     private readonly paramsSheet?: BonusesHistoryParamsSheet,
@@ -85,8 +88,10 @@ export class BonusesHistoryProvider extends ChangeNotifier {
     this.logger.log('Refresh completed')
   }
 
+  /** The parameter sheet; a tap while it is on its way or open opens no second one. */
   showParams(context: ViewContext): void {
-    void this.paramsSheet?.(context, this)
+    const sheet = this.paramsSheet
+    if (sheet) void this.paramsOpening.run(() => sheet(context, this))
   }
 
   setOperationType(type: BonusHistoryOperationType): void {

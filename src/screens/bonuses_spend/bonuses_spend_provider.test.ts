@@ -9,7 +9,11 @@ import { requestLogEachTest } from '@/models/common/records_test_kit'
 import { EquipmentItem } from '@/models/equipment/equipment_item'
 import { TurboAvailable } from '@/models/turbo/turbo_available'
 import { MemoryErrorReporter, setErrorReporter } from '@/platform/error_reporting/error_reporter'
-import { BonusesSpendProvider, type BonusesSpendPages } from '@/screens/bonuses_spend/bonuses_spend_provider'
+import {
+  BonusesSpendProvider,
+  BonusesSpendTab,
+  type BonusesSpendPages,
+} from '@/screens/bonuses_spend/bonuses_spend_provider'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { AlertDialogOptions } from '@/services/notifications/notifications_helper_base'
 import { detachedContext } from '@/services/notifications/view_context'
@@ -46,6 +50,7 @@ describe('BonusesSpendProvider', () => {
     popUntilScreen: vi.fn(),
     isScreenInStack: vi.fn(() => bonusesInStack),
     openScreen: vi.fn(async (): Promise<unknown> => undefined),
+    isOpeningFrom: vi.fn(() => false),
   }
 
   const titles = () => alerts.map((alert) => alert.title)
@@ -114,6 +119,24 @@ describe('BonusesSpendProvider', () => {
     expect(model.loadFailed).toBe(false)
     expect(model.availableServices?.count).toBe(demoBonusServices.length)
     expect(model.servicesRefresh.isRefreshing).toBe(false)
+  })
+
+  it('gives each tab its own state after a failed load, and a tab’s "Повторить" asks for its list alone', async () => {
+    server.use(
+      http.get('*/api/forward/bonus/:contractId/services/turbo', () => new HttpResponse(null, { status: 500 })),
+      http.get('*/api/forward/bonus/:contractId/equipment', () => new HttpResponse(null, { status: 500 })),
+    )
+    const model = await loaded()
+    const states = () =>
+      [BonusesSpendTab.services, BonusesSpendTab.turbo, BonusesSpendTab.equipment].map((tab) => model.tabState(tab))
+    expect(states()).toEqual(['data', 'failed', 'failed'])
+    server.resetHandlers()
+    requests.length = 0
+    const retry = model.retryTab(context, BonusesSpendTab.turbo)
+    expect(states()).toEqual(['data', 'loading', 'failed'])
+    await retry
+    expect(states()).toEqual(['data', 'data', 'failed'])
+    expect(requests.filter((line) => line.includes('bonus/'))).toEqual(['GET forward/bonus/700101/services/turbo'])
   })
 
   it('tells a failure of the one-off offers without marking the tabs failed', async () => {

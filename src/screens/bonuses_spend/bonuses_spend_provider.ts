@@ -45,6 +45,12 @@ export interface BonusesSpendPages {
 
 type ListKind = 'services' | 'turbo' | 'equipment'
 
+const LIST_OF_TAB: Record<BonusesSpendTab, ListKind> = {
+  [BonusesSpendTab.services]: 'services',
+  [BonusesSpendTab.turbo]: 'turbo',
+  [BonusesSpendTab.equipment]: 'equipment',
+}
+
 const bonusesSpendModel = createModelContext<BonusesSpendProvider>('BonusesSpendProvider')
 
 /** A question with "Нет" (false) and "Да" (true); anything but "Да" is no. */
@@ -73,8 +79,8 @@ export class BonusesSpendProvider extends ChangeNotifier {
   availableServices: BonusAvailableServicesData | undefined
   turboServices: TurboAvailableData | undefined
   equipment: EquipmentsData | undefined
-  /** A load of the services, turbo offers or equipment failed; the services tab says so. */
-  loadFailed = false
+  /** Each tab's last load of its list failed; the tab says so while it has no list, with "Повторить". */
+  private readonly failed: Record<ListKind, boolean> = { services: false, turbo: false, equipment: false }
   /** The chosen service with its number of periods; it lives while the "Подключение" page is open. */
   readonly activateData = new BonusesActivateData()
   /** The equipment picked on its tab, handed as it is to the basket screen. */
@@ -106,6 +112,39 @@ export class BonusesSpendProvider extends ChangeNotifier {
     return authService?.user?.balances?.getBonusMainBalance()?.value ?? 0
   }
 
+  /** A load of the services, turbo offers or equipment failed. */
+  get loadFailed(): boolean {
+    return this.failed.services || this.failed.turbo || this.failed.equipment
+  }
+
+  /**
+   * What the tab shows: its list once one load brought it (a later failure keeps it), else the failure of its last
+   * load, else its progress. The services tab needs the kinds of period as well.
+   */
+  tabState(tab: BonusesSpendTab): 'data' | 'failed' | 'loading' {
+    const kind = LIST_OF_TAB[tab]
+    const list = { services: this.availableServices, turbo: this.turboServices, equipment: this.equipment }[kind]
+    if (kind === 'services' && !this.quantums) {
+      if (this.quantumsFailed || this.failed.services) return 'failed'
+      return 'loading'
+    }
+    if (list !== undefined) return 'data'
+    return this.failed[kind] ? 'failed' : 'loading'
+  }
+
+  /** A tab's "Повторить": the balances and that tab's list again (the services tab's kinds of period first). */
+  async retryTab(context: ViewContext, tab: BonusesSpendTab): Promise<void> {
+    switch (LIST_OF_TAB[tab]) {
+      case 'services':
+        await this.fetchQuantums()
+        return this.fetchServicesData(context, { updateCount: true })
+      case 'turbo':
+        return this.fetchTurboServicesData(context, { updateCount: true })
+      case 'equipment':
+        return this.fetchEquipmentData(context, { updateCount: true })
+    }
+  }
+
   /** The services came, and there are none. */
   get isDataEmpty(): boolean {
     return this.availableServices !== undefined && this.availableServices.count === 0
@@ -132,7 +171,6 @@ export class BonusesSpendProvider extends ChangeNotifier {
   /** The first load: the kinds of period (once), the balances, then the three lists one after another. */
   async fetchData(context: ViewContext): Promise<void> {
     await this.fetchQuantums()
-    this.loadFailed = false
     this.notify()
     await this.updateBonusesCount()
     await this.fetchServicesData(context)
@@ -143,6 +181,11 @@ export class BonusesSpendProvider extends ChangeNotifier {
   /** The kinds of period, while none have been had; a failure shows nothing here (the services tab tells it). */
   private async fetchQuantums(): Promise<void> {
     if (this.quantums) return
+    // Asked again: the services tab shows its progress meanwhile.
+    if (this.quantumsFailed) {
+      this.quantumsFailed = false
+      this.notify()
+    }
     const response = await ApiResponse.run(() => BonusesRepository.repo().fetchQuantums())
     if (response.status === Status.COMPLETED && response.data) {
       this.quantums = response.data
@@ -207,6 +250,11 @@ export class BonusesSpendProvider extends ChangeNotifier {
     fetch: () => Promise<T>,
     { store }: { store: (data: T) => void },
   ): Promise<void> {
+    // The tab shows its progress again while its list is asked for anew.
+    if (this.failed[kind]) {
+      this.failed[kind] = false
+      this.notify()
+    }
     if (updateCount) await this.updateBonusesCount()
     const load = ++this.loads[kind]
     await new ApiResponse<T>().fetchData({
@@ -218,7 +266,8 @@ export class BonusesSpendProvider extends ChangeNotifier {
         this.notify()
       },
       onError: () => {
-        this.loadFailed = true
+        if (load !== this.loads[kind]) return
+        this.failed[kind] = true
         this.notify()
         this.showLoadFailure(context)
       },
@@ -238,8 +287,6 @@ export class BonusesSpendProvider extends ChangeNotifier {
   async onServicesRefresh(context: ViewContext): Promise<void> {
     this.servicesRefresh.startRefresh()
     try {
-      this.loadFailed = false
-      this.notify()
       await this.fetchQuantums()
       await this.fetchServicesData(context, { updateCount: true })
     } finally {

@@ -7,7 +7,7 @@ import { withTestBackendSettings } from '@/api/testing/backend_settings'
 import { signIn } from '@/models/common/records_test_kit'
 import BonusesSpendScreen from '@/screens/bonuses_spend/bonuses_spend_screen'
 import { captureConsole } from '@/test/console_capture'
-import { renderScreen, screenRig, settle } from '@/test/screen_rig'
+import { renderScreen, screenRig, settle, toggleSettled } from '@/test/screen_rig'
 
 withTestBackendSettings()
 
@@ -73,6 +73,7 @@ describe('BonusesSpendScreen', () => {
     expect(screen.queryByText('Открыть корзину')).toBeNull()
     fireEvent.click(within(card).getByText('Добавить в корзину'))
     expect(screen.getByText('Открыть корзину')).toBeInTheDocument()
+    await toggleSettled()
     fireEvent.click(within(card).getByText('Убрать из корзины'))
     expect(screen.queryByText('Открыть корзину')).toBeNull()
   })

@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react'
 import type { BonusAvailableService } from '@/models/bonuses/bonus_available_service'
 import type { EquipmentItem } from '@/models/equipment/equipment_item'
-import { points } from '@/screens/bonuses/bonuses_provider'
-import { BonusesSpendProvider } from '@/screens/bonuses_spend/bonuses_spend_provider'
+import { BonusesSpendProvider, BonusesSpendTab } from '@/screens/bonuses_spend/bonuses_spend_provider'
+import { points } from '@/utils/common/bonus_points'
 import { TextUtils } from '@/utils/common/text_utils'
-import { BoxButtonWidget, OutlinedBoxButtonWidget } from '@/widgets/buttons/box_button_widget'
+import { BoxButtonWidget, ToggleBoxButtonWidget } from '@/widgets/buttons/box_button_widget'
 import { CardWidget } from '@/widgets/cards/card_widget'
 import { AnchoredFloatingCardWidget } from '@/widgets/cards/floating_card_widget'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { useMaxHorizontalWidth, useOrientation } from '@/widgets/screen/zelvina_orientation_widget'
 import { FullScreenTitleWidget } from '@/widgets/states/full_screen_title_widget'
 import { LoadingWidget } from '@/widgets/states/loading_widget'
+import { RetryStateWidget } from '@/widgets/states/retry_state_widget'
 import { EquipmentItemWidget } from '@/widgets/tiles/equipment_item_widget'
 import { TabPagesWidget } from '@/widgets/tiles/tab_pages_widget'
 import { TurboBonusSpeedAvailableWidget } from '@/widgets/turbo/turbo_widgets'
@@ -89,13 +90,19 @@ export function BonusServiceWidget({ service }: { service: BonusAvailableService
   )
 }
 
-/** The services tab: the failure text, the loading view, "Ничего не найдено", or one card per service. */
+/** A tab whose list could not be had: the failure with "Повторить", which asks for that tab's list again. */
+function TabFailed({ tab }: { tab: BonusesSpendTab }) {
+  const model = BonusesSpendProvider.of()
+  const context = useViewContext()
+  return <RetryStateWidget title={LOAD_FAILED_TEXT} onRetry={() => void model.retryTab(context, tab)} />
+}
+
+/** The services tab: the failure with its retry, the loading view, "Ничего не найдено", or one card per service. */
 export function BonusesSpendScreenAllWidget() {
   const model = BonusesSpendProvider.of()
-  if (model.loadFailed || (model.quantumsFailed && !model.quantums)) {
-    return <FullScreenTitleWidget title={LOAD_FAILED_TEXT} />
-  }
-  if (!model.quantums || !model.availableServices) return <TabLoading />
+  const state = model.tabState(BonusesSpendTab.services)
+  if (state === 'failed') return <TabFailed tab={BonusesSpendTab.services} />
+  if (state === 'loading' || !model.availableServices) return <TabLoading />
   if (model.isDataEmpty) return <FullScreenTitleWidget title="Ничего не найдено" />
   return (
     <TabColumn>
@@ -147,9 +154,12 @@ export function BonusesSpendScreenCurrentCountWidget({
 export function BonusesTurboScreenWidget() {
   const model = BonusesSpendProvider.of()
   const offers = model.turboServices
+  const state = model.tabState(BonusesSpendTab.turbo)
   return (
     <>
-      {!offers ? (
+      {state === 'failed' ? (
+        <TabFailed tab={BonusesSpendTab.turbo} />
+      ) : !offers ? (
         <TabLoading />
       ) : offers.count === 0 ? (
         <FullScreenTitleWidget title="Ничего не найдено" />
@@ -178,14 +188,18 @@ export function BonusEquipmentWidget({ item }: { item: EquipmentItem }) {
         <span className="bonuses-spend__kind">Покупка</span>
         <EquipmentItemWidget item={item} price={TextUtils.price(item.cost ?? 0, { symbol: 'Б' })} />
         <div className="bonuses-spend__equipment-button">
-          {model.isInBasket(item) ? (
-            <OutlinedBoxButtonWidget text="Убрать из корзины" onPressed={() => model.removeItem(item)} />
-          ) : (
-            <BoxButtonWidget
-              text="Добавить в корзину"
-              onPressed={item.id === undefined ? undefined : () => model.addItem(item)}
-            />
-          )}
+          <ToggleBoxButtonWidget
+            on={model.isInBasket(item)}
+            onText="Убрать из корзины"
+            offText="Добавить в корзину"
+            onToggle={
+              model.isInBasket(item)
+                ? () => model.removeItem(item)
+                : item.id === undefined
+                  ? undefined
+                  : () => model.addItem(item)
+            }
+          />
         </div>
       </div>
     </CardWidget>
@@ -197,9 +211,12 @@ export function BonusesEquipmentScreenWidget() {
   const model = BonusesSpendProvider.of()
   const context = useViewContext()
   const equipment = model.equipment
+  const state = model.tabState(BonusesSpendTab.equipment)
   return (
     <>
-      {!equipment ? (
+      {state === 'failed' ? (
+        <TabFailed tab={BonusesSpendTab.equipment} />
+      ) : !equipment ? (
         <TabLoading />
       ) : equipment.items.length === 0 ? (
         <FullScreenTitleWidget title="Ничего не найдено" />

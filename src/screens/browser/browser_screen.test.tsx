@@ -28,6 +28,8 @@ describe('the in-app browser refuses', () => {
     ['a page over plain http', 'http://pay.example.ru/checkout'],
     ['a page of the app itself', `${location.origin}/profile`],
     ['the app’s own return page', `${location.origin}/payment_return/kvo_payment_success`],
+    ['a page with a user part, which reads as another host', 'https://pay.example.ru@evil.example/checkout'],
+    ['a page with a user and password', 'https://user:secret@pay.example.ru/checkout'],
     ['a script address', 'javascript:alert(1)'],
     ['a file', 'file:///etc/passwd'],
     ['no address at all', ''],

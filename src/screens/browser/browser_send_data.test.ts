@@ -145,6 +145,21 @@ describe('a return address', () => {
     expect(first).toHaveBeenCalledTimes(1)
     expect(second).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['the page sent', 'https://app.example/payment_return/ok', 'prevent'],
+    ['the page sent, with a query and a fragment', 'https://app.example/payment_return/ok?order=5#top', 'prevent'],
+    ['another path ending in the mark', 'https://app.example/profile/ok', 'navigate'],
+    ['the mark alone', 'https://app.example/ok', 'navigate'],
+    ['the path on another origin', 'https://evil.example/payment_return/ok', 'navigate'],
+  ])('sent whole, counts only as sent: %s', (_, url, decision) => {
+    const run = vi.fn()
+    const data = new BrowserSendData('https://pay.example/checkout', 'Оплата', [
+      new BrowserReaction('https://app.example/payment_return/ok', BrowserReactionType.returnPage, run, run),
+    ])
+    expect(data.getDecision(url)).toBe(decision)
+    expect(run).toHaveBeenCalledTimes(decision === 'prevent' ? 1 : 0)
+  })
 })
 
 it.each([

@@ -22,11 +22,18 @@ export enum BrowserReactionType {
   /** Lets the navigation through; its stop handler never runs. */
   force_okay = 'force_okay',
   /**
-   * A return address the app sent: found only on the pattern's origin, with the pattern's last path segment (the mark)
-   * as the address's last segment; the same mark on a page of any other host, or inside a query or fragment, counts
-   * for nothing. It stops the navigation, and the first sighting settles the page: its handler runs once.
+   * A return mark the app sent bare, which the other side places under its own pages: found only on the pattern's
+   * origin, with the pattern's last path segment (the mark) as the address's last segment; the same mark on a page of
+   * any other host, or inside a query or fragment, counts for nothing. It stops the navigation, and the first
+   * sighting settles the page: its handler runs once.
    */
   returnAddress = 'returnAddress',
+  /**
+   * A return address the app sent whole (a page of its own): found only at the pattern's origin and path exactly,
+   * whatever query follows; another path of that origin, even one ending in the same mark, counts for nothing. It
+   * stops the navigation and settles the page as `returnAddress` does.
+   */
+  returnPage = 'returnPage',
 }
 
 export function browserReactionTypeText(type: BrowserReactionType): string {
@@ -48,9 +55,14 @@ export class BrowserReaction {
 
   /** Whether the reaction is one for this address: its pattern occurs in it (letter case counts). */
   isFoundIn(url: string): boolean {
-    return this.type === BrowserReactionType.returnAddress
-      ? returnAddressMatches(url, this.pattern)
-      : url.includes(this.pattern)
+    if (this.type === BrowserReactionType.returnAddress) return returnAddressMatches(url, this.pattern)
+    if (this.type === BrowserReactionType.returnPage) return returnPageMatches(url, this.pattern)
+    return url.includes(this.pattern)
+  }
+
+  /** Whether the reaction is a return address, which settles its page. */
+  get returns(): boolean {
+    return this.type === BrowserReactionType.returnAddress || this.type === BrowserReactionType.returnPage
   }
 
   preventIfCan(url: string): void {
@@ -90,6 +102,13 @@ function returnAddressMatches(url: string, pattern: string): boolean {
   if (!address || !expected || expected.origin === 'null' || address.origin !== expected.origin) return false
   const mark = lastSegment(expected)
   return mark !== '' && lastSegment(address) === mark
+}
+
+function returnPageMatches(url: string, pattern: string): boolean {
+  const address = parse(url)
+  const expected = parse(pattern)
+  if (!address || !expected || expected.origin === 'null' || address.origin !== expected.origin) return false
+  return expected.pathname !== '/' && address.pathname === expected.pathname
 }
 
 /**
@@ -136,6 +155,7 @@ export class BrowserSendData {
       case BrowserReactionType.force_okay:
         return NavigationDecision.navigate
       case BrowserReactionType.returnAddress:
+      case BrowserReactionType.returnPage:
         this.settle(() => reaction.preventIfCan(url))
         return NavigationDecision.prevent
     }
@@ -146,7 +166,7 @@ export class BrowserSendData {
     if (!this.hasReactions) return
     const reaction = this.findReactionWithUrl(url)
     if (!reaction) return
-    if (reaction.type === BrowserReactionType.returnAddress) this.settle(() => reaction.reactIfCan(url))
+    if (reaction.returns) this.settle(() => reaction.reactIfCan(url))
     else reaction.reactIfCan(url)
   }
 

@@ -56,7 +56,7 @@ function CallMeCodeForm({ model }: { model: CallMeProvider }) {
   useNotifier(model)
   const error = model.codeError
   return (
-    <form className="call-me__code" onSubmit={(event) => event.preventDefault()}>
+    <form className="call-me__code" data-dialog-name="Код подтверждения" onSubmit={(event) => event.preventDefault()}>
       <p className="call-me__code-text">
         {`На номер ${model.phone} отправлен код подтверждения.\nВведите его в поле ниже`}
       </p>

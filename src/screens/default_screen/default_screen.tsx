@@ -30,7 +30,12 @@ function DefaultScreenBody({ model }: { model: DefaultScreenProvider }) {
       }}
     >
       <p data-testid="default_label">{model.text}</p>
-      <IonButton fill="clear" data-testid="default_key" onClick={() => model.changeText()}>
+      <IonButton
+        fill="clear"
+        data-testid="default_key"
+        style={{ textTransform: 'none', letterSpacing: 'normal' }}
+        onClick={() => model.changeText()}
+      >
         Change text
       </IonButton>
     </div>

@@ -64,7 +64,7 @@ export class DiscountsProvider extends ChangeNotifier {
   private loadNumber = 0
   /** An application runs: further taps on "Участвовать" send nothing. */
   applying = false
-  /** What a tap on the friend card or the site's row opens: one at a time. */
+  /** The friend card's question (or page), one at a time. */
   private readonly opening = new OpenOnce()
 
   constructor(
@@ -180,8 +180,8 @@ export class DiscountsProvider extends ChangeNotifier {
   }
 
   /** The row that leads to the promotions on the operator's site. */
-  openMarketActions(context: ViewContext): Promise<void> {
-    return this.opening.run(() => navigationService.navigateTo(context, ScreensIds.market_actions))
+  async openMarketActions(context: ViewContext): Promise<void> {
+    await navigationService.navigateTo(context, ScreensIds.market_actions)
   }
 
   /** The invite-a-friend card: the invitation for a member of the bonus programme, otherwise the offer to join. */

@@ -78,9 +78,9 @@ describe('DocumentOpenedScreen', () => {
     expect(screen.getByText('Текст')).toBeInTheDocument()
   })
 
-  it('opened by its route, without a document, shows "Документ" and an empty body; as a tab no title bar', async () => {
+  it('given a document without a title, shows "Документ" and its body; as a tab no title bar', async () => {
     await screenRig()
-    const { unmount } = renderScreen(<DocumentOpenedScreen asTab={false} />)
+    const { unmount } = renderScreen(<DocumentOpenedScreen asTab={false} sendData={new DocumentOpenedSendData({})} />)
     expect(screen.getByRole('heading', { name: 'Документ' })).toBeInTheDocument()
     expect(document.querySelector('.zelvina-html')).toBeEmptyDOMElement()
     unmount()

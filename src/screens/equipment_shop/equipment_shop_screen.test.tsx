@@ -7,7 +7,7 @@ import { signIn } from '@/models/common/records_test_kit'
 import { EquipmentShopSendData } from '@/models/equipment/equipment_shop_send_data'
 import EquipmentShopScreen from '@/screens/equipment_shop/equipment_shop_screen'
 import { captureConsole } from '@/test/console_capture'
-import { renderScreen, screenRig, settle } from '@/test/screen_rig'
+import { renderScreen, screenRig, settle, toggleSettled } from '@/test/screen_rig'
 
 withTestBackendSettings()
 
@@ -88,6 +88,7 @@ describe('EquipmentShopScreen', () => {
     expect(rig.openScreen).toHaveBeenCalledTimes(1)
     expect(rig.navigation.pop).toHaveBeenCalledTimes(1)
 
+    await toggleSettled()
     fireEvent.click(within(card('Hikvision')).getByText('Убрать из корзины'))
     fireEvent.click(screen.getByRole('tab', { name: 'Покупка' }))
     fireEvent.click(within(card('Keenetic Speedster')).getByText('Убрать из корзины'))

@@ -2,7 +2,7 @@ import { EquipmentAction, type EquipmentItem } from '@/models/equipment/equipmen
 import { EquipmentShopProvider } from '@/screens/equipment_shop/equipment_shop_provider'
 import { TextUtils } from '@/utils/common/text_utils'
 import { useNotifier } from '@/utils/common/use_notifier'
-import { BoxButtonWidget, OutlinedBoxButtonWidget } from '@/widgets/buttons/box_button_widget'
+import { BoxButtonWidget, ToggleBoxButtonWidget } from '@/widgets/buttons/box_button_widget'
 import { CardWidget } from '@/widgets/cards/card_widget'
 import { AnchoredFloatingCardWidget } from '@/widgets/cards/floating_card_widget'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
@@ -35,11 +35,12 @@ export function EquipmentShopItemWidget({ item }: { item: EquipmentItem }) {
         </div>
         <p className="equipment-shop__description">{item.hasDescription ? item.typeDescr : 'Описание отсутсвует'}</p>
         <span className="equipment-shop__price">{equipmentPriceText(item)}</span>
-        {inBasket ? (
-          <OutlinedBoxButtonWidget text="Убрать из корзины" onPressed={() => model.removeItem(item)} />
-        ) : (
-          <BoxButtonWidget text="Добавить в корзину" onPressed={canOrder ? () => model.addItem(item) : undefined} />
-        )}
+        <ToggleBoxButtonWidget
+          on={inBasket}
+          onText="Убрать из корзины"
+          offText="Добавить в корзину"
+          onToggle={inBasket ? () => model.removeItem(item) : canOrder ? () => model.addItem(item) : undefined}
+        />
       </div>
     </CardWidget>
   )

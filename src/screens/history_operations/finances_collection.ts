@@ -51,9 +51,14 @@ export class FinancesCollection {
 export const ALL_OPERATIONS = 'Все'
 const TARIFF_CONNECTION = 'Подключение тарифного плана'
 
+/** An operation's description as the list, the legend and the filter show it: a stand-in when it has none. */
+export function descriptionText(description: string | undefined): string {
+  return description ?? 'Без описания'
+}
+
 /** The operation entry of a description: every tariff connection is one entry; no description is its own entry. */
 export function operationTitle(description: string | undefined): string {
-  const text = description ?? 'Без описания'
+  const text = descriptionText(description)
   return text.includes(TARIFF_CONNECTION) ? TARIFF_CONNECTION : text
 }
 
@@ -81,7 +86,7 @@ export class HistorySales {
 
   static fromFinance(item: FinanceItem, color: string): HistorySales {
     const value = item.value ?? 0
-    return new HistorySales(item.description ?? 'Без описания', value, Math.abs(value), color)
+    return new HistorySales(descriptionText(item.description), value, Math.abs(value), color)
   }
 
   addValue(value: number): void {
@@ -105,11 +110,11 @@ export class HistoryDataCollection {
   }
 
   isContains(item: FinanceItem): boolean {
-    return this.byDescription.has(item.description ?? 'Без описания')
+    return this.byDescription.has(descriptionText(item.description))
   }
 
   addElement(item: FinanceItem): void {
-    const description = item.description ?? 'Без описания'
+    const description = descriptionText(item.description)
     this.absoluteTotal = undefined
     const slice = this.byDescription.get(description)
     if (slice) {

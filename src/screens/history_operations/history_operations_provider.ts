@@ -50,6 +50,8 @@ export class HistoryOperationsProvider extends ChangeNotifier {
   financesCollection: FinancesCollection | undefined
   /** The last load of the operations failed. */
   loadFailed = false
+  /** The operation types failed to load and none are held: the operations cannot be grouped. */
+  typesFailed = false
   readonly refreshController = new RefresherController()
   /** Each load of the operations counts itself; only the newest writes its answer. */
   private loadNumber = 0
@@ -89,12 +91,13 @@ export class HistoryOperationsProvider extends ChangeNotifier {
 
   static readonly of = historyOperationsProviderModel.of
 
+  /** Without their types the operations would group into nothing and read as "not found". */
   get hasData(): boolean {
-    return this.financesCollection !== undefined
+    return this.financesCollection !== undefined && !this.typesFailed
   }
 
   get isEmpty(): boolean {
-    return this.financesCollection !== undefined && this.financesCollection.items.length === 0
+    return this.hasData && this.financesCollection!.items.length === 0
   }
 
   get title(): string {
@@ -107,14 +110,37 @@ export class HistoryOperationsProvider extends ChangeNotifier {
     await this.fetchFinancesData(context)
   }
 
+  /** A failure keeps the types held before; with none held the screen says so. */
   async fetchTypes(): Promise<void> {
     await new ApiResponse<FinanceTypesData>().fetchData({
       future: FinancesRepository.repo.fetchTypes(),
       onComplete: (types) => {
         this.typesData = FinanceTypesData.filter(types)
+        this.typesFailed = false
+        // Operations loaded while the types were missing are grouped now.
+        if (this.financesData) {
+          this.financesCollection = FinancesCollection.fromFinanceData(this.typesData, this.financesData)
+        }
+        this.notifyListeners()
+      },
+      onError: () => {
+        this.typesFailed = this.typesData === undefined
         this.notifyListeners()
       },
     })
+  }
+
+  /** "Повторить": loads again what failed, the types, the operations or both. */
+  async retry(context: ViewContext): Promise<void> {
+    const operations = this.loadFailed || this.financesData === undefined
+    if (this.typesFailed) {
+      // The loading view stands while the types come; the operations held are grouped by them then.
+      this.typesFailed = false
+      this.financesCollection = undefined
+      this.notifyListeners()
+      await this.fetchTypes()
+    }
+    if (operations) await this.fetchFinancesData(context)
   }
 
   async fetchFinancesData(context: ViewContext): Promise<void> {
@@ -145,9 +171,10 @@ export class HistoryOperationsProvider extends ChangeNotifier {
     })
   }
 
+  /** Reloads the operations, and the types too while none are held. */
   async onRefresh(context: ViewContext): Promise<void> {
     this.refreshController.startRefresh()
-    await this.fetchData(context, { updateTypesList: false })
+    await this.fetchData(context, { updateTypesList: this.typesData === undefined })
     this.refreshController.refreshCompleted()
   }
 

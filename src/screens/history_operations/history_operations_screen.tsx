@@ -33,14 +33,15 @@ function HistoryOperationsBody() {
   const model = HistoryOperationsProvider.of()
   const context = useViewContext()
   useNotifier(model)
-  const loading = model.loadFailed ? (
-    <div className="history__error">
-      <FullScreenTitleWidget icon={HISTORY_ERROR_ICON} title="Не удалось загрузить операции" />
-      <BoxButtonWidget text="Повторить" width={240} onPressed={() => void model.fetchData(context)} />
-    </div>
-  ) : (
-    <LoadingWidget text="Получаем данные" />
-  )
+  const loading =
+    model.loadFailed || model.typesFailed ? (
+      <div className="history__error">
+        <FullScreenTitleWidget icon={HISTORY_ERROR_ICON} title="Не удалось загрузить операции" />
+        <BoxButtonWidget text="Повторить" width={240} onPressed={() => void model.retry(context)} />
+      </div>
+    ) : (
+      <LoadingWidget text="Получаем данные" />
+    )
   return (
     <ScreenRefresherWidget
       refresherData={new RefresherData(model.refreshController, () => model.onRefresh(context))}

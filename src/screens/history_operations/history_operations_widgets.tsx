@@ -5,6 +5,7 @@ import { DateRange } from '@/models/date_range/date_range'
 import type { FinanceItem } from '@/models/finances/finance_records'
 import { DonutPieChart } from '@/screens/history_operations/donut_pie_chart'
 import {
+  descriptionText,
   HistoryDataCollection,
   shareText,
   type FinanceTypeItem,
@@ -18,6 +19,7 @@ import {
 import { IconGlyph } from '@/services/navigation/screen_data'
 import type { ViewContext } from '@/services/notifications/view_context'
 import type { DropdownItemData } from '@/utils/common/dropdown_item_data'
+import { OpenOnce } from '@/utils/common/open_once'
 import { TextUtils } from '@/utils/common/text_utils'
 import { TimeUtils } from '@/utils/common/time_utils'
 import { BoxButtonWidget } from '@/widgets/buttons/box_button_widget'
@@ -56,8 +58,8 @@ function TypeIconWidget({ group }: { group: FinanceTypeItem }) {
 }
 
 /** Opens the filter sheet over the screen. */
-export function showFilterParamsSheet(context: ViewContext, model: HistoryOperationsProvider): void {
-  void notificationsService.showBottomSheetWidgetNotification(
+export function showFilterParamsSheet(context: ViewContext, model: HistoryOperationsProvider): Promise<unknown> {
+  return notificationsService.showBottomSheetWidgetNotification(
     context,
     <HistoryOperationsScreenFilterWidget
       type={model.infoType}
@@ -75,6 +77,8 @@ export function HistoryOperationsDisplayTypeSelector({ title }: { title?: string
   const model = HistoryOperationsProvider.of()
   const context = useViewContext()
   const range = model.dateRange
+  // A tap while the sheet is on its way or open opens no second one.
+  const [sheet] = useState(() => new OpenOnce())
   const color = (active: boolean) => (active ? 'var(--ion-color-primary)' : 'var(--ion-color-medium)')
   return (
     <div className="history__header">
@@ -102,11 +106,12 @@ export function HistoryOperationsDisplayTypeSelector({ title }: { title?: string
       <button
         type="button"
         className="history__period zelvina-touch-target"
-        aria-label="Параметры"
-        onClick={() => showFilterParamsSheet(context, model)}
+        onClick={() => void sheet.run(() => showFilterParamsSheet(context, model))}
       >
         <span>{TimeUtils.getFormattedDate(range.start)}</span>
         <span>{TimeUtils.getFormattedDate(range.stop)}</span>
+        {/* The name begins with the period shown. */}
+        <span className="zelvina-sr-only">, параметры</span>
       </button>
     </div>
   )
@@ -128,7 +133,7 @@ function textsOf(item: FinanceItem): OperationTexts {
   if (!texts) {
     texts = {
       date: TimeUtils.getFormattedDate(item.operationDate),
-      description: TextUtils.cutForDisplay(item.description ?? ''),
+      description: TextUtils.cutForDisplay(descriptionText(item.description)),
       type: item.hasType ? TextUtils.cutForDisplay(item.typeName ?? '') : undefined,
       value: item.value !== undefined ? TextUtils.price(item.value) : undefined,
     }

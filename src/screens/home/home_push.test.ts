@@ -18,7 +18,7 @@ let push: PushNotificationsProvider
 let messaging: FakePushMessaging
 let handler: HomePushHandler
 const snacks: { text: string; onTap?: () => void }[] = []
-const openScreen = vi.fn(async (_context: unknown, _view: ScreenView) => undefined)
+const openScreen = vi.fn(async (_context: unknown, _view: ScreenView, _options?: unknown) => undefined)
 const received = vi.fn(async (_id: number) => ({}) as never)
 
 const message = (id: unknown, parts: Partial<PushMessage> = {}): PushMessage => ({
@@ -83,6 +83,8 @@ describe('a push message on the home screen', () => {
     const view = openScreen.mock.calls[0]?.[1]
     expect(view?.id).toBe(ScreensIds.notifications)
     expect(view?.props).toEqual({ asTab: false })
+    // Whatever a tap on home is opening, the message's page opens.
+    expect(openScreen.mock.calls[0]?.[2]).toEqual({ held: false })
   })
 
   it.each([

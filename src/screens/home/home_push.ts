@@ -113,7 +113,8 @@ export class HomePushHandler {
           .then(() => this.logger.log(`Message with id ${id} received`))
         if (!showLocal) {
           notificationsService.showSnackbarNotification(this.context, title, {
-            onTap: () => void navigationService.openScreen(this.context, this.notificationsList()),
+            // The message's page opens whatever a tap on home is opening meanwhile.
+            onTap: () => void navigationService.openScreen(this.context, this.notificationsList(), { held: false }),
           })
         }
       }

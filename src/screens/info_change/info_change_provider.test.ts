@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { authRig, demoAccount, type AuthRig } from '@/screens/auth/auth_test_rig'
 import { CHECK_INPUT, InfoChangeProvider, SIMILAR_FOUND } from '@/screens/info_change/info_change_provider'
 import { ContactInfoType, InfoChangeSendData } from '@/models/user/info_change_send_data'
@@ -134,6 +134,31 @@ describe('InfoChangeProvider input forms', () => {
     expect(rig.auth.user!.user).not.toBe(before)
     expect(contacts().getPhoneById(9202)?.phone).toBe('+7 (978) 111-22-33')
     expect(rig.popsUntil).toEqual([ScreensIds.profile])
+  })
+
+  it('tells the screen that opened it once the answer is in, and only while the session is the same', async () => {
+    const opener = vi.fn()
+    const change = (main: boolean) => {
+      const model = new InfoChangeProvider(new InfoChangeSendData(ContactInfoType.phone, 9202, opener))
+      model.changeMarkMainState(main)
+      return model.applyData(page)
+    }
+    await change(true)
+    expect([opener.mock.calls.length, contacts().getPhoneById(9202)?.main]).toEqual([1, true])
+
+    // Another entry while the answer was on its way: the new session keeps its own data.
+    const first = rig.auth.user!
+    const second = await new ReleaseUserRepository().fetchUser('mdemo')
+    server.use(
+      http.patch('*/api/forward/users/:login/phone', () => {
+        rig.auth.setUser(second)
+        return undefined
+      }),
+    )
+    const before = [first.user, second.user]
+    await change(false)
+    expect(sent).toHaveLength(2)
+    expect([opener.mock.calls.length, first.user, second.user]).toEqual([1, ...before])
   })
 
   it('keeps the session and the input after a failed change', async () => {

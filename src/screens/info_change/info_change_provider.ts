@@ -8,6 +8,7 @@ import { UserEmailItem, UserPhoneItem, type UserContacts, type UserData } from '
 import { UserRepository } from '@/models/user/user_repository'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ViewContext } from '@/services/notifications/view_context'
+import type { User } from '@/models/user/user'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { createModelContext } from '@/utils/common/model_context'
 import { TextUtils } from '@/utils/common/text_utils'
@@ -185,20 +186,26 @@ export class InfoChangeProvider extends ChangeNotifier {
         ? repo.addEmail(item, StatisticsData.generateData(StatItem.contactAdd({ email: text })))
         : repo.changeEmail(item, StatisticsData.generateData(StatItem.contactChange({ email: text })))
     }
+    const user = authService?.user
     const response = await new ApiResponse<UserData>().fetchData({ future })
     this.logger.log(`Change ${adding ? 'add' : 'edit'}: ${response.status ?? 'null'}`)
     if (response.status === Status.COMPLETED && response.data) {
-      this.replaceUserData(response.data)
+      this.replaceUserData(user, response.data)
       await this.onSuccessChange(context)
     } else {
       await this.onFailedChange(context)
     }
   }
 
-  /** The session's user takes the backend's answer. */
-  private replaceUserData(data: UserData): void {
-    const user = authService?.user
-    if (user) user.user = data
+  /**
+   * The user the request was sent for takes the backend's answer, while the session is still theirs, and the screen
+   * that opened the change is told (the profile redraws even when this screen has closed meanwhile).
+   */
+  private replaceUserData(user: User | undefined, data: UserData): void {
+    if (user && authService?.user === user) {
+      user.user = data
+      this.sendData.onUserDataChanged?.()
+    }
     this.notifyListeners()
   }
 
@@ -257,10 +264,11 @@ export class InfoChangeProvider extends ChangeNotifier {
     const future = this.isPhone
       ? repo.deletePhone(id, StatisticsData.generateData(StatItem.contactDelete({ phone: value })))
       : repo.deleteEmail(id, StatisticsData.generateData(StatItem.contactDelete({ email: value })))
+    const user = authService?.user
     const response = await new ApiResponse<UserData>().fetchData({ future })
     this.logger.log(`Delete: ${response.status ?? 'null'}`)
     if (response.status === Status.COMPLETED && response.data) {
-      this.replaceUserData(response.data)
+      this.replaceUserData(user, response.data)
       await this.onSuccessDelete(context)
     } else {
       await notificationsService.showAlertDialog(context, {

@@ -4,8 +4,8 @@ import type { Product } from '@/models/product/product'
 import type { ServiceItem } from '@/models/services/service_item'
 import type { StatusInfo } from '@/models/status/status_info'
 import { StatusColors } from '@/models/status/status_colors'
-import { MainProvider } from '@/screens/main/main_provider'
-import type { MainListEntry } from '@/screens/main/products_provider'
+import { useMainProvider } from '@/screens/main/main_provider'
+import type { MainListEntry, ProductsProvider } from '@/screens/main/products_provider'
 import * as Screens from '@/services/navigation/screen_components'
 import { screenView } from '@/services/navigation/screen_view'
 import { IconGlyph } from '@/services/navigation/screen_data'
@@ -105,9 +105,9 @@ function ConnectCard({
 }
 
 /** Whether a card of this service offers to join internet and television into a package. */
-function bundleOffered(service: ServiceItem, productId: number | undefined): boolean {
+function bundleOffered(products: ProductsProvider, service: ServiceItem, productId: number | undefined): boolean {
   if (!AvailabilityUtils.isTariffComboActionsAvailable()) return false
-  const services = MainProvider.productsProvider?.getServicesDataForProduct(productId)
+  const services = products.getServicesDataForProduct(productId)
   if (!services?.hasAnyServiceWithType(ProductsTypes.internet) || !services.hasAnyServiceWithType(ProductsTypes.iptv)) {
     return false
   }
@@ -126,14 +126,14 @@ export interface MainScreenServiceWidgetProps {
  */
 export function MainScreenServiceWidget({ service, group, onConnect }: MainScreenServiceWidgetProps) {
   const context = useViewContext()
-  const products = MainProvider.productsProvider
+  const products = useMainProvider().productsProvider
   if (!service) return <ConnectCard group={group} caption="Подключить" onPressed={onConnect} />
-  const product = products?.getProductById(service.productInstId)
-  const tariff = product?.tariffPlan ?? products?.getTariff(service.tariffPlanId, service.productInstId)
-  const block = products?.getActiveBlock(product?.id, service.id)
-  const discounts = products?.hasAvailableDiscounts(product, service) ?? false
-  const price = products?.getServicePriceWithSubServices(service) ?? 0
-  const open = product ? () => products?.openProductScreen(context, product, service) : undefined
+  const product = products.getProductById(service.productInstId)
+  const tariff = product?.tariffPlan ?? products.getTariff(service.tariffPlanId, service.productInstId)
+  const block = products.getActiveBlock(product?.id, service.id)
+  const discounts = products.hasAvailableDiscounts(product, service) ?? false
+  const price = products.getServicePriceWithSubServices(service) ?? 0
+  const open = product ? () => products.openProductScreen(context, product, service) : undefined
   const onBundle = () => {
     if (!product) return
     void navigationService.openScreen(
@@ -169,7 +169,7 @@ export function MainScreenServiceWidget({ service, group, onConnect }: MainScree
           )}
           {discounts && product && <DiscountsAvailableWidget product={product} service={service} />}
           {block && <p className="main-card__block">{block.blockText}</p>}
-          {bundleOffered(service, product?.id) && (
+          {bundleOffered(products, service, product?.id) && (
             <div className="main-card__bundle">
               <OutlinedBoxButtonWidget text="Объединить в пакет" onPressed={onBundle} />
             </div>
@@ -190,7 +190,7 @@ export interface MainScreenProductWidgetProps {
 /** The card of a combined package (its tariff and the price of all its services), or a card that offers one. */
 export function MainScreenProductWidget({ product, group, onConnect, caption }: MainScreenProductWidgetProps) {
   const context = useViewContext()
-  const products = MainProvider.productsProvider
+  const products = useMainProvider().productsProvider
   if (!product) {
     return (
       <AnimTranslateWidget
@@ -199,7 +199,7 @@ export function MainScreenProductWidget({ product, group, onConnect, caption }: 
       />
     )
   }
-  const services = products?.getServicesDataForProduct(product.id)
+  const services = products.getServicesDataForProduct(product.id)
   const tariff = product.tariffPlan
   return (
     <AnimTranslateWidget
@@ -209,7 +209,7 @@ export function MainScreenProductWidget({ product, group, onConnect, caption }: 
           title={group.title}
           icon={group.icon}
           trailing={<MainScreenStatusTrailingWidget status={product.status} />}
-          onTap={() => products?.openProductScreen(context, product)}
+          onTap={() => products.openProductScreen(context, product)}
           content={
             tariff && (
               <div className="main-card__content">
@@ -230,8 +230,8 @@ export function MainScreenProductWidget({ product, group, onConnect, caption }: 
 /** One entry of the main list as its card. */
 export function MainListEntryView({ entry }: { entry: MainListEntry }) {
   const context = useViewContext()
-  const products = MainProvider.productsProvider
-  const connect = (group: ProductItemData) => () => void products?.onConnectProductTap(context, group)
+  const products = useMainProvider().productsProvider
+  const connect = (group: ProductItemData) => () => void products.onConnectProductTap(context, group)
   switch (entry.kind) {
     case 'loading':
       return (

@@ -14,6 +14,7 @@ import { detachedContext } from '@/services/notifications/view_context'
 import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
 import { FakeRemoteConfig } from '@/services/remote_config/remote_config_test_kit'
 import { locator } from '@/services/service_locator'
+import { productsController } from '@/widgets/tiles/products_controller_port'
 
 withTestBackendSettings()
 
@@ -31,14 +32,40 @@ beforeEach(() => {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 20))
 
 describe('the main screen model', () => {
-  it('publishes one products model while it lives', () => {
-    const first = new MainProvider()
-    const second = new MainProvider()
-    expect(MainProvider.productsProvider).toBe(second.productsProvider)
-    first.dispose()
-    expect(MainProvider.productsProvider).toBe(second.productsProvider)
-    second.dispose()
+  it('publishes the products model of the main screen mounted last; the one below takes over when it closes', async () => {
+    const home = new MainProvider()
+    home.attach(context)
+    const above = new MainProvider()
+    above.attach(context)
+    // Made for renders React dropped: they take nothing over.
+    const dropped = [new MainProvider(), new MainProvider()]
+    expect(MainProvider.productsProvider).toBe(above.productsProvider)
+    expect(productsController()).toBe(above.productsProvider)
+    above.dispose()
+    expect(MainProvider.productsProvider).toBe(home.productsProvider)
+    expect(productsController()).toBe(home.productsProvider)
+    // A contract chosen elsewhere reloads the main screen still shown.
+    seen.length = 0
+    MainProvider.contractChanged()
+    await flush()
+    await flush()
+    expect(seen).toContain('GET forward/bonus/700101')
+    dropped.forEach((other) => other.dispose())
+    expect(MainProvider.productsProvider).toBe(home.productsProvider)
+    home.dispose()
     expect(MainProvider.productsProvider).toBeUndefined()
+    expect(productsController()).toBeUndefined()
+  })
+
+  it('loads and shows its own products, whatever other main models were made after it', async () => {
+    const model = new MainProvider()
+    model.attach(context)
+    const later = new MainProvider()
+    await model.fetchData(context)
+    expect(model.productsProvider.isListReady).toBe(true)
+    expect(later.productsProvider.mainCompleteData).toBeUndefined()
+    later.dispose()
+    model.dispose()
   })
 
   it('counts the unread notifications, and keeps the count when the request fails', async () => {
@@ -55,6 +82,7 @@ describe('the main screen model', () => {
 
   it('reloads only the unread count on an "update_info" notification event', async () => {
     const model = new MainProvider()
+    model.attach(context)
     await flush()
     seen.length = 0
     locator.get(EventsService).fire(new OnNotificationEvent(NotifEventTypes.read))
@@ -62,6 +90,24 @@ describe('the main screen model', () => {
     await flush()
     expect(seen).toEqual(['GET notifications/mdemo/unread'])
     model.dispose()
+  })
+
+  it('follows the events only while its screen is mounted: one reload per event, none after dispose', async () => {
+    // Made for renders that never mounted (a screen built ahead, a render React dropped): they follow nothing.
+    const dropped = [new MainProvider(), new MainProvider()]
+    const model = new MainProvider()
+    model.attach(context)
+    model.attach(context)
+    await flush()
+    seen.length = 0
+    locator.get(EventsService).fire(new OnNotificationEvent(NotifEventTypes.update_info))
+    await flush()
+    expect(seen).toEqual(['GET notifications/mdemo/unread'])
+    model.dispose()
+    locator.get(EventsService).fire(new OnNotificationEvent(NotifEventTypes.update_info))
+    await flush()
+    expect(seen).toEqual(['GET notifications/mdemo/unread'])
+    dropped.forEach((other) => other.dispose())
   })
 
   it('asks the bonus programme of the new contract after a contract change', async () => {

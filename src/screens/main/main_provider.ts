@@ -5,7 +5,7 @@ import { NotifGetTypes, type NotificationsData } from '@/models/notifications/no
 import { StoryFetchArgs } from '@/models/stories/story_args'
 import { ProductsProvider } from '@/screens/main/products_provider'
 import { NotifEventTypes, OnNotificationEvent } from '@/services/events/events'
-import { EventsService } from '@/services/events/events_service'
+import { EventsService, type EventSubscription } from '@/services/events/events_service'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { locator } from '@/services/service_locator'
@@ -13,7 +13,7 @@ import { StoriesController } from '@/services/stories/stories_controller'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { Logger, LoggerBase } from '@/utils/logger/logger'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
-import { productsController, setProductsController } from '@/widgets/tiles/products_controller_port'
+import { setProductsController } from '@/widgets/tiles/products_controller_port'
 import { createModelContext } from '@/utils/common/model_context'
 
 /**
@@ -21,41 +21,58 @@ import { createModelContext } from '@/utils/common/model_context'
  * products of the current contract in a fixed order, and owns the one products model of the app while it lives.
  */
 export class MainProvider extends ChangeNotifier {
-  /** The products model of the main screen that is alive now; absent while there is none. */
+  /**
+   * The products model of the main screen mounted last and still alive (the product pages read it); absent while
+   * there is none.
+   */
   static productsProvider: ProductsProvider | undefined
-  /** The main model that is alive now, so that a contract change elsewhere (the drawer's menu) reaches it. */
-  private static current: { model: MainProvider; context: ViewContext } | undefined
+  /**
+   * The main models whose screens are mounted, the latest last, so that a contract change elsewhere (the drawer's
+   * menu) reaches the main screen alive, and the one below takes over when a main screen opened above it closes.
+   */
+  private static mounted: { model: MainProvider; context: ViewContext }[] = []
 
   readonly logger = new Logger('MAIN_SCREEN')
   readonly refreshController = new RefresherController()
   unreadCount = 0
-  private notificationsOpened = false
-  private readonly subscription: { cancel(): void } | undefined
+  /** The notification events, followed from the screen's mount until it is disposed. */
+  private subscription: EventSubscription | undefined
   readonly productsProvider: ProductsProvider
 
   constructor() {
     super()
-    this.subscription = locator.isReady(EventsService)
-      ? locator.get(EventsService).read(OnNotificationEvent, (event) => {
-          if (event.type !== NotifEventTypes.update_info) return
-          void this.fetchNotifs()
-          this.logger.log('Notif event on main')
-        })
-      : undefined
     this.productsProvider = new ProductsProvider(() => this.notifyListeners(), this.refreshController)
-    MainProvider.productsProvider = this.productsProvider
-    setProductsController(this.productsProvider)
   }
 
-  /** Binds the model to its screen's context; the contract changes of other screens then reach it. */
+  /** Hands the shared products handles to the main screen mounted last. */
+  private static publish(): void {
+    const products = MainProvider.mounted.at(-1)?.model.productsProvider
+    MainProvider.productsProvider = products
+    setProductsController(products)
+  }
+
+  /**
+   * Binds the model to its mounted screen's context: the contract changes of other screens and the notification
+   * events reach it from now on, and its products model becomes the one the product pages read. A model made for
+   * a render that never mounted (React may make and drop several, a screen built ahead or interrupted) follows
+   * nothing and publishes nothing, so each event reaches the one main screen alive.
+   */
   attach(context: ViewContext): void {
-    MainProvider.current = { model: this, context }
+    if (this.isDisposed) return
+    MainProvider.mounted = [...MainProvider.mounted.filter((entry) => entry.model !== this), { model: this, context }]
+    MainProvider.publish()
+    if (this.subscription || !locator.isReady(EventsService)) return
+    this.subscription = locator.get(EventsService).read(OnNotificationEvent, (event) => {
+      if (event.type !== NotifEventTypes.update_info) return
+      void this.fetchNotifs()
+      this.logger.log('Notif event on main')
+    })
   }
 
   /** Another screen changed the current contract: the main screen that is alive reloads for it. */
   static contractChanged(): void {
-    const current = MainProvider.current
-    if (current && !current.model.isDisposed) current.model.onContractSelected(current.context)
+    const current = MainProvider.mounted.at(-1)
+    if (current) current.model.onContractSelected(current.context)
   }
 
   /** The full load, in order: stories (not awaited), balances, bonus status, unread count (not awaited), products. */
@@ -65,8 +82,7 @@ export class MainProvider extends ChangeNotifier {
     this.notifyListeners()
     await this.checkBonusStatus()
     void this.fetchNotifs()
-    const products = MainProvider.productsProvider
-    if (products) await products.fetchMainData(context)
+    await this.productsProvider.fetchMainData(context)
     this.notifyListeners()
   }
 
@@ -84,7 +100,7 @@ export class MainProvider extends ChangeNotifier {
     this.notifyListeners()
     this.fetchStories()
     void this.checkBonusStatus()
-    void MainProvider.productsProvider?.fetchMainData(context)
+    void this.productsProvider.fetchMainData(context)
   }
 
   /** Reloads the unread count; a failed request keeps the count that was shown. */
@@ -117,13 +133,8 @@ export class MainProvider extends ChangeNotifier {
     void navigationService.navigateTo(context, ScreensIds.bonuses)
   }
 
-  /** The bell: a second tap while the list is on its way or open opens no second one. */
   openNotificationsScreen(context: ViewContext): void {
-    if (this.notificationsOpened) return
-    this.notificationsOpened = true
-    void navigationService
-      .navigateTo(context, ScreensIds.notifications)
-      .finally(() => (this.notificationsOpened = false))
+    void navigationService.navigateTo(context, ScreensIds.notifications)
   }
 
   openPaymentScreen(context: ViewContext): void {
@@ -145,11 +156,10 @@ export class MainProvider extends ChangeNotifier {
 
   override dispose(): void {
     this.subscription?.cancel()
-    if (MainProvider.productsProvider === this.productsProvider) {
-      MainProvider.productsProvider = undefined
-      if (productsController() === this.productsProvider) setProductsController(undefined)
+    if (MainProvider.mounted.some((entry) => entry.model === this)) {
+      MainProvider.mounted = MainProvider.mounted.filter((entry) => entry.model !== this)
+      MainProvider.publish()
     }
-    if (MainProvider.current?.model === this) MainProvider.current = undefined
     super.dispose()
   }
 }

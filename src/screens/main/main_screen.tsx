@@ -31,8 +31,11 @@ export function backgroundHeight(storiesVisible: boolean): number {
 }
 
 function PriceLabel() {
-  const products = MainProvider.productsProvider
-  if (!products?.isListReady) return <IonSpinner name="circular" color="primary" className="main-price__spinner" />
+  const products = useMainProvider().productsProvider
+  if (!products.isListReady)
+    return (
+      <IonSpinner name="circular" color="primary" className="main-price__spinner" aria-label="Получаем список услуг" />
+    )
   return (
     <AutoSizeText
       className="main-price"
@@ -45,7 +48,7 @@ function PriceLabel() {
 
 /** The product cards: one below the other in portrait, in two staggered columns in landscape. */
 function ProductCards({ landscape }: { landscape: boolean }) {
-  const entries = MainProvider.productsProvider?.createMainServicesList() ?? [{ kind: 'loading' as const }]
+  const entries = useMainProvider().productsProvider.createMainServicesList()
   const cards = entries.map((entry, index) => <MainListEntryView key={entryKey(entry, index)} entry={entry} />)
   if (!landscape || entries.length < 2) return <div className="main-cards">{cards}</div>
   // Cards go left and right in turn, each keeping its own height, as in a staggered grid.
@@ -61,6 +64,8 @@ function MainScreenBody() {
   const context = useViewContext()
   const model = useMainProvider()
   useNotifier(model)
+  // The list and the total wait while a refresh runs, so its end redraws them too.
+  useNotifier(model.refreshController)
   const landscape = useOrientation() === 'landscape'
   const { width } = useScreenSize()
   const storiesVisible = isStoriesVisible()
@@ -74,10 +79,13 @@ function MainScreenBody() {
           crossAxisAlignment="center"
         >
           {storiesVisible && <MainScreenStoriesWidget />}
-          <AnimTranslateWidget
-            type={TranslateType.from_top}
-            child={<MainScreenContractInfoWidget tablet={landscape} />}
-          />
+          {/* As wide as the product cards below it, whatever its content. */}
+          <div className="main-contract__box">
+            <AnimTranslateWidget
+              type={TranslateType.from_top}
+              child={<MainScreenContractInfoWidget tablet={landscape} />}
+            />
+          </div>
           <div className="main-price__box">
             <AnimTranslateWidget type={TranslateType.from_top} child={<PriceLabel />} />
           </div>

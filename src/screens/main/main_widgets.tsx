@@ -1,6 +1,6 @@
 import { authService, hiddenMode } from '@/services/handles'
 import { Status } from '@/api/helpers/api_response'
-import { MainProvider, useMainProvider } from '@/screens/main/main_provider'
+import { useMainProvider } from '@/screens/main/main_provider'
 import { IconGlyph } from '@/services/navigation/screen_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { locator } from '@/services/service_locator'
@@ -46,8 +46,8 @@ function balanceColor(value: number): string {
 }
 
 function NameLine() {
-  const name = authService?.user?.client.longTitle
-  return <AutoSizeText className="main-contract__name" text={name || NO_NAME} maxFontSize={14} minFontSize={10} />
+  const name = authService?.user?.client.displayName ?? NO_NAME
+  return <AutoSizeText className="main-contract__name" text={name} maxFontSize={14} minFontSize={10} />
 }
 
 function BalanceBlock() {
@@ -58,7 +58,6 @@ function BalanceBlock() {
     <button
       type="button"
       className="main-contract__balance ion-activatable"
-      aria-label="Баланс"
       onClick={() => model.openPaymentScreen(context)}
     >
       {value === undefined ? (
@@ -74,6 +73,8 @@ function BalanceBlock() {
           style={{ color: balanceColor(value) }}
         />
       )}
+      {/* The name begins with the sum shown. */}
+      <span className="zelvina-sr-only"> Баланс</span>
     </button>
   )
 }
@@ -135,8 +136,7 @@ function Shortcuts({ tablet }: { tablet: boolean }) {
   const context = useViewContext()
   const model = useMainProvider()
   const payment = tablet || AvailabilityUtils.isPaymentAvailable()
-  const promised =
-    AvailabilityUtils.isPromisedPaymentAvailable() && (MainProvider.productsProvider?.promisedAvailable ?? false)
+  const promised = AvailabilityUtils.isPromisedPaymentAvailable() && model.productsProvider.promisedAvailable
   const color = 'var(--ion-color-secondary)'
   return (
     <div className={tablet ? 'main-contract__shortcuts main-contract__shortcuts--equal' : 'main-contract__shortcuts'}>

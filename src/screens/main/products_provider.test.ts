@@ -257,6 +257,21 @@ describe('connecting a product the contract lacks', () => {
     expect(dialogs).toEqual([ConnectTexts.agreeTitle, `Заявка создана: ${ConnectTexts.requestOrdered}`])
   })
 
+  it('asks once and sends one request for a quick second tap on the video card', async () => {
+    const model = await loaded()
+    answers[ConnectTexts.agreeTitle] = true
+    vi.useFakeTimers()
+    const done = Promise.all([
+      model.onConnectProductTap(context, group(ProductsTypes.video)),
+      model.onConnectProductTap(context, group(ProductsTypes.video)),
+    ])
+    await vi.advanceTimersByTimeAsync(1000)
+    vi.useRealTimers()
+    await done
+    expect(seen).toEqual(['POST servicerequest'])
+    expect(dialogs).toEqual([ConnectTexts.agreeTitle, `Заявка создана: ${ConnectTexts.requestOrdered}`])
+  })
+
   it('connects the IPTV option of the first internet service that offers one, after the offer and "Да"', async () => {
     server.use(http.get('*/api/forward/client/:id/offer', () => HttpResponse.json({ signedOffer: true })))
     const model = await loaded()

@@ -24,6 +24,7 @@ import { DiscountsSendData } from '@/models/discounts/discounts_send_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { AvailabilityUtils } from '@/utils/common/availability_utils'
+import { OpenOnce } from '@/utils/common/open_once'
 import { ProgressController } from '@/utils/common/progress_controller'
 import { type ProductItemData, ProductsDataController, ProductsTypes } from '@/utils/common/products_types'
 import { Logger } from '@/utils/logger/logger'
@@ -197,6 +198,7 @@ export class ProductsProvider {
   mainCompleteData: MainCompleteData | undefined
   mainServices: ServicesData | undefined
   progressController: ProgressController | undefined
+  private readonly connecting = new OpenOnce()
 
   constructor(
     readonly update: () => void,
@@ -386,8 +388,15 @@ export class ProductsProvider {
     }
   }
 
-  /** Connection of a product of the group that the contract lacks. */
+  /**
+   * Connection of a product of the group that the contract lacks. From the first question to the outcome a further
+   * tap asks nothing, so a question answered once sends one request.
+   */
   async onConnectProductTap(context: ViewContext, item: ProductItemData): Promise<void> {
+    await this.connecting.run(() => this.connectProduct(context, item))
+  }
+
+  private async connectProduct(context: ViewContext, item: ProductItemData): Promise<void> {
     if (item.type === ProductsTypes.computer_help) {
       void navigationService.navigateTo(context, ScreensIds.compute_help)
       return
@@ -404,10 +413,11 @@ export class ProductsProvider {
     })
     const response = await ApiResponse.run(() => ServiceRequestRepository.repo.sendServiceRequest(request), context)
     this.logger.log(String(response.status === Status.COMPLETED))
+    // The outcome stands before another tap can ask again.
     if (response.status === Status.COMPLETED && response.data) {
-      void notificationsService.showNotifRequest(context, response.data, { message: ConnectTexts.requestOrdered })
+      await notificationsService.showNotifRequest(context, response.data, { message: ConnectTexts.requestOrdered })
     } else {
-      void notificationsService.showNotifRequestFailed(context)
+      await notificationsService.showNotifRequestFailed(context)
     }
   }
 

@@ -156,25 +156,26 @@ describe('MapProvider', () => {
     expect(requests()).toEqual(['geo/getPayTerminals'])
   })
 
-  it.each<[string, LocationFacility, boolean, { latitude: number; longitude: number }, number]>([
-    ['no permission', new MemoryLocation('denied'), true, BASE_POINT, 12],
-    ['a position in the served area', new MemoryLocation('granted', position(44.6, 33.52)), true, at(44.6, 33.52), 20],
-    ['a position outside it', new MemoryLocation('granted', position(55.75, 37.61)), true, BASE_POINT, 12],
-    [
-      'a position outside it, the switch off',
-      new MemoryLocation('granted', position(55.75, 37.61)),
-      false,
-      at(55.75, 37.61),
-      20,
-    ],
-    ['a failing position', new MemoryLocation('granted', new Error('timeout')), true, BASE_POINT, 12],
-  ])('places the camera with %s, and never logs the position', async (_case, location, areaOnly, point, zoom) => {
+  const inside = () => new MemoryLocation('granted', position(44.6, 33.52))
+  const outside = () => new MemoryLocation('granted', position(55.75, 37.61))
+  it.each<[string, () => LocationFacility, boolean, { latitude: number; longitude: number }, number, string]>([
+    // While the switch is on the camera never goes to the subscriber, wherever the subscriber is.
+    ['no permission, the switch on', () => new MemoryLocation('denied'), true, BASE_POINT, 12, 'City not in area'],
+    ['a position in the served area, the switch on', inside, true, BASE_POINT, 12, 'City not in area'],
+    ['a position outside it, the switch on', outside, true, BASE_POINT, 12, 'City not in area'],
+    ['a failing position', () => new MemoryLocation('granted', new Error('timeout')), true, BASE_POINT, 12, ''],
+    // Off, it goes to any position there is.
+    ['a position in the served area, the switch off', inside, false, at(44.6, 33.52), 20, 'City is Все города'],
+    ['a position outside it, the switch off', outside, false, at(55.75, 37.61), 20, 'City is Все города'],
+    ['no permission, the switch off', () => new MemoryLocation('denied'), false, BASE_POINT, 12, 'City not in area'],
+  ])('places the camera with %s, and never logs the position', async (_case, location, on, point, zoom, line) => {
     const lines = captureConsole()
-    setLocationFacility(location)
-    MapProvider.showMyLocationOnInKrym = areaOnly
+    setLocationFacility(location())
+    MapProvider.showMyLocationOnInKrym = on
     const { model, map } = await openMap(MapDataType.service_centers)
-    expect(map.moves.at(-1)).toEqual({ camera: { point, zoom }, animation: { smooth: true, durationSeconds: 2 } })
+    expect(map.moves).toEqual([{ camera: { point, zoom }, animation: { smooth: true, durationSeconds: 2 } }])
     expect(model.city).toBe('Все города')
+    if (line) expect(lines).toContain(`[MAP_SCREEN]: ${line}`)
     expect(lines.join('\n')).not.toMatch(/55\.75|44\.6\b|37\.61/)
   })
 
@@ -209,6 +210,37 @@ describe('MapProvider', () => {
     expect(model.tabController.index).toBe(MapTab.map)
     expect(map.camera).toEqual({ point: place.point, zoom: 20 })
     await vi.waitFor(() => expect(sheets).toEqual(['терминал г. Симферополь, ул. Ленина, д. 4']))
+  })
+
+  it('places thousands of offices in one step each way, telling the screen no more often than for a few', async () => {
+    const office = (index: number) => ({
+      type: 'Feature',
+      geometry: { type: 'Point', coordinates: [String(44.9 + index / 1e5), '34.1'] },
+      properties: { hintContent: [`г. Симферополь, д. ${index}`, { city: 'Симферополь', address: `д. ${index}` }] },
+    })
+    const work = async (size: number) => {
+      MapProvider.savedServiceCenters = undefined
+      const features = Array.from({ length: size }, (_, index) => office(index))
+      server.use(
+        http.get('*/api/geo/getServiceCenters', () =>
+          HttpResponse.json({ status: 'ok', data: { serviceCenters: { type: 'FeatureCollection', features } } }),
+        ),
+      )
+      const model = new MapProvider(MapDataType.service_centers, cards as never)
+      const map = new MemoryMapController()
+      model.mapController = map
+      let notified = 0
+      model.addListener(() => notified++)
+      await model.fetch(page)
+      const placed = map.placemarks.length
+      await model.setCity(page, 'Симферополь')
+      return { placed, again: map.placemarks.length, steps: map.placemarkSteps, notified }
+    }
+    const few = await work(10)
+    const many = await work(5000)
+    // Each load takes the map's placemarks off in one step and puts its own on in another.
+    expect(few).toMatchObject({ placed: 10, again: 10, steps: 4 })
+    expect(many).toEqual({ ...few, placed: 5000, again: 5000 })
   })
 
   it('adds the places it holds to a map made anew, and zooms through the map', async () => {

@@ -49,14 +49,6 @@ export const CAMERA_MOVE: CameraAnimation = { smooth: true, durationSeconds: 2 }
 /** How long the subscriber's position may be waited for before the camera goes to the base point. */
 export const POSITION_WAIT_MS = 5000
 
-/** The territory the operator serves: the camera follows the subscriber only there while the switch asks so. */
-const SERVICE_AREA = { south: 44.38, north: 46.25, west: 32.45, east: 36.7 }
-
-function inServiceArea(point: MapPoint): boolean {
-  const { south, north, west, east } = SERVICE_AREA
-  return point.latitude >= south && point.latitude <= north && point.longitude >= west && point.longitude <= east
-}
-
 /** The networks of the filter with the titles shown; the title is also what a terminal's network is compared with. */
 const TERMINAL_TITLES: readonly (readonly [TerminalType, string])[] = [
   [TerminalType.all, 'Все'],
@@ -117,8 +109,8 @@ export class MapProvider extends ChangeNotifier {
   static savedTerminals: TerminalsAnswer | undefined
   static savedServiceCenters: ServiceCenterAnswer | undefined
   /**
-   * While on, the camera follows the subscriber's position only inside the territory the operator serves; the value
-   * is `MapPositionSetting`'s, which the testing screen switches.
+   * While on (as at start), the camera never goes to the subscriber's position; the value is `MapPositionSetting`'s,
+   * which the testing screen switches.
    */
   static get showMyLocationOnInKrym(): boolean {
     return MapPositionSetting.showMyLocationOnInKrym
@@ -206,7 +198,7 @@ export class MapProvider extends ChangeNotifier {
     this.mapController = controller
     void this.checkCity(context)
     this.notifyListeners()
-    for (const place of this.places) void controller.addPlacemark(place.placemark)
+    void controller.addPlacemarks(this.places.map((place) => place.placemark))
   }
 
   /** The map view could not make its map: the lists still load. */
@@ -221,16 +213,16 @@ export class MapProvider extends ChangeNotifier {
   }
 
   /**
-   * Places the camera on the subscriber's position when there is one (inside the served territory while the switch
-   * asks so), on the base point otherwise, then loads. The city stays the kind's default, the tab stays as the
-   * subscriber chose it, and the position is never logged.
+   * Places the camera on the subscriber's position when there is one and the position switch is off, on the base
+   * point otherwise, then loads. The city stays the kind's default, the tab stays as the subscriber chose it, and the
+   * position is never logged.
    */
   async checkCity(context: ViewContext): Promise<void> {
     try {
       const position = await within(this.geolocation.getMyPosition(), POSITION_WAIT_MS)
       if (!position) this.logger.log('No place')
       const point = position && { latitude: position.latitude, longitude: position.longitude }
-      if (point && (!MapProvider.showMyLocationOnInKrym || inServiceArea(point))) {
+      if (point && !MapProvider.showMyLocationOnInKrym) {
         this.notifyListeners()
         void this.placeCamera(point, POINT_ZOOM)
         this.logger.log(`City is ${this.city}`)
@@ -357,7 +349,7 @@ export class MapProvider extends ChangeNotifier {
 
   private async clearMapPlacemarks(): Promise<void> {
     const controller = this.mapController
-    if (controller) for (const placemark of [...controller.placemarks]) await controller.removePlacemark(placemark)
+    if (controller) await controller.removePlacemarks(controller.placemarks)
     this.places = []
   }
 
@@ -391,12 +383,16 @@ export class MapProvider extends ChangeNotifier {
     }
   }
 
-  /** Places the entries of the model's city (of every city with "Все города") that have a point, in order. */
+  /**
+   * Places the entries of the model's city (of every city with "Все города") that have a point, in order, and puts
+   * their placemarks on the map in one step.
+   */
   private async createPlacemarks(entries: readonly (Terminal | ServiceCenter)[]): Promise<void> {
+    if (this.isDisposed) return
     const wanted = cityKey(this.city)
     const style = this.placemarkStyle()
+    const placemarks: MapPlacemark[] = []
     for (const entry of entries) {
-      if (this.isDisposed) return
       if (!this.isAllCities && entry.city !== wanted) continue
       const point: FeaturePoint | undefined = entry.point
       if (!point) continue
@@ -410,13 +406,10 @@ export class MapProvider extends ChangeNotifier {
             : void this.showServiceCenterWidget(point, entry),
       }
       this.places.push(new MapPlace(this.places.length, placemark, entry))
-      await this.addPlaceToMap(placemark)
+      placemarks.push(placemark)
     }
+    await this.mapController?.addPlacemarks(placemarks)
     this.notifyListeners()
-  }
-
-  private async addPlaceToMap(placemark: MapPlacemark): Promise<void> {
-    await this.mapController?.addPlacemark(placemark)
   }
 
   setCity(context: ViewContext, city: string): Promise<unknown> {

@@ -231,7 +231,9 @@ export function MapScreenTerminalWidget({ terminal }: { terminal: Terminal }) {
   const properties = terminal.properties
   return (
     <CardWidget margin={0} className="map-card">
-      <p className="map-card__network">{properties?.type ?? ''}</p>
+      <p className="map-card__network" data-dialog-title="">
+        {properties?.type ?? ''}
+      </p>
       <ListTileWidget title={properties?.hintContent?.city ?? ''} subtitle={properties?.hintContent?.address} />
     </CardWidget>
   )
@@ -294,7 +296,11 @@ export function MapScreenServiceCenterWidget({ centre, onTap }: { centre: Servic
   const properties = centre.properties
   const phone = properties?.phone?.trim()
   const email = properties?.email?.trim()
-  const address = <span className="map-card__address">{centre.hintText ?? ''}</span>
+  const address = (
+    <span className="map-card__address" data-dialog-title="">
+      {centre.hintText ?? ''}
+    </span>
+  )
   return (
     <div className={onTap ? 'map-card-tap' : undefined} onClick={onTap}>
       <CardWidget margin={0} padding={{ left: 16, right: 16, top: 0, bottom: 0 }} className="map-card">

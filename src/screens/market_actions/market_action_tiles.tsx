@@ -4,13 +4,18 @@ import { TimeUtils } from '@/utils/common/time_utils'
 import { ListTileWidget } from '@/widgets/tiles/list_tile_widget'
 import '@/screens/market_actions/market_actions.css'
 
-/** The heading of a promotion, on its card and on its page: title, publication date and, when above 0, the price. */
+/**
+ * The heading of a promotion, on its card and on its page: title (a long one cut, as texts of list rows are),
+ * publication date and, when above 0, the price.
+ */
 export function MarketActionTitleTile({ action, onTap }: { action: MarketAction; onTap?: () => void }) {
   const cost = action.cost ?? 0
   return (
     <div className="market-action__heading">
       <ListTileWidget
-        title={<span className="market-action__title">{action.title ?? 'Заголовок не найден'}</span>}
+        title={
+          <span className="market-action__title">{TextUtils.cutForDisplay(action.title ?? 'Заголовок не найден')}</span>
+        }
         subtitle={action.date ? TimeUtils.getFormattedDate(action.date) : undefined}
         trailing={cost > 0 ? <span className="market-action__cost">{TextUtils.price(cost)}</span> : undefined}
         onTap={onTap}

@@ -11,7 +11,6 @@ import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { SOMETHING_WENT_WRONG, TRY_AGAIN_LATER } from '@/utils/common/common_texts'
 import { createModelContext } from '@/utils/common/model_context'
-import { OpenOnce } from '@/utils/common/open_once'
 import { Logger } from '@/utils/logger/logger'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
 
@@ -24,9 +23,10 @@ const marketActionsModel = createModelContext<MarketActionsProvider>('MarketActi
 
 /**
  * The promotions list's model: the promotions of the subscriber's town and department (or of nobody's, for a
- * visitor), page by page. A page that holds no promotion ends the list; a failed page stops the paging until a
- * refresh starts again from the first page. Only the answer of the newest request counts: a refresh makes the
- * answer of a page request still running a stale one, which changes nothing.
+ * visitor), page by page. A page that holds no promotion ends the list; a failed page stops the paging, keeping the
+ * promotions listed, until the list's "Повторить" asks for it once more or a refresh starts again from the first
+ * page. Only the answer of the newest request counts: a refresh makes the answer of a page request still running a
+ * stale one, which changes nothing.
  */
 export class MarketActionsProvider extends ChangeNotifier {
   private readonly logger = new Logger('MARKET_ACTIONS_SCREEN')
@@ -43,8 +43,6 @@ export class MarketActionsProvider extends ChangeNotifier {
   items: MarketAction[] = []
   /** Counts the refreshes: an answer to a request made before the latest one is dropped. */
   private generation = 0
-  /** The page opened from the list, one at a time. */
-  private readonly opening = new OpenOnce()
 
   static readonly Context = marketActionsModel.Context
   static readonly of = marketActionsModel.of
@@ -52,6 +50,18 @@ export class MarketActionsProvider extends ChangeNotifier {
   /** Scrolling to the end of the list asks for the next page: not after a failure, nor once the list has ended. */
   get canLoadMore(): boolean {
     return !this.error && !this.end
+  }
+
+  /** A further page failed while promotions are listed: they stay, and the list's row offers "Повторить". */
+  get pageFailed(): boolean {
+    return this.error && this.items.length > 0
+  }
+
+  /** The list's "Повторить" after a failed page: asks for that page once more. */
+  async retryPage(context: ViewContext): Promise<void> {
+    if (this.loading) return
+    this.error = false
+    await this.fetchData(context)
   }
 
   /** Requests the next page, unless the list has ended or a request runs. */
@@ -116,23 +126,18 @@ export class MarketActionsProvider extends ChangeNotifier {
     this.logger.log(`refresh completed; Refresh: ${this.refreshController.isRefreshing}; Loading: ${this.loading}`)
   }
 
-  /**
-   * Opens the promotion on its own page at the step. While that page is open a further tap opens nothing, so a
-   * quick second tap on a card does not put the promotion on the stack twice.
-   */
+  /** Opens the promotion on its own page at the step. */
   async openSeparately(
     context: ViewContext,
     action: MarketAction,
     { step = MarketActionFillStep.view }: { step?: MarketActionFillStep } = {},
   ): Promise<unknown> {
-    return this.opening.run(() =>
-      navigationService.openScreen(
-        context,
-        screenView(ScreensIds.market_action_item, Screens.MarketActionItemScreen, {
-          asTab: false,
-          sendData: new MarketActionItemSendData(action, step),
-        }),
-      ),
+    return navigationService.openScreen(
+      context,
+      screenView(ScreensIds.market_action_item, Screens.MarketActionItemScreen, {
+        asTab: false,
+        sendData: new MarketActionItemSendData(action, step),
+      }),
     )
   }
 

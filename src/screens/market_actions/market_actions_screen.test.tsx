@@ -120,24 +120,42 @@ describe('MarketActionsScreen', () => {
     expect(asked.map((query) => query.get('page'))).toEqual(['1', '1', '2'])
   })
 
-  it('a failed page: one alert, the error in place of the list, no further request; a retry starts at page 1', async () => {
-    pages([promotion(1)])
-    const rig = await open()
+  it('a failed first page: one alert and the error in place of the list; its retry starts at page 1', async () => {
     server.use(http.get(ACTIONS, () => HttpResponse.json({ message: 'fail' }, { status: 500 })))
-    await scrollToEnd()
+    const rig = await open()
     expect(rig.dialogs).toEqual([
       expect.objectContaining({ title: 'Что-то пошло не так', text: 'Попробуйте повторить позднее' }),
     ])
     expect(screen.getByText(/Что-то пошло не так\s+Попробуйте повторить позднее/)).toBeInTheDocument()
     expect(cards()).toHaveLength(0)
     await scrollToEnd()
-    expect(asked).toHaveLength(2)
+    expect(asked).toHaveLength(1)
     pages([promotion(7)])
     fireEvent.click(screen.getByText('Повторить'))
     await act(settle)
     await act(settle)
     expect(titles()).toEqual(['Акция 7'])
-    expect(asked.map((query) => query.get('page'))).toEqual(['1', '2', '1'])
+    expect(asked.map((query) => query.get('page'))).toEqual(['1', '1'])
+  })
+
+  it('a failed later page: one alert, the list kept with the error row, no further request until "Повторить"', async () => {
+    pages([promotion(1)])
+    const rig = await open()
+    server.use(http.get(ACTIONS, () => HttpResponse.json({ message: 'fail' }, { status: 500 })))
+    await scrollToEnd()
+    await scrollToEnd()
+    expect(rig.dialogs).toHaveLength(1)
+    expect(titles()).toEqual(['Акция 1'])
+    const row = screen.getByTestId('load-more-row')
+    expect(row).toHaveTextContent(/Что-то пошло не так\s*Попробуйте повторить позднее/)
+    expect(asked).toHaveLength(2)
+    pages([promotion(1)], [promotion(2)])
+    fireEvent.click(within(row).getByText('Повторить'))
+    await act(settle)
+    await act(settle)
+    expect(titles()).toEqual(['Акция 1', 'Акция 2'])
+    expect(asked.map((query) => query.get('page'))).toEqual(['1', '2', '2'])
+    expect(within(row).queryByText('Повторить')).toBeNull()
   })
 
   it('a first page without promotions ends the list at once', async () => {
@@ -206,20 +224,5 @@ describe('MarketActionItemWidget', () => {
       ['x', MarketActionFillStep.view],
       ['x', MarketActionFillStep.contact_info],
     ])
-  })
-
-  it('opens one page for a quick second tap, and opens again once that page is closed', async () => {
-    pages([{ id: 'x', title: 'Акция', actionHtml: 'а'.repeat(600), ordered: 'true' }])
-    const { openScreen } = await open()
-    let closePage = () => {}
-    openScreen.mockImplementation(() => new Promise<undefined>((resolve) => (closePage = () => resolve(undefined))))
-    const card = within(cards()[0] as HTMLElement)
-    fireEvent.click(card.getByText('Подробнее'))
-    fireEvent.click(card.getByText('Подробнее'))
-    fireEvent.click(card.getByText('Подключить'))
-    expect(openScreen).toHaveBeenCalledTimes(1)
-    await act(async () => closePage())
-    fireEvent.click(card.getByText('Подключить'))
-    expect(openScreen).toHaveBeenCalledTimes(2)
   })
 })

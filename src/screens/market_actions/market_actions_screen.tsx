@@ -52,10 +52,18 @@ function MarketActionsBody() {
       canLoadMore={model.canLoadMore}
       isLoading={model.loading}
       onLoadMore={() => void model.fetchData(context)}
+      failure={
+        model.pageFailed
+          ? {
+              text: `${MarketActionsTexts.failedTitle}\n${MarketActionsTexts.failedMessage}`,
+              onRetry: () => void model.retryPage(context),
+            }
+          : undefined
+      }
       refresher={
         <ScreenRefresherWidget
           refresherData={new RefresherData(model.refreshController, () => model.onRefresh(context))}
-          child={model.error ? <MarketActionsErrorWidget /> : <MarketActionsList />}
+          child={model.error && !model.pageFailed ? <MarketActionsErrorWidget /> : <MarketActionsList />}
         />
       }
     />

@@ -10,7 +10,6 @@ import { ScreensIds } from '@/services/navigation/screens_ids'
 import { RemoteConfigService } from '@/services/remote_config/remote_config_service'
 import { locator } from '@/services/service_locator'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
-import { OpenOnce } from '@/utils/common/open_once'
 import { TextUtils } from '@/utils/common/text_utils'
 import { useNotifier } from '@/utils/common/use_notifier'
 import { AnimTranslateWidget, TranslateType } from '@/widgets/animations/anim_translate_widget'
@@ -50,7 +49,7 @@ export function MenuScreenHeaderWidget({ onTap, wide }: MenuScreenHeaderWidgetPr
         className="menu-header__name zelvina-touch-target"
         onClick={() => onTap(ScreensIds.profile)}
       >
-        <AutoSizeText text={user.client.longTitle || 'Имя_не_найдено'} maxFontSize={14} minFontSize={10} maxLines={2} />
+        <AutoSizeText text={user.client.displayName} maxFontSize={14} minFontSize={10} maxLines={2} />
       </button>
       <UserContractSelectorWidget
         onChanged={() => {
@@ -109,8 +108,6 @@ function MenuBody({ inDrawer }: MenuProps) {
   const config = locator.isReady(RemoteConfigService) ? locator.get(RemoteConfigService) : undefined
   useNotifier(config?.notifier ?? idle)
   const landscape = useOrientation() === 'landscape'
-  // One section at a time: a quick second tap opens nothing more while the first one's page is open.
-  const [opening] = useState(() => new OpenOnce())
 
   const onItemTap = (id: ScreensIds) => {
     const entry = navigationService.getScreenById(id)
@@ -121,7 +118,7 @@ function MenuBody({ inDrawer }: MenuProps) {
     }
     // The drawer is not a page: it is closed by the menu controller, before the section opens above home.
     if (inDrawer) void menuController.close()
-    void opening.run(() => navigationService.navigateTo(context, entry.id))
+    void navigationService.navigateTo(context, entry.id)
   }
 
   const items = navigationService.menuItems.flatMap((id) => {

@@ -3,6 +3,7 @@ import type { CabinetNewsItem } from '@/models/news_item/cabinet_news_item'
 import { NewsCabinetProvider, NewsCabinetTexts } from '@/screens/news_cabinet/news_cabinet_provider'
 import { IconGlyph } from '@/services/navigation/screen_data'
 import { LauncherUtils } from '@/utils/common/launcher_utils'
+import { TextUtils } from '@/utils/common/text_utils'
 import { TimeUtils } from '@/utils/common/time_utils'
 import { useNotifier } from '@/utils/common/use_notifier'
 import { CardWidget } from '@/widgets/cards/card_widget'
@@ -52,7 +53,7 @@ export function NewsCabinetItemWidget({ item }: { item: CabinetNewsItem }) {
     <CardWidget className="news-cabinet-card" margin={{ top: 0, bottom: 8, left: 16, right: 16 }}>
       <div className="news-cabinet-card__heading">
         <div className="news-cabinet-card__heading-text">
-          <span className="news-cabinet-card__title">{item.title}</span>
+          <span className="news-cabinet-card__title">{TextUtils.cutForDisplay(item.title ?? '')}</span>
           {item.published && (
             <span className="news-cabinet-card__published">{TimeUtils.getDateWithTime(item.published)}</span>
           )}

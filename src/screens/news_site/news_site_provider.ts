@@ -10,7 +10,6 @@ import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { TRY_AGAIN_LATER } from '@/utils/common/common_texts'
 import { createModelContext } from '@/utils/common/model_context'
-import { OpenOnce } from '@/utils/common/open_once'
 import { Logger } from '@/utils/logger/logger'
 import type { DataProvider } from '@/widgets/states/data_state_widget'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
@@ -23,9 +22,9 @@ const newsSiteModel = createModelContext<NewsSiteProvider>('NewsSiteProvider')
 
 /**
  * The site news list's model: the web site's articles, page by page from the first. A page that comes back empty
- * ends the list; a failed page changes nothing and is asked for again at the next scroll to the end. A refresh
- * starts again from the first page, and the answer of a page asked for before it is dropped, so no article is
- * listed twice.
+ * ends the list; a failed page changes nothing and stops the paging: it is asked for again only by the list's
+ * "Повторить" (or a refresh). A refresh starts again from the first page, and the answer of a page asked for before
+ * it is dropped, so no article is listed twice.
  */
 export class NewsSiteProvider extends ChangeNotifier implements DataProvider {
   private readonly logger = new Logger('NEWS_SCREEN')
@@ -41,8 +40,6 @@ export class NewsSiteProvider extends ChangeNotifier implements DataProvider {
   failed = false
   /** Counts the refreshes: the answer to a request made before the latest one is dropped. */
   private generation = 0
-  /** The page opened from the list, one at a time. */
-  private readonly opening = new OpenOnce()
 
   static readonly Context = newsSiteModel.Context
   static readonly of = newsSiteModel.of
@@ -60,9 +57,19 @@ export class NewsSiteProvider extends ChangeNotifier implements DataProvider {
     return this.failed && this.isEmpty
   }
 
-  /** Scrolling to the end may ask for the next page. */
+  /** Scrolling to the end may ask for the next page: not once the list has ended, nor after a failed page. */
   get canLoadMore(): boolean {
-    return !this.isEnded && !this.hasError
+    return !this.isEnded && !this.failed
+  }
+
+  /** A further page failed while earlier ones are listed: the list's row offers "Повторить". */
+  get pageFailed(): boolean {
+    return this.failed && !this.isEmpty && this.newsList !== undefined
+  }
+
+  /** The list's "Повторить" after a failed page: asks for that page once more. */
+  retryPage(): Promise<NewsData | undefined> {
+    return this.fetchNews()
   }
 
   /** Asks for the next page, unless the list has ended or a page is being asked for; gives the answer it stored. */
@@ -118,19 +125,14 @@ export class NewsSiteProvider extends ChangeNotifier implements DataProvider {
     this.logger.log('Refresh completed')
   }
 
-  /**
-   * Opens the article on its own page. While that page is open a further tap opens nothing, so a quick second tap
-   * on a card does not put the article on the stack twice.
-   */
+  /** Opens the article on its own page. */
   async openNewsItem(context: ViewContext, item: NewsItem): Promise<unknown> {
-    return this.opening.run(() =>
-      navigationService.openScreen(
-        context,
-        screenView(ScreensIds.news_site_item, Screens.NewsSiteItemScreen, {
-          asTab: false,
-          sendData: new NewsSiteItemSendData(item),
-        }),
-      ),
+    return navigationService.openScreen(
+      context,
+      screenView(ScreensIds.news_site_item, Screens.NewsSiteItemScreen, {
+        asTab: false,
+        sendData: new NewsSiteItemSendData(item),
+      }),
     )
   }
 }

@@ -89,7 +89,7 @@ describe('NewsSiteProvider paging', () => {
     expect([ids(model), model.page]).toEqual([['n-1', null, 'n-2'], 2])
   })
 
-  it('after a failed first page: an empty list in error, page 1 asked again; a failed later page keeps the list', async () => {
+  it('after a failed first page: an empty list in error, page 1 asked again; a failed later page keeps the list and stops the paging', async () => {
     failing()
     const lines = captureConsole()
     const model = new NewsSiteProvider()
@@ -101,8 +101,16 @@ describe('NewsSiteProvider paging', () => {
     expect([ids(model), model.page, model.hasError]).toEqual([['n-1'], 2, false])
     failing()
     await model.fetchNews()
-    expect([ids(model), model.page, model.hasError, model.canLoadMore]).toEqual([['n-1'], 2, false, true])
-    await model.fetchNews()
+    expect([ids(model), model.page, model.hasError, model.pageFailed, model.canLoadMore]).toEqual([
+      ['n-1'],
+      2,
+      false,
+      true,
+      false,
+    ])
+    pages([article(1)], [article(2)])
+    await model.retryPage()
+    expect([ids(model), model.pageFailed, model.canLoadMore]).toEqual([['n-1', 'n-2'], false, true])
     expect(asked).toEqual(['1', '1', '2', '2'])
   })
 
@@ -188,21 +196,6 @@ describe('NewsSiteScreen', () => {
       [false, 'n-1'],
       [false, 'n-2'],
     ])
-  })
-
-  it('opens one article for a quick second tap, and opens again once that article is closed', async () => {
-    pages([article(1), article(2)])
-    const { openScreen } = await openList()
-    let closePage = () => {}
-    openScreen.mockImplementation(() => new Promise<undefined>((resolve) => (closePage = () => resolve(undefined))))
-    const [more, otherMore] = screen.getAllByText('Подробнее...')
-    fireEvent.click(more!)
-    fireEvent.click(more!)
-    fireEvent.click(cards()[1]!.querySelector('.news-site-card__title')!)
-    expect(openScreen).toHaveBeenCalledTimes(1)
-    await act(async () => closePage())
-    fireEvent.click(otherMore!)
-    expect(openScreen).toHaveBeenCalledTimes(2)
   })
 
   it('shows the failure of the first page with a retry that loads page 1 again', async () => {

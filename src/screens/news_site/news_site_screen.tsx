@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react'
-import { NewsSiteProvider } from '@/screens/news_site/news_site_provider'
+import { NewsSiteProvider, NewsSiteTexts } from '@/screens/news_site/news_site_provider'
 import { NewsSiteErrorWidget, NewsSiteListWidget } from '@/screens/news_site/news_site_widgets'
 import type { TabProps } from '@/screens/screen_props'
 import { screenTitle } from '@/screens/screen_title'
@@ -36,6 +36,7 @@ function NewsSiteBody() {
       // The loading view of landscape stands for the progress row until something is listed.
       isLoading={model.isLoading && !(landscape && (!model.hasData || reloading))}
       onLoadMore={() => void model.fetchNews()}
+      failure={model.pageFailed ? { text: NewsSiteTexts.failed, onRetry: () => void model.retryPage() } : undefined}
       refresher={
         <ScreenRefresherWidget
           refresherData={new RefresherData(model.refreshController, () => model.onRefresh())}

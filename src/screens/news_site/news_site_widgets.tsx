@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react'
 import { useEffect, useMemo, useRef } from 'react'
 import type { NewsItem } from '@/models/news_item/news_item'
 import { NewsSiteProvider, NewsSiteTexts } from '@/screens/news_site/news_site_provider'
+import { TextUtils } from '@/utils/common/text_utils'
 import { TimeUtils } from '@/utils/common/time_utils'
 import { CardWidget } from '@/widgets/cards/card_widget'
 import { HtmlDataWidget } from '@/widgets/content/html_data_widget'
@@ -28,7 +29,7 @@ export function NewsSiteItemWidget({ item }: { item: NewsItem }) {
     <CardWidget className="news-site-card" margin={{ top: 0, bottom: 12, left: 16, right: 16 }}>
       {item.date && <p className="news-site-card__date">{TimeUtils.formatterDayMonthYearFull(item.date)}</p>}
       <button type="button" className="news-site-card__title" onClick={open}>
-        {item.title ?? 'Title'}
+        {TextUtils.cutForDisplay(item.title ?? 'Title')}
       </button>
       <HtmlDataWidget data={preview} padding={{ left: 16, right: 16 }} />
       <IonButton fill="clear" color="primary" className="news-site-card__more" onClick={open}>

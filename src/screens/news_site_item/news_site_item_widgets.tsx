@@ -1,5 +1,6 @@
 import { NewsSiteItemProvider } from '@/screens/news_site_item/news_site_item_provider'
 import type { NewsItem } from '@/models/news_item/news_item'
+import { TextUtils } from '@/utils/common/text_utils'
 import { TimeUtils } from '@/utils/common/time_utils'
 import { AppImagesSwiper } from '@/widgets/content/app_images_swiper'
 import { BannerWidget } from '@/widgets/content/banner_widget'
@@ -19,7 +20,7 @@ function NewsSiteItemContentWidget({ item }: { item: NewsItem }) {
   return (
     <article className="news-site-item">
       <header className="news-site-item__heading">
-        {item.title !== undefined && <h2 className="news-site-item__title">{item.title}</h2>}
+        {item.title !== undefined && <h2 className="news-site-item__title">{TextUtils.cutForDisplay(item.title)}</h2>}
         {item.date && <p className="news-site-item__date">{TimeUtils.formatterDayMonthYearFull(item.date)}</p>}
       </header>
       <BannerWidget item={{ hasBanner: item.hasBanner, banner: item.banner ?? '' }} />

@@ -39,11 +39,4 @@ describe('NotificationOpenedScreen', () => {
     expect(screen.queryByRole('heading')).toBeNull()
     expect(screen.getByText('Только текст')).toBeInTheDocument()
   })
-
-  it('opened by its route shows the title bar, the current moment and nothing else', () => {
-    renderScreen(<NotificationOpenedScreen asTab={false} />)
-    expect(screen.getByRole('heading', { level: 1, name: 'Уведомления' })).toBeInTheDocument()
-    expect(shown()).toBe('Сегодня, 14:30')
-    expect(document.querySelector('.notification-opened__body')).toBeNull()
-  })
 })

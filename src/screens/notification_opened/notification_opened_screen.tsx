@@ -9,6 +9,7 @@ import { BottomAppBarWidget } from '@/widgets/screen/bottom_app_bar_widget'
 import { ScrollableBackgroundWidget } from '@/widgets/screen/scrollable_background_widget'
 import { ZelvinaOrientationWidget } from '@/widgets/screen/zelvina_orientation_widget'
 import { ZelvinaScaffoldWidget } from '@/widgets/screen/zelvina_scaffold_widget'
+import { NoRecordScreenWidget } from '@/widgets/states/no_record_widget'
 import '@/screens/notification_opened/notification_opened.css'
 
 /** "Сегодня, 09:05", "Вчера, 18:40" or "01.03.2024, 09:05", at the right. */
@@ -35,8 +36,14 @@ export interface NotificationOpenedProps extends TabProps {
   readonly sendData?: NotificationOpenedSendData
 }
 
-/** One notification whole: its moment, its title and its text. It sends nothing. */
+/** One notification whole: its moment, its title and its text; opened by its route alone, the empty state. */
 export default function NotificationOpenedScreen({ asTab, sendData }: NotificationOpenedProps) {
+  if (!sendData) return <NoRecordScreenWidget asTab={asTab} title={screenTitle(ScreensIds.notifications)} />
+  return <NotificationOpenedPage asTab={asTab} sendData={sendData} />
+}
+
+/** It sends nothing. */
+function NotificationOpenedPage({ asTab, sendData }: { asTab: boolean; sendData: NotificationOpenedSendData }) {
   const [model] = useState(() => new NotificationOpenedProvider(sendData))
   const body = (
     <ScrollableBackgroundWidget crossAxisAlignment="stretch">

@@ -14,7 +14,7 @@ import {
   type NotificationsQuestions,
   REFRESH_LIMIT,
 } from '@/screens/notifications/notifications_provider'
-import { groupByDay } from '@/screens/notifications/notifications_widgets'
+import { dayStarts, groupByDay } from '@/screens/notifications/notifications_widgets'
 import { NotifEventTypes, OnNotificationEvent } from '@/services/events/events'
 import { EventsService } from '@/services/events/events_service'
 import { EventsServiceRelease } from '@/services/events/events_service_release'
@@ -127,6 +127,21 @@ describe('loading the list', () => {
     expect(dialogs).toHaveLength(3)
   })
 
+  it('stops the paging after a failed page until it is asked again, which a refresh also ends', async () => {
+    const model = await loaded()
+    server.use(http.get('*/api/notifications/:login/', () => HttpResponse.error(), { once: true }))
+    await model.onLoading(context)
+    expect([model.pageFailed, model.data!.count, dialogs]).toEqual([true, REFRESH_LIMIT, ['Что-то пошло не так']])
+    // The footer's "Повторить" asks once more.
+    await model.onLoading(context)
+    expect([model.pageFailed, model.data!.count]).toEqual([false, 34])
+    server.use(http.get('*/api/notifications/:login/', () => HttpResponse.error(), { once: true }))
+    await model.onLoading(context)
+    expect(model.pageFailed).toBe(true)
+    await model.onRefresh(context)
+    expect(model.pageFailed).toBe(false)
+  })
+
   it('merges a page that arrives after a refresh into the refreshed list', async () => {
     const model = await loaded()
     let answer: (value: Response) => void = () => undefined
@@ -199,6 +214,42 @@ describe('deleting and marking read', () => {
     expect(model.data!.count).toBe(REFRESH_LIMIT)
     expect(events).toEqual([NotifEventTypes.delete, NotifEventTypes.delete])
     expect([model.viewMode, model.selectedIds]).toEqual([NotificationsViewMode.view, []])
+  })
+
+  it('after every loaded one is deleted, loads the next page in their place, and only then tells none are left', async () => {
+    const model = await loaded()
+    const deleteShown = async () => {
+      model.onLongSelect(ids(model)[0]!)
+      model.selectAll()
+      seen.length = 0
+      await model.onDeleteTap(context)
+      await vi.waitFor(() => expect(model.loadingMore).toBe(false))
+    }
+    await deleteShown()
+    // The backend's list has the nine after the 25 deleted: they come from its start.
+    expect(seen).toEqual(['PATCH notifications', 'GET notifications/mdemo/'])
+    expect(ids(model)).toEqual(demoNotifications.listed('all').map((item) => item.id))
+    expect([ids(model).length, model.endReached]).toEqual([9, false])
+
+    await deleteShown()
+    expect(seen).toEqual(['PATCH notifications', 'GET notifications/mdemo/'])
+    expect([ids(model), model.endReached]).toEqual([[], true])
+  })
+
+  it('asks for nothing more after deleting every loaded one once the end is known, nor after a failed deletion', async () => {
+    const model = await loaded()
+    await model.onLoading(context)
+    await model.onLoading(context)
+    expect(model.endReached).toBe(true)
+    model.onLongSelect(ids(model)[0]!)
+    model.selectAll()
+    server.use(http.patch(STATUS, () => HttpResponse.error(), { once: true }))
+    seen.length = 0
+    await model.onDeleteTap(context)
+    await model.onDeleteTap(context)
+    await flush()
+    expect(seen).toEqual(['PATCH notifications', 'PATCH notifications'])
+    expect(ids(model)).toEqual([])
   })
 
   it('sends nothing when the question is declined, and asks once however often it is tapped', async () => {
@@ -303,13 +354,15 @@ describe('date headers', () => {
   const at = (stamp: string, id: number) => NotificationItem.fromJson({ id, createStamp: stamp, status: 'read' })
 
   it('start at each change of calendar day, also between equal days of different years', () => {
-    const groups = groupByDay([
+    const items = [
       at('2025-03-01T12:00:00Z', 1),
       at('2025-03-01T09:00:00Z', 2),
       at('2024-03-01T12:00:00Z', 3),
       at('2024-02-29T12:00:00Z', 4),
       at('2024-03-01T10:00:00Z', 5),
-    ])
-    expect(groups.map((group) => group.items.map((item) => item.id))).toEqual([[1, 2], [3], [4], [5]])
+    ]
+    expect(groupByDay(items).map((group) => group.items.map((item) => item.id))).toEqual([[1, 2], [3], [4], [5]])
+    // The long list's rows: a header on each first row of a day.
+    expect(dayStarts(items)).toEqual([true, false, true, true, true])
   })
 })

@@ -52,6 +52,8 @@ export class NotificationsProvider extends ChangeNotifier {
   loadingMore = false
   /** The last further page brought nothing new; scrolling no longer asks, the footer still does. */
   endReached = false
+  /** The last further page failed; scrolling no longer asks, the footer's "Повторить" asks once more. */
+  pageFailed = false
   /** A deletion or a marking read runs; its buttons wait for its outcome. */
   busy = false
   /** The selected ids in the order of selection, and the same as a set for lookups. */
@@ -116,6 +118,7 @@ export class NotificationsProvider extends ChangeNotifier {
     const page = await this.fetchNotifications(context, { limit: REFRESH_LIMIT, offset: 0 })
     if (page) {
       this.endReached = false
+      this.pageFailed = false
       this.setNotifData(page, { forceRefresh: true })
     } else if (!this.data) {
       this.loadFailed = true
@@ -132,6 +135,7 @@ export class NotificationsProvider extends ChangeNotifier {
   async onLoading(context: ViewContext): Promise<void> {
     if (this.loadingMore) return
     this.loadingMore = true
+    this.pageFailed = false
     this.notifyListeners()
     const held = this.data?.count ?? 0
     const page = await this.fetchNotifications(context, { offset: this.activeItems.length })
@@ -139,7 +143,10 @@ export class NotificationsProvider extends ChangeNotifier {
     if (page) {
       this.setNotifData(page)
       this.endReached = (this.data?.count ?? 0) === held
-    } else this.notifyListeners()
+    } else {
+      this.pageFailed = true
+      this.notifyListeners()
+    }
     this.logger.log('Loading completed')
   }
 
@@ -248,6 +255,8 @@ export class NotificationsProvider extends ChangeNotifier {
     }
     if (status === 'read') this.fire(NotifEventTypes.update_info)
     this.setViewMode(NotificationsViewMode.view)
+    // Every loaded one is gone while more may be on the backend: the next page comes in their place.
+    if (status === 'deleted' && this.activeItems.length === 0 && !this.endReached) void this.onLoading(context)
   }
 
   private setBusy(busy: boolean): void {

@@ -26,18 +26,22 @@ import '@/screens/notifications/notifications.css'
 
 const LOAD_FAILED_ICON = IconGlyph.mdi(0xf0026)
 const NOTIFICATIONS_ICON = IconGlyph.mdi(0xf009c)
+const PAGE_FAILED_TEXT = 'Не удалось загрузить уведомления'
 
 /** The list in its pull-to-refresh frame, more loaded at its end, the actions card floating over its bottom. */
 function NotificationsContent({ landscape }: { landscape: boolean }) {
   const model = useNotifier(NotificationsProvider.of())
   const context = useViewContext()
-  const footer = (
-    <LoadMoreFooterWidget
-      className="notifications__footer"
-      isLoading={model.loadingMore}
-      onLoadMore={() => void model.onLoading(context)}
-    />
-  )
+  // Nothing left here or on the backend: the list says so, with no footer under it.
+  const footer =
+    model.activeItems.length === 0 && model.endReached ? null : (
+      <LoadMoreFooterWidget
+        className="notifications__footer"
+        isLoading={model.loadingMore}
+        onLoadMore={() => void model.onLoading(context)}
+        failedText={model.pageFailed ? PAGE_FAILED_TEXT : undefined}
+      />
+    )
   return (
     <div className="notifications">
       <LoadableListViewWidget
@@ -53,7 +57,7 @@ function NotificationsContent({ landscape }: { landscape: boolean }) {
           />
         }
         onLoadMore={() => void model.onLoading(context)}
-        canLoadMore={!model.endReached}
+        canLoadMore={!model.endReached && !model.pageFailed}
         isLoading={model.loadingMore}
       />
       <NotificationsScreenActionsWidget landscape={landscape} />

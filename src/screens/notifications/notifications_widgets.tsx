@@ -7,6 +7,7 @@ import {
   NotificationsViewMode,
   type NotificationsQuestions,
 } from '@/screens/notifications/notifications_provider'
+import { TextUtils } from '@/utils/common/text_utils'
 import { TimeUtils } from '@/utils/common/time_utils'
 import { useNotifier } from '@/utils/common/use_notifier'
 import { BoxButtonWidget, OutlinedBoxButtonWidget } from '@/widgets/buttons/box_button_widget'
@@ -15,6 +16,7 @@ import { CardWidget } from '@/widgets/cards/card_widget'
 import { FloatingCardWidget } from '@/widgets/cards/floating_card_widget'
 import { MdiIcon } from '@/widgets/icons/mdi_icon'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
+import { PLAIN_LIST_LIMIT, VirtualListWidget } from '@/widgets/states/virtual_list_widget'
 
 /** The glyphs of the title bar's mode switch: while selecting, and while viewing. */
 const SELECTING_GLYPH = 0xf0137
@@ -51,14 +53,22 @@ export function NotificationsModeSwitch() {
   )
 }
 
-/** The message in at most three lines, with the hint "Подробнее" when it needs more. */
-function NotificationMessage({ text }: { text: string }) {
+/** A card's height before it is measured: the title, three lines of the message and the hint. */
+const ROW_HEIGHT = 130
+
+/**
+ * The message in at most three lines, with the hint "Подробнее" when it needs more. A long message is cut before it
+ * is laid out (the opened notification shows it whole), and the hint then shows whatever the lines hold.
+ */
+function NotificationMessage({ message }: { message: string }) {
+  const text = TextUtils.cutForDisplay(message)
   const ref = useRef<HTMLDivElement>(null)
-  const [clipped, setClipped] = useState(false)
+  const [overflows, setOverflows] = useState(false)
+  const clipped = overflows || text !== message
   useLayoutEffect(() => {
     const element = ref.current
     if (!element) return
-    const measure = () => setClipped(element.scrollHeight > element.clientHeight + 1)
+    const measure = () => setOverflows(element.scrollHeight > element.clientHeight + 1)
     measure()
     if (typeof ResizeObserver === 'undefined') return
     const observer = new ResizeObserver(measure)
@@ -79,6 +89,7 @@ function NotificationCard({ item, selecting }: { item: NotificationItem; selecti
   const model = NotificationsProvider.of()
   const context = useViewContext()
   const id = item.id
+  const title = TextUtils.cutForDisplay(item.title ?? '')
   const selected = model.isSelected(id)
   const classes = ['notifications__card']
   if (selected) classes.push('notifications__card--selected')
@@ -95,16 +106,16 @@ function NotificationCard({ item, selecting }: { item: NotificationItem; selecti
       >
         {item.isUnread && <span className="notifications__dot" data-testid="unread-mark" aria-label="Не прочитано" />}
         <div className="notifications__head">
-          <span className="notifications__title">{item.title ?? ''}</span>
+          <span className="notifications__title">{title}</span>
           <span className="notifications__time">{TimeUtils.getFormattedTime(item.date)}</span>
         </div>
-        <NotificationMessage text={item.message ?? ''} />
+        <NotificationMessage message={item.message ?? ''} />
       </CardWidget>
       {selecting && id !== undefined && (
         <IonCheckbox
           className="notifications__check"
           checked={selected}
-          aria-label={`Выбрать: ${item.title ?? 'уведомление'}`}
+          aria-label={`Выбрать: ${item.title === undefined ? 'уведомление' : title}`}
           onIonChange={() => model.onSelectTap(id)}
         />
       )}
@@ -131,23 +142,68 @@ export function groupByDay(items: readonly NotificationItem[]): { day: Date; ite
   return groups
 }
 
-/** The notifications not deleted, under a header at each change of day; each header stays on top while its day shows. */
+/** For each notification, whether it is the first of its calendar day in the list (and so has a date header). */
+export function dayStarts(items: readonly NotificationItem[]): boolean[] {
+  let last: string | undefined
+  return items.map((item, index) => {
+    const key = dayKey(item.date)
+    const starts = index === 0 || key !== last
+    last = key
+    return starts
+  })
+}
+
+function DateHeader({ date, hidden = false }: { date: Date; hidden?: boolean }) {
+  return (
+    <h2 className="notifications__date" aria-hidden={hidden || undefined}>
+      {TimeUtils.getFormattedDate(date)}
+    </h2>
+  )
+}
+
+/**
+ * The notifications not deleted, under a header at each change of day; the header of the day in view stays on top.
+ * A long list draws only the rows near the view. With every loaded one deleted while more may be on the backend the
+ * list is left to its footer (the next page is on its way), and says "Уведомлений нет" only once none are left.
+ */
 export function NotificationsScreenListWidget() {
   const model = useNotifier(NotificationsProvider.of())
   const items = model.activeItems
-  if (items.length === 0) return <div className="notifications__none">Уведомлений нет</div>
+  if (items.length === 0) {
+    return model.endReached ? <div className="notifications__none">Уведомлений нет</div> : null
+  }
   const selecting = model.viewMode === NotificationsViewMode.selecting
+  const room = model.selectedIds.length > 0 && <div className="notifications__room" data-testid="actions-room" />
+  if (items.length <= PLAIN_LIST_LIMIT) {
+    return (
+      <div className="notifications__list">
+        {groupByDay(items).map((group, index) => (
+          <section key={`${index}-${dayKey(group.day)}`} className="notifications__day">
+            <DateHeader date={group.day} />
+            {group.items.map((item, row) => (
+              <NotificationCard key={item.id ?? `n${index}-${row}`} item={item} selecting={selecting} />
+            ))}
+          </section>
+        ))}
+        {room}
+      </div>
+    )
+  }
+  const starts = dayStarts(items)
   return (
     <div className="notifications__list">
-      {groupByDay(items).map((group, index) => (
-        <section key={`${index}-${dayKey(group.day)}`} className="notifications__day">
-          <h2 className="notifications__date">{TimeUtils.getFormattedDate(group.day)}</h2>
-          {group.items.map((item, row) => (
-            <NotificationCard key={item.id ?? `n${index}-${row}`} item={item} selecting={selecting} />
-          ))}
-        </section>
-      ))}
-      {model.selectedIds.length > 0 && <div className="notifications__room" data-testid="actions-room" />}
+      <VirtualListWidget
+        items={items}
+        estimateSize={ROW_HEIGHT}
+        stickyHeader={(index) => <DateHeader date={items[index]!.date} hidden />}
+        itemBuilder={(item, index) => (
+          <>
+            {starts[index] && <DateHeader date={item.date} />}
+            <NotificationCard item={item} selecting={selecting} />
+          </>
+        )}
+      />
+      {room}
     </div>
   )
 }

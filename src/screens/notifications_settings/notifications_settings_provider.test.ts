@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@demo/node'
 import { demoNotifications } from '@demo/notifications'
 import { setServiceHandles } from '@/services/handles'
@@ -9,6 +9,7 @@ import { MemoryKeyValueStore } from '@/platform/preferences/key_value_store'
 import {
   CHANGE_NOT_SAVED,
   NotificationsSettingsProvider,
+  SETTLE_MS,
 } from '@/screens/notifications_settings/notifications_settings_provider'
 import { detachedContext } from '@/services/notifications/view_context'
 import { Keys } from '@/services/preferences/keys'
@@ -154,32 +155,134 @@ describe('changing', () => {
     expect(await writes()).toEqual(['start POST {"username":"mdemo","active":false}'])
   })
 
-  it('puts SMS back when the backend is unreachable, and later writes carry it back', async () => {
+  it('puts SMS and e-mail back when the backend is unreachable: one write for both, one word of it', async () => {
     server.use(http.patch(CHANNELS, () => HttpResponse.error(), { once: true }))
     const model = await opened()
     model.onChanged(context, 'sms', true)
     model.onChanged(context, 'email', false)
     expect(stored()).toEqual([true, true, false])
     await model.whenWritten()
-    expect(await writes()).toEqual([
-      'start PATCH {"phone":true,"email":false,"push":true}',
-      'start PATCH {"phone":false,"email":false,"push":true}',
-    ])
-    expect(switches(model)).toEqual([true, false, false])
-    expect(stored()).toEqual([true, false, false])
+    expect(await writes()).toEqual(['start PATCH {"phone":true,"email":false,"push":true}'])
+    expect(switches(model)).toEqual([true, false, true])
+    expect(stored()).toEqual([true, false, true])
     expect(dialogs).toEqual([CHANGE_NOT_SAVED])
   })
 
-  it('keeps a switch changed again after its failed write: the newer change is written', async () => {
-    server.use(http.patch(CHANNELS, () => HttpResponse.error(), { once: true }))
+  it.each<[string, boolean[], string[]]>([
+    ['on, off, on', [true, false, true], ['start PATCH {"phone":true,"email":true,"push":true}']],
+    ['on, off', [true, false], []],
+  ])(
+    'writes SMS once its taps (%s) have settled: the settled value, nothing when it came back',
+    async (_, taps, sent) => {
+      const model = await opened()
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      try {
+        for (const value of taps) {
+          model.onChanged(context, 'sms', value)
+          await vi.advanceTimersByTimeAsync(120)
+        }
+        await vi.advanceTimersByTimeAsync(SETTLE_MS - 121)
+        expect(steps).toEqual([])
+        await vi.advanceTimersByTimeAsync(1)
+      } finally {
+        vi.useRealTimers()
+      }
+      await model.whenWritten()
+      expect(await writes()).toEqual(sent)
+      expect([model.sms, demoNotifications.channels().phone]).toEqual([taps.at(-1), taps.at(-1)])
+    },
+  )
+
+  /** The next write of the subscription waits until `release` is called. */
+  function slowSubscription(): () => void {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      // Nothing answered after the wait: the demo backend's own handler takes the request.
+      http.post(
+        SUBSCRIPTION,
+        async () => {
+          await held
+        },
+        { once: true },
+      ),
+    )
+    return release
+  }
+
+  it.each<[number, boolean, string[]]>([
+    [
+      5,
+      false,
+      ['start POST {"username":"mdemo","active":false}', 'start PATCH {"phone":false,"email":true,"push":false}'],
+    ],
+    [4, true, ['start POST {"username":"mdemo","active":false}', 'start POST {"username":"mdemo","active":true}']],
+  ])('push tapped %d times while the backend is slow: the last value wins on both sides', async (taps, last, sent) => {
+    const model = await opened()
+    const release = slowSubscription()
+    model.onChanged(context, 'push', false)
+    const first = model.whenWritten()
+    await flush()
+    for (let tap = 1; tap < taps; tap++) model.onChanged(context, 'push', tap % 2 === 1)
+    release()
+    await first
+    await model.whenWritten()
+    expect(await writes()).toEqual(sent)
+    expect([model.push, prefs.getValue(Keys.push_enabled)]).toEqual([last, last])
+    expect([demoNotifications.subscriptionActive(), demoNotifications.channels().push]).toEqual([last, last])
+    expect(dialogs).toEqual([])
+  })
+
+  it('keeps a switch turned again while its write fails: no word of it, and the newer value is written', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.patch(
+        CHANNELS,
+        async () => {
+          await held
+          return HttpResponse.error()
+        },
+        { once: true },
+      ),
+    )
     const model = await opened()
     model.onChanged(context, 'sms', true)
-    model.onChanged(context, 'sms', false)
-    model.onChanged(context, 'sms', true)
-    await model.whenWritten()
+    const first = model.whenWritten()
     await flush()
-    expect(model.sms).toBe(true)
-    expect(demoNotifications.channels().phone).toBe(true)
-    expect(dialogs).toEqual([CHANGE_NOT_SAVED])
+    model.onChanged(context, 'sms', false)
+    model.onChanged(context, 'email', false)
+    release()
+    await first
+    await model.whenWritten()
+    expect(await writes()).toEqual([
+      'start PATCH {"phone":true,"email":true,"push":true}',
+      'start PATCH {"phone":false,"email":false,"push":true}',
+    ])
+    expect(switches(model)).toEqual([true, false, false])
+    expect(demoNotifications.channels()).toEqual({ phone: false, email: false, push: true })
+    expect(dialogs).toEqual([])
+  })
+
+  it('writes a change still settling when the screen goes, and a screen opened meanwhile reads what it wrote', async () => {
+    const model = await opened()
+    const release = slowSubscription()
+    model.onChanged(context, 'push', false)
+    model.dispose()
+    const again = new NotificationsSettingsProvider()
+    again.setDefault()
+    const reopened = again.fetchNotifParams(context)
+    await flush()
+    expect(seen.filter((line) => line.startsWith('GET'))).toHaveLength(2)
+    release()
+    await reopened
+    await again.whenWritten()
+    expect(switches(again)).toEqual([false, false, true])
+    expect(seen.slice(2)).toEqual([
+      'POST notification/subscription',
+      'PATCH forward/users/mdemo/notification',
+      'GET notification/subscription/mdemo',
+      'GET forward/users/mdemo/notification',
+    ])
   })
 })

@@ -4,9 +4,11 @@ import { createModelContext } from '@/utils/common/model_context'
 /** The package a parsing page would show; it carries nothing yet. */
 export class PackageParsingSendData {}
 
-/** The package parsing screen's model: a package that is never handed over, and a parse that sends nothing. */
+/** The package parsing screen's model: the package handed over, and a parse that sends nothing. */
 export class PackageParsingProvider extends ChangeNotifier {
-  readonly data: PackageParsingSendData | undefined = undefined
+  constructor(readonly data: PackageParsingSendData) {
+    super()
+  }
 
   /** The split of a package is asked for from the product pages; this one completes at once. */
   async parsePackage(): Promise<void> {}

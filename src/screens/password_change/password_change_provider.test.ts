@@ -9,6 +9,7 @@ import {
 } from '@/screens/password_change/password_change_provider'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { detachedContext } from '@/services/notifications/view_context'
+import { captureConsole } from '@/test/console_capture'
 import { server } from '@demo/node'
 import { demoPassword } from '@demo/session'
 
@@ -71,9 +72,13 @@ describe('PasswordChangeProvider checks', () => {
 })
 
 describe('PasswordChangeProvider outcome', () => {
-  it('after a change made tells so, logs out and opens home alone', async () => {
+  it('after a change made tells so, logs it under its own tag, logs out and opens home alone', async () => {
+    const lines = captureConsole()
     const model = filled()
     await model.checkInputs(page)
+    expect(lines.filter((line) => line.includes('Password change'))).toEqual([
+      '[PASSWORD_CHANGE_SCREEN]: Password change: COMPLETED',
+    ])
     expect(rig.dialogs.map(({ kind, title, text, buttons }) => [kind, title, text, buttons])).toEqual([
       ['question', 'Изменить пароль?', '', ['Не изменять', 'Изменить']],
       ['alert', 'Пароль изменен', 'Требуется войти в приложение с новым паролем', ['Закрыть']],

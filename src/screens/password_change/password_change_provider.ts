@@ -43,7 +43,7 @@ const passwordChangeProviderModel = createModelContext<PasswordChangeProvider>('
  * password is ever written to the log.
  */
 export class PasswordChangeProvider extends ChangeNotifier {
-  private readonly logger = new Logger('DEFAULT_SCREEN')
+  private readonly logger = new Logger('PASSWORD_CHANGE_SCREEN')
   oldError: string | undefined
   updatedError: string | undefined
   updatedRepeatError: string | undefined

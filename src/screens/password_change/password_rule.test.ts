@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { captureConsole } from '@/test/console_capture'
 import { AppConfigSecurityModel } from '@/models/remote_config/app_config_security_model'
 import {
@@ -71,12 +71,13 @@ describe('passwordRuleOf', () => {
     expect(passwordRuleOf(configured('^.{11,}$')).pattern).not.toBe(safe.pattern)
   })
 
-  it('never runs long, whatever the password, for a rule that passes the guard', () => {
-    // The worst the guard lets through: three repetitions in one sequence, unanchored.
+  it('runs the worst rule the guard lets through on the characters the fields take only, whatever the password', () => {
+    // Three repetitions in one sequence, unanchored: its work grows with the cube of what it is given.
     const rule = passwordRuleOf(configured('.*a.*b.*c$'))
-    const started = performance.now()
+    expect(rule.pattern.source).toBe('.*a.*b.*c$')
+    const test = vi.spyOn(rule.pattern, 'test')
     expect(obeysRule(rule, 'x'.repeat(10_000))).toBe(false)
-    expect(performance.now() - started).toBeLessThan(1000)
+    expect(test.mock.calls.map(([text]) => text.length)).toEqual([MAX_PASSWORD_LENGTH])
   })
 
   it('checks at most the characters the fields take', () => {

@@ -263,6 +263,11 @@ describe('PaymentProvider', () => {
         '/payment_return/next?to=kvo_payment_success',
         'navigate',
       ],
+      // On the app's own origin only the path it sent counts, not any path that ends in the mark.
+      ['browser: another app path ending in the mark', false, '/profile/kvo_payment_success', 'navigate'],
+      ['browser: the mark alone under the app', false, '/kvo_payment_success', 'navigate'],
+      ['browser: the return path under another folder', false, '/x/payment_return/kvo_payment_success', 'navigate'],
+      ['browser: the return path with a slash after it', false, '/payment_return/kvo_payment_success/', 'navigate'],
       ['browser: the mark on the provider host', false, 'https://pay.example.ru/kvo_payment_success', 'navigate'],
       ['browser: the mark on another host', false, 'https://other.example.ru/kvo_payment_cancel', 'navigate'],
       ['device: the mark beside the page', true, 'https://pay.example.ru/checkout/kvo_payment_success?o=5', 'prevent'],
@@ -300,7 +305,7 @@ describe('PaymentProvider', () => {
       expect(fakes.pop).toHaveBeenCalledTimes(1)
       expect(fakes.alert).toHaveBeenCalledTimes(1)
       expect(fakes.alert).toHaveBeenCalledWith(context, {
-        title: 'Платеж принят',
+        title: 'Оплата прошла успешно',
         message: 'Ваш баланс будет обновлен в ближайшее время',
       })
       const events = fakes.sendEvent.mock.calls.map(([item]) => item as { type: string; data: unknown })

@@ -274,9 +274,11 @@ export class PaymentProvider extends ChangeNotifier {
     const page = payment.url
     const reaction = (mark: string, step: (context: ViewContext) => Promise<void>) => {
       const run = () => void step(context)
-      // A bare mark is an address relative to the provider's page; an address of the app's origin stays as it is.
+      // A bare mark is an address relative to the provider's page, found wherever the provider puts it; an address
+      // of the app's own origin counts only as the app sent it.
       const address = new URL(returnAddress(mark), page).href
-      return new BrowserReaction(address, BrowserReactionType.returnAddress, run, run)
+      const type = isNativePlatform() ? BrowserReactionType.returnAddress : BrowserReactionType.returnPage
+      return new BrowserReaction(address, type, run, run)
     }
     const sendData = new BrowserSendData(page, 'Оплата', [
       reaction(PAYMENT_SUCCESS_MARK, (c) => this.onSuccessPay(c, amount)),
@@ -292,7 +294,7 @@ export class PaymentProvider extends ChangeNotifier {
     navigationService.pop(context)
     const reload = authService?.user?.updateBalanceInfo()
     await notificationsService.showAlertDialog(context, {
-      title: 'Платеж принят',
+      title: 'Оплата прошла успешно',
       message: 'Ваш баланс будет обновлен в ближайшее время',
     })
     await reload
@@ -319,6 +321,8 @@ export class PaymentProvider extends ChangeNotifier {
 
   /** Opens the automatic payments with the list loaded here; their closing reloads both lists. */
   async openMyAutoPayments(context: ViewContext): Promise<void> {
+    // A second tap while the page is on its way opens nothing, so it reloads nothing either.
+    if (navigationService.isOpeningFrom(context)) return
     await navigationService.openScreen(
       context,
       screenView<PaymentAutoProps>(ScreensIds.autopayments, Screens.PaymentAutoScreen, {

@@ -12,6 +12,7 @@ import { StatisticsData } from '@/models/statistics/statistics_data'
 import { StatItem } from '@/models/statistics/stat_item'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
+import { TextUtils } from '@/utils/common/text_utils'
 import { Logger } from '@/utils/logger/logger'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
 import { createModelContext } from '@/utils/common/model_context'
@@ -28,19 +29,45 @@ export function parseWholeSum(text: string | undefined): number | undefined {
   return Number.isSafeInteger(value) ? value : undefined
 }
 
+/** The maximum sum of an automatic payment; none when the backend names none or a negative one. */
+export function autoPaymentMaximum(limit: number | undefined): number | undefined {
+  return limit !== undefined && limit >= 0 ? limit : undefined
+}
+
 /** The sum is whole, at least 10 and at most the payment's maximum (no maximum: no upper bound). */
 export function isSumAccepted(sum: number | undefined, limit: number | undefined): sum is number {
-  return sum !== undefined && sum >= MIN_AUTO_PAYMENT_SUM && (limit === undefined || sum <= limit)
+  const maximum = autoPaymentMaximum(limit)
+  return sum !== undefined && sum >= MIN_AUTO_PAYMENT_SUM && (maximum === undefined || sum <= maximum)
+}
+
+/** The sum field's hint: the bounds the payment has. */
+export function sumHint(limit: number | undefined): string {
+  const maximum = autoPaymentMaximum(limit)
+  return maximum === undefined
+    ? `от ${TextUtils.price(MIN_AUTO_PAYMENT_SUM)}`
+    : `от ${MIN_AUTO_PAYMENT_SUM} до ${TextUtils.price(maximum)}`
+}
+
+/** Why a sum was refused, naming only the bounds the payment has. */
+export function sumRefusal(limit: number | undefined): string {
+  const maximum = autoPaymentMaximum(limit)
+  if (maximum === undefined) return `Сумма не может быть меньше ${MIN_AUTO_PAYMENT_SUM} руб.`
+  return (
+    `Сумма не может быть меньше ${MIN_AUTO_PAYMENT_SUM} руб. или превышать ${String(maximum)} руб. ` +
+    'Для возможности установить сумму выше максимальной, отключите этот автоплатеж и подключите новый с ' +
+    'требуемой суммой.'
+  )
 }
 
 const paymentAutoScreenProviderModel = createModelContext<PaymentAutoScreenProvider>('PaymentAutoScreenProvider')
 
-/** The automatic payments screen's model: the list, one card in edit mode, one request at a time shown. */
+/** The automatic payments screen's model: the list, one card in edit mode, each card's own running request. */
 export class PaymentAutoScreenProvider extends ChangeNotifier {
   private readonly logger = new Logger('PAYMENT_AUTO_SCREEN')
   response: ApiResponse<OnlineAutoPaymentsData> | undefined
   readonly inputs = new Map<number, string>()
-  updatingId = -1
+  /** The cards whose change or switch-off runs; each keeps its own mark, so one's end leaves another's alone. */
+  private readonly updating = new Set<number>()
   editingId = -1
   /** The id whose input should take the focus at the next layout. */
   focusId = -1
@@ -120,8 +147,14 @@ export class PaymentAutoScreenProvider extends ChangeNotifier {
     this.notifyListeners()
   }
 
+  /** A request of the card runs: it shows its progress and offers nothing to tap. */
+  isUpdating(id: number): boolean {
+    return this.updating.has(id)
+  }
+
   toggleUpdate(id: number, updating: boolean): void {
-    this.updatingId = updating ? id : -1
+    if (updating) this.updating.add(id)
+    else this.updating.delete(id)
     this.notifyListeners()
   }
 
@@ -131,10 +164,7 @@ export class PaymentAutoScreenProvider extends ChangeNotifier {
     if (!isSumAccepted(sum, item.limit)) {
       void notificationsService.showAlertDialog(context, {
         title: 'Неверно введена сумма',
-        message:
-          `Сумма не может быть меньше ${MIN_AUTO_PAYMENT_SUM} руб. или превышать ${String(item.limit ?? 0)} руб. ` +
-          'Для возможности установить сумму выше максимальной, отключите этот автоплатеж и подключите новый с ' +
-          'требуемой суммой.',
+        message: sumRefusal(item.limit),
       })
       if (item.autopaymentId !== undefined) this.inputs.set(item.autopaymentId, '')
       this.notifyListeners()
@@ -153,7 +183,7 @@ export class PaymentAutoScreenProvider extends ChangeNotifier {
   ): Promise<void> {
     const id = model.autopaymentId ?? -1
     const contractId = this.contractId
-    if (contractId === undefined) return
+    if (contractId === undefined || this.isUpdating(id)) return
     const list = this.response?.data
     list?.updateItem(model)
     this.changeEditState(id, false)
@@ -179,11 +209,11 @@ export class PaymentAutoScreenProvider extends ChangeNotifier {
     await this.onRefresh()
   }
 
-  /** Switches the automatic payment off at once, without asking. */
+  /** Switches the automatic payment off at once, without asking; a tap while its card's request runs does nothing. */
   async onDeleteTap(context: ViewContext, item: OnlineAutoPaymentModel): Promise<void> {
     const id = item.autopaymentId ?? -1
     const contractId = this.contractId
-    if (contractId === undefined) return
+    if (contractId === undefined || this.isUpdating(id)) return
     this.toggleUpdate(id, true)
     const response = await new ApiResponse<unknown>().fetchData({
       future: OnlinePaymentRepository.repo.deleteAutoPayment(

@@ -5,8 +5,10 @@ import type { OnlineAutoPaymentsData } from '@/models/payments/online_payment'
 import type { TabProps } from '@/screens/screen_props'
 import { screenTitle } from '@/screens/screen_title'
 import {
+  autoPaymentMaximum,
   PaymentAutoScreenProvider,
   PaymentAutoScreenProviderContext,
+  sumHint,
 } from '@/screens/payment_auto/payment_auto_provider'
 import { IconGlyph } from '@/services/navigation/screen_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'
@@ -45,7 +47,9 @@ function SumField({ item }: { item: OnlineAutoPaymentModel }) {
   const id = item.autopaymentId ?? -1
   const input = useRef<HTMLIonInputElement>(null)
   useEffect(() => {
-    if (model.takeFocus(id)) void input.current?.setFocus()
+    if (!model.takeFocus(id)) return
+    // The field has just been made: its own input exists only once the element has drawn itself.
+    void input.current?.getInputElement().then((native) => native.focus())
   })
   return (
     <IonInput
@@ -53,7 +57,7 @@ function SumField({ item }: { item: OnlineAutoPaymentModel }) {
       className="payment-card__field"
       inputmode="numeric"
       aria-label="Сумма списания"
-      placeholder={`от 10 до ${TextUtils.price(item.limit ?? 0)}`}
+      placeholder={sumHint(item.limit)}
       value={model.getInput(id)}
       onIonInput={(event) => model.setInput(id, String(event.detail.value ?? ''))}
     />
@@ -72,6 +76,7 @@ function PaymentAutoCardWidget({ item }: { item: OnlineAutoPaymentModel }) {
           <Line caption="Сумма списания">{editing ? <SumField item={item} /> : TextUtils.price(item.sum ?? 0)}</Line>
           <IonButton
             fill="clear"
+            className="zelvina-touch-target"
             aria-label={editing ? 'Отменить изменение' : 'Изменить сумму'}
             onClick={() => model.changeEditState(id, !editing)}
           >
@@ -80,10 +85,10 @@ function PaymentAutoCardWidget({ item }: { item: OnlineAutoPaymentModel }) {
         </div>
         <Line caption="Период списания">{item.period ?? 'Не указано'}</Line>
         {item.lastPay && <Line caption="Последнее списание">{item.lastPaymentFormatted}</Line>}
-        {item.limit !== undefined && item.limit >= 0 && (
+        {autoPaymentMaximum(item.limit) !== undefined && (
           <Line caption="Максимальная сумма">{TextUtils.price(item.limit)}</Line>
         )}
-        {model.updatingId === id ? (
+        {model.isUpdating(id) ? (
           <div className="payment-card__progress">
             <IonSpinner name="circular" color="primary" aria-label="Выполняется запрос" />
           </div>

@@ -143,12 +143,13 @@ describe('PhotoViewScreen', () => {
     expect(panel()).toBeNull()
   })
 
-  it('opened by its route alone shows an empty gallery without counter or panel, and as a tab no title bar', async () => {
+  it('opened by its route alone shows no gallery, counter or panel, and as a tab no title bar', async () => {
     await screenRig()
     renderScreen(<PhotoViewScreen asTab />)
     await act(settle)
     expect(document.querySelectorAll('.zelvina-photo-view__page')).toHaveLength(0)
     expect([counter(), panel(), screen.queryByText('Фото')]).toEqual([null, null, null])
+    expect(screen.getByText('Данные не найдены')).toBeInTheDocument()
   })
 
   it('takes the fallback title when the navigation has no entry for the viewer', async () => {

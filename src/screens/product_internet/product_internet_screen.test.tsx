@@ -50,6 +50,7 @@ beforeEach(async () => {
     } as never,
   })
   main = new MainProvider()
+  main.attach(detachedContext('main'))
   await main.productsProvider.fetchMainData(detachedContext('main'))
 })
 
@@ -149,7 +150,7 @@ describe('the IP-address rent', () => {
       fireEvent.click(screen.getByText('Заказать аренду выделенного IP-адреса можно, подав заявку'))
       await new Promise((resolve) => setTimeout(resolve, 30))
     })
-    expect(shown).toEqual(['Создать заявку?', ...after])
+    await waitFor(() => expect(shown).toEqual(['Создать заявку?', ...after]))
     expect(seen).toEqual(answer === true ? ['POST servicerequest'] : [])
   })
 })

@@ -22,19 +22,16 @@ import {
   ProductsPagesDiscountsDataWidget,
   ProductsPagesIdentsWidget,
 } from '@/screens/products_pages/product_pages_widgets'
-import { NO_PRODUCT_TEXT } from '@/screens/products_pages/product_page_frame'
 import type { ProductScreenProps } from '@/screens/screen_props'
 import { screenTitle } from '@/screens/screen_title'
-import { IconGlyph } from '@/services/navigation/screen_data'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { useNotifier } from '@/utils/common/use_notifier'
-import { MdiGlyph } from '@/widgets/icons/mdi_icon'
 import { BottomAppBarWidget } from '@/widgets/screen/bottom_app_bar_widget'
 import { ScrollableBackgroundWidget } from '@/widgets/screen/scrollable_background_widget'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { useOrientation, useScreenSize } from '@/widgets/screen/zelvina_orientation_widget'
 import { ZelvinaScaffoldWidget } from '@/widgets/screen/zelvina_scaffold_widget'
-import { FullScreenTitleWidget } from '@/widgets/states/full_screen_title_widget'
+import { NoRecordScreenWidget } from '@/widgets/states/no_record_widget'
 import { RefresherData, ScreenRefresherWidget } from '@/widgets/states/screen_refresher_widget'
 
 /** The blocks of the page, top to bottom; the same in both orientations. */
@@ -108,24 +105,25 @@ function ProductInternetBody() {
 
 /** The page of one internet product: price, tariff, turbo, options, IP rent, discounts, traffic, equipment, actions. */
 export default function ProductInternetScreen({ asTab, sendData }: ProductScreenProps) {
+  if (!sendData) return <NoRecordScreenWidget asTab={asTab} title={screenTitle(ScreensIds.product_internet)} />
+  return <ProductInternetPage asTab={asTab} sendData={sendData} />
+}
+
+function ProductInternetPage({ asTab, sendData }: ProductScreenProps) {
   const [model] = useState(() => new ProductInternetProvider(sendData))
   const context = useViewContext()
   useEffect(() => {
-    if (sendData) void model.fetchData(context)
-  }, [model, context, sendData])
+    void model.fetchData(context)
+  }, [model, context])
   useEffect(() => () => model.dispose(), [model])
   return (
     <ProductInternetProvider.Context.Provider value={model}>
       <ZelvinaScaffoldWidget
         bottomBar={asTab ? undefined : <BottomAppBarWidget title={screenTitle(ScreensIds.product_internet)} />}
         body={
-          sendData ? (
-            <div className="product-pages">
-              <ProductInternetBody />
-            </div>
-          ) : (
-            <FullScreenTitleWidget icon={IconGlyph.mdi(MdiGlyph.emoticonSadOutline)} title={NO_PRODUCT_TEXT} />
-          )
+          <div className="product-pages">
+            <ProductInternetBody />
+          </div>
         }
       />
     </ProductInternetProvider.Context.Provider>

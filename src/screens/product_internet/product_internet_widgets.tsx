@@ -53,7 +53,7 @@ export function ProductsInternetTurboButton() {
   if (!AvailabilityUtils.isTurboServicesAvailable() || options === 0) return null
   return (
     <AnimFadeWidget
-      type={AnimFadeType.fade_in}
+      type={AnimFadeType.fade_out}
       duration={1000}
       child={
         <div className="product-pages__turbo">

@@ -7,25 +7,21 @@ import {
   ProductPagesOptionsWidget,
 } from '@/screens/products_pages/product_pages_widgets'
 import type { ProductScreenController } from '@/screens/products_pages/product_screen_controller'
-import { IconGlyph } from '@/services/navigation/screen_data'
 import type { ViewContext } from '@/services/notifications/view_context'
 import type { ChangeNotifier } from '@/utils/common/change_notifier'
 import { useNotifier } from '@/utils/common/use_notifier'
-import { MdiGlyph } from '@/widgets/icons/mdi_icon'
 import { BottomAppBarWidget } from '@/widgets/screen/bottom_app_bar_widget'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { ScrollableBackgroundWidget } from '@/widgets/screen/scrollable_background_widget'
 import { useMaxHorizontalWidth, ZelvinaOrientationWidget } from '@/widgets/screen/zelvina_orientation_widget'
 import { ZelvinaScaffoldWidget } from '@/widgets/screen/zelvina_scaffold_widget'
-import { FullScreenTitleWidget } from '@/widgets/states/full_screen_title_widget'
+import { NO_RECORD_TEXT } from '@/widgets/states/no_record_widget'
 import { type RefresherData, ScreenRefresherWidget } from '@/widgets/states/screen_refresher_widget'
 import '@/screens/products_pages/product_pages.css'
 
 export interface ProductPageFrameProps {
   readonly asTab: boolean
   readonly title: string
-  /** The page was opened with a product; a page reached by its route alone has none to show. */
-  readonly hasProduct: boolean
   /** The page's pull-to-refresh; none for the pages without one. */
   readonly refresher?: RefresherData
   /** The height of the coloured band behind the top of the items, upright and turned. */
@@ -35,7 +31,7 @@ export interface ProductPageFrameProps {
 }
 
 /** Shown by a product page that was given no product. */
-export const NO_PRODUCT_TEXT = 'Нет данных об услуге'
+export const NO_PRODUCT_TEXT = NO_RECORD_TEXT
 
 function Items({ band, maxWidth, children }: { band: number; maxWidth?: number; children: ReactNode }) {
   return (
@@ -62,16 +58,14 @@ function Landscape({ band, children }: { band: number; children: ReactNode }) {
  * The frame of a product page: the title bar (none as a home tab), the items over the coloured band in both
  * orientations (narrower when turned), inside the page's pull-to-refresh when it has one.
  */
-export function ProductPageFrame({ asTab, title, hasProduct, refresher, band, children }: ProductPageFrameProps) {
-  let body: ReactNode = hasProduct ? (
+export function ProductPageFrame({ asTab, title, refresher, band, children }: ProductPageFrameProps) {
+  let body: ReactNode = (
     <ZelvinaOrientationWidget
       portrait={<Items band={band.portrait}>{children}</Items>}
       landscape={<Landscape band={band.landscape}>{children}</Landscape>}
     />
-  ) : (
-    <FullScreenTitleWidget icon={IconGlyph.mdi(MdiGlyph.emoticonSadOutline)} title={NO_PRODUCT_TEXT} />
   )
-  if (hasProduct && refresher) body = <ScreenRefresherWidget refresherData={refresher} child={body} />
+  if (refresher) body = <ScreenRefresherWidget refresherData={refresher} child={body} />
   return <ZelvinaScaffoldWidget bottomBar={asTab ? undefined : <BottomAppBarWidget title={title} />} body={body} />
 }
 

@@ -24,7 +24,7 @@ import { OnProductDataChangedEvent } from '@/services/events/events'
 import { EventsService } from '@/services/events/events_service'
 import { EventsServiceRelease } from '@/services/events/events_service_release'
 import { ScreensIds } from '@/services/navigation/screens_ids'
-import { detachedContext } from '@/services/notifications/view_context'
+import { detachedContext, type ViewContext } from '@/services/notifications/view_context'
 import type { FakeRemoteConfig } from '@/services/remote_config/remote_config_test_kit'
 import { locator } from '@/services/service_locator'
 import { renderScreen, screenRig } from '@/test/screen_rig'
@@ -174,7 +174,17 @@ describe('the video page', () => {
 })
 
 describe('a change of product data elsewhere', () => {
-  type Page = { dispose(): void; addListener(listener: () => void): void }
+  type Page = {
+    dispose(): void
+    addListener(listener: () => void): void
+    readonly productController: { fetchData(context: ViewContext): Promise<void> }
+  }
+  /** The page's first load, as its mount runs it: from then on it follows the product data events. */
+  const mounted = async <P extends Page>(page: P): Promise<P> => {
+    await page.productController.fetchData(detachedContext('page'))
+    seen.length = 0
+    return page
+  }
   const tv = (products: ProductsProvider) => {
     const product = productOf(products, 300201)
     const service = products.getComboServicesForProduct(300201)?.services?.find((item) => item.isIptv)
@@ -210,7 +220,7 @@ describe('a change of product data elsewhere', () => {
   ])('%s', async (_case, make, check) => {
     locator.registerSingleton(EventsService, new EventsServiceRelease())
     const products = await loadContract()
-    const page = make(products)
+    const page = await mounted(make(products))
     const rebuilt = vi.fn()
     page.addListener(rebuilt)
     locator.get(EventsService).fire(new OnProductDataChangedEvent(detachedContext('elsewhere')))
@@ -222,7 +232,7 @@ describe('a change of product data elsewhere', () => {
 
   it('the television page runs its pull-to-refresh, indicator and all', async () => {
     locator.registerSingleton(EventsService, new EventsServiceRelease())
-    const page = tv(await loadContract())
+    const page = await mounted(tv(await loadContract()))
     const pulled = vi.fn()
     page.refreshController.onRefreshRequested(pulled)
     locator.get(EventsService).fire(new OnProductDataChangedEvent(detachedContext('elsewhere')))

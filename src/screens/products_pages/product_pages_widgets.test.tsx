@@ -312,6 +312,8 @@ describe('the rows of services and options', () => {
     ])
     // Only the popular mark, never the discount or bonus ones.
     expect(screen.getAllByText('Популярная услуга!')).toHaveLength(1)
+    // A mark without an action, not a control.
+    expect(screen.getByText('Популярная услуга!').closest('ion-button, button, [role=button], [tabindex]')).toBeNull()
     expect(buttons().filter((label) => label.startsWith('Подключить'))).toEqual(Array(3).fill('Подключить (0\u00a0₽)'))
   })
 

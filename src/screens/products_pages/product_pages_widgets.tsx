@@ -255,6 +255,22 @@ export interface ProductPagesOptionsWidgetProps {
   readonly options?: ServiceOptionData
   readonly activeItemBuilder: (service: ServiceItem) => ReactNode
   readonly availableItemBuilder: (option: ServiceOption) => ReactNode
+  /** Loads the available options again after they failed; the controller's own retry when not given. */
+  readonly onRetryOptions?: () => void
+}
+
+/** The available tab after its options failed to load, with the way to load them again. */
+function OptionsFailedRow({ onRetry }: { onRetry: () => void }) {
+  return (
+    <ListTileWidget
+      title="Не удалось загрузить доступные услуги"
+      trailing={
+        <IonButton fill="clear" size="small" onClick={onRetry}>
+          Повторить
+        </IonButton>
+      }
+    />
+  )
 }
 
 /** "Опции и доп.услуги": the connected and the available options under two tabs. */
@@ -264,7 +280,9 @@ export function ProductPagesOptionsWidget({
   options,
   activeItemBuilder,
   availableItemBuilder,
+  onRetryOptions,
 }: ProductPagesOptionsWidgetProps) {
+  const context = useViewContext()
   const loading = <LoadingWidget text="Обновляем информацию" />
   const connected = (services ?? controller.additionalServices)?.services
   const available = (options ?? controller.availableOptions)?.optionsList
@@ -285,13 +303,20 @@ export function ProductPagesOptionsWidget({
                   emptyWidget={<EmptyRow text="Нет подключенных доп.услуг" />}
                   loadingWidget={loading}
                 />,
-                <FixedListViewWidget
-                  key="available"
-                  items={available}
-                  itemBuilder={availableItemBuilder}
-                  emptyWidget={<EmptyRow text="Нет доступных услуг" />}
-                  loadingWidget={loading}
-                />,
+                controller.optionsFailed ? (
+                  <OptionsFailedRow
+                    key="available"
+                    onRetry={onRetryOptions ?? (() => void controller.retryAvailableOptions(context))}
+                  />
+                ) : (
+                  <FixedListViewWidget
+                    key="available"
+                    items={available}
+                    itemBuilder={availableItemBuilder}
+                    emptyWidget={<EmptyRow text="Нет доступных услуг" />}
+                    loadingWidget={loading}
+                  />
+                ),
               ]}
             />
           </CardWidget>

@@ -63,6 +63,7 @@ beforeEach(async () => {
     } as never,
   })
   main = new MainProvider()
+  main.attach(context)
   await main.productsProvider.fetchMainData(context)
   seen.length = 0
 })
@@ -170,12 +171,31 @@ describe('the page load', () => {
     controller.dispose()
   })
 
-  it('reloads on a product data event through the page’s own step, and no more after dispose', async () => {
+  it('marks failed options, and the retry asks for the options alone', async () => {
+    const controller = internetController()
+    server.use(http.get('*/api/forward/services/410101/services', () => HttpResponse.error(), { once: true }))
+    await controller.fetchData(context)
+    expect([controller.optionsFailed, controller.availableOptions]).toEqual([true, undefined])
+
+    seen.length = 0
+    const retry = controller.retryAvailableOptions(context)
+    expect(controller.optionsFailed).toBe(false)
+    await retry
+    expect(seen).toEqual(['GET forward/services/410101/services'])
+    expect([controller.optionsFailed, controller.hasAvailableServices]).toEqual([false, true])
+    controller.dispose()
+  })
+
+  it('reloads on a product data event through the page’s own step from its first load, and no more after dispose', async () => {
     const onUpdate = vi.fn()
+    // Made for a page that never mounted: it never loads, and follows nothing.
+    const unmounted = internetController({ onUpdate })
     const controller = internetController({ onUpdate })
+    await controller.fetchData(context)
     locator.get(EventsService).fire(new OnProductDataChangedEvent(context))
     await flush()
     expect(onUpdate).toHaveBeenCalledTimes(1)
+    unmounted.dispose()
     controller.dispose()
     locator.get(EventsService).fire(new OnProductDataChangedEvent(context))
     await flush()
@@ -280,6 +300,28 @@ describe('the service operations', () => {
       'Отключение доп. услуги: Произошла ошибка, попробуйте позднее',
       'GET /api/forward/products/300101/services',
     ])
+    controller.dispose()
+  })
+
+  it('asks once and sends one order for taps that come while an order runs, and asks again once it is over', async () => {
+    const controller = internetController()
+    recordProgress(controller)
+    answers['Подключение услуги'] = true
+    answers['Отключение услуги'] = true
+    const antivirus = MainProvider.productsProvider!.getServicesDataForProduct(300101)!.getById(410103)!
+    const orders = () => seen.filter((line) => line.startsWith('POST') || line.startsWith('DELETE'))
+    for (const tap of [
+      () => controller.connectService(context, option),
+      () => controller.disconnectService(context, antivirus),
+    ]) {
+      const before = orders().length
+      await Promise.all([tap(), tap(), controller.connectService(context, option)])
+      expect(orders()).toHaveLength(before + 1)
+    }
+    expect(
+      shown.filter((line) => line.startsWith('Подключение услуги:') || line.startsWith('Отключение услуги:')),
+    ).toHaveLength(2)
+    await flush()
     controller.dispose()
   })
 

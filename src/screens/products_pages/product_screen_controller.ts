@@ -30,6 +30,7 @@ import { screenView } from '@/services/navigation/screen_view'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { locator } from '@/services/service_locator'
+import { OpenOnce } from '@/utils/common/open_once'
 import { ProgressController } from '@/utils/common/progress_controller'
 import type { ProductsTypes } from '@/utils/common/products_types'
 import { TimeUtils } from '@/utils/common/time_utils'
@@ -113,6 +114,9 @@ export function openAsPage<P extends { asTab: boolean }, R = unknown>(
 /** The view of the package-splitting dialog; the combined page registers its form. */
 let comboParseView: (() => ReactNode) | undefined
 
+/** The package-splitting form stands over one page at a time. */
+const packageForm = new OpenOnce()
+
 export function registerComboParseView(view: (() => ReactNode) | undefined): void {
   comboParseView = view
 }
@@ -129,15 +133,23 @@ export class ProductScreenController {
   readonly serviceId: number | undefined
   additionalServices: ServicesData | undefined
   availableOptions: ServiceOptionData | undefined
+  /** The last load of the available options failed; the page offers to load them again. */
+  optionsFailed = false
   bonusConnectedServices: BonusesConnectedServicesData | undefined
   bonusAvailableServices: BonusAvailableServicesData | undefined
   readonly tabControllerManager: TabControllerManager
   progressController: ProgressController | undefined
-  private readonly productDataSubscription: EventSubscription | undefined
+  /** The product data events, followed from the page's first load until it is disposed. */
+  private productDataSubscription: EventSubscription | undefined
   /** The newest load; the answers of an older one that arrive later are dropped. */
   private newestLoad = 0
   /** An unblocking runs from its question to its answer; a second one waits for nothing and does nothing. */
   private unblocking = false
+  /**
+   * A connection or disconnection runs from its question to the closing of its outcome: a further tap asks nothing,
+   * so a question answered once sends one order.
+   */
+  private readonly ordering = new OpenOnce()
   private disposed = false
 
   private constructor(
@@ -150,12 +162,18 @@ export class ProductScreenController {
     this.serviceId = sendData?.service?.id
     this.tabControllerManager = new TabControllerManager(update)
     this.setTabController()
-    this.productDataSubscription = locator.isReady(EventsService)
-      ? locator.get(EventsService).read(OnProductDataChangedEvent, (event) => {
-          this.logger.log('On product controller update')
-          void this._onDataUpdated(event.context as ViewContext)
-        })
-      : undefined
+  }
+
+  /**
+   * Follows the product data events from the page's first load on (it runs once the page is mounted): a controller
+   * made for a render that never mounted follows nothing, so an event reloads only the pages alive.
+   */
+  private follow(): void {
+    if (this.productDataSubscription || this.disposed || !locator.isReady(EventsService)) return
+    this.productDataSubscription = locator.get(EventsService).read(OnProductDataChangedEvent, (event) => {
+      this.logger.log('On product controller update')
+      void this._onDataUpdated(event.context as ViewContext)
+    })
   }
 
   /** The controller of a page opened with `sendData` (none when the page was opened by its route alone). */
@@ -178,6 +196,7 @@ export class ProductScreenController {
 
   /** The page's load, one step after another: the product, its additional services, the options, the bonuses. */
   async fetchData(context: ViewContext): Promise<void> {
+    this.follow()
     const load = ++this.newestLoad
     const current = () => load === this.newestLoad && !this.disposed
     if (!this.progressController) {
@@ -215,7 +234,19 @@ export class ProductScreenController {
     )
     if (!current()) return
     this.availableOptions = response.status === Status.COMPLETED ? response.data : undefined
+    this.optionsFailed = response.status !== Status.COMPLETED
     this.update()
+  }
+
+  /** "Повторить" after the options failed: loads them alone again; a load of the whole page started later wins. */
+  async retryAvailableOptions(context: ViewContext): Promise<void> {
+    const load = this.newestLoad
+    const current = () => load === this.newestLoad && !this.disposed
+    // The loading row stands while they come.
+    this.optionsFailed = false
+    this.update()
+    await this._fetchAvailableOptions(context, current)
+    if (current()) MainProvider.productsProvider?.update()
   }
 
   async _fetchBonusesServicesData(current: () => boolean = () => true): Promise<void> {
@@ -314,11 +345,15 @@ export class ProductScreenController {
     return this.bonusConnectedServices?.getById(id)
   }
 
-  /** Connects an option to the base service; the registered order, or nothing. */
-  async connectService(context: ViewContext, option: ServiceOption): Promise<FlowItem | undefined> {
+  /** Connects an option to the base service; the registered order, or nothing (also while another order runs). */
+  connectService(context: ViewContext, option: ServiceOption): Promise<FlowItem | undefined> {
+    return this.ordering.run(() => this.connect(context, option))
+  }
+
+  private async connect(context: ViewContext, option: ServiceOption): Promise<FlowItem | undefined> {
     const base = this.findService()
     if (!base) {
-      void notificationsService.showAlertDialog(context, {
+      await notificationsService.showAlertDialog(context, {
         title: OperationTexts.noBaseTitle,
         message: OperationTexts.noBaseMessage,
       })
@@ -344,8 +379,12 @@ export class ProductScreenController {
     })
   }
 
-  /** Disconnects a connected service; the registered order, or nothing. */
-  async disconnectService(context: ViewContext, service: ServiceItem): Promise<FlowItem | undefined> {
+  /** Disconnects a connected service; the registered order, or nothing (also while another order runs). */
+  disconnectService(context: ViewContext, service: ServiceItem): Promise<FlowItem | undefined> {
+    return this.ordering.run(() => this.disconnect(context, service))
+  }
+
+  private async disconnect(context: ViewContext, service: ServiceItem): Promise<FlowItem | undefined> {
     const baseName = serviceName(this.findService())
     if (!(await askYesNo(context, OperationTexts.disconnectTitle, OperationTexts.disconnectQuestion, 'Отмена'))) {
       return undefined
@@ -433,15 +472,17 @@ export class ProductScreenController {
     if (result === true) void this._onDataUpdated(context)
   }
 
-  /** The package-splitting form in a dialog that a tap outside closes. */
+  /** The package-splitting form in a dialog that a tap outside closes; a tap while it stands opens no second one. */
   static async parsePackage(context: ViewContext): Promise<void> {
-    // The form comes with the combined page's code; a page reached without that page loads it here.
-    const view: () => ReactNode =
-      comboParseView ??
-      (await import('@/screens/products_pages/product_combo/product_combo_parse_widget').then(
-        (form) => () => createElement(form.ProductComboParseWidget),
-      ))
-    await notificationsService.showAlertDialog(context, { bodyWidget: view(), buttons: [] })
+    await packageForm.run(async () => {
+      // The form comes with the combined page's code; a page reached without that page loads it here.
+      const view: () => ReactNode =
+        comboParseView ??
+        (await import('@/screens/products_pages/product_combo/product_combo_parse_widget').then(
+          (form) => () => createElement(form.ProductComboParseWidget),
+        ))
+      await notificationsService.showAlertDialog(context, { bodyWidget: view(), buttons: [] })
+    })
   }
 
   parsePackage(context: ViewContext): Promise<void> {

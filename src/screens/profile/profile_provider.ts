@@ -67,13 +67,16 @@ export class ProfileProvider extends ChangeNotifier {
     return (this.contacts?.emailsCount ?? 0) < MAX_CONTACTS
   }
 
-  /** Opens the change of a new item (no id) or of an existing one, and redraws once that screen is closed. */
+  /**
+   * Opens the change of a new item (no id) or of an existing one, and redraws once that screen is closed and once
+   * its change has landed, which may be after the subscriber came back here.
+   */
   async openFieldChangeScreen(
     context: ViewContext,
     kind: ContactInfoType,
     { id }: { id?: number } = {},
   ): Promise<void> {
-    const sendData = new InfoChangeSendData(kind, id)
+    const sendData = new InfoChangeSendData(kind, id, () => this.notifyListeners())
     await navigationService.openScreen(
       context,
       screenView(ScreensIds.info_change, InfoChangeScreen, { asTab: false, sendData }),

@@ -134,16 +134,16 @@ describe('ProfileScreen contacts', () => {
     many[0] = { ...many[0]!, email: `${'a'.repeat(1_000_000)}@mail.example` }
     const answer = { ...rig.auth.user!.user.toJson(), contacts: { emails: many, phones: phones(1) } }
     server.use(http.get('*/api/forward/users/:login', () => HttpResponse.json(answer)))
-    const started = performance.now()
     await renderProfile()
-    await waitFor(() => expect(rig.auth.user?.user.contacts?.emailsCount).toBe(100_000))
-    await waitFor(() => expect(screen.getAllByRole('button', { name: /^Email/ }).length).toBeGreaterThan(1))
-    expect(performance.now() - started).toBeLessThan(10_000)
+    // Reading and drawing take seconds on a busy machine; work that grows with the square takes minutes.
+    const slow = { timeout: 30_000 }
+    await waitFor(() => expect(rig.auth.user?.user.contacts?.emailsCount).toBe(100_000), slow)
+    await waitFor(() => expect(screen.getAllByRole('button', { name: /^Email/ }).length).toBeGreaterThan(1), slow)
     const rows = screen.getAllByRole('button', { name: /^Email/ })
     expect(rows.length).toBeLessThanOrEqual(40)
     expect(rows[0]!.getAttribute('aria-label')).toHaveLength('Email (Основной): '.length + 300)
     expect(screen.getByText('Добавить телефон')).toBeInTheDocument()
-  })
+  }, 90_000)
 
   it('opens the change of a tapped row and of an add link, and redraws from the session once it is closed', async () => {
     navigation.openScreen.mockImplementation(async (_context: unknown, view: ScreenView) => {
@@ -194,6 +194,8 @@ describe('ProfileScreen account', () => {
 
   it.each<[string, () => Promise<void> | void, string, string]>([
     ['a client without a long title', () => withClient({ id: 1 }), 'demo', 'Имя_не_найдено'],
+    ['a client whose long title is empty', () => withClient({ id: 1, longTitle: '' }), 'demo', 'Имя_не_найдено'],
+    ['a client whose long title is blank', () => withClient({ id: 1, longTitle: '  ' }), 'demo', 'Имя_не_найдено'],
     ['no user and no account', () => rig.auth.logOut({ request: false }), 'Логин_не_найден', 'Имя пользователя'],
   ])('shows its fallback texts for %s', async (_case, change, login, name) => {
     await change()

@@ -59,7 +59,7 @@ export function ProfileScreenDepartmentWidget() {
 export function ProfileScreenAccountInfoWidget() {
   const user = authService?.user
   const login = authService?.account?.displayLogin ?? NO_LOGIN_TEXT
-  const name = user ? (user.client.longTitle ?? 'Имя_не_найдено') : 'Имя пользователя'
+  const name = user ? user.client.displayName : 'Имя пользователя'
   return (
     <div className="profile-account">
       <StaticTextFieldWidget label="Логин учетной записи" value={login} bordered={false} plain />

@@ -36,7 +36,7 @@ import '@/screens/payment/payment.css'
 function Details({ value, start, stop }: { value?: number; start?: Date; stop?: Date }) {
   return (
     <AnimFadeWidget
-      type={AnimFadeType.fade_in}
+      type={AnimFadeType.fade_out}
       child={
         <div className="payment-card">
           <Detail caption="Сумма" text={TextUtils.priceFormatted(value)} />

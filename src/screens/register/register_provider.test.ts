@@ -122,25 +122,25 @@ describe('RegisterProvider sections', () => {
   }
 
   it.each<[string, (model: RegisterProvider) => void, string[], string[]]>([
-    ['at first', () => undefined, ['address'], ['label', 'address']],
-    ['with a complete address not yet checked', (m) => m.onAddressChanged(true), ['address'], ['label', 'address']],
+    ['at first', () => undefined, ['address'], ['address']],
+    ['with a complete address not yet checked', (m) => m.onAddressChanged(true), ['address'], ['address']],
     [
       'after a check, whatever it found',
       (m) => (m.onAddressChanged(true), m.onPossibilityChecked(false)),
       ['address', 'services', 'send'],
-      ['label', 'address', 'services', 'send'],
+      ['address', 'services', 'send'],
     ],
     [
       'with a service chosen',
       (m) => (m.onAddressChanged(true), m.onPossibilityChecked(true), m.setServicesList(['inet'])),
       ['address', 'services', 'contacts', 'send'],
-      ['label', 'address', 'services', 'contacts', 'send'],
+      ['address', 'services', 'contacts', 'send'],
     ],
     [
       'with the house cleared after the check',
       (m) => (m.onPossibilityChecked(true), m.setServicesList(['inet']), m.onAddressChanged(false)),
       ['address'],
-      ['label', 'address', 'services'],
+      ['address', 'services'],
     ],
   ])('%s', (_case, change, portrait, landscape) => {
     expect(at(change)).toEqual([portrait, landscape])

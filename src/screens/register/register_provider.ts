@@ -3,6 +3,7 @@ import { ApiResponse, Status } from '@/api/helpers/api_response'
 import { reportError } from '@/api/helpers/report_error'
 import { dataService, navigationService, notificationsService } from '@/services/handles'
 import { ClientInfo } from '@/models/client_info/client_info_model'
+import { FlowItem, FlowType } from '@/models/flow/flow_item'
 import { ServiceRequest, ServiceRequestType } from '@/models/service_request/service_request'
 import { StatItem } from '@/models/statistics/stat_item'
 import { StatisticsData } from '@/models/statistics/statistics_data'
@@ -19,7 +20,7 @@ import { TRY_AGAIN_LATER } from '@/utils/common/common_texts'
 const hasText = (text: string) => text.trim() !== ''
 
 /** The parts of the registration form, in the order they stand on the screen. */
-export type RegisterSection = 'label' | 'address' | 'services' | 'contacts' | 'send'
+export type RegisterSection = 'address' | 'services' | 'contacts' | 'send'
 
 /**
  * The model of the registration: a visitor's connection address, the services wanted and the contact data, sent as
@@ -143,9 +144,12 @@ export class RegisterProvider extends ChangeNotifier {
     return blocker === undefined
   }
 
-  /** The sections shown now, in order; the two layouts differ in the label and in when the services show. */
+  /**
+   * The sections shown now, in order; the two layouts differ in when the services show. The address block carries
+   * its own title "Адрес подключения", in both layouts, so no label stands above it.
+   */
   sections(landscape: boolean): RegisterSection[] {
-    const sections: RegisterSection[] = landscape ? ['label', 'address'] : ['address']
+    const sections: RegisterSection[] = ['address']
     const checked = this.isAvailabilityChecked
     if (landscape ? checked : checked && this.isAddressComplete) sections.push('services')
     if (this.isContactInfoVisible) sections.push('contacts')
@@ -197,8 +201,14 @@ export class RegisterProvider extends ChangeNotifier {
         message: this.messageRequestBody,
       })
       const statistics = StatisticsData.generateData(StatItem.newClient(this.addressLine, this.email, this.phone))
-      const response = await new ApiResponse<unknown>().fetchData({
-        future: new BackendApi().sendServiceRequest(request, statistics),
+      // Only an answer that names the new order says the request was taken.
+      const response = await new ApiResponse<FlowItem>().fetchData({
+        future: (async () =>
+          FlowItem.orderFromJson(
+            await new BackendApi().sendServiceRequest(request, statistics),
+            FlowType.kvo,
+            'Registration request',
+          ))(),
         context,
       })
       const sent = response.status === Status.COMPLETED

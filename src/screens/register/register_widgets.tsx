@@ -134,8 +134,6 @@ export function RegisterScreenBody({ isHorizontal }: { isHorizontal: boolean }) 
     <div className={isHorizontal ? 'register register--landscape' : 'register'}>
       {model.sections(isHorizontal).map((section) => {
         switch (section) {
-          case 'label':
-            return <RegisterScreenLabelWidget key={section} text={ADDRESS_TITLE} />
           case 'address':
             return <RegisterScreenAddressFields key={section} isHorizontal={isHorizontal} />
           case 'services':

@@ -5,18 +5,12 @@ import { ScreensIds } from '@/services/navigation/screens_ids'
 import { renderScreen, screenRig, settle } from '@/test/screen_rig'
 
 describe('ServiceOpenedScreen', () => {
-  it.each([
-    ['no product id', undefined],
-    ['another product', 1001],
-  ])('with %s shows only its title, the heading and the empty tabs', async (_case, productId) => {
+  it('for product 1000 is titled by its route entry, not as if it were loading', async () => {
     await screenRig()
-    renderScreen(<ServiceOpenedScreen asTab={false} productId={productId} />)
-    expect(await screen.findByText('Получаем данные')).toBeInTheDocument()
+    renderScreen(<ServiceOpenedScreen asTab={false} productId={1000} />)
+    expect(await screen.findByRole('heading', { level: 1, name: 'Сервис или услуга' })).toBeInTheDocument()
     expect(screen.getByText('Опции и доп. услуги')).toBeInTheDocument()
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(['ПОДКЛЮЧЕННЫЕ', 'ДОСТУПНЫЕ'])
-    expect(screen.queryByText('Приостановить действие услуги')).toBeNull()
-    expect(screen.queryByText('Турбо-ускорение')).toBeNull()
-    expect(screen.queryByText('Детализация трафика')).toBeNull()
   })
 
   it('for product 1000 opens the block, turbo and traffic screens without arguments; tabs move the selection', async () => {
@@ -32,7 +26,7 @@ describe('ServiceOpenedScreen', () => {
       [ScreensIds.traffic_details],
     ])
     // Shown as a tab: no title bar.
-    expect(screen.queryByText('Получаем данные')).toBeNull()
+    expect(screen.queryByRole('heading', { level: 1 })).toBeNull()
     fireEvent.click(screen.getByRole('tab', { name: 'ДОСТУПНЫЕ' }))
     expect(screen.getByRole('tab', { name: 'ДОСТУПНЫЕ' })).toHaveAttribute('aria-selected', 'true')
   })

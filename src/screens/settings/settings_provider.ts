@@ -4,6 +4,7 @@ import type { ViewContext } from '@/services/notifications/view_context'
 import { Keys } from '@/services/preferences/keys'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { createModelContext } from '@/utils/common/model_context'
+import { OpenOnce } from '@/utils/common/open_once'
 import { Logger } from '@/utils/logger/logger'
 import { NotificationButtonWidget } from '@/widgets/buttons/notification_button_widget'
 import type { ThemerState } from '@/widgets/theming/themer_widget'
@@ -24,6 +25,7 @@ export class SettingsProvider extends ChangeNotifier {
   showSurveys = true
   darkTheme = false
   showStories = false
+  private readonly cacheQuestion = new OpenOnce()
   debugInfo: boolean
 
   constructor() {
@@ -72,14 +74,16 @@ export class SettingsProvider extends ChangeNotifier {
     this.notifyListeners()
   }
 
-  /** Asks first; tells the user only when the cache was emptied. */
+  /** Asks first (once for taps that come while the question stands); tells the user only when the cache was emptied. */
   async clearCache(context: ViewContext): Promise<void> {
-    const answer = await notificationsService.showQuestionAlertDialog<boolean>(
-      context,
-      createElement(NotificationButtonWidget, { text: 'Да', result: true }),
-      createElement(NotificationButtonWidget, { text: 'Отмена', result: false }),
-      CLEAR_CACHE_TITLE,
-      { questionText: CLEAR_CACHE_QUESTION },
+    const answer = await this.cacheQuestion.run(() =>
+      notificationsService.showQuestionAlertDialog<boolean>(
+        context,
+        createElement(NotificationButtonWidget, { text: 'Да', result: true }),
+        createElement(NotificationButtonWidget, { text: 'Отмена', result: false }),
+        CLEAR_CACHE_TITLE,
+        { questionText: CLEAR_CACHE_QUESTION },
+      ),
     )
     if (answer !== true) return
     if (await cacheManagerService.clearCache()) {

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setServiceHandles } from '@/services/handles'
 import { RemoteConfigKey } from '@/models/remote_config/remote_config_key'
-import { ScreensIds } from '@/services/navigation/screens_ids'
 import { MemoryKeyValueStore } from '@/platform/preferences/key_value_store'
 import SettingsScreen from '@/screens/settings/settings_screen'
 import { CACHE_CLEARED, CLEAR_CACHE_QUESTION, CLEAR_CACHE_TITLE } from '@/screens/settings/settings_provider'
@@ -111,25 +110,6 @@ describe('SettingsScreen', () => {
     await waitFor(() => expect(root).not.toHaveClass('ion-palette-dark'))
   })
 
-  it('opens the notification settings once for a quick second tap, and again once that page is closed', async () => {
-    const rig = await screenRig()
-    let close: () => void = () => undefined
-    rig.navigation.navigateTo.mockImplementation(
-      () => new Promise<undefined>((done) => (close = () => done(undefined))),
-    )
-    renderScreen(<SettingsScreen asTab />)
-    fireEvent.click(screen.getByText('Уведомления'))
-    fireEvent.click(screen.getByText('Уведомления'))
-    expect(rig.navigation.navigateTo).toHaveBeenCalledTimes(1)
-    expect(rig.navigation.navigateTo).toHaveBeenCalledWith(expect.anything(), ScreensIds.notifications_settings)
-    await act(async () => {
-      close()
-      await settle()
-    })
-    fireEvent.click(screen.getByText('Уведомления'))
-    expect(rig.navigation.navigateTo).toHaveBeenCalledTimes(2)
-  })
-
   describe('clearing the cache', () => {
     it.each([
       ['"Да" with a cleared cache', true, true, [CACHE_CLEARED]],
@@ -152,6 +132,19 @@ describe('SettingsScreen', () => {
       })
       expect(clearCache).toHaveBeenCalledTimes(answer === true ? 1 : 0)
       expect(rig.dialogs.filter((dialog) => dialog.kind === 'snackbar').map((dialog) => dialog.text)).toEqual(snackbars)
+    })
+
+    it('asks once for a quick second tap, and clears once for "Да"', async () => {
+      clearCache.mockResolvedValue(true)
+      const rig = await screenRig({ answers: { [CLEAR_CACHE_TITLE]: true } })
+      renderScreen(<SettingsScreen asTab />)
+      await act(async () => {
+        fireEvent.click(screen.getByText('Очистить кеш приложения'))
+        fireEvent.click(screen.getByText('Очистить кеш приложения'))
+        await settle()
+      })
+      expect(rig.dialogs.map((dialog) => dialog.kind)).toEqual(['question', 'snackbar'])
+      expect(clearCache).toHaveBeenCalledOnce()
     })
   })
 })

@@ -7,6 +7,7 @@ import type { ViewContext } from '@/services/notifications/view_context'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { SOMETHING_WENT_WRONG, TRY_AGAIN_LATER } from '@/utils/common/common_texts'
 import { createModelContext } from '@/utils/common/model_context'
+import { OpenOnce } from '@/utils/common/open_once'
 import { Logger } from '@/utils/logger/logger'
 import { RefresherController } from '@/widgets/states/screen_refresher_widget'
 
@@ -29,8 +30,8 @@ export class SurveysProvider extends ChangeNotifier {
   readonly refreshController = new RefresherController()
   /** Each load numbers itself; only the newest one writes. */
   private loadNumber = 0
-  /** A survey's page is open (or opening): further taps open nothing. */
-  private opening = false
+  /** The message of a survey without an address, one at a time. */
+  private readonly noLinkMessage = new OpenOnce()
 
   static readonly of = surveysProviderModel.of
 
@@ -78,25 +79,23 @@ export class SurveysProvider extends ChangeNotifier {
 
   /**
    * Opens the survey's page and loads the list again once it is closed; a survey without an address says so. While
-   * the page or that message is open a further tap does nothing.
+   * the page is on its way or that message is open a further tap does nothing.
    */
   async openSurvey(context: ViewContext, survey: SurveyItem | undefined): Promise<void> {
-    if (this.opening) return
-    this.opening = true
-    try {
-      if (!survey?.hasLink || survey.link === null) {
-        await notificationsService.showAlertDialog(context, {
+    if (!survey?.hasLink || survey.link === null) {
+      await this.noLinkMessage.run(() =>
+        notificationsService.showAlertDialog(context, {
           title: 'Данные отсутствуют',
           message: 'Ссылка на опрос отсутсвует или некорректна. Повторите позднее',
-        })
-        return
-      }
-      // The record stays out of the log: its address may carry the subscriber's token.
-      this.logger.log('Opening a survey')
-      await navigationService.openBrowserScreen(context, { url: survey.link, title: SURVEY_PAGE_TITLE })
-    } finally {
-      this.opening = false
+        }),
+      )
+      return
     }
+    // A second tap while the page is on its way opens nothing, so it reloads nothing either.
+    if (navigationService.isOpeningFrom(context)) return
+    // The record stays out of the log: its address may carry the subscriber's token.
+    this.logger.log('Opening a survey')
+    await navigationService.openBrowserScreen(context, { url: survey.link, title: SURVEY_PAGE_TITLE })
     // Reached only once a survey's page was open and has closed.
     if (!this.isDisposed) void this.fetchData(context)
   }

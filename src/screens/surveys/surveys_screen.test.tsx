@@ -26,7 +26,7 @@ beforeEach(async () => {
   rig = await screenRig()
   Object.assign(rig.navigation, { openBrowserScreen })
   openBrowserScreen.mockClear()
-  signIn({ contractId: 700102 })
+  signIn({ contractId: 700102, authorised: true })
   asked = 0
   server.events.removeAllListeners()
   server.events.on('request:start', ({ request }) => {
@@ -73,9 +73,12 @@ describe('the surveys list', () => {
     await open()
     expect(takeButtons()).toHaveLength(3)
     expect(asked).toBe(1)
+    // The navigator holds the list's page while the survey's page is on its way: the second tap reloads nothing.
     fireEvent.click(takeButtons()[0]!)
+    rig.navigation.isOpeningFrom.mockReturnValue(true)
     fireEvent.click(takeButtons()[0]!)
     expect(openBrowserScreen).toHaveBeenCalledTimes(1)
+    rig.navigation.isOpeningFrom.mockReturnValue(false)
     answer([{ name: 'Какие каналы добавить?', link: 'https://s.example/2' }])
     await act(async () => {
       closePage()
@@ -115,10 +118,10 @@ describe('the surveys list', () => {
     ])
   })
 
-  it('asks nothing and says "Новых опросов нет" without a current contract', async () => {
-    signIn({})
+  it('says "Новых опросов нет" when the backend has none for a session without a current contract', async () => {
+    signIn({ authorised: true })
     await open()
     expect(screen.getByText('Новых опросов нет')).toBeInTheDocument()
-    expect(asked).toBe(0)
+    expect(asked).toBe(1)
   })
 })

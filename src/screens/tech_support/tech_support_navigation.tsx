@@ -6,21 +6,28 @@ import * as Screens from '@/services/navigation/screen_components'
 import { screenView } from '@/services/navigation/screen_view'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import type { ViewContext } from '@/services/notifications/view_context'
+import { OpenOnce } from '@/utils/common/open_once'
 import { CanGoBackContext } from '@/widgets/screen/view_context_provider'
+
+/** The new-ticket form stands over one page at a time. */
+const ticketForm = new OpenOnce()
 
 /**
  * The new-ticket form over the page, its frame with a back arrow that closes it; completes with the ticket made
- * there, or nothing when it was left.
+ * there, or nothing when it was left. A tap while the form is on its way or open opens no second one (and completes
+ * with nothing).
  */
 export async function showTicketCreationForm(
   context: ViewContext,
   service?: ServiceItem,
 ): Promise<SupportTicket | undefined> {
-  const result = await notificationsService.showFullScreenDialog<unknown>(
-    context,
-    <CanGoBackContext.Provider value>
-      <Screens.TechSupportTicketCreationWidget service={service} />
-    </CanGoBackContext.Provider>,
+  const result = await ticketForm.run(() =>
+    notificationsService.showFullScreenDialog<unknown>(
+      context,
+      <CanGoBackContext.Provider value>
+        <Screens.TechSupportTicketCreationWidget service={service} />
+      </CanGoBackContext.Provider>,
+    ),
   )
   return result instanceof SupportTicket ? result : undefined
 }

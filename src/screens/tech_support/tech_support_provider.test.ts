@@ -22,6 +22,8 @@ const listCalls = () => requests.filter((line) => line.endsWith('ticket/list'))
 
 let views: { [K in keyof TechSupportScreenViews]: ReturnType<typeof vi.fn> }
 let showNotifError: ReturnType<typeof vi.fn>
+/** An opening from the page is on its way in the navigator. */
+let opening = false
 
 function model(now?: Date): TechSupportProvider {
   return new TechSupportProvider(views as unknown as TechSupportScreenViews, now)
@@ -34,7 +36,11 @@ beforeEach(() => {
     openChat: vi.fn(async () => undefined),
   }
   showNotifError = vi.fn(async () => undefined)
-  setServiceHandles({ notificationsService: { showNotifError } as never })
+  opening = false
+  setServiceHandles({
+    notificationsService: { showNotifError } as never,
+    navigationService: { isOpeningFrom: () => opening } as never,
+  })
 })
 afterEach(() => server.resetHandlers())
 
@@ -110,21 +116,18 @@ describe('TechSupportProvider', () => {
     expect(listCalls()).toHaveLength(2)
   })
 
-  it('opens one sheet, form or chat for taps that come while one is open, and another once it is closed', async () => {
+  it('opens one sheet or form for taps that come while one is open, and another once it is closed', async () => {
     const provider = model()
     await provider.fetchData(context)
-    const ticket = provider.actualData!.items![0]!
     let close = () => {}
     const open = () => new Promise<undefined>((resolve) => (close = () => resolve(undefined)))
     for (const [view, tap] of [
       [views.showFilter, () => provider.filterTickets(context)],
       [views.showTicketForm, () => provider.onCreateTicketTap(context)],
-      [views.openChat, () => provider.onTicketTap(context, ticket)],
     ] as const) {
       view.mockImplementation(open)
       const first = tap()
       void tap()
-      void provider.onTicketTap(context, ticket)
       close()
       await first
       expect(view).toHaveBeenCalledOnce()
@@ -133,6 +136,15 @@ describe('TechSupportProvider', () => {
       close()
       await tap()
     }
+  })
+
+  it('opens no chat and reloads nothing for a tap while the navigator holds the page', async () => {
+    const provider = model()
+    await provider.fetchData(context)
+    opening = true
+    await provider.onTicketTap(context, provider.actualData!.items![0]!)
+    expect(views.openChat).not.toHaveBeenCalled()
+    expect(listCalls()).toHaveLength(1)
   })
 
   it('hands the filter sheet the current settings, and each choice changes the list at once', async () => {

@@ -1,4 +1,4 @@
-import { notificationsService } from '@/services/handles'
+import { navigationService, notificationsService } from '@/services/handles'
 import { ApiResponse } from '@/api/helpers/api_response'
 import { DateRange } from '@/models/date_range/date_range'
 import { SupportTicket } from '@/models/tech_support/support_ticket'
@@ -125,7 +125,9 @@ export class TechSupportProvider extends ChangeNotifier {
 
   /** Opens the ticket's chat; once it is closed the list is loaded again. */
   async onTicketTap(context: ViewContext, ticket: SupportTicket): Promise<void> {
-    await this.opening.run(() => this.showChat(context, ticket))
+    // A second tap while the chat is on its way opens nothing, so it reloads nothing either.
+    if (navigationService.isOpeningFrom(context)) return
+    await this.showChat(context, ticket)
   }
 
   /** The new-ticket form; a ticket made there reloads the list and opens its chat. */

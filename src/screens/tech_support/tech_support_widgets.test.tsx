@@ -57,7 +57,12 @@ function renderCard(json: object) {
 
 const START = '2024-03-05T06:00:00Z'
 
-beforeEach(() => setServiceHandles({ notificationsService: { showNotifError: vi.fn() } as never }))
+beforeEach(() =>
+  setServiceHandles({
+    notificationsService: { showNotifError: vi.fn() } as never,
+    navigationService: { isOpeningFrom: () => false } as never,
+  }),
+)
 afterEach(() => vi.clearAllMocks())
 
 describe('the ticket list', () => {

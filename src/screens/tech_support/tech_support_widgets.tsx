@@ -55,7 +55,6 @@ export function SupportTicketWidget({ ticket }: { ticket: SupportTicket }) {
       padding={{ top: 12, right: 16, bottom: 12, left: 16 }}
       className="tech-support__card"
       onTap={() => void model.onTicketTap(context, ticket)}
-      ariaLabel={`Заявка ${ticket.id ?? ''}: ${ticket.topic || 'Заголовок не найден'}`}
     >
       <div className="tech-support__card-top">
         <AutoSizeText

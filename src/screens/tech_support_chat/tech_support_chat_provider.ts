@@ -242,7 +242,7 @@ export class TechSupportChatProvider extends ChangeNotifier implements TechSuppo
 
   /** The pictures of a message in the photo viewer. */
   openPictures(context: ViewContext, data: PhotoViewSendData): void {
-    void this.opening.run(() => navigationService.openPhotoView(context, data))
+    void navigationService.openPhotoView(context, data)
   }
 
   async openFile(context: ViewContext, file: FileItem): Promise<void> {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { setServiceHandles } from '@/services/handles'
+import { setHiddenMode, setServiceHandles } from '@/services/handles'
 import { RemoteConfigKey } from '@/models/remote_config/remote_config_key'
 import { SupportTicket } from '@/models/tech_support/support_ticket'
 import { SupportTicketMessagesData } from '@/models/tech_support/support_ticket_message'
@@ -85,18 +85,23 @@ describe('the chat', () => {
     expect(screen.queryAllByTestId('message-image-loading')).toHaveLength(filesOn ? 1 : 0)
   })
 
-  it('draws the operator’s message under the operator’s name, whatever its author, and an empty text line', () => {
-    renderChat('W')
-    const bubbles = [...document.querySelectorAll('.ts-chat__bubble')]
-    expect(bubbles.map((bubble) => bubble.querySelector('.ts-chat__author')?.textContent)).toEqual([
-      '',
-      'Зелвина-медиа',
-    ])
-    expect(bubbles.map((bubble) => bubble.classList.contains('ts-chat__bubble--own'))).toEqual([true, false])
-    expect(bubbles[1]!.querySelector('.ts-chat__text')?.textContent).toBe('')
-    // One day, one header, above its oldest message.
-    expect([...document.querySelectorAll('.ts-chat__day')].map((day) => day.textContent)).toEqual(['01.03.2024'])
-  })
+  it.each([
+    ['main', false, 'Зелвина-медиа'],
+    ['second', true, 'Ворнесса'],
+  ])(
+    'in the %s edition draws the operator’s message under its operator’s name, whatever its author, and an empty text line',
+    (_edition, second, operator) => {
+      setHiddenMode(second)
+      renderChat('W')
+      setHiddenMode(false)
+      const bubbles = [...document.querySelectorAll('.ts-chat__bubble')]
+      expect(bubbles.map((bubble) => bubble.querySelector('.ts-chat__author')?.textContent)).toEqual(['', operator])
+      expect(bubbles.map((bubble) => bubble.classList.contains('ts-chat__bubble--own'))).toEqual([true, false])
+      expect(bubbles[1]!.querySelector('.ts-chat__text')?.textContent).toBe('')
+      // One day, one header, above its oldest message.
+      expect([...document.querySelectorAll('.ts-chat__day')].map((day) => day.textContent)).toEqual(['01.03.2024'])
+    },
+  )
 })
 
 describe('the ticket’s data', () => {

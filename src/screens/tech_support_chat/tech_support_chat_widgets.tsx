@@ -1,3 +1,4 @@
+import { appTitle } from '@/services/handles'
 import { IonButton } from '@ionic/react'
 import { memo, useEffect, useRef, type ReactNode, type RefObject } from 'react'
 import type { FileItem } from '@/models/files/file_item'
@@ -23,8 +24,8 @@ import { AvatarIconData, AvatarWidget } from '@/widgets/tiles/avatar_widget'
 import { ListTileWidget } from '@/widgets/tiles/list_tile_widget'
 import '@/screens/tech_support_chat/tech_support_chat.css'
 
-/** The author line of the operator's messages, whoever of the staff wrote them. */
-export const OPERATOR_AUTHOR = 'Зелвина-медиа'
+/** The author line of the operator's messages, whoever of the staff wrote them: the edition's operator. */
+export const operatorAuthor = (): string => appTitle()
 
 export const ChatGlyph = {
   info: 0xf02fd,
@@ -87,7 +88,7 @@ export const TechSupportChatMessageWidget = memo(function TechSupportChatMessage
   if (files && message.files.images.length) classes.push('ts-chat__bubble--images')
   return (
     <div className={classes.join(' ')} style={{ color }}>
-      <span className="ts-chat__author">{own ? (message.author ?? '') : OPERATOR_AUTHOR}</span>
+      <span className="ts-chat__author">{own ? (message.author ?? '') : operatorAuthor()}</span>
       <span className="ts-chat__text">{message.text ?? ''}</span>
       <span className="ts-chat__time">{message.date ? TimeUtils.getFormattedTime(message.date) : ''}</span>
       {files && <TechSupportMessageFileWidget attachments={message.files} textStyle={{ color }} />}
@@ -278,7 +279,7 @@ export function TechSupportChatInfoWidget({
   const closed = ticket.status.isClosed
   const dateText = (date: Date) => TimeUtils.getDateWithTime(date)
   return (
-    <div className="ts-chat-info">
+    <div className="ts-chat-info" data-dialog-name="Данные обращения">
       <InfoRow glyph={ChatGlyph.id} title={String(ticket.id ?? ticketId)} label="ID заявки" />
       <InfoRow glyph={ChatGlyph.topic} title={ticket.topic || 'Тема не найдена'} label="Тема" />
       {ticket.hasDescription && <InfoRow glyph={ChatGlyph.description} title={ticket.description} label="Описание" />}

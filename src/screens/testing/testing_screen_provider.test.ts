@@ -137,7 +137,7 @@ describe('the edition switch', () => {
       'logOut(true) in main',
       'theme for second',
       'navigateTo(home {"clearStack":true,"replace":true})',
-      'navigateTo(testing {"onlyAsNewScreen":true})',
+      'navigateTo(testing {"onlyAsNewScreen":true,"held":false})',
     ])
     expect([hiddenMode(), model.account]).toEqual([true, undefined])
   })

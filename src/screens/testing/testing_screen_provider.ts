@@ -173,7 +173,8 @@ export class TestingScreenProvider extends ChangeNotifier {
     this.notifyListeners()
     if (loggedOut) {
       void navigationService.navigateTo(context, ScreensIds.home, { clearStack: true, replace: true })
-      void navigationService.navigateTo(context, ScreensIds.testing, { onlyAsNewScreen: true })
+      // Opened right after home, from the same page: a deliberate second opening, not a second tap.
+      void navigationService.navigateTo(context, ScreensIds.testing, { onlyAsNewScreen: true, held: false })
     }
   }
 

@@ -32,19 +32,21 @@ export function TrafficDetailsScreenSelectionWidget({ landscape }: { landscape: 
   const onDisplay = model.screenType === TrafficDetailsScreenType.on_display
   return (
     <div className={`traffic__selection${landscape ? ' traffic__selection--landscape' : ''}`}>
-      <button
-        type="button"
-        className="traffic__period"
-        aria-label={`Период: ${model.dateRange.titleDates()}`}
-        onClick={() => void model.selectDate(context)}
-      >
+      <button type="button" className="traffic__period" onClick={() => void model.selectDate(context)}>
         <MdiIcon codePoint={CALENDAR_GLYPH} size={24} className="traffic__calendar" />
         <span className="traffic__period-dates">
           <span>{TimeUtils.getFormattedDate(start)}</span>
           <span>{TimeUtils.getFormattedDate(stop)}</span>
         </span>
+        {/* The name begins with the period shown. */}
+        <span className="zelvina-sr-only">, период</span>
       </button>
-      <IonButton fill="clear" color="secondary" className="traffic__mode" onClick={() => model.changeState()}>
+      <IonButton
+        fill="clear"
+        color="secondary"
+        className="traffic__mode zelvina-touch-target"
+        onClick={() => model.changeState()}
+      >
         {onDisplay ? 'Отправить на E-mail' : 'Посмотреть на экране'}
       </IonButton>
     </div>
@@ -84,7 +86,7 @@ export function TrafficDetailsScreenCategoryItemWidget({ category }: { category:
     <div className="traffic__day">
       <button
         type="button"
-        className={`traffic__day-header${isOpened ? ' traffic__day-header--open' : ''}`}
+        className={`traffic__day-header zelvina-touch-target${isOpened ? ' traffic__day-header--open' : ''}`}
         aria-expanded={isOpened}
         onClick={() => setOpened((opened) => !opened)}
       >

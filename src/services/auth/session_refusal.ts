@@ -23,7 +23,8 @@ async function backToEntry(): Promise<void> {
   if (!context) return
   for (let closed = 0; closed < MAX_DIALOGS && notificationsService.closeTopDialog(); closed++);
   const withPin = authService.isSecureAvailable
-  void navigationService.navigateTo(context, ScreensIds.home, { replace: true, clearStack: true })
+  // Not held by a page the subscriber was opening meanwhile: that page comes and goes with the cleared stack.
+  void navigationService.navigateTo(context, ScreensIds.home, { replace: true, clearStack: true, held: false })
   // The screens of the session are going with their pages: the message is the app's.
   await notificationsService.showAlertDialog(detachedContext('session'), {
     title: 'Время сессии истекло',

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react'
+import { OpeningHold } from '@/services/navigation/opening_hold'
 import { parseRouteName } from '@/services/navigation/route_name'
 import type { RouteHandler } from '@/services/navigation/screen_data'
-import { StackNavigator, type PageSpec } from '@/services/navigation/stack_navigator'
+import { StackNavigator, type NavigatorPage, type PageSpec } from '@/services/navigation/stack_navigator'
 import { whenElementLoaded } from '@/utils/common/retryable_lazy'
 
 /** How long a page waits for its screen's code before it opens anyway, so that a slow network never holds a tap. */
@@ -19,6 +20,8 @@ export type NotFoundHandler = () => ReactElement
  */
 export class AppRouter {
   readonly navigator = new StackNavigator()
+  /** The pages opening another page; the navigation service takes a ticket per opening. */
+  readonly openings = new OpeningHold()
   private readonly routes = new Map<string, RouteHandler>()
   private notFound: NotFoundHandler | undefined
   /** A path for which this answers false is treated as matching no route. */
@@ -59,11 +62,14 @@ export class AppRouter {
     if (spec) this.navigator.prepare(spec)
   }
 
-  /** Opens a route name on the stack; completes with the page's result, or at once when nothing can be shown. */
-  open(name: string, mode: OpenMode = 'push'): Promise<unknown> {
+  /**
+   * Opens a route name on the stack; completes with the page's result, or at once when nothing can be shown.
+   * `onPage` is told the page as it is put on the stack.
+   */
+  open(name: string, mode: OpenMode = 'push', onPage?: (page: NavigatorPage) => void): Promise<unknown> {
     const spec = this.generate(name)
     if (!spec) return Promise.resolve(undefined)
-    return this.show(spec, mode)
+    return this.show(spec, mode, onPage)
   }
 
   /**
@@ -71,20 +77,26 @@ export class AppRouter {
    * sliding in empty; after `SCREEN_LOAD_WAIT_MS` it comes in anyway, and a failed load is left to the page's error
    * state. The first page never waits: nothing slides in under it. Completes with the page's result.
    */
-  show(spec: PageSpec, mode: OpenMode = 'push'): Promise<unknown> {
+  show(spec: PageSpec, mode: OpenMode = 'push', onPage?: (page: NavigatorPage) => void): Promise<unknown> {
     const loading = this.navigator.top ? whenElementLoaded(spec.content, SCREEN_LOAD_WAIT_MS) : undefined
-    if (!loading && !this.waiting) return this.step(spec, mode)
+    if (!loading && !this.waiting) return this.step(spec, mode, onPage)
     const turn = Promise.all([this.waiting, loading]).then(() => undefined)
     this.waiting = turn
     void turn.then(() => {
       if (this.waiting === turn) this.waiting = undefined
     })
-    return turn.then(() => this.step(spec, mode))
+    return turn.then(() => this.step(spec, mode, onPage))
   }
 
-  private step(spec: PageSpec, mode: OpenMode): Promise<unknown> {
-    if (mode === 'clear') return this.navigator.pushAndClear(spec)
-    if (mode === 'replace') return this.navigator.replace(spec)
-    return this.navigator.push(spec)
+  private step(spec: PageSpec, mode: OpenMode, onPage: ((page: NavigatorPage) => void) | undefined): Promise<unknown> {
+    const result =
+      mode === 'clear'
+        ? this.navigator.pushAndClear(spec)
+        : mode === 'replace'
+          ? this.navigator.replace(spec)
+          : this.navigator.push(spec)
+    // Every mode puts the new page on top.
+    if (onPage && this.navigator.top) onPage(this.navigator.top)
+    return result
   }
 }

@@ -379,6 +379,90 @@ describe('openScreen', () => {
   })
 })
 
+describe('the hold of a page that opens another', () => {
+  // The stack's view follows the navigator and tells when each page has been shown.
+  let unfollow: () => void
+  beforeEach(() => {
+    unfollow = navigation.router.navigator.follow()
+  })
+  const shown = () => navigation.router.navigator.markShown(top())
+  const home = () => navigation.router.navigator.pages[0]!
+  const tariffView = () => screenView(S.tariff_change, Screens.TariffChangeScreen, { asTab: false })
+
+  it('opens nothing more from the same page until the opened page is shown, then opens again', async () => {
+    const from = home()
+    const first = navigation.navigateTo(from, S.about_app)
+    // Every way of opening from that page is held meanwhile, and answers nothing at once.
+    await expect(navigation.navigateTo(from, S.about_app)).resolves.toBeUndefined()
+    await expect(navigation.openScreen(from, tariffView())).resolves.toBeUndefined()
+    await expect(navigation.pushUnnamedPage(from, tariffView())).resolves.toBeUndefined()
+    await navigation.openBrowserScreen(from, { url: 'https://example.org/', title: 'Опрос' })
+    expect(pageNames()).toEqual(['/home', '/about_app'])
+    expect(lines).toContain('[NAVIGATOR_HELPER]: Opening held: about_app')
+    expect(lines.filter((line) => line.includes('Path: /about_app'))).toHaveLength(1)
+
+    // Another page opens meanwhile, and so do pages asked for without the hold (a push message's page).
+    const aboutPage = top()
+    void navigation.navigateTo(aboutPage, S.news)
+    expect(pageNames()).toEqual(['/home', '/about_app', '/news'])
+    navigation.pop(top())
+    void navigation.openScreen(from, tariffView(), { held: false })
+    expect(pageNames()).toEqual(['/home', '/about_app', '/tariff_change'])
+    navigation.pop(top())
+    // A page that opens a second page right after the first says so.
+    void navigation.navigateTo(from, S.news, { held: false })
+    expect(pageNames()).toEqual(['/home', '/about_app', '/news'])
+    navigation.pop(top())
+
+    shown()
+    await tick()
+    navigation.pop(top(), 'closed')
+    await expect(first).resolves.toBe('closed')
+    void navigation.navigateTo(from, S.news)
+    expect(pageNames()).toEqual(['/home', '/news'])
+  })
+
+  it.each([
+    ['the page opened shows', () => navigation.router.navigator.markShown(top())],
+    ['it leaves before it is shown', () => navigation.pop(top())],
+    [
+      'another page covers it before it is shown',
+      () => void navigation.navigateTo(navigation.router.navigator.top!, S.news),
+    ],
+    ['no view follows the stack any more', () => unfollow()],
+  ])('is released when %s', async (_case, step) => {
+    void navigation.navigateTo(home(), S.about_app)
+    step()
+    await tick()
+    expect(navigation.router.openings.isHeld(home())).toBe(false)
+  })
+
+  it('is released when the opening ends without a page or fails', async () => {
+    auth.authorised = true
+    // A home tab is switched to: no page comes.
+    await navigation.navigateTo(home(), S.payment)
+    expect(navigation.router.openings.isHeld(home())).toBe(false)
+
+    const failing = vi.spyOn(navigation.router, 'show').mockRejectedValueOnce(new Error('chunk failed'))
+    await expect(navigation.openScreen(home(), tariffView())).rejects.toThrow('chunk failed')
+    failing.mockRestore()
+    expect(navigation.router.openings.isHeld(home())).toBe(false)
+
+    vi.spyOn(Screens, 'browserView').mockRejectedValueOnce(new Error('offline'))
+    await expect(navigation.openBrowserScreen(home(), { url: 'https://example.org/' })).rejects.toThrow('offline')
+    expect(navigation.router.openings.isHeld(home())).toBe(false)
+    void navigation.navigateTo(home(), S.news)
+    expect(pageNames()).toEqual(['/home', '/news'])
+  })
+
+  it('leaves links from outside alone', async () => {
+    auth.authorised = true
+    void navigation.navigateTo(home(), S.about_app)
+    expect(navigation.openOutsideLink(home(), '/news')).toBe('opened')
+    expect(pageNames()).toEqual(['/home', '/about_app', '/news'])
+  })
+})
+
 describe('closing', () => {
   it('closes the topmost dialog before any page', async () => {
     void navigation.navigateTo(outside, S.about_app)
@@ -427,6 +511,23 @@ describe('closing', () => {
     navigation.popUntilScreen(outside, S.bonuses)
     expect(pageNames()).toEqual(['/home'])
     navigation.popUntilScreen(outside, S.bonuses)
+    expect(pageNames()).toEqual(['/home'])
+  })
+
+  it('closes nothing for a page that has left the stack: a late answer leaves what was opened since', async () => {
+    void navigation.navigateTo(outside, S.about_app)
+    const gone = top()
+    navigation.pop(gone)
+    void navigation.navigateTo(outside, S.settings)
+    const dialog = new Promise((resolve) => dialogs.open.push(resolve))
+    navigation.pop(gone, 'late')
+    navigation.popUntilScreen(gone, S.home)
+    expect(pageNames()).toEqual(['/home', '/settings'])
+    expect(dialogs.open).toHaveLength(1)
+    // The page still open closes its dialog and itself as before.
+    navigation.pop(top(), 'own')
+    await expect(dialog).resolves.toBe('own')
+    navigation.popUntilScreen(top(), S.home)
     expect(pageNames()).toEqual(['/home'])
   })
 })

@@ -13,8 +13,10 @@ import { AppRouter, type OpenMode } from '@/services/navigation/app_router'
 import {
   NavigationHelperBase,
   type NavigateOptions,
+  type OpenScreenOptions,
   type OutsideLinkOutcome,
 } from '@/services/navigation/navigation_helper_base'
+import type { OpeningTicket } from '@/services/navigation/opening_hold'
 import { NavigatorHandlers } from '@/services/navigation/navigator_handlers'
 import { buildRouteName } from '@/services/navigation/route_name'
 import { buildRouteTable } from '@/services/navigation/route_table'
@@ -157,44 +159,95 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
   async navigateTo<T = unknown>(
     context: ViewContext,
     id: ScreensIds,
-    { clearStack = false, onlyAsNewScreen = false, params, replace = false }: NavigateOptions = {},
+    { clearStack = false, onlyAsNewScreen = false, params, replace = false, held = true }: NavigateOptions = {},
   ): Promise<T | undefined> {
     if (!this.isOpenable(id)) {
       this.logger.warning(`Screen is not in this build: ${id}`)
       return undefined
     }
-    const name = buildRouteName(this.getPathById(id), params)
-    LoggerBase.displayNow(this.tag, `Path: ${name}`)
-    void this.sendScreenChangeEvent(context, id)
-    if (this.isScreenInHomeTabs(id) && !onlyAsNewScreen) {
-      locator.get(EventsService).fire(new OnMenuTabChangedEvent(id))
-      return undefined
+    const ticket = held ? this.takeOpening(context, id) : undefined
+    if (held && !ticket) return undefined
+    try {
+      const name = buildRouteName(this.getPathById(id), params)
+      LoggerBase.displayNow(this.tag, `Path: ${name}`)
+      void this.sendScreenChangeEvent(context, id)
+      if (this.isScreenInHomeTabs(id) && !onlyAsNewScreen) {
+        locator.get(EventsService).fire(new OnMenuTabChangedEvent(id))
+        return undefined
+      }
+      const mode: OpenMode = clearStack ? 'clear' : replace ? 'replace' : 'push'
+      return (await this.router.open(name, mode, ticket?.opened)) as T | undefined
+    } finally {
+      ticket?.release()
     }
-    const mode: OpenMode = clearStack ? 'clear' : replace ? 'replace' : 'push'
-    return (await this.router.open(name, mode)) as T | undefined
   }
 
-  async openScreen<T = unknown>(context: ViewContext, view: ScreenView): Promise<T | undefined> {
+  async openScreen<T = unknown>(
+    context: ViewContext,
+    view: ScreenView,
+    { held = true }: OpenScreenOptions = {},
+  ): Promise<T | undefined> {
+    const entry = view.screenData
+    if (!entry) throw new Error(`The view of ${view.id} has no route-table entry`)
+    const ticket = held ? this.takeOpening(context, entry.id) : undefined
+    if (held && !ticket) return undefined
+    try {
+      return await this.showView<T>(context, view, ticket)
+    } finally {
+      ticket?.release()
+    }
+  }
+
+  isOpeningFrom(context: ViewContext): boolean {
+    return this.router.openings.isHeld(context)
+  }
+
+  async pushUnnamedPage<T = unknown>(context: ViewContext, view: ScreenView): Promise<T | undefined> {
+    const ticket = this.takeOpening(context, view.id)
+    if (!ticket) return undefined
+    try {
+      return (await this.router.show({ content: view.element, transition: 'standard' }, 'push', ticket.opened)) as
+        T | undefined
+    } finally {
+      ticket.release()
+    }
+  }
+
+  /**
+   * The hold of the page that opens: while a page it opened is on its way, a further opening from it (a quick second
+   * tap) opens nothing and answers nothing.
+   */
+  private takeOpening(context: ViewContext, what: string): OpeningTicket | undefined {
+    const ticket = this.router.openings.take(context)
+    if (!ticket) LoggerBase.displayNow(this.tag, `Opening held: ${what}`)
+    return ticket
+  }
+
+  /** A ready view as a page of its table entry's path (or "/default"), with the screen-change event. */
+  private async showView<T>(
+    context: ViewContext,
+    view: ScreenView,
+    ticket: OpeningTicket | undefined,
+  ): Promise<T | undefined> {
     const entry = view.screenData
     if (!entry) throw new Error(`The view of ${view.id} has no route-table entry`)
     const found = this.getScreenById(entry.id)
     void this.sendScreenChangeEvent(context, entry.id, view.title)
     const page = { name: found?.path ?? '/default', content: view.element, transition: 'standard' as const }
-    return (await this.router.show(page)) as T | undefined
-  }
-
-  async pushUnnamedPage<T = unknown>(_context: ViewContext, view: ScreenView): Promise<T | undefined> {
-    return (await this.router.show({ content: view.element, transition: 'standard' })) as T | undefined
+    return (await this.router.show(page, 'push', ticket?.opened)) as T | undefined
   }
 
   // Closing.
 
-  pop(_context: ViewContext, result?: unknown): void {
+  pop(context: ViewContext, result?: unknown): void {
+    // A screen that has gone (a late answer's) would close what the subscriber opened since.
+    if (!context.mounted) return
     if (this.closeTopDialog(result)) return
     this.router.navigator.pop(result)
   }
 
-  popUntilScreen(_context: ViewContext, id: ScreensIds): void {
+  popUntilScreen(context: ViewContext, id: ScreensIds): void {
+    if (!context.mounted) return
     const path = this.getPathById(id)
     // Dialogs stand above every page; a bounded loop, in case a dialog refuses to close.
     for (let i = 0; i < 20 && this.closeTopDialog(undefined); i++);
@@ -357,7 +410,14 @@ export class NavigationHelper extends RegisteredService implements NavigationHel
   }
 
   async openBrowserScreen(context: ViewContext, data: BrowserPageData): Promise<void> {
-    await this.openScreen(context, await Screens.browserView(data.url, data.title))
+    // Held from the tap on: the browser's view is built from a module loaded first.
+    const ticket = this.takeOpening(context, 'browser')
+    if (!ticket) return
+    try {
+      await this.showView(context, await Screens.browserView(data.url, data.title), ticket)
+    } finally {
+      ticket.release()
+    }
   }
 
   openDocumentScreen<T = unknown>(context: ViewContext, item: DocumentItem): Promise<T | undefined> {

@@ -18,6 +18,17 @@ export interface NavigateOptions {
   readonly params?: Readonly<Record<string, unknown>>
   /** Put the new page in place of the current one. */
   readonly replace?: boolean
+  /** As `OpenScreenOptions.held`: false for a deliberate second opening from the same page, right after the first. */
+  readonly held?: boolean
+}
+
+/** The named arguments of `openScreen`. */
+export interface OpenScreenOptions {
+  /**
+   * True (the default): a quick second opening from the same page, while this one is on its way, opens nothing.
+   * False: the page opens whatever is opening from the caller's page, and holds nothing (a push message's page).
+   */
+  readonly held?: boolean
 }
 
 /** What became of a link from outside: opened now, kept for after the entry road, or not allowed. */
@@ -37,15 +48,28 @@ export interface NavigationHelperBase extends ServiceBase {
    * Opens a screen by id: switches the home tab when the screen is one of them (and completes at once with
    * nothing), else opens its route as a page and completes with the page's result. The testers' screens open only
    * in builds that have them (elsewhere this completes with nothing).
+   *
+   * Every opening from a page (this one, `openScreen`, `pushUnnamedPage` and the screens opened from several places)
+   * holds that page's further openings until the page it opened has been shown or its opening failed: they open
+   * nothing and complete at once with nothing, so a quick second tap opens no second page. Links from outside are
+   * not held.
    */
   navigateTo<T = unknown>(context: ViewContext, id: ScreensIds, options?: NavigateOptions): Promise<T | undefined>
   /** Shows a ready view as a page; completes with the page's result. Fails for a view without an entry. */
-  openScreen<T = unknown>(context: ViewContext, view: ScreenView): Promise<T | undefined>
+  openScreen<T = unknown>(context: ViewContext, view: ScreenView, options?: OpenScreenOptions): Promise<T | undefined>
+  /**
+   * Whether an opening from the context's page is on its way, so that a further one would be held. A caller that
+   * works on after the page it opens has closed (a reload) asks first, so a held second tap does no such work.
+   */
+  isOpeningFrom(context: ViewContext): boolean
   /** Shows a view as a page without a route name and without a statistics event. */
   pushUnnamedPage<T = unknown>(context: ViewContext, view: ScreenView): Promise<T | undefined>
-  /** Closes the topmost dialog, else the top page, handing the result to whoever opened it; never the last page. */
+  /**
+   * Closes the topmost dialog, else the top page, handing the result to whoever opened it; never the last page.
+   * Nothing for a context whose screen has gone: work that ends late closes nothing it did not open.
+   */
   pop(context: ViewContext, result?: unknown): void
-  /** Closes pages until the top one is the screen's route page; stops at the bottom page. */
+  /** Closes pages until the top one is the screen's route page; stops at the bottom page. Nothing for a gone screen. */
   popUntilScreen(context: ViewContext, id: ScreensIds): void
   /** Whether a page of the screen's route (one opened by `navigateTo`) lies in the page stack. */
   isScreenInStack(id: ScreensIds): boolean

@@ -101,7 +101,7 @@ describe('FilePrefetcher', () => {
     prefetcher = new FilePrefetcher(document, (run) => slices.push(run))
   })
 
-  it('links modules for preloading and style sheets as style preloads, each file once, none already linked', () => {
+  it('links modules for preloading and style sheets for the cache (no unused preload), each file once, none already linked', () => {
     prefetcher.fetch(['/assets/a.js', '/assets/a.css', '/assets/known.js', '/assets/a.js'])
     prefetcher.fetch(['/assets/a.js'])
     expect(slices).toHaveLength(1)
@@ -109,7 +109,7 @@ describe('FilePrefetcher', () => {
     expect(linked()).toEqual([
       { rel: 'modulepreload', as: null, href: '/assets/known.js', crossOrigin: null, ahead: false },
       { rel: 'modulepreload', as: null, href: '/assets/a.js', crossOrigin: '', ahead: true },
-      { rel: 'preload', as: 'style', href: '/assets/a.css', crossOrigin: '', ahead: true },
+      { rel: 'prefetch', as: 'style', href: '/assets/a.css', crossOrigin: '', ahead: true },
     ])
     expect(slices).toHaveLength(0)
   })

@@ -65,7 +65,8 @@ export type IdleRun = (timeLeft: () => number) => void
 
 /**
  * Fetches files without running them: modules as `modulepreload` (fetched and compiled, run only when a screen
- * imports them), style sheets as `preload`, both with the credentials mode of the app's own dynamic imports, so
+ * imports them), style sheets as `prefetch` (into the browser's cache, for a later use: a `preload` not used within
+ * seconds makes the browser warn about each), both with the credentials mode of the app's own dynamic imports, so
  * that the imports take what was fetched. A file the page already links is left alone. Files are linked in quiet
  * moments, a few at a time and only while the moment lasts, so that a page's entrance or a tap never waits.
  */
@@ -107,7 +108,7 @@ export class FilePrefetcher {
   private link(href: string): void {
     const link = this.doc.createElement('link')
     if (href.endsWith('.css')) {
-      link.rel = 'preload'
+      link.rel = 'prefetch'
       link.setAttribute('as', 'style')
     } else {
       link.rel = 'modulepreload'

@@ -28,15 +28,20 @@ export class NavigatorPage implements ViewContext {
   readonly content: ReactElement
   readonly transition: PageTransition
   private _mounted = true
+  private _arrived = false
   private settle!: (result: unknown) => void
+  private arrive!: () => void
   /** Settles with the page's result once the page has left the stack. */
   readonly result: Promise<unknown>
+  /** Settles once the page's coming is over: it has been shown, or it left or was covered before it could be. */
+  readonly arrived: Promise<void>
 
   constructor(spec: PageSpec) {
     this.name = spec.name
     this.content = spec.content
     this.transition = spec.transition
     this.result = new Promise((resolve) => (this.settle = resolve))
+    this.arrived = new Promise((resolve) => (this.arrive = resolve))
   }
 
   get screenName(): string {
@@ -48,10 +53,23 @@ export class NavigatorPage implements ViewContext {
     return this._mounted
   }
 
+  /** Whether the page's coming is over (`arrived`). */
+  get hasArrived(): boolean {
+    return this._arrived
+  }
+
+  /** @internal the navigator's own step when the page's coming is over. */
+  markArrived(): void {
+    if (this._arrived) return
+    this._arrived = true
+    this.arrive()
+  }
+
   /** @internal the navigator's own step when the page leaves. */
   close(result: unknown): void {
     if (!this._mounted) return
     this._mounted = false
+    this.markArrived()
     this.settle(result)
   }
 }
@@ -77,6 +95,8 @@ export class StackNavigator extends ChangeNotifier {
   private _pages: NavigatorPage[] = []
   private _prepared: NavigatorPage | undefined
   private readonly observers = new Set<StackObserver>()
+  /** How many views show the pages; while none does, a page counts as shown once it is on the stack. */
+  private followers = 0
 
   get pages(): readonly NavigatorPage[] {
     return this._pages
@@ -104,6 +124,26 @@ export class StackNavigator extends ChangeNotifier {
     if (spec.name === undefined) return
     this._prepared = new NavigatorPage(spec)
     this.notifyListeners()
+  }
+
+  /**
+   * A view shows the pages from now on and tells, through `markShown`, when each new top page has been shown;
+   * answers the end of that following.
+   */
+  follow(): () => void {
+    this.followers += 1
+    let following = true
+    return () => {
+      if (!following) return
+      following = false
+      this.followers -= 1
+      if (this.followers === 0) this.top?.markArrived()
+    }
+  }
+
+  /** The page has been shown (or its showing failed): its coming is over. */
+  markShown(page: NavigatorPage): void {
+    page.markArrived()
   }
 
   addObserver(observer: StackObserver): () => void {
@@ -170,6 +210,10 @@ export class StackNavigator extends ChangeNotifier {
   }
 
   private changed(change: StackChange): void {
+    // A page covered before it was shown will never be; with no view to show it, a page has come once it is on top.
+    // Pages that left arrived as they closed.
+    if (change.action === 'push') change.previous?.markArrived()
+    if (this.followers === 0) this.top?.markArrived()
     for (const observer of [...this.observers]) observer(change)
     this.notifyListeners()
   }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { config } from '@/config'
 import { MemoryFileSystem } from '@/platform/files/file_system'
 import {
   isValidEndpoint,
@@ -47,13 +48,14 @@ describe('StorageServiceMinio', () => {
     expect(client.reads).toEqual([])
   })
 
-  it('keeps an outside content id inside its bucket folder', async () => {
-    captureConsole()
+  it('refuses a content id that steps out of its bucket: reported, nothing read or written', async () => {
+    const lines = captureConsole()
     const { storage, client, files } = await service()
     client.objects.set('stories/../../evil', png)
-    const path = await storage.getBucketFile('stories', '../../evil')
-    expect(path).toBe('/tmp/app/stories/%2E.%2F..%2Fevil')
-    expect([...files.files.keys()]).toEqual([path])
+    expect(await storage.getBucketFile('stories', '../../evil')).toBeUndefined()
+    expect(client.reads).toEqual([])
+    expect([...files.files.keys()]).toEqual([])
+    expect(lines).toContain('Caught error: Error: Invalid object name')
   })
 
   it('shares a download that is running and never shows a part of the file', async () => {
@@ -90,6 +92,32 @@ describe('StorageServiceMinio', () => {
     expect(files.folders.size).toBe(1)
   })
 
+  it.each([
+    ['host', { storageHost: '' }, 'host'],
+    ['keys', { storageAccessKey: '', storageSecretKey: '' }, 'access key, secret key'],
+  ])('without its %s in the build has no store: said once, nothing reported or asked', async (_, settings, named) => {
+    const lines = captureConsole()
+    const saved = { ...config }
+    Object.assign(config, settings)
+    let made = 0
+    try {
+      const files = new MemoryFileSystem()
+      const storage = new StorageServiceMinio({
+        files,
+        tempDirectory: async () => files.root,
+        createClient: () => ((made += 1), new MemoryObjectStoreClient()),
+      })
+      await storage.init()
+      expect(await storage.getBucketFile('stories', 'tile-1')).toBeUndefined()
+    } finally {
+      Object.assign(config, saved)
+    }
+    expect(made).toBe(0)
+    expect(lines).toEqual([
+      `WARNING [STORAGE_SERVICE]: No object store in this build (its ${named} not set): story pictures are not loaded`,
+    ])
+  })
+
   it('clears a bucket folder, and a missing one counts as cleared', async () => {
     captureConsole()
     const { storage, client } = await service()
@@ -114,6 +142,36 @@ describe('the S3 client', () => {
     expect(isValidEndpoint(endpoint)).toBe(valid)
   })
 
+  it.each([
+    ['a plain content id', 'a b', true],
+    ['a key in a folder of the bucket', '2024/slide.png', true],
+    ['steps out of the bucket', '../private/keys.json', false],
+    ['steps out from inside a folder', '2024/../../private/keys.json', false],
+    ['a step in place', './a.png', false],
+    ['a name from the root', '/private/keys.json', false],
+    ['an empty segment', '2024//a.png', false],
+    ['a backslash, read as a "/"', '..\\private\\keys.json', false],
+    ['a control character', 'a\u0000.png', false],
+    ['nothing', '', false],
+    ['more than 1024 bytes', 'ж'.repeat(513), false],
+  ])('reads %s (%j) only when it is one key inside the bucket', async (_, name, read) => {
+    const asked: string[] = []
+    const original = globalThis.fetch
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      asked.push(new Request(input, init).url)
+      return new Response(png)
+    }) as typeof fetch
+    try {
+      const client = new S3ObjectStoreClient({ endpoint: 'media.test', accessKey: 'reader', secretKey: 'x'.repeat(24) })
+      const answer = client.getObject('stories', name)
+      if (read) await expect(answer).resolves.toEqual(png)
+      else await expect(answer).rejects.toThrow('Invalid object name')
+    } finally {
+      globalThis.fetch = original
+    }
+    expect(asked.map((url) => new URL(url).pathname.startsWith('/stories/'))).toEqual(read ? [true] : [])
+  })
+
   it('signs a path-style GET of the object', async () => {
     const requests: Request[] = []
     const original = globalThis.fetch
@@ -135,5 +193,21 @@ describe('the S3 client', () => {
     expect(requests[0]!.headers.get('authorization')).toMatch(
       /^AWS4-HMAC-SHA256 Credential=stories-reader\/\d{8}\/us-east-1\/s3\//,
     )
+  })
+
+  it('reads once when the store fails, without repeating the request', async () => {
+    let asked = 0
+    const original = globalThis.fetch
+    globalThis.fetch = (async () => {
+      asked += 1
+      return new Response(null, { status: 503 })
+    }) as typeof fetch
+    try {
+      const client = new S3ObjectStoreClient({ endpoint: 'media.test', accessKey: 'k', secretKey: 'x'.repeat(24) })
+      await expect(client.getObject('stories', 'a')).rejects.toThrow('The object store answered 503 for stories/a')
+    } finally {
+      globalThis.fetch = original
+    }
+    expect(asked).toBe(1)
   })
 })

@@ -39,7 +39,22 @@ export class StorageServiceMinio extends StorageService {
     this.tempDirectory = deps.tempDirectory ?? (() => cacheManagerService.getTempDirectory())
   }
 
+  /**
+   * Builds the client. A build without the store's host or keys has no store: that is said once and no picture is
+   * asked for; a setting the client refuses (a host that is no domain name or IP address) is reported.
+   */
   async init(): Promise<StorageServiceMinio> {
+    const missing = [
+      ['host', config.storageHost],
+      ['access key', config.storageAccessKey],
+      ['secret key', config.storageSecretKey],
+    ].flatMap(([name, value]) => (value === '' ? [name] : []))
+    if (missing.length > 0) {
+      this.logger.warning(
+        `No object store in this build (its ${missing.join(', ')} not set): story pictures are not loaded`,
+      )
+      return this
+    }
     try {
       this.client = this._getConfig()
     } catch (error) {

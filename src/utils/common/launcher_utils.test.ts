@@ -69,6 +69,10 @@ describe('launchUrl', () => {
     '//evil.example/path',
     '?page=1',
     '#top',
+    // A user part makes another host read as the one opened.
+    'https://good.example@evil.example/',
+    'http://user:secret@zelvina.ru/help',
+    'good.example@evil.example/path',
   ])('refuses %s and logs it', async (address) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     await LauncherUtils.launchUrl(context, address)
@@ -95,6 +99,21 @@ describe('launchUrl', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     await LauncherUtils.launchUrl(context, 'https://pay.zelvina.ru/form?token=secret')
     expect(log).toHaveBeenCalledWith('[LAUNCHER_UTILS]: Error launcher url: https://pay.zelvina.ru/form')
+  })
+
+  it('logs a refused address with a user part by the host it would have opened, without the user part', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    await LauncherUtils.launchUrl(context, 'https://good.example:secret@evil.example/a?b=c')
+    expect(log).toHaveBeenCalledWith('[LAUNCHER_UTILS]: Error launcher url: https://evil.example/a')
+  })
+
+  it('never has the platform open a web address with a user part, whoever asks', async () => {
+    const platform = new CapacitorUrlLauncher()
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    expect(await platform.canLaunch('https://good.example@evil.example/')).toBe(false)
+    expect(await platform.launch('https://good.example@evil.example/')).toBe(false)
+    expect(await platform.launch('https://evil.example/')).toBe(true)
+    expect(open.mock.calls.map((call) => call[0])).toEqual(['https://evil.example/'])
   })
 
   it('passes a failure of the platform on to the caller', async () => {

@@ -1,6 +1,6 @@
 import { createElement } from 'react'
 import { notificationsService } from '@/services/handles'
-import { urlLauncher } from '@/platform/launcher/url_launcher'
+import { hasUserPart, urlLauncher } from '@/platform/launcher/url_launcher'
 import type { ViewContext } from '@/services/notifications/view_context'
 import { ShareUtils } from '@/utils/common/share_utils'
 import { Logger, LoggerBase } from '@/utils/logger/logger'
@@ -63,11 +63,12 @@ export function mailAddress(email: string): string {
   return `mailto:${encodeURIComponent(email.trim()).replaceAll('%40', '@')}?subject=&body=`
 }
 
-/** A web address with a host, when the text is one. */
+/** A web address with a host and no user part (which would make another host read as the one opened). */
 function webAddress(text: string): string | undefined {
   try {
     const url = new URL(text)
-    if ((url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== '') return url.href
+    const web = url.protocol === 'http:' || url.protocol === 'https:'
+    if (web && url.hostname !== '' && !hasUserPart(url)) return url.href
   } catch {
     // not an address
   }
@@ -80,8 +81,8 @@ function errorText(error: unknown): string {
 
 /**
  * Hands addresses to the platform: web pages to the browser, phone numbers to the dialler, e-mail addresses to the
- * mail app. Only http and https pages, "tel:" with digits and "mailto:" with an encoded address ever reach it;
- * every other scheme ("javascript:", "data:", "file:", "intent:" …) is refused and logged.
+ * mail app. Only http and https pages without a user part, "tel:" with digits and "mailto:" with an encoded address
+ * ever reach it; every other address ("javascript:", "data:", "file:", "intent:" …) is refused and logged.
  */
 export class LauncherUtils {
   private static _logger: Logger | undefined
@@ -119,8 +120,9 @@ export class LauncherUtils {
     if (scheme !== undefined && scheme !== 'http' && scheme !== 'https') return LauncherUtils.refuse(text)
     if (scheme === undefined && RELATIVE.test(text)) return LauncherUtils.refuse(text)
 
-    const web = webAddress(scheme === undefined ? `https://${text}` : text)
-    if (web === undefined || !(await urlLauncher().canLaunch(web))) return LauncherUtils.refuse(web ?? text)
+    const page = scheme === undefined ? `https://${text}` : text
+    const web = webAddress(page)
+    if (web === undefined || !(await urlLauncher().canLaunch(web))) return LauncherUtils.refuse(web ?? page)
     await urlLauncher().launch(web)
     return true
   }

@@ -1,6 +1,7 @@
 /**
- * What taps open (a sheet, a dialog, a page), one at a time: while what an earlier tap opened is still there, a quick
- * second tap opens nothing more.
+ * What a control's taps open (a sheet, a dialog, a question and the order it leads to), one at a time: while what an
+ * earlier tap opened is still there, a quick second tap opens nothing more. Pages need none: the navigator holds the
+ * openings of a page until the page it opened has come.
  */
 export class OpenOnce {
   private opened = false

@@ -42,8 +42,10 @@ function ProgressDialogView() {
     'div',
     { className: 'zelvina-progress-dialog', role: 'status', 'aria-live': 'polite' },
     createElement('style', { href: 'zelvina-progress-dialog', precedence: 'default' }, PROGRESS_CSS),
-    createElement(IonSpinner, { name: 'circular', color: 'primary', 'aria-hidden': true }),
-    createElement('span', { className: 'zelvina-progress-dialog__text' }, PROGRESS_TEXT),
+    // A custom element takes the attribute's text: `true` alone would write an empty, meaningless value.
+    createElement(IonSpinner, { name: 'circular', color: 'primary', 'aria-hidden': 'true' }),
+    // The dialog's name, as a heading would be.
+    createElement('span', { className: 'zelvina-progress-dialog__text', 'data-dialog-title': '' }, PROGRESS_TEXT),
   )
 }
 

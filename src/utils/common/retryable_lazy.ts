@@ -3,6 +3,17 @@ import { createElement, lazy as reactLazy, useState, type ComponentType, type Re
 /** The loads that failed since the last retry: each is started anew by `retryFailedLoads`. */
 const failed = new Set<() => void>()
 
+/** The failures of lazily loaded components' code, which only the connection (or the server) causes. */
+const loadFailures = new WeakSet<object>()
+
+/**
+ * Whether an error is the failure of a screen's code to arrive (a lost connection), as against a fault of the
+ * screen itself.
+ */
+export function isCodeLoadFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && loadFailures.has(error)
+}
+
 /** The address of the module a failed `import()` names in its message (Chromium and Firefox name it). */
 export function failedModuleAddress(error: unknown): string | undefined {
   if (!(error instanceof Error)) return undefined
@@ -81,6 +92,7 @@ export function lazy<P extends object>(load: () => Promise<{ default: ComponentT
       (error: unknown) => {
         pending = undefined
         failed.add(renew)
+        if (typeof error === 'object' && error !== null) loadFailures.add(error)
         throw error
       },
     ))

@@ -1,5 +1,6 @@
 import { IonButton } from '@ionic/react'
-import type { CSSProperties } from 'react'
+import { useEffect, useRef, type CSSProperties } from 'react'
+import { afterNextPaint } from '@/utils/common/after_next_paint'
 import type { IconGlyph } from '@/services/navigation/screen_data'
 import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
 import { AutoSizeText } from '@/widgets/text/auto_size_text'
@@ -62,6 +63,61 @@ export function OutlinedBoxButtonWidget({ text, onPressed, width }: OutlinedBoxB
     >
       <span className="zelvina-box-button__inner">
         <Label text={text} />
+      </span>
+    </IonButton>
+  )
+}
+
+/** How long a tap's press feedback lasts: a toggle takes no tap until it is over. */
+export const PRESS_FEEDBACK_MS = 250
+
+export interface ToggleBoxButtonWidgetProps {
+  /** The state the button shows: on is the outlined button with `onText`, off the filled one with `offText`. */
+  on: boolean
+  onText: string
+  offText: string
+  /** Absent: the button is shown disabled. */
+  onToggle?: () => void
+}
+
+/**
+ * A button that turns into its opposite ("Добавить в корзину" and "Убрать из корзины"). After a tap it takes no
+ * tap until its change has been painted and the press feedback is over, so a quick second tap never undoes the
+ * first. It stays one element through the change, so the focus stays on it.
+ */
+export function ToggleBoxButtonWidget({ on, onText, offText, onToggle }: ToggleBoxButtonWidgetProps) {
+  const settling = useRef(false)
+  const release = useRef<{ cancel: () => void } | undefined>(undefined)
+  const settleLater = () => {
+    release.current?.cancel()
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const paint = afterNextPaint(() => {
+      timer = setTimeout(() => (settling.current = false), PRESS_FEEDBACK_MS)
+    })
+    release.current = { cancel: () => (paint.cancel(), clearTimeout(timer)) }
+  }
+  // The change has been committed: it is painted in the coming frame, and the feedback runs out after it.
+  useEffect(() => {
+    if (settling.current) settleLater()
+  }, [on])
+  useEffect(() => () => release.current?.cancel(), [])
+  const tap = () => {
+    if (settling.current || !onToggle) return
+    settling.current = true
+    // A tap that changes nothing is released all the same.
+    settleLater()
+    onToggle()
+  }
+  return (
+    <IonButton
+      fill={on ? 'outline' : 'solid'}
+      className={on ? 'zelvina-box-button zelvina-box-button--outlined' : 'zelvina-box-button'}
+      style={widthStyle(undefined)}
+      disabled={onToggle === undefined}
+      onClick={tap}
+    >
+      <span className="zelvina-box-button__inner">
+        <Label text={on ? onText : offText} />
       </span>
     </IonButton>
   )

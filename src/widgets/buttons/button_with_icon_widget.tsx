@@ -17,21 +17,30 @@ export interface ButtonWithIconWidgetProps {
   onPressed?: () => void
 }
 
-/** A flat button with a leading icon; the label takes the icon's colour, shrinks to 12 and wraps to 2 lines. */
+/**
+ * A flat button with a leading icon; the label takes the icon's colour, shrinks to 12 and wraps to 2 lines. Without
+ * an action it is a mark drawn the same way, not a control: nothing to focus, no ripple.
+ */
 export function ButtonWithIconWidget({ iconData, text, onPressed }: ButtonWithIconWidgetProps) {
   const color = iconData?.color ?? DEFAULT_MARK_COLOR
   const icon = iconData?.icon ?? IconGlyph.mdi(MdiGlyph.alertDecagramOutline)
+  const style = { '--color': color } as React.CSSProperties
+  const content = (
+    <span className="zelvina-icon-text-button__inner">
+      <IconGlyphView glyph={icon} size={iconData?.size ?? 24} />
+      <AutoSizeText text={text} maxFontSize={14} minFontSize={12} maxLines={2} />
+    </span>
+  )
+  if (!onPressed) {
+    return (
+      <div className="zelvina-icon-text-button zelvina-icon-text-button--mark" style={style}>
+        {content}
+      </div>
+    )
+  }
   return (
-    <IonButton
-      fill="clear"
-      className="zelvina-icon-text-button"
-      style={{ '--color': color } as React.CSSProperties}
-      onClick={() => onPressed?.()}
-    >
-      <span className="zelvina-icon-text-button__inner">
-        <IconGlyphView glyph={icon} size={iconData?.size ?? 24} />
-        <AutoSizeText text={text} maxFontSize={14} minFontSize={12} maxLines={2} />
-      </span>
+    <IonButton fill="clear" className="zelvina-icon-text-button" style={style} onClick={() => onPressed()}>
+      {content}
     </IonButton>
   )
 }

@@ -1,5 +1,5 @@
 import { IonButton, IonModal } from '@ionic/react'
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useRef, type RefObject } from 'react'
 import { useNotifier } from '@/utils/common/use_notifier'
 import { DialogCloseContext } from '@/widgets/dialogs/dialog_close'
 import {
@@ -24,17 +24,49 @@ function overlayClass(entry: DialogEntry): string {
   return classes.join(' ')
 }
 
+/**
+ * Names the overlay's dialog after the heading it shows (its title; without one, the text marked
+ * `data-dialog-title`, or else the name its view gives in `data-dialog-name`), as a screen reader announces it on
+ * opening.
+ * Ionic draws the dialog element inside the modal's shadow root, where no reference to the content's heading
+ * reaches, so the name is written there as a label.
+ */
+export function nameDialog(modal: HTMLElement): void {
+  const dialog = modal.shadowRoot?.querySelector('[role="dialog"]')
+  const heading =
+    modal.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]') ?? modal.querySelector('[data-dialog-title]')
+  const name =
+    heading?.textContent?.trim() || modal.querySelector('[data-dialog-name]')?.getAttribute('data-dialog-name')
+  if (dialog && name) dialog.setAttribute('aria-label', name)
+}
+
+/** Keeps the overlay's dialog named while its content comes (a lazy view) or changes. */
+function useDialogName(modal: RefObject<HTMLIonModalElement | null>): void {
+  useEffect(() => {
+    const element = modal.current
+    if (!element || typeof MutationObserver === 'undefined') return
+    const observer = new MutationObserver(() => nameDialog(element))
+    observer.observe(element, { childList: true, subtree: true, characterData: true })
+    return () => observer.disconnect()
+  }, [modal])
+}
+
 function DialogOverlay({ entry, store }: { entry: DialogEntry; store: DialogStore }) {
+  const modal = useRef<HTMLIonModalElement>(null)
+  useDialogName(modal)
   const { id } = entry
   const close = useCallback((result?: unknown) => void store.close(id, result), [store, id])
   const sheet = entry.presentation === 'sheet'
   return (
     <IonModal
+      ref={modal}
       isOpen={!entry.closing}
       // Ionic starts presenting a modal in the frame after it is attached. While the page draws no frames (another
       // window in front, the app in the background) a dialog may be closed before that; Ionic then presents it
       // anyway once frames come back, and nothing would ever close it. A dialog closed meanwhile leaves at once.
+      onWillPresent={(event) => nameDialog(event.target as HTMLElement)}
       onDidPresent={(event) => {
+        nameDialog(event.target as HTMLElement)
         const shown = store.dialogs.find((candidate) => candidate.id === id)
         if (shown?.closing !== false) void (event.target as HTMLIonModalElement).dismiss()
       }}

@@ -62,7 +62,10 @@ export function FilesHeading({ start, end }: { start?: ReactNode; end: ReactNode
   return (
     <div className="zelvina-files__heading">
       {start}
-      <strong className="zelvina-files__title">Прикрепленные файлы</strong>
+      {/* The attachment sheet is named after it. */}
+      <strong className="zelvina-files__title" data-dialog-title="">
+        Прикрепленные файлы
+      </strong>
       {end}
     </div>
   )

@@ -68,7 +68,7 @@ export function InputFilesSelectorWidget({ collector, logger = filesWidgetLogger
         )}
       />
       <div className="zelvina-files__close">
-        <IonButton expand="block" onClick={() => close()}>
+        <IonButton expand="block" className="zelvina-touch-target" onClick={() => close()}>
           Закрыть
         </IonButton>
       </div>

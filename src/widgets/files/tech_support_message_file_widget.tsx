@@ -42,7 +42,7 @@ function ImageTile({ cached, single, onOpen }: ImageTileProps) {
   if (!cached || url === undefined) {
     return (
       <span className={className} data-testid="message-image-loading">
-        <IonSpinner className="zelvina-message-image__spinner" />
+        <IonSpinner className="zelvina-message-image__spinner" aria-label="Загружаем изображение" />
       </span>
     )
   }

@@ -11,7 +11,8 @@ export interface UserContactsView {
 /** What the fields read of the session's user: the user record with its contacts, and the client. */
 export interface SignedInUserView {
   readonly user?: { readonly contacts?: UserContactsView }
-  readonly client?: { readonly longTitle?: string }
+  /** The client's name as the screens show it, with the stand-in for a missing or blank one. */
+  readonly client?: { readonly displayName: string }
 }
 
 /** The session's user, when one is signed in. */

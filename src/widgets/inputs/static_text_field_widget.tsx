@@ -52,9 +52,9 @@ export function StaticTextFieldWidget({ label, value, bordered, accessibleName, 
   )
 }
 
-/** The signed-in user's full name. */
+/** The signed-in user's full name, with the profile's stand-in for a missing or blank one. */
 export function StaticUserTextFieldWidget() {
-  return <StaticTextFieldWidget label="ФИО" value={signedInUser()?.client?.longTitle ?? 'Имя_не_найдено'} bordered />
+  return <StaticTextFieldWidget label="ФИО" value={signedInUser()?.client?.displayName ?? 'Имя_не_найдено'} bordered />
 }
 
 /** The signed-in user's main e-mail. */

@@ -1,6 +1,7 @@
 import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js'
 import { IonLabel, IonTabButton } from '@ionic/react'
 import type { ScreenData } from '@/services/navigation/screen_data'
+import { SNACKBAR_ABOVE_CLASS } from '@/widgets/dialogs/snackbar_place'
 import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
 
 defineTabBar()
@@ -22,7 +23,8 @@ export function HomeTabBar({ tabs, selected, onTap }: HomeTabBarProps) {
       slot="bottom"
       color="primary"
       selected-tab={selectedTab}
-      className="home-tab-bar"
+      // A snack bar stands above the bar, never over its buttons.
+      className={`home-tab-bar ${SNACKBAR_ABOVE_CLASS}`}
       onClick={(event) => {
         // Taps are taken at the bar, whether or not Ionic's button has started yet.
         const tab = (event.target as Element).closest('ion-tab-button')?.getAttribute('tab')

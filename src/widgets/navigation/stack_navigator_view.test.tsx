@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react'
 import { useEffect } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 import { StackNavigator } from '@/services/navigation/stack_navigator'
+import { captureConsole } from '@/test/console_capture'
 import { lazy } from '@/utils/common/retryable_lazy'
 import { StackNavigatorView } from '@/widgets/navigation/stack_navigator_view'
 
@@ -49,6 +50,34 @@ describe('StackNavigatorView', () => {
     expect(commit.mock.calls[0]![2]).toMatchObject({ animated: false })
     expect(commit.mock.calls[1]![2]).not.toHaveProperty('animated')
     expect(commit.mock.calls[1]![2]?.animationBuilder).toBeTypeOf('function')
+    commit.mockRestore()
+  })
+
+  it('tells the navigator when each new page has come, also when its change failed', async () => {
+    const lines = captureConsole()
+    const outlet = customElements.get('ion-router-outlet')!.prototype as HTMLIonRouterOutletElement
+    let finish!: () => void
+    const commit = vi
+      .spyOn(outlet, 'commit')
+      .mockResolvedValueOnce(true)
+      .mockImplementationOnce(() => new Promise((done) => (finish = () => done(true))))
+      .mockRejectedValueOnce(new Error('transition failed'))
+    const navigator = new StackNavigator()
+    render(<StackNavigatorView navigator={navigator} />)
+    await act(async () => void navigator.push({ name: '/first', content: <p>Первая</p>, transition: 'standard' }))
+    await act(async () => void navigator.push({ name: '/second', content: <p>Вторая</p>, transition: 'route' }))
+    const second = navigator.top!
+    await vi.waitFor(() => expect(commit).toHaveBeenCalledTimes(2))
+    // On its way while Ionic's change runs.
+    expect(second.hasArrived).toBe(false)
+    await act(async () => finish())
+    await vi.waitFor(() => expect(second.hasArrived).toBe(true))
+
+    await act(async () => void navigator.push({ name: '/third', content: <p>Третья</p>, transition: 'route' }))
+    const third = navigator.top!
+    await vi.waitFor(() => expect(commit).toHaveBeenCalledTimes(3))
+    await vi.waitFor(() => expect(third.hasArrived).toBe(true))
+    expect(lines).toContain('Caught error: Error: transition failed')
     commit.mockRestore()
   })
 

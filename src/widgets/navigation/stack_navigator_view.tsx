@@ -2,6 +2,7 @@ import { defineCustomElement as defineRouterOutlet } from '@ionic/core/component
 import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react'
 import { Activity, Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import { flushSync } from 'react-dom'
+import { reportError } from '@/api/helpers/report_error'
 import type { NavigatorPage, StackNavigator } from '@/services/navigation/stack_navigator'
 import { PageContext } from '@/widgets/navigation/page_context'
 import { pageAnimation } from '@/widgets/navigation/route_animations'
@@ -194,6 +195,22 @@ export function StackNavigatorView({ navigator, onBack, onPageShown }: StackNavi
       direction: 'forward' | 'back',
       first: boolean,
     ) => {
+      try {
+        await change(entering, leaving, direction, first)
+      } catch (error) {
+        // A failed change is reported; the stack goes on (the pages that left still go).
+        void reportError(error)
+      }
+      // Shown, or its showing failed: either way the page's coming is over.
+      navigator.markShown(entering)
+    }
+
+    const change = async (
+      entering: NavigatorPage,
+      leaving: NavigatorPage | undefined,
+      direction: 'forward' | 'back',
+      first: boolean,
+    ) => {
       const enteringEl = elements.current.get(entering)
       if (!enteringEl) return
       const leavingEl = leaving ? elements.current.get(leaving) : undefined
@@ -258,11 +275,13 @@ export function StackNavigatorView({ navigator, onBack, onPageShown }: StackNavi
     const schedule = () => {
       queue = queue.then(settle, settle)
     }
+    const unfollow = navigator.follow()
     navigator.addListener(schedule)
     schedule()
     return () => {
       disposed = true
       navigator.removeListener(schedule)
+      unfollow()
     }
   }, [navigator, advance])
 

@@ -92,7 +92,7 @@ describe('ContractChooser', () => {
     expect(rows(dialog)).toHaveLength(3)
     expect(rows(dialog).map(rowTexts)).toEqual([
       ['№ 1600101', 'Казань, ул. Пушкина, 10, 5'],
-      ['№ 1600102', 'Набережные Челны, пр. Мира, 3, '],
+      ['№ 1600102', 'Набережные Челны, пр. Мира, 3'],
       ['№ 1600103', null],
     ])
     expect(within(active).getByRole('img', { name: 'Действующий' })).toHaveStyle({ color: '#4caf50' })

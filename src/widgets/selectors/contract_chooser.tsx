@@ -49,7 +49,7 @@ function ContractChooserRow({ contract, isCurrent }: { contract: ClientContractI
             <MdiIcon codePoint={STATUS_MARK_GLYPH} size={16} />
           </span>
         </span>
-        {contract.hasAddress && <span className="zelvina-contract-chooser__address">{contract.addressLine}</span>}
+        {contract.hasAddress && <span className="zelvina-contract-chooser__address">{contract.shownAddressLine}</span>}
         <IonRippleEffect />
       </button>
     </li>

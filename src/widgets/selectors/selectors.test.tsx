@@ -67,9 +67,8 @@ describe('UserContractSelectorWidget', () => {
     userWith([active, bare])
     const { container } = renderWithDialogs(store, <UserContractSelectorWidget statusAsText />)
     expect(screen.getByText('Договор №1600101')).toBeTruthy()
-    expect(container.querySelector('.zelvina-contract-selector__address')?.textContent).toBe(
-      'Казань, ул. Пушкина, 10, ',
-    )
+    // A missing flat leaves no separator at the end of the shown line.
+    expect(container.querySelector('.zelvina-contract-selector__address')?.textContent).toBe('Казань, ул. Пушкина, 10')
     expect(screen.getByText('Статус: действующий')).toBeTruthy()
     expect(screen.getByTestId('contract-selector-arrow')).toBeTruthy()
     expect(container.querySelectorAll('[role="img"]')).toHaveLength(1)
@@ -92,7 +91,8 @@ describe('UserContractSelectorWidget', () => {
     const onChanged = vi.fn()
     renderWithDialogs(store, <UserContractSelectorWidget onChanged={onChanged} />)
     await act(async () =>
-      fireEvent.click(screen.getByRole('button', { name: 'Договор №1600101, выбрать другой договор' })),
+      // The name begins with what the button shows and ends with what it does.
+      fireEvent.click(screen.getByRole('button', { name: /^Договор №1600101 .*, выбрать другой договор$/ })),
     )
     await findDialog(CONTRACT_CHOOSER_TITLE)
     await act(async () => void store.closeTop())

@@ -74,7 +74,7 @@ export function ContractHeaderWidget({
           {contract.hasAddress && (
             <AutoSizeText
               className="zelvina-contract-selector__address"
-              text={contract.addressLine}
+              text={contract.shownAddressLine}
               maxFontSize={11}
               minFontSize={10}
               maxLines={2}
@@ -99,10 +99,11 @@ export function ContractHeaderWidget({
     <button
       type="button"
       className="zelvina-contract-selector zelvina-contract-selector--active zelvina-touch-target"
-      aria-label={`Договор №${contract.nm ?? ''}, выбрать другой договор`}
       onClick={() => void selectContract()}
     >
       {body}
+      {/* Read after what the button shows, so that its name begins with the visible text. */}
+      <span className="zelvina-sr-only">, выбрать другой договор</span>
     </button>
   ) : (
     <div className="zelvina-contract-selector">{body}</div>

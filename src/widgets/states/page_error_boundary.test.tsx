@@ -31,6 +31,9 @@ describe('PageErrorBoundary', () => {
       </>,
     )
     expect(screen.getByRole('alert')).toHaveTextContent('Не удалось открыть раздел')
+    // A fault of the page's own is not blamed on the connection.
+    expect(screen.getByRole('alert')).toHaveTextContent('Попробуйте повторить позднее')
+    expect(screen.getByRole('alert')).not.toHaveTextContent('подключение')
     expect(screen.getByRole('button', { name: 'Вкладка' })).toBeInTheDocument()
     expect(reporter.captured).toHaveLength(1)
 
@@ -53,7 +56,7 @@ describe('PageErrorBoundary', () => {
         </Suspense>
       </PageErrorBoundary>,
     )
-    expect(await screen.findByRole('alert')).toBeInTheDocument()
+    expect(await screen.findByRole('alert')).toHaveTextContent('Проверьте подключение к Интернету')
     online = true
     await retry()
     expect(await screen.findByText('Загружено')).toBeInTheDocument()

@@ -1,4 +1,10 @@
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual'
+import {
+  defaultRangeExtractor,
+  measureElement,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from '@tanstack/react-virtual'
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react'
 import '@/widgets/states/states.css'
 
@@ -46,6 +52,20 @@ export function assignSlots(indexes: readonly number[], previous: ReadonlyMap<nu
   return slots
 }
 
+/**
+ * A drawn row's height. A row of a list that is not laid out (its tab page hidden) measures 0: it keeps the height
+ * it had, or the estimate, since counting it as 0 would bring every row into view and draw them all.
+ */
+export function rowHeight(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLElement, Element>,
+): number {
+  if (element.getClientRects().length > 0) return measureElement(element, entry, list)
+  const index = list.indexFromElement(element)
+  return list.itemSizeCache.get(list.options.getItemKey(index)) ?? list.options.estimateSize(index)
+}
+
 export interface VirtualListWidgetProps<T> {
   readonly items: readonly T[]
   readonly itemBuilder: (item: T, index: number) => ReactNode
@@ -58,6 +78,11 @@ export interface VirtualListWidgetProps<T> {
    * to the next item).
    */
   readonly reuseRows?: boolean
+  /**
+   * The header of the row at the top of the view (a day's date), kept over the rows while the list is windowed;
+   * the rows draw their own headers where a new one starts.
+   */
+  readonly stickyHeader?: (index: number) => ReactNode
 }
 
 /**
@@ -117,6 +142,7 @@ export function VirtualListWidget<T>({
   estimateSize,
   className,
   reuseRows = false,
+  stickyHeader,
 }: VirtualListWidgetProps<T>) {
   const long = items.length > PLAIN_LIST_LIMIT
   const list = useRef<HTMLDivElement>(null)
@@ -136,6 +162,7 @@ export function VirtualListWidget<T>({
     let alive = true
     let element: HTMLElement | undefined
     let sizes: ResizeObserver | undefined
+    let shown: ResizeObserver | undefined
     let frame = 0
     const measure = () => {
       frame = 0
@@ -152,6 +179,11 @@ export function VirtualListWidget<T>({
       measure()
       setScroller(element)
       element.addEventListener('scroll', follow, { passive: true })
+      // A list shown again (its tab page) finds its place anew, though nothing scrolled.
+      if (typeof ResizeObserver !== 'undefined' && list.current) {
+        shown = new ResizeObserver(follow)
+        shown.observe(list.current)
+      }
     }
     void content.getScrollElement().then((found) => {
       element = found
@@ -163,6 +195,7 @@ export function VirtualListWidget<T>({
       alive = false
       if (frame !== 0) cancelAnimationFrame(frame)
       sizes?.disconnect()
+      shown?.disconnect()
       element?.removeEventListener('scroll', follow)
     }
   }, [long])
@@ -175,6 +208,7 @@ export function VirtualListWidget<T>({
     estimateSize: () => estimateSize,
     overscan: reuseRows ? REUSED_OVERSCAN : OVERSCAN,
     scrollMargin: margin,
+    measureElement: rowHeight,
     rangeExtractor: (range) => {
       const next = rowsToDraw(range, reuseRows ? null : drawn.current)
       deferred.current = next.deferred
@@ -223,6 +257,9 @@ export function VirtualListWidget<T>({
       className={`${classes} zelvina-virtual-list--windowed`}
       style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
     >
+      {stickyHeader && first >= 0 && (
+        <div className="zelvina-virtual-list__sticky">{stickyHeader(virtualizer.range?.startIndex ?? first)}</div>
+      )}
       <div
         className="zelvina-virtual-list__window"
         style={{ transform: `translateY(${(rows[0]?.start ?? margin) - margin}px)` }}

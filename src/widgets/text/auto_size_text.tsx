@@ -1,4 +1,6 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ElementType } from 'react'
+import { DISPLAY_TEXT_LIMIT, TextUtils } from '@/utils/common/text_utils'
+import { keepUnitsTogether } from '@/widgets/text/units_text'
 
 export interface AutoSizeTextProps {
   text: string
@@ -26,7 +28,9 @@ function overflows(element: HTMLElement, lines: number): boolean {
 
 /**
  * A text that shrinks in steps of 1 from `maxFontSize` down to `minFontSize` until it fits in `maxLines` lines, and
- * is then cut with an ellipsis. It measures again when its text or its width changes.
+ * is then cut with an ellipsis. It measures again when its text or its width changes. A text longer than its lines
+ * can hold at any size is cut before it is measured: each step lays the text out again, and a long word takes the
+ * browser a time that grows with the square of its length to wrap.
  */
 export function AutoSizeText({
   text,
@@ -78,7 +82,7 @@ export function AutoSizeText({
       className={className}
       style={{ ...lineStyle, ...style, fontSize: fontSizeValue(maxFontSize, fixedSize) }}
     >
-      {text}
+      {keepUnitsTogether(TextUtils.cutForDisplay(text, DISPLAY_TEXT_LIMIT * maxLines))}
     </Tag>
   )
 }

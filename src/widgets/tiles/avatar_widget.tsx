@@ -69,6 +69,7 @@ function LinkImage({ link, size, fit }: { link: string; size: number; fit: Avata
           <IonSpinner
             name="circular"
             color="primary"
+            aria-label="Загружаем изображение"
             style={{ width: 50, height: 50, maxWidth: size, maxHeight: size }}
           />
         </span>

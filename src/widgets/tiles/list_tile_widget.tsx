@@ -1,5 +1,6 @@
 import { IonRippleEffect } from '@ionic/react'
 import type { KeyboardEvent, ReactNode } from 'react'
+import { keepUnitsTogether } from '@/widgets/text/units_text'
 import '@/widgets/tiles/tiles.css'
 
 export interface ListTileWidgetProps {
@@ -47,9 +48,13 @@ export function ListTileWidget({
       {leading !== undefined && <span className="zelvina-list-tile__leading">{leading}</span>}
       <span className="zelvina-list-tile__text">
         <span className="zelvina-list-tile__title" style={{ color: titleColor }}>
-          {title}
+          {typeof title === 'string' ? keepUnitsTogether(title) : title}
         </span>
-        {subtitle !== undefined && <span className="zelvina-list-tile__subtitle">{subtitle}</span>}
+        {subtitle !== undefined && (
+          <span className="zelvina-list-tile__subtitle">
+            {typeof subtitle === 'string' ? keepUnitsTogether(subtitle) : subtitle}
+          </span>
+        )}
       </span>
       {trailing !== undefined && (
         <span className="zelvina-list-tile__trailing" onClick={(event) => event.stopPropagation()}>

@@ -1,5 +1,5 @@
 import { IonItem } from '@ionic/react'
-import { useState, type ReactNode } from 'react'
+import type { ReactNode } from 'react'
 import { navigationService } from '@/services/handles'
 import { ScreenData } from '@/services/navigation/screen_data'
 import type { ScreensIds } from '@/services/navigation/screens_ids'
@@ -7,7 +7,6 @@ import { AnimTranslateWidget, TranslateType } from '@/widgets/animations/anim_tr
 import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { AutoSizeText } from '@/widgets/text/auto_size_text'
-import { OpenOnce } from '@/utils/common/open_once'
 import '@/widgets/tiles/tiles.css'
 
 export interface ScreenDataListTileWidgetProps {
@@ -22,8 +21,6 @@ export interface ScreenDataListTileWidgetProps {
 export function ScreenDataListTileWidget({ id, title, onTap }: ScreenDataListTileWidgetProps) {
   const context = useViewContext()
   const entry = navigationService.getScreenById(id) ?? ScreenData.standart()
-  // A quick second tap opens no second page: the tile holds until the page it opened is closed.
-  const [opening] = useState(() => new OpenOnce())
   return (
     <IonItem
       button
@@ -32,7 +29,7 @@ export function ScreenDataListTileWidget({ id, title, onTap }: ScreenDataListTil
       className="zelvina-screen-tile"
       onClick={() => {
         if (onTap) onTap()
-        else void opening.run(() => navigationService.navigateTo(context, id))
+        else void navigationService.navigateTo(context, id)
       }}
     >
       <span slot="start" className="zelvina-screen-tile__icon">

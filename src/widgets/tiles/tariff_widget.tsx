@@ -10,6 +10,7 @@ import { CardWidget } from '@/widgets/cards/card_widget'
 import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { AutoSizeText } from '@/widgets/text/auto_size_text'
+import { keepUnitsTogether } from '@/widgets/text/units_text'
 import '@/widgets/tiles/product_tiles.css'
 
 const INFO = IconGlyph.mdi(0xf02fd)
@@ -61,7 +62,9 @@ export function TariffWidget({
             maxLines={2}
           />
           {statusView ??
-            (tariff.hasDescription && <span className="zelvina-tariff__description">{tariff.description}</span>)}
+            (tariff.hasDescription && (
+              <span className="zelvina-tariff__description">{keepUnitsTogether(tariff.description ?? '')}</span>
+            ))}
         </div>
         {trailing ?? (
           <IonButton

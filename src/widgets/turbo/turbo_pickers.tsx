@@ -38,7 +38,7 @@ export function TurboDateSheet({ initial, first, last }: { initial: Date; first:
   const [picked, setPicked] = useState<Date>(day < from ? from : day > to ? to : day)
   const close = useDialogClose()
   return (
-    <div className="zelvina-range-picker" data-testid="turbo-date-picker">
+    <div className="zelvina-range-picker" data-testid="turbo-date-picker" data-dialog-name="Дата начала">
       <DayPicker
         mode="single"
         // A tap on the chosen day keeps it: one day is always chosen.
@@ -62,7 +62,7 @@ export function TurboTimeSheet({ initial }: { initial: Date }) {
   const close = useDialogClose()
   const [value, setValue] = useState(format(initial, LOCAL))
   return (
-    <div className="zelvina-turbo-picker" data-testid="turbo-time-picker">
+    <div className="zelvina-turbo-picker" data-testid="turbo-time-picker" data-dialog-name="Время начала">
       <IonDatetime
         presentation="time"
         locale="ru-RU"

@@ -49,13 +49,16 @@ export function TurboSpeedTimeSelectorWidget({ time, onDateTap, onTimeTap }: Tur
     <div className="zelvina-turbo__start">
       <strong>Начало действия режима</strong>
       <div className="zelvina-turbo__start-buttons">
-        <IonButton className="zelvina-touch-target" fill="clear" aria-label="Дата начала" onClick={onDateTap}>
+        {/* Each name begins with the value shown, then says what it is. */}
+        <IonButton className="zelvina-touch-target" fill="clear" onClick={onDateTap}>
           <IconGlyphView glyph={CALENDAR} size={20} />
           <span className="zelvina-turbo__start-text">{TimeUtils.getFormattedDate(time)}</span>
+          <span className="zelvina-sr-only">, дата начала</span>
         </IonButton>
-        <IonButton className="zelvina-touch-target" fill="clear" aria-label="Время начала" onClick={onTimeTap}>
+        <IonButton className="zelvina-touch-target" fill="clear" onClick={onTimeTap}>
           <IconGlyphView glyph={CLOCK} size={20} />
           <span className="zelvina-turbo__start-text">{TimeUtils.getFormattedTime(time)}</span>
+          <span className="zelvina-sr-only">, время начала</span>
         </IonButton>
       </div>
     </div>

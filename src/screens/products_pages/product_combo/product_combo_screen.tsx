@@ -11,6 +11,7 @@ import { registerComboParseView } from '@/screens/products_pages/product_screen_
 import type { ProductScreenProps } from '@/screens/screen_props'
 import { screenTitle } from '@/screens/screen_title'
 import { ScreensIds } from '@/services/navigation/screens_ids'
+import { NoRecordScreenWidget } from '@/widgets/states/no_record_widget'
 
 // "Разобрать пакет" of every product page shows this form; the pages of a package's services open from this one.
 registerComboParseView(() => createElement(ProductComboParseWidget))
@@ -37,6 +38,11 @@ function ComboItems() {
 
 /** The page of a combined package: its total price, its tariff, the services in it and the package's actions. */
 export default function ProductComboScreen({ asTab, sendData }: ProductScreenProps) {
+  if (!sendData) return <NoRecordScreenWidget asTab={asTab} title={screenTitle(ScreensIds.product_combo)} />
+  return <ProductComboPage asTab={asTab} sendData={sendData} />
+}
+
+function ProductComboPage({ asTab, sendData }: ProductScreenProps) {
   const { model } = useProductPageModel(
     () => new ProductComboProvider(sendData),
     (page, context) => void page.productController.fetchData(context),
@@ -46,7 +52,6 @@ export default function ProductComboScreen({ asTab, sendData }: ProductScreenPro
       <ProductPageFrame
         asTab={asTab}
         title={screenTitle(ScreensIds.product_combo)}
-        hasProduct={sendData !== undefined}
         band={{ portrait: 150, landscape: 150 }}
       >
         <ComboItems />

@@ -105,6 +105,20 @@ describe('the channel packages', () => {
     expect(model.availablePackages?.data?.map((p) => p?.packageName)).toEqual([availableName])
   })
 
+  it('makes the available packages anew once failed options have loaded on "Повторить"', async () => {
+    catalogueAfter(0)
+    const model = page([kino])
+    const controller = model.productController
+    controller.availableOptions = undefined
+    await model.fetchChannelsPackages()
+    expect(model.availablePackages?.data).toEqual([])
+    vi.spyOn(controller, 'retryAvailableOptions').mockImplementation(async () => {
+      controller.availableOptions = new ServiceOptionData([kids])
+    })
+    await model.retryOptions(context)
+    expect(model.availablePackages?.data?.map((p) => p?.packageName)).toEqual(['Детский'])
+  })
+
   it('builds empty lists from a failed catalogue without services, and the options block keeps the others', async () => {
     server.use(http.get('*/api/info/iptv', () => HttpResponse.json({ message: 'down' }, { status: 500 })))
     const model = page()

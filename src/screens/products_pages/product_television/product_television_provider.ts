@@ -121,6 +121,12 @@ export class ProductTelevisionProvider extends ChangeNotifier {
     this.logger.log('Refresh completed')
   }
 
+  /** The available options again after they failed; the available packages are made from them anew. */
+  async retryOptions(context: ViewContext): Promise<void> {
+    await this.productController.retryAvailableOptions(context)
+    if (this.productController.availableOptions) await this.fetchChannelsPackages()
+  }
+
   async fetchEquipment(context: ViewContext): Promise<EquipmentsData | undefined> {
     this.equipmentData = await fetchProductEquipment(this.productController.productId, context)
     this.notifyListeners()

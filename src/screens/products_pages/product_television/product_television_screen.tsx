@@ -25,6 +25,7 @@ import { ScreensIds } from '@/services/navigation/screens_ids'
 import { AvailabilityUtils } from '@/utils/common/availability_utils'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { RefresherData } from '@/widgets/states/screen_refresher_widget'
+import { NoRecordScreenWidget } from '@/widgets/states/no_record_widget'
 
 function TelevisionItems() {
   const model = ProductTelevisionProvider.of()
@@ -61,6 +62,7 @@ function TelevisionItems() {
         controller={controller}
         services={model.sortedServicesWithNoPackages()}
         options={model.sortedWithNoPackagesOptions()}
+        onRetryOptions={() => void model.retryOptions(context)}
         activeItemBuilder={(item) => (
           <ProductActiveServiceItemWidget
             service={item}
@@ -91,6 +93,11 @@ function TelevisionItems() {
 
 /** The page of an IPTV product: packages, options, credentials, equipment and the actions on its service. */
 export default function ProductTelevisionScreen({ asTab, sendData }: ProductScreenProps) {
+  if (!sendData) return <NoRecordScreenWidget asTab={asTab} title={screenTitle(ScreensIds.product_television)} />
+  return <ProductTelevisionPage asTab={asTab} sendData={sendData} />
+}
+
+function ProductTelevisionPage({ asTab, sendData }: ProductScreenProps) {
   const { model, context } = useProductPageModel(
     () => new ProductTelevisionProvider(sendData),
     (page, context) => void page.fetchData(context),
@@ -100,7 +107,6 @@ export default function ProductTelevisionScreen({ asTab, sendData }: ProductScre
       <ProductPageFrame
         asTab={asTab}
         title={screenTitle(ScreensIds.product_television)}
-        hasProduct={sendData !== undefined}
         refresher={new RefresherData(model.refreshController, () => model.onRefresh(context))}
         band={{ portrait: 150, landscape: 150 }}
       >

@@ -14,6 +14,7 @@ import { ProductUniversalProvider } from '@/screens/products_pages/product_unive
 import type { ProductScreenProps } from '@/screens/screen_props'
 import { screenTitle } from '@/screens/screen_title'
 import { ScreensIds } from '@/services/navigation/screens_ids'
+import { NoRecordScreenWidget } from '@/widgets/states/no_record_widget'
 
 /** Without a service no options can be asked for: the tab says there are none rather than loading for ever. */
 const NO_OPTIONS = new ServiceOptionData([])
@@ -47,6 +48,11 @@ function UniversalItems() {
 
 /** The page of a product that no product group has a page for. */
 export default function ProductUniversalScreen({ asTab, sendData }: ProductScreenProps) {
+  if (!sendData) return <NoRecordScreenWidget asTab={asTab} title={screenTitle(ScreensIds.product_universal)} />
+  return <ProductUniversalPage asTab={asTab} sendData={sendData} />
+}
+
+function ProductUniversalPage({ asTab, sendData }: ProductScreenProps) {
   const { model } = useProductPageModel(
     () => new ProductUniversalProvider(sendData),
     (page, context) => void page.fetchData(context),
@@ -56,7 +62,6 @@ export default function ProductUniversalScreen({ asTab, sendData }: ProductScree
       <ProductPageFrame
         asTab={asTab}
         title={model.title(screenTitle(ScreensIds.product_universal))}
-        hasProduct={sendData !== undefined}
         band={{ portrait: 100, landscape: 150 }}
       >
         <UniversalItems />

@@ -18,6 +18,7 @@ import type { ProductScreenProps } from '@/screens/screen_props'
 import { screenTitle } from '@/screens/screen_title'
 import { ScreensIds } from '@/services/navigation/screens_ids'
 import { RefresherData } from '@/widgets/states/screen_refresher_widget'
+import { NoRecordScreenWidget } from '@/widgets/states/no_record_widget'
 
 function VideoItems() {
   const model = ProductVideoProvider.of()
@@ -50,6 +51,11 @@ function VideoItems() {
 
 /** The page of a video surveillance product with its service. */
 export default function ProductVideoScreen({ asTab, sendData }: ProductScreenProps) {
+  if (!sendData) return <NoRecordScreenWidget asTab={asTab} title={screenTitle(ScreensIds.product_video)} />
+  return <ProductVideoPage asTab={asTab} sendData={sendData} />
+}
+
+function ProductVideoPage({ asTab, sendData }: ProductScreenProps) {
   // The first load runs the controller's load and the equipment's side by side.
   const { model, context } = useProductPageModel(
     () => new ProductVideoProvider(sendData),
@@ -63,7 +69,6 @@ export default function ProductVideoScreen({ asTab, sendData }: ProductScreenPro
       <ProductPageFrame
         asTab={asTab}
         title={screenTitle(ScreensIds.product_video)}
-        hasProduct={sendData !== undefined}
         refresher={new RefresherData(model.refreshController, () => model.onRefresh(context))}
         band={{ portrait: 150, landscape: 150 }}
       >

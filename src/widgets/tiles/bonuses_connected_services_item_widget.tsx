@@ -1,11 +1,11 @@
 import type { BonusConnectedServiceItem } from '@/models/bonuses/bonus_connected_service'
 import type { QuantumItem } from '@/models/bonuses/quantum_item'
-import { flooredPoints } from '@/screens/bonuses/bonuses_provider'
+import { flooredPoints } from '@/utils/common/bonus_points'
 import { TextUtils } from '@/utils/common/text_utils'
 import { TimeUtils } from '@/utils/common/time_utils'
 import { CardWidget } from '@/widgets/cards/card_widget'
 import { AutoSizeText } from '@/widgets/text/auto_size_text'
-import '@/screens/bonuses_connected_services/bonuses_connected_services.css'
+import '@/widgets/tiles/bonuses_connected_services_item.css'
 
 /** "С 01.06.2024 по 30.06.2024"; a missing date is "-". */
 export function validityText(item: BonusConnectedServiceItem): string {
