@@ -10,15 +10,20 @@
  * - the demo build (its backend answers in the page): the entry road from the tap on "Войти" to the PIN offer, and
  *   the tap to the painted page for the payment, a product page, the history of operations, the profile and the
  *   settings, the first time and again, against the tabs app's tap on a tab not shown before;
- * - once: the longest task while a history of 5,000 operations scrolls, and the heap after 50 openings and
- *   closings of the heaviest pages.
+ * - in every run: the longest task while a history of 5,000 operations scrolls, and the first opening of the map
+ *   of offices (its own work: to its placemarks painted, less the time the demo backend served it);
+ * - once: the heap after 50 openings and closings of the heaviest pages.
+ *
+ * Every figure is the median of the runs, with the lowest and the highest run beside it; the load average of the
+ * machine is printed at the start and the end.
  *
  *   npm run bench            (BENCH_RUNS=n for another number of runs; 7 by default; BENCH_VERBOSE=1 for detail)
  *
- * BENCH_ONLY=start,pin,road,taps,scroll,heap measures only the parts named; BENCH_PORT=n serves on n … n+9 in place
+ * BENCH_ONLY=start,pin,road,taps,scroll,map,heap measures only the parts named; BENCH_PORT=n serves on n … n+9 in place
  * of 4260 … 4269, so that two benchmarks can run on one machine (their figures then disturb each other).
  */
 import { execSync } from 'node:child_process'
+import { loadavg } from 'node:os'
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { extname, join, resolve } from 'node:path'
@@ -37,7 +42,7 @@ const SPLASH_MS = 3000
 // error-report sink.
 const PORT_BASE = Number(process.env.BENCH_PORT ?? 4260)
 const PORTS = { app: PORT_BASE, tabs: PORT_BASE + 1, demo: PORT_BASE + 2, session: PORT_BASE + 3, sink: PORT_BASE + 9 }
-const PARTS = ['start', 'pin', 'road', 'taps', 'scroll', 'heap']
+const PARTS = ['start', 'pin', 'road', 'taps', 'scroll', 'map', 'heap']
 const only = (process.env.BENCH_ONLY ?? PARTS.join(',')).split(',').map((part) => part.trim())
 for (const part of only)
   if (!PARTS.includes(part)) throw new Error(`BENCH_ONLY: no part "${part}" (${PARTS.join(', ')})`)
@@ -311,13 +316,15 @@ async function settle(/** @type {import('@playwright/test').Page} */ page) {
 
 /**
  * In the page: the chunks asked for between two moments, but for the code the app fetches ahead, and the time in
- * which at least one backend call was open.
+ * which at least one backend call was open: a request of the app, or a picture from another host (the demo backend
+ * answers both in the page, the map's tiles among them, as a tile server would away from it).
  * Handed to the page as the source of a function, since it runs there.
  */
 const BUSY_BETWEEN = `(since, until) => {
   const entries = performance.getEntriesByType('resource')
+  const served = (e) => e.initiatorType === 'fetch' || (e.initiatorType === 'img' && new URL(e.name).origin !== location.origin)
   const calls = entries
-    .filter((e) => e.initiatorType === 'fetch' && e.startTime >= since && e.responseEnd <= until)
+    .filter((e) => served(e) && e.startTime >= since && e.responseEnd <= until)
     .map((e) => [e.startTime, e.responseEnd])
     .sort((a, b) => a[0] - b[0])
   let backend = 0
@@ -367,7 +374,9 @@ async function entryRoad(browser) {
 
 /**
  * The pages the taps open: what is tapped (from home's main tab, or the menu tab first), what shows the page is
- * painted with its data, and how it closes. Checks run in the page with `PAGE_HELPERS`.
+ * painted with its data, and how it closes. Checks run in the page with `PAGE_HELPERS`, at every frame of the tap:
+ * what only reads the document comes first, and what makes the browser style and lay the page out (`visible`,
+ * `idle`) last, once the rest holds, so that the check adds no layout to the frames it waits through.
  */
 const TAP_TARGETS = [
   {
@@ -375,31 +384,31 @@ const TAP_TARGETS = [
     tap: (page) => page.locator('ion-tab-bar ion-tab-button', { hasText: 'Оплата' }),
     painted: `() => { const body = document.querySelector('.home-screen__body[data-tab="payment"]');
       const heading = body && [...body.querySelectorAll('[role="heading"], h1, h2, h3')].find((e) => e.textContent.includes('Оплата банковской картой'));
-      return visible(heading) && idle(body) }`,
+      return !!heading && visible(heading) && idle(body) }`,
     close: (page) => page.locator('ion-tab-bar ion-tab-button', { hasText: 'Главная' }).click(),
   },
   {
     name: 'product page (internet)',
     tap: (page) => page.locator('.main-card', { hasText: 'Домашний 100' }).locator('.main-card__header'),
-    painted: `() => { const top = topPage(); return top?.dataset.pageName !== '/home' && visible(top)
-      && top.textContent.includes('Домашний 100') && top.textContent.includes('Опции и доп.услуги') && idle(top) }`,
+    painted: `() => { const top = topPage(); if (!top || top.dataset.pageName === '/home') return false;
+      const text = top.textContent; return text.includes('Домашний 100') && text.includes('Опции и доп.услуги') && visible(top) && idle(top) }`,
   },
   {
     name: 'history of operations',
     tap: (page) => page.getByText('История операций', { exact: true }),
-    painted: `() => { const top = topPage(); return top?.dataset.pageName !== '/home' && visible(top.querySelector('.history__group-name')) && idle(top) }`,
+    painted: `() => { const top = topPage(); const name = top?.dataset.pageName !== '/home' && top?.querySelector('.history__group-name'); return !!name && visible(name) && idle(top) }`,
   },
   {
     name: 'profile',
     menu: true,
     tap: (page) => page.locator('ion-item', { hasText: 'Профиль' }).first(),
-    painted: `() => { const top = topPage(); return top?.dataset.pageName !== '/home' && visible(top.querySelector('.profile-account')) && idle(top) }`,
+    painted: `() => { const top = topPage(); const account = top?.dataset.pageName !== '/home' && top?.querySelector('.profile-account'); return !!account && visible(account) && idle(top) }`,
   },
   {
     name: 'settings',
     menu: true,
     tap: (page) => page.locator('ion-item', { hasText: 'Настройки' }).first(),
-    painted: `() => { const top = topPage(); return top?.dataset.pageName !== '/home' && visible(top.querySelector('ion-toggle, ion-item')) && idle(top) }`,
+    painted: `() => { const top = topPage(); const item = top?.dataset.pageName !== '/home' && top?.querySelector('ion-toggle, ion-item'); return !!item && visible(item) && idle(top) }`,
   },
 ]
 
@@ -480,7 +489,7 @@ async function tabsTaps(browser) {
   for (const tab of ['Tab 2', 'Tab 3']) {
     const target = {
       tap: (/** @type {import('@playwright/test').Page} */ page) => page.locator('ion-tab-button', { hasText: tab }),
-      painted: `() => visible([...document.querySelectorAll('#container strong')].find((e) => e.textContent === ${JSON.stringify(`${tab} page`)}))`,
+      painted: `() => { const text = [...document.querySelectorAll('#container strong')].find((e) => e.textContent === ${JSON.stringify(`${tab} page`)}); return !!text && visible(text) }`,
     }
     result.push((await tapToPainted(page, target)).ms)
     await page.waitForTimeout(300)
@@ -538,6 +547,71 @@ async function historyScroll(browser) {
     over50: tasks.filter((t) => t > 50).length,
     rows,
     reachedEnd,
+  }
+}
+
+/**
+ * The first opening of the map of offices (from home's contacts tab, its code fetched ahead as a tap finds it): the
+ * time to the first frame that shows the map's placemarks over its drawn tiles, the time the demo backend was busy
+ * on the way (the offices and the tiles), the chunks fetched, and when the waiting dialog showed, beside the offices'
+ * request. The dialog then stays its second, as every progress dialog does, which is the screen's waiting, not its
+ * work.
+ */
+async function mapOpening(browser) {
+  const { context, page, slow } = await newPage(browser, false)
+  await signIn(page)
+  await slow(true)
+  await page.locator('ion-tab-bar ion-tab-button', { hasText: 'Контакты' }).click()
+  await page.getByText('Наши офисы', { exact: true }).waitFor({ state: 'visible' })
+  await settle(page)
+  await page.evaluate(`(() => {
+    ${PAGE_HELPERS}
+    window.__benchMap = new Promise((done) => {
+      document.addEventListener('click', () => {
+        const tap = performance.now()
+        const times = { tap }
+        const loop = () => {
+          const now = performance.now()
+          const top = topPage()
+          const onMap = top?.dataset.pageName === '/map'
+          const dialog = [...document.querySelectorAll('.zelvina-progress-dialog')].some((e) => e.getClientRects().length > 0)
+          if (dialog && times.dialogOn === undefined) times.dialogOn = now
+          const marker = onMap && top.querySelector('img.leaflet-marker-icon')
+          const tile = onMap && top.querySelector('img.leaflet-tile-loaded')
+          if (marker && tile && visible(tile)) return done({ ...times, shown: now })
+          requestAnimationFrame(loop)
+        }
+        requestAnimationFrame(loop)
+      }, { capture: true, once: true })
+    })
+  })()`)
+  await page.getByText('Наши офисы', { exact: true }).click()
+  const times = await page.evaluate(() =>
+    Promise.race([
+      window.__benchMap,
+      new Promise((_, fail) => setTimeout(() => fail(new Error('the map never showed its placemarks')), 30_000)),
+    ]),
+  )
+  const { chunks, backend } = await page.evaluate(`(${BUSY_BETWEEN})(${times.tap}, ${times.shown})`)
+  const request = await page.evaluate(
+    ([since, until]) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.initiatorType === 'fetch' && e.name.includes('getServiceCenters') && e.startTime >= since)
+        .map((e) => ({ start: e.startTime, end: e.responseEnd }))
+        .find((e) => e.end <= until),
+    [times.tap, times.shown],
+  )
+  await context.close()
+  const ms = times.shown - times.tap
+  return {
+    ms,
+    backend,
+    own: ms - backend,
+    chunks,
+    // The dialog's appearance against the offices' request, from the tap.
+    dialogOn: times.dialogOn === undefined ? undefined : times.dialogOn - times.tap,
+    requested: request ? request.start - times.tap : undefined,
   }
 }
 
@@ -600,6 +674,9 @@ async function main() {
     const tapRuns = []
     /** @type {number[][]} */
     const tabsTapRuns = []
+    const scrolls = []
+    const maps = []
+    const load = { start: loadavg()[0] }
     for (let run = 0; run < runs; run++) {
       say(`Run ${run + 1} of ${runs}…`)
       // Alternate which app goes first, so that neither always meets the machine in the same state.
@@ -612,6 +689,8 @@ async function main() {
         tapRuns.push(await taps(browser))
         tabsTapRuns.push(await tabsTaps(browser))
       }
+      if (measures('scroll')) scrolls.push(await historyScroll(browser))
+      if (measures('map')) maps.push(await mapOpening(browser))
       if (verbose)
         say(
           JSON.stringify({
@@ -620,19 +699,18 @@ async function main() {
             pin: pins.at(-1),
             taps: tapRuns.at(-1),
             tabsTaps: tabsTapRuns.at(-1),
+            scroll: scrolls.at(-1),
+            map: maps.at(-1),
           }),
         )
     }
-    let scroll, heap
-    if (measures('scroll')) {
-      say('Scrolling the history of 5,000 operations…')
-      scroll = await historyScroll(browser)
-    }
+    let heap
     if (measures('heap')) {
       say('Opening and closing the heaviest pages 50 times…')
       heap = await heapCycles(browser)
     }
-    report({ samples, road, pins, tapRuns, tabsTapRuns, scroll, heap })
+    load.end = loadavg()[0]
+    report({ samples, road, pins, tapRuns, tabsTapRuns, scrolls, maps, heap, load })
   } finally {
     await browser.close()
     for (const server of servers) /** @type {import('node:http').Server} */ (server).close()
@@ -642,6 +720,9 @@ async function main() {
 const pct = (/** @type {number} */ ratio) => `${Math.round(ratio * 100)} %`
 const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`
 const ms = (/** @type {number} */ value) => `${Math.round(value)} ms`
+/** The median of the runs, with the lowest and the highest beside it. */
+const spread = (/** @type {number[]} */ values) =>
+  `${ms(median(values))} (${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))})`
 
 /** Prints rows as a table: the first column to the left, the others to the right. */
 function table(/** @type {string[][]} */ rows) {
@@ -655,7 +736,7 @@ function table(/** @type {string[][]} */ rows) {
     )
 }
 
-function report({ samples, road, pins, tapRuns, tabsTapRuns, scroll, heap }) {
+function report({ samples, road, pins, tapRuns, tabsTapRuns, scrolls, maps, heap, load }) {
   const pick = (/** @type {'app' | 'tabs'} */ name, /** @type {'fp' | 'fcp' | 'fmp' | 'js' | 'login'} */ key) =>
     median(samples[name].map((sample) => sample[key] ?? NaN))
   const entry = { app: entryJs(join(out, 'app')), tabs: entryJs(join(out, 'tabs')) }
@@ -703,45 +784,80 @@ function report({ samples, road, pins, tapRuns, tabsTapRuns, scroll, heap }) {
 
   if (tapRuns.length) {
     console.log(
-      `\nTap to the painted page (demo build, signed in, ${CPU_SLOWDOWN}× CPU), medians of ${runs}: the first frame` +
-        ' that shows the page with its data and no loading mark; "backend": the time a backend call was open on the' +
-        ' way; "chunks": the most chunks a first tap fetched, beside the code fetched ahead',
+      `\nTap to the painted page (demo build, signed in, ${CPU_SLOWDOWN}× CPU), medians of ${runs} (lowest–highest run):` +
+        ' the first frame that shows the page with its data and no loading mark; "backend": the time a backend call' +
+        ' was open on the way; "own": the rest, the app\'s own work; "chunks": the most chunks a first tap fetched,' +
+        ' beside the code fetched ahead',
     )
     // The tabs app's counterpart: the tap on a tab not shown before, to its page built and painted.
     const tabsTap = median(tabsTapRuns.flat())
-    const tapRows = [['', 'first tap', 'backend', 'chunks', 'again', 'backend', 'against tabs app']]
-    const of = (name, /** @type {'first' | 'again'} */ round, /** @type {'ms' | 'chunks' | 'backend'} */ key) =>
-      tapRuns.map((run) => run[name][round][key])
+    const tapRows = [['', 'first tap', 'own', 'backend', 'chunks', 'again', 'own', 'backend', 'against tabs app']]
+    const of = (name, /** @type {'first' | 'again'} */ round, /** @type {'ms' | 'chunks' | 'backend' | 'own'} */ key) =>
+      tapRuns.map((run) => {
+        const tap = run[name][round]
+        return key === 'own' ? tap.ms - tap.backend : tap[key]
+      })
     for (const { name } of TAP_TARGETS) {
       const again = median(of(name, 'again', 'ms'))
       tapRows.push([
         name,
-        ms(median(of(name, 'first', 'ms'))),
+        spread(of(name, 'first', 'ms')),
+        ms(median(of(name, 'first', 'own'))),
         ms(median(of(name, 'first', 'backend'))),
         String(Math.max(...of(name, 'first', 'chunks'))),
-        ms(again),
+        spread(of(name, 'again', 'ms')),
+        ms(median(of(name, 'again', 'own'))),
         ms(median(of(name, 'again', 'backend'))),
         pct(again / tabsTap),
       ])
     }
     const again = median(TAP_TARGETS.flatMap(({ name }) => of(name, 'again', 'ms')))
-    tapRows.push(['every page (goal ≤ 100 %)', '', '', '', ms(again), '', pct(again / tabsTap)])
-    tapRows.push(['tabs app: a tab not shown before', '', '', '', ms(tabsTap), '', ''])
+    // Each run's median of the pages against that run's tabs app.
+    const ratios = tapRuns.map(
+      (run, index) => median(TAP_TARGETS.map(({ name }) => run[name].again.ms)) / median(tabsTapRuns[index] ?? []),
+    )
+    tapRows.push(['every page (goal ≤ 100 %)', '', '', '', '', ms(again), '', '', pct(again / tabsTap)])
+    tapRows.push(['  each run', '', '', '', '', '', '', '', `${pct(Math.min(...ratios))}–${pct(Math.max(...ratios))}`])
+    tapRows.push(['tabs app: a tab not shown before', '', '', '', '', spread(tabsTapRuns.flat()), '', '', ''])
     table(tapRows)
   }
 
-  if (scroll)
+  if (scrolls.length) {
+    // The browser reports the tasks of 50 ms and more only.
+    const longest = scrolls.map((scroll) => scroll.longest)
+    const over = scrolls.map((scroll) => scroll.over50)
     console.log(
-      `\nHistory of 5,000 operations in its list form, 100 steps of 1,500 px then to the end (${CPU_SLOWDOWN}× CPU): longest task ` +
-        `${ms(scroll.longest)} (goal ≤ 50 ms), ${scroll.over50} over 50 ms; ${scroll.rows} rows drawn at a time` +
-        (scroll.reachedEnd ? '' : ' (did not reach the last operation)'),
+      `\nHistory of 5,000 operations in its list form, 100 steps of 1,500 px then to the end (${CPU_SLOWDOWN}× CPU), in each ` +
+        `of ${scrolls.length} runs (goal: no task over 50 ms in any): ` +
+        (Math.max(...longest) > 0
+          ? `longest task ${spread(longest)}, tasks over 50 ms by run ${over.join(', ')}`
+          : 'no task over 50 ms in any run') +
+        `; ${scrolls[0].rows} rows drawn at a time` +
+        (scrolls.every((scroll) => scroll.reachedEnd) ? '' : ' (a run did not reach the last operation)'),
     )
+  }
+  if (maps.length) {
+    const pick = (/** @type {'ms' | 'backend' | 'own' | 'dialogOn' | 'requested'} */ key) =>
+      maps.map((map) => map[key]).filter((value) => value !== undefined)
+    const dialog = pick('dialogOn')
+    console.log(
+      `\nMap of offices, its first opening from the contacts tab (demo build, ${CPU_SLOWDOWN}× CPU), medians of ` +
+        `${maps.length}: placemarks painted over the tiles ${spread(pick('ms'))}, the backend busy ` +
+        `${ms(median(pick('backend')))} (the offices and the tiles), own work ${spread(pick('own'))} (goal < 1000 ms); ` +
+        `chunks fetched on the way: ${Math.max(...maps.map((map) => map.chunks))}; the waiting dialog from ` +
+        (dialog.length ? ms(median(dialog)) : 'never') +
+        `, the offices asked at ${ms(median(pick('requested')))}`,
+    )
+  }
   if (heap)
     console.log(
       `Heap after 50 openings and closings of ${heap.pages.join(' and ')}: ` +
         `${(heap.before / 1048576).toFixed(1)} MB → ${(heap.after / 1048576).toFixed(1)} MB, growth ` +
         `${((heap.after - heap.before) / 1048576).toFixed(2)} MB (goal < 2 MB)`,
     )
+  console.log(
+    `\nLoad average of the machine (1 min): ${load.start.toFixed(1)} at the start, ${load.end.toFixed(1)} at the end`,
+  )
 }
 
 await main()

@@ -3,10 +3,14 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { namedRouteViews, registryViews, screenChunkMap, screenImports } from './screen_chunks'
 
-const chunk = (fileName: string, fields: { imports?: string[]; moduleIds?: string[]; css?: string[] } = {}) => ({
+const chunk = (
+  fileName: string,
+  fields: { imports?: string[]; dynamicImports?: string[]; moduleIds?: string[]; css?: string[] } = {},
+) => ({
   type: 'chunk' as const,
   fileName,
   imports: fields.imports ?? [],
+  dynamicImports: fields.dynamicImports ?? [],
   moduleIds: fields.moduleIds ?? [],
   facadeModuleId: fields.moduleIds?.[0] ?? null,
   viteMetadata: { importedCss: new Set(fields.css ?? []) },
@@ -26,7 +30,25 @@ const bundle = {
   }),
   'assets/menu.js': chunk('assets/menu.js', {
     imports: ['assets/tabs.js'],
+    // The menu's screens open by their own chunks; only the platform code its modules load comes with it.
+    dynamicImports: ['assets/about.js', 'assets/map_library.js'],
     moduleIds: ['/app/src/screens/menu/menu_screen.tsx'],
+  }),
+  'assets/about.js': chunk('assets/about.js', { moduleIds: ['/app/src/screens/about/about_screen.tsx'] }),
+  'assets/map_library.js': chunk('assets/map_library.js', {
+    imports: ['assets/start.js', 'assets/geo.js'],
+    dynamicImports: ['assets/plugin.js'],
+    moduleIds: ['/app/src/platform/map/map_library.ts', '/app/node_modules/maplib/index.js'],
+    css: ['assets/map_library.css'],
+  }),
+  'assets/geo.js': chunk('assets/geo.js', { moduleIds: ['/app/src/models/geo/point.ts'] }),
+  // A device plugin, and the web part it loads when it is first called.
+  'assets/plugin.js': chunk('assets/plugin.js', {
+    dynamicImports: ['assets/plugin_web.js'],
+    moduleIds: ['/app/node_modules/@capacitor/geolocation/dist/esm/index.js'],
+  }),
+  'assets/plugin_web.js': chunk('assets/plugin_web.js', {
+    moduleIds: ['/app/node_modules/@capacitor/geolocation/dist/esm/web.js'],
   }),
   // The profile screen module, which the menu's code imports too, stands inside a chunk of the menu's widgets.
   'assets/menu_widgets.js': chunk('assets/menu_widgets.js', {
@@ -64,7 +86,16 @@ describe('screenChunkMap', () => {
     )
     const filesOf = (name: string) => map.screens[name]!.files.map((index) => map.files[index])
     expect(filesOf('home')).toEqual(['/assets/home.js', '/assets/tabs.js', '/assets/home.css', '/assets/tabs.css'])
-    expect(filesOf('menu')).toEqual(['/assets/menu.js', '/assets/tabs.js', '/assets/tabs.css'])
+    expect(filesOf('menu')).toEqual([
+      '/assets/menu.js',
+      '/assets/tabs.js',
+      '/assets/map_library.js',
+      '/assets/geo.js',
+      '/assets/plugin.js',
+      '/assets/plugin_web.js',
+      '/assets/tabs.css',
+      '/assets/map_library.css',
+    ])
     expect(map.screens.home!.opens).toEqual(['main', 'notifications', 'surveys'])
     expect(map.screens.menu!.opens).toEqual(['main', 'profile'])
     // Route views taken from the registry by name, not the screen's own.

@@ -9,6 +9,7 @@ interface ChunkLike {
   readonly type: 'chunk' | 'asset'
   readonly fileName: string
   readonly imports?: readonly string[]
+  readonly dynamicImports?: readonly string[]
   readonly moduleIds?: readonly string[]
   readonly facadeModuleId?: string | null
   readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> }
@@ -60,8 +61,17 @@ export function namedRouteViews(source: string): string[] {
 }
 
 /**
- * For each screen, its chunk with the chunks it imports and their style sheets, leaving out what start-up has
- * loaded already, and the screen ids named by the app's own modules in those chunks.
+ * Code that the platform layers load when they are first used (a map library, a device plugin and its web part):
+ * it comes with the screen whose chunks load it, fetched ahead like the screen's own.
+ */
+export function isPlatformCode(moduleId: string | null | undefined): boolean {
+  return /[\\/]src[\\/]platform[\\/]|[\\/]node_modules[\\/]@capacitor[\\/]/.test(moduleId ?? '')
+}
+
+/**
+ * For each screen, its chunk with the chunks it imports and their style sheets, and the platform code those chunks
+ * load later with what that imports, leaving out what start-up has loaded already, and the screen ids named by the
+ * app's own modules in those chunks.
  */
 export function screenChunkMap(
   bundle: Readonly<Record<string, ChunkLike>>,
@@ -94,6 +104,8 @@ export function screenChunkMap(
       if (closure.has(fileName) || startup.has(fileName)) return
       closure.add(fileName)
       for (const next of bundle[fileName]?.imports ?? []) add(next)
+      for (const next of bundle[fileName]?.dynamicImports ?? [])
+        if (isPlatformCode(bundle[next]?.facadeModuleId)) add(next)
     }
     add(chunk.fileName)
     const own = [...closure].map((fileName) => bundle[fileName]!)

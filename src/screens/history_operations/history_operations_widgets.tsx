@@ -118,16 +118,42 @@ export function HistoryOperationsDisplayTypeSelector({ title }: { title?: string
   )
 }
 
+/** What the list writes of an operation. */
+interface OperationTexts {
+  readonly date: string
+  readonly description: string
+  readonly type?: string
+  readonly value?: string
+}
+
+/** The texts of each operation, written once: a scrolled list shows the same operations again and again. */
+const operationTexts = new WeakMap<FinanceItem, OperationTexts>()
+
+function textsOf(item: FinanceItem): OperationTexts {
+  let texts = operationTexts.get(item)
+  if (!texts) {
+    texts = {
+      date: TimeUtils.getFormattedDate(item.operationDate),
+      description: TextUtils.cutForDisplay(descriptionText(item.description)),
+      type: item.hasType ? TextUtils.cutForDisplay(item.typeName ?? '') : undefined,
+      value: item.value !== undefined ? TextUtils.price(item.value) : undefined,
+    }
+    operationTexts.set(item, texts)
+  }
+  return texts
+}
+
 export function HistoryElementWidget({ item }: { item: FinanceItem }) {
+  const texts = textsOf(item)
   return (
     <div className="history__element">
-      <div className="history__date">{TimeUtils.getFormattedDate(item.operationDate)}</div>
+      <div className="history__date">{texts.date}</div>
       <div className="history__row">
         <div className="history__texts">
-          <div className="history__description">{TextUtils.cutForDisplay(descriptionText(item.description))}</div>
-          {item.hasType && <div className="history__type">{TextUtils.cutForDisplay(item.typeName ?? '')}</div>}
+          <div className="history__description">{texts.description}</div>
+          {texts.type !== undefined && <div className="history__type">{texts.type}</div>}
         </div>
-        {item.value !== undefined && <div className="history__value">{TextUtils.price(item.value)}</div>}
+        {texts.value !== undefined && <div className="history__value">{texts.value}</div>}
       </div>
     </div>
   )
@@ -147,6 +173,8 @@ export function HistoryOperationsListContentWidget() {
         <VirtualListWidget
           items={group.items}
           estimateSize={63}
+          className="history__list"
+          reuseRows
           itemBuilder={(item) => <HistoryElementWidget item={item} />}
         />
       )}

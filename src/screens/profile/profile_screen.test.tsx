@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { setServiceHandles } from '@/services/handles'
@@ -69,9 +69,23 @@ function contactBlock(): string[] {
   )
 }
 
+/** The profile, once the reload it starts after its first frame (with an account) has been answered and drawn. */
 async function renderProfile(): Promise<void> {
+  const answered = new Promise<void>((resolve) => {
+    if (!rig.auth.account) return resolve()
+    const done = ({ request }: { request: Request }) => {
+      if (!new URL(request.url).pathname.includes('/users/')) return
+      server.events.removeListener('response:mocked', done)
+      resolve()
+    }
+    server.events.on('response:mocked', done)
+  })
   renderScreen(<ProfileScreen asTab={false} />)
   await screen.findByText('Выйти из учетной записи')
+  await act(async () => {
+    await answered
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  })
 }
 
 describe('ProfileScreen contacts', () => {
@@ -153,14 +167,15 @@ describe('ProfileScreen contacts', () => {
 describe('ProfileScreen account', () => {
   it('shows the login, the name and the branch, and the actions starting with the password change', async () => {
     await renderProfile()
-    const values = Array.from(document.querySelectorAll('.profile-account ion-input')).map((input) => [
-      (input as HTMLIonInputElement).label,
-      (input as HTMLIonInputElement).value,
+    const values = Array.from(document.querySelectorAll<HTMLInputElement>('.profile-account input')).map((input) => [
+      input.labels?.[0]?.textContent,
+      input.value,
+      input.readOnly && input.disabled,
     ])
     expect(values).toEqual([
-      ['Логин учетной записи', 'demo'],
-      ['ФИО', 'Иванова Мария Петровна'],
-      ['Филиал обслуживания', 'Симферопольский филиал'],
+      ['Логин учетной записи', 'demo', true],
+      ['ФИО', 'Иванова Мария Петровна', true],
+      ['Филиал обслуживания', 'Симферопольский филиал', true],
     ])
     const actions = within(document.querySelector<HTMLElement>('.profile-actions')!)
     expect(
@@ -173,7 +188,7 @@ describe('ProfileScreen account', () => {
     rig.auth.user!.currentContract = undefined
     await renderProfile()
     expect(screen.queryByText('Смена пароля')).toBeNull()
-    expect(document.querySelector('ion-input[label="Филиал обслуживания"]')).toBeNull()
+    expect(screen.queryByLabelText('Филиал обслуживания')).toBeNull()
     expect(screen.getByText('История действий')).toBeInTheDocument()
   })
 
@@ -185,7 +200,7 @@ describe('ProfileScreen account', () => {
   ])('shows its fallback texts for %s', async (_case, change, login, name) => {
     await change()
     await renderProfile()
-    const fields = Array.from(document.querySelectorAll<HTMLIonInputElement>('.profile-account ion-input'))
+    const fields = Array.from(document.querySelectorAll<HTMLInputElement>('.profile-account input'))
     expect(fields.slice(0, 2).map((field) => field.value)).toEqual([login, name])
   })
 

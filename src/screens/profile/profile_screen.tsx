@@ -4,6 +4,7 @@ import { ProfileScreenContent } from '@/screens/profile/profile_widgets'
 import type { TabProps } from '@/screens/screen_props'
 import { screenTitle } from '@/screens/screen_title'
 import { ScreensIds } from '@/services/navigation/screens_ids'
+import { afterNextPaint } from '@/utils/common/after_next_paint'
 import { BottomAppBarWidget } from '@/widgets/screen/bottom_app_bar_widget'
 import { ScrollableBackgroundWidget } from '@/widgets/screen/scrollable_background_widget'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
@@ -32,7 +33,10 @@ export default function ProfileScreen({ asTab }: TabProps) {
   const context = useViewContext()
   useEffect(() => {
     model.logger.log('Did init state')
-    void model.updateUserData(context)
+    // The page shows the session's data at once; the reload starts once that frame is painted, and its answer
+    // redraws the blocks.
+    const reload = afterNextPaint(() => void model.updateUserData(context))
+    return reload.cancel
   }, [model, context])
   const body = <ProfileBody model={model} />
   return (

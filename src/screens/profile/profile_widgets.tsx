@@ -49,7 +49,7 @@ export function ProfileScreenDepartmentWidget() {
   if (!department || !AvailabilityUtils.isRegionDataAvailable()) return null
   return (
     <>
-      <StaticTextFieldWidget label="Филиал обслуживания" value={department.name ?? ''} bordered={false} />
+      <StaticTextFieldWidget label="Филиал обслуживания" value={department.name ?? ''} bordered={false} plain />
       <Divider />
     </>
   )
@@ -62,9 +62,9 @@ export function ProfileScreenAccountInfoWidget() {
   const name = user ? user.client.displayName : 'Имя пользователя'
   return (
     <div className="profile-account">
-      <StaticTextFieldWidget label="Логин учетной записи" value={login} bordered={false} />
+      <StaticTextFieldWidget label="Логин учетной записи" value={login} bordered={false} plain />
       <Divider />
-      <StaticTextFieldWidget label="ФИО" value={TextUtils.cutForDisplay(name)} bordered={false} />
+      <StaticTextFieldWidget label="ФИО" value={TextUtils.cutForDisplay(name)} bordered={false} plain />
       <Divider />
       <ProfileScreenDepartmentWidget />
     </div>
@@ -97,7 +97,7 @@ function ContactRow({ label, value, main, onTap }: ContactRowProps) {
       onKeyDown={onKeyDown}
     >
       <div className="profile-contact__field">
-        <StaticTextFieldWidget label={title} value={shown} bordered />
+        <StaticTextFieldWidget label={title} value={shown} bordered plain />
       </div>
       <IconGlyphView glyph={ROW_GLYPH} size={24} className="profile-contact__icon" />
     </div>

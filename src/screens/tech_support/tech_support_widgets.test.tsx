@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react'
-import { act, fireEvent, render, screen, within } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setServiceHandles } from '@/services/handles'
@@ -98,13 +98,13 @@ describe('the ticket list', () => {
     expect(document.body).toHaveTextContent(EMPTY_FILTER_TEXT.replace('\n', ' '))
   })
 
-  it('lists the tickets the settings let through, under a pull-to-refresh', () => {
+  it('lists the tickets the settings let through, under a pull-to-refresh', async () => {
     renderList([
       { id: 1, status: 'W', start: new Date().toISOString() },
       { id: 2, status: 'D', start: new Date().toISOString() },
     ])
     expect(screen.getByRole('button')).toHaveTextContent('Номер заявки: 1')
-    expect(document.querySelector('ion-refresher')).not.toBeNull()
+    await waitFor(() => expect(document.querySelector('ion-refresher')).not.toBeNull())
   })
 })
 

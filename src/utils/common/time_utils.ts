@@ -8,6 +8,8 @@ export type { PickedRange, RangePickerOpener } from '@/utils/common/range_picker
 
 const DAY_MS = 24 * 60 * 60 * 1000
 
+const twoDigits = (value: number) => (value < 10 ? `0${value}` : String(value))
+
 /** The date-fns option that reads dates in a named time zone; none for the device's own. */
 export function zoneOption(timeZone: string | undefined): { in: ReturnType<typeof tz> } | undefined {
   return timeZone === undefined ? undefined : { in: tz(timeZone) }
@@ -85,6 +87,9 @@ export class TimeUtils {
       if (days === 0) return 'Сегодня'
       if (days === -1) return 'Вчера'
     }
+    // The device's own day of a four-digit year, written directly: lists write thousands of dates.
+    const year = timeZone === undefined ? date.getFullYear() : NaN
+    if (year >= 1000 && year <= 9999) return `${twoDigits(date.getDate())}.${twoDigits(date.getMonth() + 1)}.${year}`
     return format(date, 'dd.MM.yyyy', zoneOption(timeZone))
   }
 

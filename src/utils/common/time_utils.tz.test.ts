@@ -23,6 +23,9 @@ describe('TimeUtils', () => {
     ['tomorrow, a day after a clock change in the west', local(2024, 3, 11, 8, 0), true, '11.03.2024'],
     ['two days ago', local(2024, 3, 8, 12, 0), true, '08.03.2024'],
     ['today without words', local(2024, 3, 10, 9, 5), false, '10.03.2024'],
+    ['the last minute of a year', local(2023, 12, 31, 23, 59), false, '31.12.2023'],
+    ['a year of three digits', local(999, 1, 2), false, '02.01.0999'],
+    ['a year of five digits', local(10000, 11, 30), false, '30.11.10000'],
   ])('formats %s', (_name, date, wordFormat, expected) => {
     vi.useFakeTimers({ now: local(2024, 3, 10, 15, 30) })
     expect(TimeUtils.getFormattedDate(date, { wordFormat })).toBe(expected)

@@ -3,10 +3,17 @@ import type { ViewContext } from '@/services/notifications/view_context'
 
 const DEFAULT_PRIMARY = '#308ac7'
 
-/** The primary colour of the theme in force, as CSS declares it. */
+/**
+ * The primary colour of the theme in force. The theme holder puts it on the root element's own style, which wins
+ * over the style sheets and reads without styling the page; the computed style (which has the browser style a page
+ * just built, on the spot, at every screen's render) is read only while there is none.
+ */
 function themePrimary(): string {
   if (typeof document === 'undefined') return DEFAULT_PRIMARY
-  const value = getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary').trim()
+  const root = document.documentElement
+  const value =
+    root.style.getPropertyValue('--ion-color-primary').trim() ||
+    getComputedStyle(root).getPropertyValue('--ion-color-primary').trim()
   return value || DEFAULT_PRIMARY
 }
 

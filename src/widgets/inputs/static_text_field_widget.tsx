@@ -12,10 +12,27 @@ export interface StaticTextFieldWidgetProps {
   bordered: boolean
   /** What a screen reader calls the field, when the label alone is not Russian; it holds the label. */
   accessibleName?: string
+  /**
+   * Drawn as a plain disabled input in the look of the toolkit's field, without the toolkit's element, which takes
+   * a while to draw itself: for a page that shows several at once (the profile).
+   */
+  plain?: boolean
 }
 
 /** A read-only, disabled field that shows a label and a value. */
-export function StaticTextFieldWidget({ label, value, bordered, accessibleName }: StaticTextFieldWidgetProps) {
+export function StaticTextFieldWidget({ label, value, bordered, accessibleName, plain }: StaticTextFieldWidgetProps) {
+  if (plain) {
+    return (
+      <div className="zelvina-field">
+        <label className={bordered ? 'zelvina-static-field zelvina-static-field--underline' : 'zelvina-static-field'}>
+          <span className="zelvina-static-field__label">
+            <span className="label-text">{label}</span>
+          </span>
+          <input className="zelvina-static-field__value" value={value} aria-label={accessibleName} readOnly disabled />
+        </label>
+      </div>
+    )
+  }
   return (
     <div className="zelvina-field">
       <IonInput

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react'
-import { act, render } from '@testing-library/react'
+import { act, render, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { LoadableListViewWidget } from '@/widgets/states/loadable_list_view_widget'
 import { RefresherController, RefresherData, ScreenRefresherWidget } from '@/widgets/states/screen_refresher_widget'
@@ -14,21 +14,37 @@ function pull(container: HTMLElement) {
   return complete
 }
 
-function renderRefresher(controller: RefresherController, onRefresh?: () => void) {
+/** The refresher around its content, once its pull header has come (after the first painted frame). */
+async function renderRefresher(controller: RefresherController, onRefresh?: () => void) {
   const view = (data: RefresherData) => (
     <IonContent>
       <ScreenRefresherWidget refresherData={data} child={<p>Список</p>} />
     </IonContent>
   )
   const result = render(view(new RefresherData(controller, onRefresh)))
+  await waitFor(() => expect(result.container.querySelector('ion-refresher')).not.toBeNull())
   return { ...result, rerender: () => result.rerender(view(new RefresherData(controller, onRefresh))) }
 }
 
 describe('ScreenRefresherWidget', () => {
-  it('calls the reload once per pull and not again while it runs', () => {
+  it('shows its content at once and brings the pull header with the next frame', async () => {
+    const { container } = render(
+      <IonContent>
+        <ScreenRefresherWidget
+          refresherData={new RefresherData(new RefresherController(), vi.fn())}
+          child={<p>Список</p>}
+        />
+      </IonContent>,
+    )
+    expect(container).toHaveTextContent('Список')
+    expect(container.querySelector('ion-refresher')).toBeNull()
+    await waitFor(() => expect(container.querySelector('ion-refresher')).not.toBeNull())
+  })
+
+  it('calls the reload once per pull and not again while it runs', async () => {
     const controller = new RefresherController()
     const onRefresh = vi.fn()
-    const { container } = renderRefresher(controller, onRefresh)
+    const { container } = await renderRefresher(controller, onRefresh)
 
     const first = pull(container)
     expect(onRefresh).toHaveBeenCalledOnce()
@@ -48,9 +64,9 @@ describe('ScreenRefresherWidget', () => {
     expect(onRefresh).toHaveBeenCalledTimes(2)
   })
 
-  it('is disabled without a reload, and a pull then only closes the header', () => {
+  it('is disabled without a reload, and a pull then only closes the header', async () => {
     const controller = new RefresherController()
-    const { container } = renderRefresher(controller)
+    const { container } = await renderRefresher(controller)
     expect(container.querySelector('ion-refresher')).toHaveProperty('disabled', true)
     expect(pull(container)).toHaveBeenCalledOnce()
     expect(controller.isRefreshing).toBe(false)
@@ -63,7 +79,7 @@ describe('ScreenRefresherWidget', () => {
       throw failure
     })
     const errorLine = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const { container } = renderRefresher(controller, onRefresh)
+    const { container } = await renderRefresher(controller, onRefresh)
     const complete = pull(container)
     await vi.waitFor(() => expect(complete).toHaveBeenCalledOnce())
     expect(controller.isRefreshing).toBe(false)

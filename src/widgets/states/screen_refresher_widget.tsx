@@ -1,6 +1,7 @@
 import { IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react'
-import { useEffect, type ReactNode } from 'react'
+import { useEffect, useState, type ReactNode } from 'react'
 import { reportError } from '@/api/helpers/report_error'
+import { afterNextPaint } from '@/utils/common/after_next_paint'
 import { ChangeNotifier } from '@/utils/common/change_notifier'
 import { useNotifier } from '@/utils/common/use_notifier'
 
@@ -105,20 +106,26 @@ export function ScreenRefresherWidget({ refresherData, child }: ScreenRefresherW
   }
   const onIonRefresh = (event: CustomEvent<RefresherEventDetail>) => begin(() => void event.detail.complete())
   useEffect(() => controller.onRefreshRequested(() => begin(() => undefined)))
+  // The pull header comes once the page's first frame is painted: the toolkit's refresher and its spinners take a
+  // while to draw themselves, and a page is not pulled before it is seen.
+  const [pullable, setPullable] = useState(false)
+  useEffect(() => afterNextPaint(() => setPullable(true)).cancel, [])
 
   return (
     <>
-      <IonRefresher
-        slot="fixed"
-        disabled={!refresherData.canRefresh}
-        pullMin={TRIGGER_DISTANCE}
-        pullMax={HEADER_HEIGHT}
-        closeDuration="500ms"
-        onIonRefresh={onIonRefresh}
-        className="zelvina-refresher"
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      {pullable && (
+        <IonRefresher
+          slot="fixed"
+          disabled={!refresherData.canRefresh}
+          pullMin={TRIGGER_DISTANCE}
+          pullMax={HEADER_HEIGHT}
+          closeDuration="500ms"
+          onIonRefresh={onIonRefresh}
+          className="zelvina-refresher"
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
       {child}
     </>
   )

@@ -14,6 +14,8 @@ export const PLAIN_LIST_LIMIT = 40
 const ROWS_BEFORE_MEASURE = 30
 /** Rows drawn beyond each edge of the visible part, so that a slow scroll finds its next rows drawn. */
 const OVERSCAN = 3
+/** The same for rows that keep their elements: filling one in costs little, so one row beyond each edge does. */
+const REUSED_OVERSCAN = 1
 
 /** The rows drawn: the first and the last index. */
 type Drawn = readonly [number, number]
@@ -29,6 +31,25 @@ export function rowsToDraw(range: Range, drawn: Drawn | null): { indexes: number
   for (let index = range.startIndex; index <= range.endIndex; index++) if (index < drawn[0] || index > drawn[1]) fresh++
   if (fresh <= range.overscan) return { indexes: all, deferred: false }
   return { indexes: defaultRangeExtractor({ ...range, overscan: 0 }), deferred: true }
+}
+
+/**
+ * The element slot of each row drawn: a row still drawn keeps its slot, a row coming into view takes a slot that a
+ * row leaving it freed (in the order they were freed), and a new slot is opened only when more rows are drawn than
+ * before. No two rows share a slot.
+ */
+export function assignSlots(indexes: readonly number[], previous: ReadonlyMap<number, number>): Map<number, number> {
+  const drawn = new Set(indexes)
+  const free: number[] = []
+  let next = 0
+  for (const [index, slot] of previous) {
+    if (!drawn.has(index)) free.push(slot)
+    if (slot >= next) next = slot + 1
+  }
+  free.reverse()
+  const slots = new Map<number, number>()
+  for (const index of indexes) slots.set(index, previous.get(index) ?? free.pop() ?? next++)
+  return slots
 }
 
 /**
@@ -52,6 +73,12 @@ export interface VirtualListWidgetProps<T> {
   readonly estimateSize: number
   readonly className?: string
   /**
+   * Rows keep their elements while the list scrolls: a row coming into view takes the elements of one that left it,
+   * and only their texts and attributes change. Only for rows whose views hold no state of their own (it would pass
+   * to the next item).
+   */
+  readonly reuseRows?: boolean
+  /**
    * The header of the row at the top of the view (a day's date), kept over the rows while the list is windowed;
    * the rows draw their own headers where a new one starts.
    */
@@ -74,6 +101,31 @@ const VirtualRow = memo(function VirtualRow<T>({
   return <>{itemBuilder(item, index)}</>
 }) as <T>(props: { item: T; index: number; itemBuilder: (item: T, index: number) => ReactNode }) => ReactNode
 
+/**
+ * A drawn row whose element may show another row later (`reuseRows`): it is measured again for each row it shows,
+ * as a new element is when it is attached.
+ */
+function ReusedRow({
+  index,
+  measure,
+  children,
+}: {
+  index: number
+  measure: (element: HTMLDivElement | null) => void
+  children: ReactNode
+}) {
+  const element = useRef<HTMLDivElement>(null)
+  useLayoutEffect(() => {
+    measure(element.current)
+    return () => measure(null)
+  }, [measure, index])
+  return (
+    <div ref={element} data-index={index} className="zelvina-virtual-list__row">
+      {children}
+    </div>
+  )
+}
+
 /** The offset of the list's top from the top of the scrolled content. */
 function offsetIn(list: HTMLElement, scroller: HTMLElement): number {
   return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
@@ -89,6 +141,7 @@ export function VirtualListWidget<T>({
   itemBuilder,
   estimateSize,
   className,
+  reuseRows = false,
   stickyHeader,
 }: VirtualListWidgetProps<T>) {
   const long = items.length > PLAIN_LIST_LIMIT
@@ -99,6 +152,8 @@ export function VirtualListWidget<T>({
   const drawn = useRef<Drawn | null>(null)
   const deferred = useRef(false)
   const [, drawMargin] = useState(0)
+  // The element slot of each drawn row, as the last commit left them (`reuseRows`).
+  const slots = useRef<ReadonlyMap<number, number>>(new Map())
 
   useEffect(() => {
     if (!long) return
@@ -151,11 +206,11 @@ export function VirtualListWidget<T>({
     count: long ? items.length : 0,
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
-    overscan: OVERSCAN,
+    overscan: reuseRows ? REUSED_OVERSCAN : OVERSCAN,
     scrollMargin: margin,
     measureElement: rowHeight,
     rangeExtractor: (range) => {
-      const next = rowsToDraw(range, drawn.current)
+      const next = rowsToDraw(range, reuseRows ? null : drawn.current)
       deferred.current = next.deferred
       return next.indexes
     },
@@ -166,7 +221,19 @@ export function VirtualListWidget<T>({
   const rows = long && scroller ? virtualizer.getVirtualItems() : []
   const first = rows[0]?.index ?? -1
   const last = rows.at(-1)?.index ?? -1
+  const rowSlots = reuseRows
+    ? assignSlots(
+        rows.map((row) => row.index),
+        slots.current,
+      )
+    : null
   useLayoutEffect(() => {
+    if (rowSlots) slots.current = rowSlots
+  })
+  useLayoutEffect(() => {
+    // Rows that came in place of others (a scroll step) are laid out now, in the task of their commit, so that
+    // the frame that shows them only paints: the two halves of the work never make one long task.
+    if (drawn.current !== null && first >= 0) void list.current?.offsetHeight
     drawn.current = first < 0 ? null : [first, last]
     if (!deferred.current) return
     const frame = requestAnimationFrame(() => drawMargin((count) => count + 1))
@@ -197,16 +264,22 @@ export function VirtualListWidget<T>({
         className="zelvina-virtual-list__window"
         style={{ transform: `translateY(${(rows[0]?.start ?? margin) - margin}px)` }}
       >
-        {rows.map((row) => (
-          <div
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            className="zelvina-virtual-list__row"
-          >
-            <VirtualRow item={items[row.index]!} index={row.index} itemBuilder={itemBuilder} />
-          </div>
-        ))}
+        {rows.map((row) =>
+          rowSlots ? (
+            <ReusedRow key={rowSlots.get(row.index)} index={row.index} measure={virtualizer.measureElement}>
+              <VirtualRow item={items[row.index]!} index={row.index} itemBuilder={itemBuilder} />
+            </ReusedRow>
+          ) : (
+            <div
+              key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
+              className="zelvina-virtual-list__row"
+            >
+              <VirtualRow item={items[row.index]!} index={row.index} itemBuilder={itemBuilder} />
+            </div>
+          ),
+        )}
       </div>
     </div>
   )

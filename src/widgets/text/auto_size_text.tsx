@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ElementType } from 'react'
+import { useLayoutEffect, useRef, type CSSProperties, type ElementType } from 'react'
 import { DISPLAY_TEXT_LIMIT, TextUtils } from '@/utils/common/text_utils'
 import { keepUnitsTogether } from '@/widgets/text/units_text'
 
@@ -43,31 +43,33 @@ export function AutoSizeText({
   as: Tag = 'span',
 }: AutoSizeTextProps) {
   const ref = useRef<HTMLElement>(null)
-  const [width, setWidth] = useState(0)
 
-  // The fitting size is set on the element itself, so that measuring takes no extra renders.
+  // The text is fitted when the browser has laid it out, before that frame is painted (a resize observer's turn),
+  // and again at each change of its width. Measuring in the commit would lay the whole page out there, before the
+  // toolkit's elements in it have drawn themselves, only to lay it out again for the frame.
   useLayoutEffect(() => {
     const element = ref.current
     if (!element) return
-    let size = maxFontSize
-    element.style.fontSize = fontSizeValue(size, fixedSize)
-    while (size > minFontSize && overflows(element, maxLines)) {
-      size -= 1
+    const fit = () => {
+      let size = maxFontSize
       element.style.fontSize = fontSizeValue(size, fixedSize)
+      while (size > minFontSize && overflows(element, maxLines)) {
+        size -= 1
+        element.style.fontSize = fontSizeValue(size, fixedSize)
+      }
+      element.dataset.fontSize = String(size)
     }
-    element.dataset.fontSize = String(size)
-  }, [text, maxFontSize, minFontSize, maxLines, fixedSize, width])
-
-  useLayoutEffect(() => {
-    const element = ref.current
-    if (!element || typeof ResizeObserver === 'undefined') return
+    if (typeof ResizeObserver === 'undefined') return fit()
+    let width: number | undefined
     const observer = new ResizeObserver((entries) => {
       const next = Math.round(entries[0]?.contentRect.width ?? 0)
-      setWidth((current) => (current === next ? current : next))
+      if (next === width) return
+      width = next
+      fit()
     })
     observer.observe(element)
     return () => observer.disconnect()
-  }, [])
+  }, [text, maxFontSize, minFontSize, maxLines, fixedSize])
 
   const lineStyle: CSSProperties =
     maxLines === 1
