@@ -60,6 +60,13 @@ async function expectOnePageMore(page: Page, before: (string | undefined)[], nam
   expect(await stack(page)).toEqual([...before, name])
 }
 
+/** The count is reached, and a second tap's late opening would have come by 300 ms later: it holds then too. */
+async function expectCountStays(target: Locator, count: number): Promise<void> {
+  await expect(target).toHaveCount(count)
+  await target.page().waitForTimeout(300)
+  await expect(target).toHaveCount(count)
+}
+
 async function back(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Назад' }).click()
 }
@@ -132,9 +139,7 @@ test.describe('pages open once', () => {
     // The ticket form is a dialog over the page: one of it.
     await doubleTap(product.getByText('Заявка в тех.поддержку'))
     const form = page.locator('ion-modal', { has: page.locator('.ticket-form') })
-    await expect(form).toHaveCount(1)
-    await page.waitForTimeout(300)
-    await expect(form).toHaveCount(1)
+    await expectCountStays(form, 1)
     expect(await stack(page)).toEqual(base)
   })
 
@@ -214,18 +219,14 @@ test.describe('dialogs and sheets open once', () => {
     await page.locator('.main-contract__bonus').click()
     await doubleTap(topPage(page).getByRole('button', { name: 'Меня пригласили' }))
     const friend = page.locator('ion-modal', { hasText: 'Если друг пригласил Вас стать нашим абонентом' })
-    await expect(friend).toHaveCount(1)
-    await page.waitForTimeout(300)
-    await expect(friend).toHaveCount(1)
+    await expectCountStays(friend, 1)
     await friend.getByRole('button', { name: 'Закрыть' }).click()
     await expect(friend).toHaveCount(0)
 
     await openScreen(page, 'bonuses_history')
     await doubleTap(topPage(page).getByRole('button', { name: 'Параметры' }))
     const sheet = page.locator('ion-modal', { hasText: 'Для выбора доступен период длительностью не более 6 месяцев' })
-    await expect(sheet).toHaveCount(1)
-    await page.waitForTimeout(300)
-    await expect(sheet).toHaveCount(1)
+    await expectCountStays(sheet, 1)
   })
 
   test('the information buttons, the contract choosers, the period pickers, the filters and the chat', async ({
@@ -268,9 +269,7 @@ test.describe('dialogs and sheets open once', () => {
         await expect(control()).toBeVisible()
         await doubleTap(control())
         const shown = page.locator('ion-modal')
-        await expect(shown).toHaveCount(1)
-        await page.waitForTimeout(300)
-        await expect(shown).toHaveCount(1)
+        await expectCountStays(shown, 1)
         await page.keyboard.press('Escape')
         await expect(shown).toHaveCount(0)
         while ((await stack(page)).length > 1) await back(page)
@@ -292,9 +291,7 @@ test.describe('dialogs and sheets open once', () => {
         await expect(row.first()).toBeVisible()
         await doubleTap(row.first())
         const shown = page.locator('ion-modal')
-        await expect(shown).toHaveCount(2)
-        await page.waitForTimeout(300)
-        await expect(shown).toHaveCount(2)
+        await expectCountStays(shown, 2)
         await page.keyboard.press('Escape')
         await expect(shown).toHaveCount(1)
         await page.keyboard.press('Escape')
@@ -345,9 +342,7 @@ test.describe('a question asked once sends one order', () => {
 
     const answerYes = async (title: string) => {
       const question = dialog(page, title)
-      await expect(question).toHaveCount(1)
-      await page.waitForTimeout(300)
-      await expect(question).toHaveCount(1)
+      await expectCountStays(question, 1)
       await question.getByRole('button', { name: 'Да', exact: true }).click()
       const order = dialog(page, 'Заявка создана')
       await expect(order).toBeVisible()
@@ -376,9 +371,7 @@ test.describe('a question asked once sends one order', () => {
       .getByRole('button', { name: 'Подключить' })
     await doubleTap(connect)
     const question = dialog(page, 'Подключение услуги')
-    await expect(question).toHaveCount(1)
-    await page.waitForTimeout(300)
-    await expect(question).toHaveCount(1)
+    await expectCountStays(question, 1)
     await question.getByRole('button', { name: 'Да', exact: true }).click()
     const order = dialog(page, 'Заявка создана')
     await expect(order).toBeVisible()
