@@ -170,7 +170,7 @@ describe('opening the chat', () => {
     expect(help.opening).toBe(false)
   })
 
-  it('takes no further tap until the failure\'s message is closed', async () => {
+  it("takes no further tap until the failure's message is closed", async () => {
     visitor()
     let close: () => void = () => undefined
     setServiceHandles({
