@@ -99,11 +99,8 @@ test('clearing the cache asks first and tells when the space is free', async ({ 
   await expect(page.getByText('Место освобождено')).toBeVisible()
 })
 
-test('the login screen leads to the documents; a document shows cleaned HTML whose link opens outside', async ({
-  page,
-}, testInfo) => {
-  test.slow()
-  await serveDocuments(page)
+/** Starts the app twice and opens the documents from the login screen's link. */
+async function openDocumentsFromLogin(page: Page) {
   await openApp(page)
   // The flags of the first start are stored; the next start has the documents from its first frame.
   await expect.poll(() => page.evaluate(() => window.kvoDemo!.AvailabilityUtils.isDocumentsAvailable())).toBe(true)
@@ -111,6 +108,15 @@ test('the login screen leads to the documents; a document shows cleaned HTML who
   await page.getByRole('button', { name: 'пользовательского соглашения и политики конфиденциальности' }).click()
   const list = topPage(page)
   await expect(list.getByRole('heading', { name: 'Официальные документы' })).toBeVisible()
+  return list
+}
+
+test('the login screen leads to the documents; a document shows cleaned HTML whose link opens outside', async ({
+  page,
+}, testInfo) => {
+  test.slow()
+  await serveDocuments(page)
+  const list = await openDocumentsFromLogin(page)
   await expect(list.locator('.zelvina-list-tile__title')).toHaveText(['Публичная оферта', 'Название не найдено'])
   await shoot(page, testInfo, 'documents')
 
@@ -139,12 +145,7 @@ for (const [name, value] of [
   test(`the documents entry switched on with ${name} lists the built-in documents`, async ({ page }) => {
     test.slow()
     await overrideFlags(page, { documents: { enabled: true, value } })
-    await openApp(page)
-    await expect.poll(() => page.evaluate(() => window.kvoDemo!.AvailabilityUtils.isDocumentsAvailable())).toBe(true)
-    await openApp(page)
-    await page.getByRole('button', { name: 'пользовательского соглашения и политики конфиденциальности' }).click()
-    const list = topPage(page)
-    await expect(list.getByRole('heading', { name: 'Официальные документы' })).toBeVisible()
+    const list = await openDocumentsFromLogin(page)
     await expect(list.locator('.zelvina-list-tile__title')).toHaveText([
       'Политика конфиденциальности',
       'Пользовательское соглашение',

@@ -10,6 +10,7 @@ import {
   overrideFlags,
   secondEditionUrl,
   shot,
+  signInWithPassword,
   topPage,
 } from './support'
 
@@ -28,13 +29,7 @@ const tileTitles = (page: Page) => tiles(page).locator('.zelvina-screen-tile__ti
 /** Signs in as `logIn` does, but on the second contract, which is outside the programme. */
 async function logInOutsideProgramme(page: Page, base = ''): Promise<void> {
   await openApp(page, `${base}/`)
-  await page.getByLabel('Логин', { exact: true }).fill('demo')
-  await page.getByLabel('Пароль', { exact: true }).fill('demo12345')
-  await page.getByRole('button', { name: 'Войти', exact: true }).click()
-  await dialog(page, 'Настроить вход в приложение').getByRole('button', { name: 'Нет, спасибо' }).click()
-  const chooser = dialog(page, 'Выберите договор для продолжения работы')
-  await chooser.getByRole('button', { name: /№ 10052213/ }).click()
-  await expect(chooser).toHaveCount(0)
+  await signInWithPassword(page, '10052213')
   // This contract has surveys open, so home invites to them first.
   await dialog(page, 'Пожалуйста, пройдите опрос').getByRole('button', { name: 'Не сейчас' }).click()
   await expect(page.locator('ion-modal')).toHaveCount(0)

@@ -8,6 +8,7 @@ import {
   openApp,
   openScreen,
   servicesConfigured,
+  signInWithPassword,
 } from './support'
 
 test('a demo login survives a reload, with nothing secret in clear in the browser storage', async ({ page }) => {
@@ -83,13 +84,7 @@ test.describe('a token refused in the middle of a session', () => {
     )
     await expect(loginField(page)).toBeVisible()
 
-    await loginField(page).fill('demo')
-    await page.getByLabel('Пароль', { exact: true }).fill('demo12345')
-    await page.getByRole('button', { name: 'Войти', exact: true }).click()
-    await dialog(page, 'Настроить вход в приложение').getByRole('button', { name: 'Нет, спасибо' }).click()
-    await dialog(page, 'Выберите договор для продолжения работы')
-      .getByRole('button', { name: /№ 10045871/ })
-      .click()
+    await signInWithPassword(page)
     await expect(page.locator('ion-tab-bar ion-tab-button', { hasText: 'Главная' })).toBeVisible()
   })
 

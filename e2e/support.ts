@@ -105,6 +105,16 @@ export async function closeFailedRequest(page: Page, status = 500): Promise<void
 export async function logIn(page: Page, path = '/', contract = '10045871'): Promise<void> {
   await openApp(page, path)
   await expect(page.locator('ion-tab-bar')).toBeVisible({ timeout: 10_000 })
+  await signInWithPassword(page, contract)
+  // Home is under the asked-for screen otherwise. The second edition's start is its root address in full.
+  if (new URL(path, 'http://127.0.0.1/').pathname !== '/') return
+  await expect(page.locator('ion-tab-bar ion-tab-button', { hasText: 'Главная' })).toBeVisible()
+  // The home of the visitor, which the new one replaced, has left the page (a busy machine draws its leaving late).
+  await expect(page.locator('.stack-navigator > .ion-page')).toHaveCount(1)
+}
+
+/** Signs in on the login form in view with the demo password, declining the PIN and taking `contract`. */
+export async function signInWithPassword(page: Page, contract = '10045871'): Promise<void> {
   await page.getByLabel('Логин', { exact: true }).fill('demo')
   await page.getByLabel('Пароль', { exact: true }).fill('demo12345')
   await page.getByRole('button', { name: 'Войти', exact: true }).click()
@@ -112,11 +122,6 @@ export async function logIn(page: Page, path = '/', contract = '10045871'): Prom
   const chooser = dialog(page, 'Выберите договор для продолжения работы')
   await chooser.getByRole('button', { name: new RegExp(`№ ${contract}`) }).click()
   await expect(chooser).toHaveCount(0)
-  // Home is under the asked-for screen otherwise. The second edition's start is its root address in full.
-  if (new URL(path, 'http://127.0.0.1/').pathname !== '/') return
-  await expect(page.locator('ion-tab-bar ion-tab-button', { hasText: 'Главная' })).toBeVisible()
-  // The home of the visitor, which the new one replaced, has left the page (a busy machine draws its leaving late).
-  await expect(page.locator('.stack-navigator > .ion-page')).toHaveCount(1)
 }
 
 /** A screenshot of the settled page, into the test's output and its report. */

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
-import { dialog, logIn, topPage } from './support'
+import { dialog, logIn, signInWithPassword, topPage } from './support'
 
 /** One event, one reload: the main screen counts the unread notifications once per "Прочитано" and per leaving. */
 
@@ -61,13 +61,7 @@ test('one count per "Прочитано" and per leaving the list, after a login
   await page.locator('.menu-screen ion-item', { hasText: 'Профиль' }).click()
   await topPage(page).getByText('Выйти из учетной записи').click()
   await dialog(page, 'Выйти из учетной записи?').getByRole('button', { name: 'Выйти' }).click()
-  await page.getByLabel('Логин', { exact: true }).fill('demo')
-  await page.getByLabel('Пароль', { exact: true }).fill('demo12345')
-  await page.getByRole('button', { name: 'Войти', exact: true }).click()
-  await dialog(page, 'Настроить вход в приложение').getByRole('button', { name: 'Нет, спасибо' }).click()
-  await dialog(page, 'Выберите договор для продолжения работы')
-    .getByRole('button', { name: /№ 10045871/ })
-    .click()
+  await signInWithPassword(page)
   await expect(page.locator('.stack-navigator > .ion-page')).toHaveCount(1)
   await readAndLeave(page, count, 'Изменение условий')
 })

@@ -2,6 +2,7 @@ import { usingMode, UsingMode } from '@/services/handles'
 import { BackendApi } from '@/api/backend/backend_api'
 import { JsonFields } from '@/models/json/json_fields'
 import { CodeAnswerModel } from '@/models/answers/code_answer_model'
+import { RequestNotTakenError } from '@/models/answers/success_answer_model'
 import { PasswordChangeData } from '@/models/account/password_change_data'
 import type { StatisticsData } from '@/models/statistics/statistics_data'
 import type { ContractBalancesData } from '@/models/user/balances_data'
@@ -73,7 +74,10 @@ export class ReleaseUserRepository extends UserRepositoryBase {
   }
 
   async userCredential(credential: UserCredential, stat?: StatisticsData): Promise<CodeAnswerModel> {
-    return CodeAnswerModel.fromJson(await new BackendApi().usersCredential(credential, stat))
+    const answer = CodeAnswerModel.fromJson(await new BackendApi().usersCredential(credential, stat))
+    // An answer without its code (`{}`) tells nothing of a message sent: it is a failure, never a success.
+    if (answer.code === undefined) throw new RequestNotTakenError('userCredential')
+    return answer
   }
 
   async changePassword(oldPassword: string, newPassword: string): Promise<UserData> {

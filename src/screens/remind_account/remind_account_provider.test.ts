@@ -233,6 +233,17 @@ describe('RemindAccountProvider outcome', () => {
       'Попробуйте повторить позднее или обратитесь в контакт-центр по номеру 8 800 100-20-30',
       ['Позвонить', 'Закрыть'],
     ],
+    ...(['an empty answer', 'an answer with no code'] as const).map(
+      (name) =>
+        [
+          name,
+          () => HttpResponse.json(name === 'an empty answer' ? {} : { code: null }),
+          'phone',
+          'Сервер временно недоступен',
+          'Попробуйте повторить позднее или обратитесь в контакт-центр по номеру 8 800 100-20-30',
+          ['Позвонить', 'Закрыть'],
+        ] as const,
+    ),
     [
       'a lost connection',
       () => HttpResponse.error(),

@@ -1,9 +1,8 @@
 import { IonButton } from '@ionic/react'
 import { useEffect, useRef, type CSSProperties } from 'react'
-import { afterNextPaint } from '@/utils/common/after_next_paint'
 import type { IconGlyph } from '@/services/navigation/screen_data'
 import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
-import { PRESS_FEEDBACK_MS } from '@/widgets/navigation/tap_hold'
+import { afterPressFeedback, PRESS_FEEDBACK_MS } from '@/widgets/navigation/tap_hold'
 import { AutoSizeText } from '@/widgets/text/auto_size_text'
 import '@/widgets/buttons/buttons.css'
 
@@ -90,11 +89,7 @@ export function useSettledTaps(shown: unknown): (action: () => void) => void {
   const release = useRef<{ cancel: () => void } | undefined>(undefined)
   const settleLater = () => {
     release.current?.cancel()
-    let timer: ReturnType<typeof setTimeout> | undefined
-    const paint = afterNextPaint(() => {
-      timer = setTimeout(() => (settling.current = false), PRESS_FEEDBACK_MS)
-    })
-    release.current = { cancel: () => (paint.cancel(), clearTimeout(timer)) }
+    release.current = afterPressFeedback(() => (settling.current = false))
   }
   // The change has been committed: it is painted in the coming frame, and the feedback runs out after it.
   useEffect(() => {

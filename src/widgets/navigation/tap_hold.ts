@@ -3,6 +3,20 @@ import { afterNextPaint } from '@/utils/common/after_next_paint'
 /** How long a tap's press feedback lasts: what a tap changed takes no tap until it is over. */
 export const PRESS_FEEDBACK_MS = 250
 
+/** Runs `work` once a change has been painted in the next frame and the press feedback is over; cancelled, never. */
+export function afterPressFeedback(work: () => void): { cancel: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const paint = afterNextPaint(() => {
+    timer = setTimeout(work, PRESS_FEEDBACK_MS)
+  })
+  return {
+    cancel: () => {
+      paint.cancel()
+      clearTimeout(timer)
+    },
+  }
+}
+
 const pending = new WeakMap<HTMLElement, () => void>()
 
 /**
@@ -17,23 +31,17 @@ export function holdTaps(element: HTMLElement | undefined): { release: () => voi
   pending.get(element)?.()
   element.style.pointerEvents = 'none'
   element.dataset.tapsHeld = 'true'
-  let timer: ReturnType<typeof setTimeout> | undefined
-  let paint: { cancel: () => void } | undefined
-  const cancel = () => {
-    paint?.cancel()
-    clearTimeout(timer)
-  }
+  let settling: { cancel: () => void } | undefined
+  const cancel = () => settling?.cancel()
   pending.set(element, cancel)
   return {
     release: () => {
       if (pending.get(element) !== cancel) return
-      paint = afterNextPaint(() => {
-        timer = setTimeout(() => {
-          if (pending.get(element) !== cancel) return
-          pending.delete(element)
-          element.style.removeProperty('pointer-events')
-          delete element.dataset.tapsHeld
-        }, PRESS_FEEDBACK_MS)
+      settling = afterPressFeedback(() => {
+        if (pending.get(element) !== cancel) return
+        pending.delete(element)
+        element.style.removeProperty('pointer-events')
+        delete element.dataset.tapsHeld
       })
     },
   }
