@@ -149,6 +149,8 @@ export class MarketActionsAnswerData {
   static fromJson(json: unknown): MarketActionsAnswerData {
     const record = 'MarketActionsAnswerData'
     const map = JsonFields.map(json, record)
+    // An answer with neither is unreadable, not a page that holds nothing.
+    if (map.status == null && map.data == null) throw new TypeError(`${record}: neither "status" nor "data"`)
     const data = map.data === undefined || map.data === null ? undefined : MarketActionsData.fromJson(map.data)
     return new MarketActionsAnswerData(JsonFields.text(map, 'status', record), data)
   }

@@ -128,6 +128,7 @@ describe('MarketActionsData', () => {
       'a',
     ])
     expect(() => MarketActionsAnswerData.fromJson([])).toThrow(/expected a JSON object/)
+    expect(() => MarketActionsAnswerData.fromJson({})).toThrow(/neither "status" nor "data"/)
   })
 
   it.each<[string, unknown, boolean | undefined]>([

@@ -47,6 +47,7 @@ describe('site news records', () => {
     ['a slide that is not a text', { data: { list: [{ slides: ['a.png', 7] }] } }],
     ['a list that is an object', { data: { list: {} } }],
     ['an answer that is a list', []],
+    ['an answer with neither "status" nor "data"', {}],
   ])('fails the whole answer on %s', (_case, json) => {
     expect(() => NewsData.fromJson(json)).toThrow(TypeError)
   })

@@ -99,6 +99,8 @@ export class NewsData {
   static fromJson(json: unknown): NewsData {
     const record = 'NewsData'
     const map = JsonFields.map(json, record)
+    // An answer with neither is no page at all, not the empty page that ends the list.
+    if (map.status == null && map.data == null) throw new TypeError(`${record}: neither "status" nor "data"`)
     return new NewsData(
       JsonFields.text(map, 'status', record),
       JsonFields.object(map, 'data', record, NewsDataObject.fromJson),
