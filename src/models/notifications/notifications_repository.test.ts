@@ -5,6 +5,7 @@ import { demoNotifications } from '@demo/notifications'
 import { setServiceHandles, UsingMode } from '@/services/handles'
 import { withTestBackendSettings } from '@/api/testing/backend_settings'
 import { Account } from '@/models/account/account'
+import { RequestNotTakenError } from '@/models/answers/success_answer_model'
 import { NotificationItem, NotificationsData, NotifGetTypes } from '@/models/notifications/notification_item'
 import { NotificationsSettingsParams } from '@/models/notifications/notifications_settings_params'
 import {
@@ -152,6 +153,17 @@ describe('ReleaseNotificationsRepository', () => {
     )
     expect(await seen[0]!.text()).toBe('{"phone":true,"email":false,"push":true}')
     expect(kept.toJson()).toEqual({ phone: true, email: false, push: true })
+  })
+
+  it('fails a channel choice answered {}, read or written', async () => {
+    const empty = () => HttpResponse.json({})
+    server.use(http.get('*/api/forward/users/:login/notification', empty))
+    server.use(http.patch('*/api/forward/users/:login/notification', empty))
+    const repo = NotificationsRepository.repo()
+    await expect(repo.fetchNotificationSettings()).rejects.toBeInstanceOf(RequestNotTakenError)
+    await expect(
+      repo.updateNotificationsParams(new NotificationsSettingsParams(true, false, true)),
+    ).rejects.toBeInstanceOf(RequestNotTakenError)
   })
 
   it('fails an operation that needs a login when nobody is signed in, before any request', async () => {

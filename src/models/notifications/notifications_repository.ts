@@ -1,6 +1,7 @@
 import type { UsingMode } from '@/services/handles'
 import { BackendApi } from '@/api/backend/backend_api'
 import { ApiResponse, Status } from '@/api/helpers/api_response'
+import { RequestNotTakenError } from '@/models/answers/success_answer_model'
 import { NotifRegister } from '@/models/notifications/notif_register'
 import { NotifSubscription } from '@/models/notifications/notif_subscription'
 import { NotifGetTypes, NotificationItem, NotificationsData } from '@/models/notifications/notification_item'
@@ -76,16 +77,29 @@ export class ReleaseNotificationsRepository extends NotificationsRepositoryBase 
   }
 
   async fetchNotificationSettings(): Promise<NotificationsSettingsParams> {
-    return NotificationsSettingsParams.fromJson(await new BackendApi().notificationsSettings(signedInLogin()))
+    return channelsOf(await new BackendApi().notificationsSettings(signedInLogin()), 'Notification channels')
   }
 
   async updateNotificationsParams(params: NotificationsSettingsParams): Promise<NotificationsSettingsParams> {
-    const answer = NotificationsSettingsParams.fromJson(
+    const answer = channelsOf(
       await new BackendApi().notificationsSetParams(params, signedInLogin()),
+      'Notification channels change',
     )
     LoggerBase.displayNow('NOTIFS', JSON.stringify(answer.toJson()))
     return answer
   }
+}
+
+/**
+ * The channel choice of an answer; one that names no channel at all (`{}`) fails, so that it is never taken for
+ * what the backend keeps.
+ */
+function channelsOf(json: unknown, operation: string): NotificationsSettingsParams {
+  const params = NotificationsSettingsParams.fromJson(json)
+  if (params.phone === undefined && params.email === undefined && params.push === undefined) {
+    throw new RequestNotTakenError(operation)
+  }
+  return params
 }
 
 export class NotificationsRepository {

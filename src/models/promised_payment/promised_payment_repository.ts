@@ -1,5 +1,6 @@
 import { usingMode } from '@/services/handles'
 import { BackendApi } from '@/api/backend/backend_api'
+import { RequestNotTakenError } from '@/models/answers/success_answer_model'
 import { currentContractId } from '@/models/common/current_contract'
 import { notImplemented, repositoryOfMode } from '@/models/common/lazy_repository'
 import { PromisedPayment, PromisedPaymentData } from '@/models/promised_payment/promised_payment'
@@ -20,10 +21,16 @@ export class ReleasePromisedPaymentRepository extends PromisedPaymentRepositoryB
     )
   }
 
+  /** An answer that states nothing of the promised payment (`{}`) did not take it. */
   async sendConfidentialPayment(statData?: StatisticsData | null): Promise<PromisedPaymentData> {
-    return PromisedPaymentData.fromJson(
+    const answer = PromisedPaymentData.fromJson(
       await new BackendApi().sendConfidentialPayment(currentContractId('PromisedPaymentRepository'), statData),
     )
+    const { available, availablePayment, payment } = answer.promisedPayment
+    if (available === undefined && availablePayment === undefined && payment === undefined) {
+      throw new RequestNotTakenError('Promised payment')
+    }
+    return answer
   }
 }
 

@@ -12,7 +12,7 @@ import { MemoryErrorReporter, setErrorReporter } from '@/platform/error_reportin
 import { MainProvider } from '@/screens/main/main_provider'
 import ProductInternetScreen from '@/screens/product_internet/product_internet_screen'
 import { ProductInternetProvider } from '@/screens/product_internet/product_internet_provider'
-import { NO_PRODUCT_TEXT } from '@/screens/products_pages/product_page_frame'
+import { NO_RECORD_TEXT } from '@/widgets/states/no_record_widget'
 import { EventsService } from '@/services/events/events_service'
 import { EventsServiceRelease } from '@/services/events/events_service_release'
 import type { AlertDialogOptions } from '@/services/notifications/notifications_helper_base'
@@ -201,7 +201,7 @@ describe('the page without a product', () => {
   it('opened by its route alone says so, like the other product pages, and asks the backend nothing', async () => {
     seen.length = 0
     renderScreen(<ProductInternetScreen asTab />)
-    expect(await screen.findByText(NO_PRODUCT_TEXT)).toBeInTheDocument()
+    expect(await screen.findByText(NO_RECORD_TEXT)).toBeInTheDocument()
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)))
     expect(seen).toEqual([])
   })

@@ -15,7 +15,6 @@ import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { ScrollableBackgroundWidget } from '@/widgets/screen/scrollable_background_widget'
 import { useMaxHorizontalWidth, ZelvinaOrientationWidget } from '@/widgets/screen/zelvina_orientation_widget'
 import { ZelvinaScaffoldWidget } from '@/widgets/screen/zelvina_scaffold_widget'
-import { NO_RECORD_TEXT } from '@/widgets/states/no_record_widget'
 import { type RefresherData, ScreenRefresherWidget } from '@/widgets/states/screen_refresher_widget'
 import '@/screens/products_pages/product_pages.css'
 
@@ -29,9 +28,6 @@ export interface ProductPageFrameProps {
   /** The page's items, top to bottom. */
   readonly children: ReactNode
 }
-
-/** Shown by a product page that was given no product. */
-export const NO_PRODUCT_TEXT = NO_RECORD_TEXT
 
 function Items({ band, maxWidth, children }: { band: number; maxWidth?: number; children: ReactNode }) {
   return (

@@ -14,7 +14,7 @@ import { MainProvider } from '@/screens/main/main_provider'
 import { ProductsProvider } from '@/screens/main/products_provider'
 import { ProductComboProvider } from '@/screens/products_pages/product_combo/product_combo_provider'
 import ProductComboScreen from '@/screens/products_pages/product_combo/product_combo_screen'
-import { NO_PRODUCT_TEXT } from '@/screens/products_pages/product_page_frame'
+import { NO_RECORD_TEXT } from '@/widgets/states/no_record_widget'
 import { ProductTelevisionProvider } from '@/screens/products_pages/product_television/product_television_provider'
 import { ProductUniversalProvider } from '@/screens/products_pages/product_universal/product_universal_provider'
 import ProductUniversalScreen from '@/screens/products_pages/product_universal/product_universal_screen'
@@ -155,7 +155,7 @@ describe('the universal page', () => {
     expect(await screen.findByRole('heading', { name: 'Услуга' })).toBeInTheDocument()
     unmount()
     renderScreen(<ProductUniversalScreen asTab />)
-    expect(await screen.findByText(NO_PRODUCT_TEXT)).toBeInTheDocument()
+    expect(await screen.findByText(NO_RECORD_TEXT)).toBeInTheDocument()
   })
 })
 

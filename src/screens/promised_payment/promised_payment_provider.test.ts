@@ -37,6 +37,18 @@ describe('PromisedPaymentProvider', () => {
     expect(model.data?.state()).toBe(PromisedPaymentState.active)
   })
 
+  it('says the attempt failed when the backend answers {}, and keeps the offer', async () => {
+    server.use(http.post('*/api/forward/finances/:id/confidentialpayment', () => HttpResponse.json({})))
+    const model = new PromisedPaymentProvider()
+    await model.fetchData(context)
+    expect(await model._sendRequest(context)).toBe(false)
+    expect(alert).toHaveBeenCalledWith(context, {
+      title: 'Ошибка подключения',
+      message: 'Попробуйте повторить позднее',
+    })
+    expect(model.data?.state()).toBe(PromisedPaymentState.available)
+  })
+
   it('a declined question sends nothing; a failed load keeps the state and says so', async () => {
     const model = new PromisedPaymentProvider()
     await model.fetchData(context)
