@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react'
-import { useEffect, useState } from 'react'
+import { useEffect } from 'react'
 import { analyticsService } from '@/services/handles'
 import { StatItem } from '@/models/statistics/stat_item'
 import {
@@ -23,6 +23,7 @@ import { BottomAppBarWidget } from '@/widgets/screen/bottom_app_bar_widget'
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { ZelvinaOrientationWidget } from '@/widgets/screen/zelvina_orientation_widget'
 import { ZelvinaScaffoldWidget } from '@/widgets/screen/zelvina_scaffold_widget'
+import { usePageModel } from '@/widgets/screen/page_model'
 import { DataStateWidget } from '@/widgets/states/data_state_widget'
 import { FullScreenTitleWidget } from '@/widgets/states/full_screen_title_widget'
 import { LoadingWidget } from '@/widgets/states/loading_widget'
@@ -80,12 +81,15 @@ function FilterButton({ model }: { model: HistoryOperationsProvider }) {
 
 /** The operations of the current contract for a period, as a list or as ring charts. */
 export default function HistoryOperationsScreen({ asTab, operationType }: HistoryOperationsProps) {
-  const [model] = useState(() => new HistoryOperationsProvider(operationType))
-  const context = useViewContext()
+  const { model } = usePageModel(
+    'history_operations',
+    () => new HistoryOperationsProvider(operationType),
+    (history, context) => void history.fetchData(context),
+    { ahead: !asTab },
+  )
   useEffect(() => {
-    void model.fetchData(context)
     void analyticsService.sendEvent(StatItem.historyOperation())
-  }, [model, context])
+  }, [])
   return (
     <HistoryOperationsProviderContext.Provider value={model}>
       <ZelvinaScaffoldWidget

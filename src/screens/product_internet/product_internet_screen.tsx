@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react'
+import { useEffect } from 'react'
 import { MainScreenStatusTrailingWidget } from '@/screens/main/main_cards'
 import { ServiceOptionData } from '@/models/service_option/service_option'
 import { ProductInternetProvider } from '@/screens/product_internet/product_internet_provider'
@@ -31,6 +31,7 @@ import { ScrollableBackgroundWidget } from '@/widgets/screen/scrollable_backgrou
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { useOrientation, useScreenSize } from '@/widgets/screen/zelvina_orientation_widget'
 import { ZelvinaScaffoldWidget } from '@/widgets/screen/zelvina_scaffold_widget'
+import { usePageModel } from '@/widgets/screen/page_model'
 import { NoRecordScreenWidget } from '@/widgets/states/no_record_widget'
 import { RefresherData, ScreenRefresherWidget } from '@/widgets/states/screen_refresher_widget'
 
@@ -110,11 +111,12 @@ export default function ProductInternetScreen({ asTab, sendData }: ProductScreen
 }
 
 function ProductInternetPage({ asTab, sendData }: ProductScreenProps) {
-  const [model] = useState(() => new ProductInternetProvider(sendData))
-  const context = useViewContext()
-  useEffect(() => {
-    void model.fetchData(context)
-  }, [model, context])
+  const { model } = usePageModel(
+    'product_internet',
+    () => new ProductInternetProvider(sendData),
+    (page, context) => void page.fetchData(context),
+    { ahead: !asTab },
+  )
   useEffect(() => () => model.dispose(), [model])
   return (
     <ProductInternetProvider.Context.Provider value={model}>

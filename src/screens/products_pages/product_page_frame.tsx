@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react'
+import { useEffect, type ReactNode } from 'react'
 import type { Product } from '@/models/product/product'
 import type { ServiceOptionData } from '@/models/service_option/service_option'
 import {
@@ -11,7 +11,7 @@ import type { ViewContext } from '@/services/notifications/view_context'
 import type { ChangeNotifier } from '@/utils/common/change_notifier'
 import { useNotifier } from '@/utils/common/use_notifier'
 import { BottomAppBarWidget } from '@/widgets/screen/bottom_app_bar_widget'
-import { useViewContext } from '@/widgets/screen/view_context_provider'
+import { usePageModel } from '@/widgets/screen/page_model'
 import { ScrollableBackgroundWidget } from '@/widgets/screen/scrollable_background_widget'
 import { useMaxHorizontalWidth, ZelvinaOrientationWidget } from '@/widgets/screen/zelvina_orientation_widget'
 import { ZelvinaScaffoldWidget } from '@/widgets/screen/zelvina_scaffold_widget'
@@ -67,19 +67,17 @@ export function ProductPageFrame({ asTab, title, refresher, band, children }: Pr
 
 /**
  * A product page's model for the life of its page: made once, rebuilding the page when it notifies, its first load
- * started after the first layout, disposed of with the page.
+ * started with the page's first render (after the first commit as a home tab), disposed of with the page.
  */
 export function useProductPageModel<M extends ChangeNotifier>(
+  screen: string,
   make: () => M,
   firstLoad: (model: M, context: ViewContext) => void,
+  { asTab }: { asTab: boolean },
 ): { model: M; context: ViewContext } {
-  const [model] = useState(make)
-  const context = useViewContext()
+  const { model, context } = usePageModel(screen, make, firstLoad, { ahead: !asTab })
   useNotifier(model)
   useEffect(() => () => model.dispose(), [model])
-  // The first load belongs to the page's first layout only.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useEffect(() => firstLoad(model, context), [model, context])
   return { model, context }
 }
 

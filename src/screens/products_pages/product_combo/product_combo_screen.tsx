@@ -44,8 +44,10 @@ export default function ProductComboScreen({ asTab, sendData }: ProductScreenPro
 
 function ProductComboPage({ asTab, sendData }: ProductScreenProps) {
   const { model } = useProductPageModel(
+    'product_combo',
     () => new ProductComboProvider(sendData),
     (page, context) => void page.productController.fetchData(context),
+    { asTab },
   )
   return (
     <ProductComboProvider.model.Context.Provider value={model}>

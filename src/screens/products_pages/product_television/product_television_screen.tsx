@@ -99,8 +99,10 @@ export default function ProductTelevisionScreen({ asTab, sendData }: ProductScre
 
 function ProductTelevisionPage({ asTab, sendData }: ProductScreenProps) {
   const { model, context } = useProductPageModel(
+    'product_television',
     () => new ProductTelevisionProvider(sendData),
     (page, context) => void page.fetchData(context),
+    { asTab },
   )
   return (
     <ProductTelevisionProvider.model.Context.Provider value={model}>

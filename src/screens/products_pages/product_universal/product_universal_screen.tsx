@@ -54,8 +54,10 @@ export default function ProductUniversalScreen({ asTab, sendData }: ProductScree
 
 function ProductUniversalPage({ asTab, sendData }: ProductScreenProps) {
   const { model } = useProductPageModel(
+    'product_universal',
     () => new ProductUniversalProvider(sendData),
     (page, context) => void page.fetchData(context),
+    { asTab },
   )
   return (
     <ProductUniversalProvider.model.Context.Provider value={model}>

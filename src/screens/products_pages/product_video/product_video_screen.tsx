@@ -58,11 +58,13 @@ export default function ProductVideoScreen({ asTab, sendData }: ProductScreenPro
 function ProductVideoPage({ asTab, sendData }: ProductScreenProps) {
   // The first load runs the controller's load and the equipment's side by side.
   const { model, context } = useProductPageModel(
+    'product_video',
     () => new ProductVideoProvider(sendData),
     (page, context) => {
       void page.productController.fetchData(context)
       void page.fetchEquipment(context)
     },
+    { asTab },
   )
   return (
     <ProductVideoProvider.model.Context.Provider value={model}>
