@@ -38,6 +38,8 @@ const verbose = Boolean(process.env.BENCH_VERBOSE)
 const CPU_SLOWDOWN = 4
 /** How long the splash screen stands before home comes (the app's own figure). */
 const SPLASH_MS = 3000
+/** How long after a measured moment the backend calls open at it are taken to have ended. */
+const CALLS_SETTLE_MS = 1000
 // The benchmark's own ports: the builds, the origin whose stored session the production build finds, and the
 // error-report sink.
 const PORT_BASE = Number(process.env.BENCH_PORT ?? 4260)
@@ -317,15 +319,17 @@ async function settle(/** @type {import('@playwright/test').Page} */ page) {
 /**
  * In the page: the chunks asked for between two moments, but for the code the app fetches ahead, and the time in
  * which at least one backend call was open: a request of the app, or a picture from another host (the demo backend
- * answers both in the page, the map's tiles among them, as a tile server would away from it).
+ * answers both in the page, the map's tiles among them, as a tile server would away from it). A call still open at
+ * the second moment (a page painted with its data while its next part loads) counts up to that moment. The browser
+ * lists a call once it has ended, so this is read a while after the second moment (`readBusyBetween`).
  * Handed to the page as the source of a function, since it runs there.
  */
 const BUSY_BETWEEN = `(since, until) => {
   const entries = performance.getEntriesByType('resource')
   const served = (e) => e.initiatorType === 'fetch' || (e.initiatorType === 'img' && new URL(e.name).origin !== location.origin)
   const calls = entries
-    .filter((e) => served(e) && e.startTime >= since && e.responseEnd <= until)
-    .map((e) => [e.startTime, e.responseEnd])
+    .filter((e) => served(e) && e.startTime >= since && e.startTime < until)
+    .map((e) => [e.startTime, Math.min(e.responseEnd, until)])
     .sort((a, b) => a[0] - b[0])
   let backend = 0
   let end = since
@@ -340,6 +344,15 @@ const BUSY_BETWEEN = `(since, until) => {
   ).length
   return { chunks, backend }
 }`
+
+/**
+ * `BUSY_BETWEEN` in the page once the calls that were open at `until` have ended (the demo backend answers within a
+ * few hundred milliseconds at 4× CPU).
+ */
+async function readBusyBetween(/** @type {import('@playwright/test').Page} */ page, since, until) {
+  await page.waitForTimeout(CALLS_SETTLE_MS)
+  return page.evaluate(`(${BUSY_BETWEEN})(${since}, ${until})`)
+}
 
 /** The demo build: the time from the tap on "Войти" to the PIN offer, and how long the backend was busy in it. */
 async function entryRoad(browser) {
@@ -366,7 +379,7 @@ async function entryRoad(browser) {
   })
   await page.getByRole('button', { name: 'Войти', exact: true }).click()
   const { offer, tap } = await page.evaluate(async () => ({ offer: await window.__benchOffer, tap: window.__benchTap }))
-  const { chunks, backend } = await page.evaluate(`(${BUSY_BETWEEN})(${tap}, ${offer})`)
+  const { chunks, backend } = await readBusyBetween(page, tap, offer)
   const result = { total: offer - tap, backend, chunks }
   await context.close()
   return result
@@ -432,7 +445,7 @@ async function tapToPainted(/** @type {import('@playwright/test').Page} */ page,
       new Promise((_, fail) => setTimeout(() => fail(new Error('never painted')), 20_000)),
     ]),
   )
-  const { chunks, backend } = await page.evaluate(`(${BUSY_BETWEEN})(${tap}, ${painted})`)
+  const { chunks, backend } = await readBusyBetween(page, tap, painted)
   return { ms: painted - tap, chunks, backend }
 }
 
@@ -592,7 +605,7 @@ async function mapOpening(browser) {
       new Promise((_, fail) => setTimeout(() => fail(new Error('the map never showed its placemarks')), 30_000)),
     ]),
   )
-  const { chunks, backend } = await page.evaluate(`(${BUSY_BETWEEN})(${times.tap}, ${times.shown})`)
+  const { chunks, backend } = await readBusyBetween(page, times.tap, times.shown)
   const request = await page.evaluate(
     ([since, until]) =>
       performance
