@@ -115,7 +115,7 @@ function ProductInternetPage({ asTab, sendData }: ProductScreenProps) {
     'product_internet',
     () => new ProductInternetProvider(sendData),
     (page, context) => void page.fetchData(context),
-    { ahead: !asTab },
+    { ahead: !asTab, dispose: (made) => made.dispose() },
   )
   useEffect(() => () => model.dispose(), [model])
   return (

@@ -75,7 +75,10 @@ export function useProductPageModel<M extends ChangeNotifier>(
   firstLoad: (model: M, context: ViewContext) => void,
   { asTab }: { asTab: boolean },
 ): { model: M; context: ViewContext } {
-  const { model, context } = usePageModel(screen, make, firstLoad, { ahead: !asTab })
+  const { model, context } = usePageModel(screen, make, firstLoad, {
+    ahead: !asTab,
+    dispose: (made) => made.dispose(),
+  })
   useNotifier(model)
   useEffect(() => () => model.dispose(), [model])
   return { model, context }

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react'
-import { Suspense, type ReactNode } from 'react'
+import { Component, Suspense, type ReactNode } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 import { NavigatorPage } from '@/services/navigation/stack_navigator'
 import type { ViewContext } from '@/services/notifications/view_context'
@@ -25,8 +25,16 @@ function recorder() {
   return { events, make, load, made: () => made }
 }
 
-function Screen(props: { rec: ReturnType<typeof recorder>; ahead: boolean; children?: ReactNode }) {
-  const { model } = usePageModel('screen', props.rec.make, props.rec.load, { ahead: props.ahead })
+function Screen(props: {
+  rec: ReturnType<typeof recorder>
+  ahead: boolean
+  dispose?: (model: Model) => void
+  children?: ReactNode
+}) {
+  const { model } = usePageModel('screen', props.rec.make, props.rec.load, {
+    ahead: props.ahead,
+    dispose: props.dispose,
+  })
   props.rec.events.push(`render ${model.number}`)
   return <>{props.children}</>
 }
@@ -43,6 +51,20 @@ function suspendingOnce() {
     return null
   }
   return { Part, resolve: () => act(async () => resolve()) }
+}
+
+class Caught extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false }
+  static getDerivedStateFromError() {
+    return { failed: true }
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children
+  }
+}
+
+function Failing(): never {
+  throw new Error('the view cannot be drawn')
 }
 
 const newPage = () => new NavigatorPage({ name: '/screen', content: <div />, transition: 'route' })
@@ -93,6 +115,36 @@ describe('usePageModel', () => {
       </PageContext.Provider>,
     )
     expect([first.load.mock.calls.length, second.load.mock.calls.length]).toEqual([1, 1])
+  })
+
+  it('disposes of a model whose view was never committed once its page has left, and of no other', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const failedPage = newPage()
+    const failed = vi.fn()
+    render(
+      <PageContext.Provider value={failedPage}>
+        <Caught>
+          <Screen rec={recorder()} ahead dispose={failed}>
+            <Failing />
+          </Screen>
+        </Caught>
+      </PageContext.Provider>,
+    )
+    const shownPage = newPage()
+    const shown = vi.fn()
+    render(
+      <PageContext.Provider value={shownPage}>
+        <Screen rec={recorder()} ahead dispose={shown} />
+      </PageContext.Provider>,
+    )
+    expect(failed).not.toHaveBeenCalled()
+    await act(async () => {
+      failedPage.close(undefined)
+      shownPage.close(undefined)
+      await Promise.all([failedPage.result, shownPage.result])
+    })
+    expect(failed).toHaveBeenCalledTimes(1)
+    expect(shown).not.toHaveBeenCalled()
   })
 
   it.each([
