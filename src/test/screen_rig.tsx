@@ -14,7 +14,7 @@ import { RemoteConfigService } from '@/services/remote_config/remote_config_serv
 import { FakeRemoteConfig } from '@/services/remote_config/remote_config_test_kit'
 import { locator } from '@/services/service_locator'
 import { SettingsHelper } from '@/services/settings/settings_helper'
-import { PRESS_FEEDBACK_MS } from '@/widgets/buttons/box_button_widget'
+import { PRESS_FEEDBACK_MS } from '@/widgets/navigation/tap_hold'
 import { ViewContextReactContext } from '@/widgets/screen/view_context_provider'
 
 /** One dialog a screen asked for: its title, its text and the labels of its buttons. */

@@ -29,7 +29,6 @@ import { TechSupportChatFilesCollection } from '@/screens/tech_support_chat/tech
 import { OpenOnce } from '@/utils/common/open_once'
 
 export const SEND_FAILED = 'Не удалось отправить сообщение. Попробуйте повторить позднее'
-export { FILE_FAILED }
 export const NO_TOPIC_TITLE = 'Обращение'
 
 /** What the chat model shows through its views: the sheets and the closing dialog. */

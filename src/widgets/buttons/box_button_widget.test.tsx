@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { PRESS_FEEDBACK_MS, ToggleBoxButtonWidget } from '@/widgets/buttons/box_button_widget'
+import { ToggleBoxButtonWidget } from '@/widgets/buttons/box_button_widget'
+import { PRESS_FEEDBACK_MS } from '@/widgets/navigation/tap_hold'
 
 /** A basket of one article behind the toggle, counting the changes. */
 function Basket({ changes }: { changes: string[] }) {

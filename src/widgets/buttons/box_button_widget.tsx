@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react'
 import { useEffect, useRef, type CSSProperties } from 'react'
 import type { IconGlyph } from '@/services/navigation/screen_data'
 import { IconGlyphView } from '@/widgets/navigation/icon_glyph_view'
-import { afterPressFeedback, PRESS_FEEDBACK_MS } from '@/widgets/navigation/tap_hold'
+import { afterPressFeedback } from '@/widgets/navigation/tap_hold'
 import { AutoSizeText } from '@/widgets/text/auto_size_text'
 import '@/widgets/buttons/buttons.css'
 
@@ -67,8 +67,6 @@ export function OutlinedBoxButtonWidget({ text, onPressed, width }: OutlinedBoxB
     </IonButton>
   )
 }
-
-export { PRESS_FEEDBACK_MS }
 
 export interface ToggleBoxButtonWidgetProps {
   /** The state the button shows: on is the outlined button with `onText`, off the filled one with `offText`. */
