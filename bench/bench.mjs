@@ -217,6 +217,7 @@ async function newPage(/** @type {import('@playwright/test').Browser} */ browser
   const cdp = await context.newCDPSession(page)
   // The app fetches the code of the screens ahead: far more than the 250 entries the browser keeps by default.
   await context.addInitScript(() => performance.setResourceTimingBufferSize(100_000))
+  await context.addInitScript(watchCalls)
   if (slowed) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   const slow = (/** @type {boolean} */ on) =>
     cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? CPU_SLOWDOWN : 1 })
@@ -317,19 +318,59 @@ async function settle(/** @type {import('@playwright/test').Page} */ page) {
 }
 
 /**
+ * In the page, before the app's code: each backend call the page makes with `fetch`, from the call to its answer's
+ * body read (or the call's failure). The demo backend answers from a service worker, and the bodies of its answers
+ * are streamed through the page: the browser's own timing of such a call ends at its headers, often a hundred
+ * milliseconds at 4× CPU before the body has come, so the benchmark times the calls itself.
+ */
+function watchCalls() {
+  /** @type {{ start: number, headers?: number, end?: number }[]} */
+  const calls = []
+  const w = /** @type {any} */ (window)
+  w.__benchCalls = calls
+  const fetch = window.fetch
+  window.fetch = (...args) => {
+    const call = { start: performance.now(), headers: undefined, end: undefined }
+    calls.push(call)
+    const ended = () => {
+      if (call.end === undefined) call.end = performance.now()
+    }
+    return fetch.apply(window, args).then(
+      (response) => {
+        call.headers = performance.now()
+        for (const name of /** @type {const} */ (['arrayBuffer', 'blob', 'formData', 'json', 'text'])) {
+          const read = response[name].bind(response)
+          Object.defineProperty(response, name, { value: () => read().finally(ended) })
+        }
+        return response
+      },
+      (error) => {
+        ended()
+        throw error
+      },
+    )
+  }
+}
+
+/**
  * In the page: the chunks asked for between two moments, but for the code the app fetches ahead, and the time in
- * which at least one backend call was open: a request of the app, or a picture from another host (the demo backend
- * answers both in the page, the map's tiles among them, as a tile server would away from it). A call still open at
- * the second moment (a page painted with its data while its next part loads) counts up to that moment. The browser
- * lists a call once it has ended, so this is read a while after the second moment (`readBusyBetween`).
- * Handed to the page as the source of a function, since it runs there.
+ * which at least one backend call was open: a request of the app (to its answer's body read, `watchCalls`; one whose
+ * body is never read, to its headers), or a picture from another host (the demo backend answers both in the page,
+ * the map's tiles among them, as a tile server would away from it). A call still open at the second moment (a page
+ * painted with its data while its next part loads) counts up to that moment. The browser lists a picture once it has
+ * come, so this is read a while after the second moment (`readBusyBetween`). Handed to the page as the source of a
+ * function, since it runs there.
  */
 const BUSY_BETWEEN = `(since, until) => {
   const entries = performance.getEntriesByType('resource')
-  const served = (e) => e.initiatorType === 'fetch' || (e.initiatorType === 'img' && new URL(e.name).origin !== location.origin)
-  const calls = entries
-    .filter((e) => served(e) && e.startTime >= since && e.startTime < until)
-    .map((e) => [e.startTime, Math.min(e.responseEnd, until)])
+  const pictures = entries
+    .filter((e) => e.initiatorType === 'img' && new URL(e.name).origin !== location.origin)
+    .map((e) => [e.startTime, e.responseEnd])
+  const requests = (window.__benchCalls ?? []).map((call) => [call.start, call.end ?? call.headers ?? until])
+  const calls = requests
+    .concat(pictures)
+    .filter(([start]) => start >= since && start < until)
+    .map(([start, stop]) => [start, Math.min(stop, until)])
     .sort((a, b) => a[0] - b[0])
   let backend = 0
   let end = since
@@ -824,13 +865,17 @@ function report({ samples, road, pins, tapRuns, tabsTapRuns, scrolls, maps, heap
         pct(again / tabsTap),
       ])
     }
-    const again = median(TAP_TARGETS.flatMap(({ name }) => of(name, 'again', 'ms')))
+    // The median of the five pages, each page by the median of its runs; beside it every tap again taken together
+    // (of five pages two wait for the backend, so that median falls among the quick pages' slowest runs).
+    const again = median(TAP_TARGETS.map(({ name }) => median(of(name, 'again', 'ms'))))
+    const pooled = median(TAP_TARGETS.flatMap(({ name }) => of(name, 'again', 'ms')))
     // Each run's median of the pages against that run's tabs app.
     const ratios = tapRuns.map(
       (run, index) => median(TAP_TARGETS.map(({ name }) => run[name].again.ms)) / median(tabsTapRuns[index] ?? []),
     )
-    tapRows.push(['every page (goal ≤ 100 %)', '', '', '', '', ms(again), '', '', pct(again / tabsTap)])
+    tapRows.push(['median of the pages (goal ≤ 100 %)', '', '', '', '', ms(again), '', '', pct(again / tabsTap)])
     tapRows.push(['  each run', '', '', '', '', '', '', '', `${pct(Math.min(...ratios))}–${pct(Math.max(...ratios))}`])
+    tapRows.push(['  every tap again, together', '', '', '', '', ms(pooled), '', '', pct(pooled / tabsTap)])
     tapRows.push(['tabs app: a tab not shown before', '', '', '', '', spread(tabsTapRuns.flat()), '', '', ''])
     table(tapRows)
   }
