@@ -1,4 +1,3 @@
-import { useEffect } from 'react'
 import { MainScreenStatusTrailingWidget } from '@/screens/main/main_cards'
 import { ServiceOptionData } from '@/models/service_option/service_option'
 import { ProductInternetProvider } from '@/screens/product_internet/product_internet_provider'
@@ -22,6 +21,7 @@ import {
   ProductsPagesDiscountsDataWidget,
   ProductsPagesIdentsWidget,
 } from '@/screens/products_pages/product_pages_widgets'
+import { useProductModel } from '@/screens/products_pages/product_page_frame'
 import type { ProductScreenProps } from '@/screens/screen_props'
 import { screenTitle } from '@/screens/screen_title'
 import { ScreensIds } from '@/services/navigation/screens_ids'
@@ -31,7 +31,6 @@ import { ScrollableBackgroundWidget } from '@/widgets/screen/scrollable_backgrou
 import { useViewContext } from '@/widgets/screen/view_context_provider'
 import { useOrientation, useScreenSize } from '@/widgets/screen/zelvina_orientation_widget'
 import { ZelvinaScaffoldWidget } from '@/widgets/screen/zelvina_scaffold_widget'
-import { usePageModel } from '@/widgets/screen/page_model'
 import { NoRecordScreenWidget } from '@/widgets/states/no_record_widget'
 import { RefresherData, ScreenRefresherWidget } from '@/widgets/states/screen_refresher_widget'
 
@@ -111,13 +110,12 @@ export default function ProductInternetScreen({ asTab, sendData }: ProductScreen
 }
 
 function ProductInternetPage({ asTab, sendData }: ProductScreenProps) {
-  const { model } = usePageModel(
+  const { model } = useProductModel(
     'product_internet',
     () => new ProductInternetProvider(sendData),
     (page, context) => void page.fetchData(context),
-    { ahead: !asTab, dispose: (made) => made.dispose() },
+    { asTab },
   )
-  useEffect(() => () => model.dispose(), [model])
   return (
     <ProductInternetProvider.Context.Provider value={model}>
       <ZelvinaScaffoldWidget

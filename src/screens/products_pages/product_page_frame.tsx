@@ -66,10 +66,11 @@ export function ProductPageFrame({ asTab, title, refresher, band, children }: Pr
 }
 
 /**
- * A product page's model for the life of its page: made once, rebuilding the page when it notifies, its first load
- * started with the page's first render (after the first commit as a home tab), disposed of with the page.
+ * A product page's model for the life of its page: made once, its first load started with the page's first render
+ * (after the first commit as a home tab), disposed of with the page (or with its page's leaving, when its view never
+ * came to be committed). The page is not rebuilt when it notifies: its parts follow it themselves.
  */
-export function useProductPageModel<M extends ChangeNotifier>(
+export function useProductModel<M extends ChangeNotifier>(
   screen: string,
   make: () => M,
   firstLoad: (model: M, context: ViewContext) => void,
@@ -79,9 +80,20 @@ export function useProductPageModel<M extends ChangeNotifier>(
     ahead: !asTab,
     dispose: (made) => made.dispose(),
   })
-  useNotifier(model)
   useEffect(() => () => model.dispose(), [model])
   return { model, context }
+}
+
+/** `useProductModel`, the page rebuilt whenever the model notifies. */
+export function useProductPageModel<M extends ChangeNotifier>(
+  screen: string,
+  make: () => M,
+  firstLoad: (model: M, context: ViewContext) => void,
+  options: { asTab: boolean },
+): { model: M; context: ViewContext } {
+  const owned = useProductModel(screen, make, firstLoad, options)
+  useNotifier(owned.model)
+  return owned
 }
 
 /** The options block with every row's actions and connect button, package options included. */
